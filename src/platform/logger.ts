@@ -1,0 +1,102 @@
+// Console loggers, one per class. They print only in a development build (or when a test
+// turns them on); a production build prints no logger line at any level.
+
+export type LogLevel = 'verbose' | 'debug' | 'info' | 'warning' | 'error';
+
+export interface Logger {
+  v(message: unknown): void;
+  d(message: unknown): void;
+  i(message: unknown): void;
+  w(message: unknown): void;
+  e(message: unknown, error?: unknown): void;
+}
+
+export interface LogRecord {
+  level: LogLevel;
+  name: string;
+  message: string;
+  time: Date;
+  frames: string[];
+}
+
+type Sink = (record: LogRecord) => void;
+
+function developmentBuild(): boolean {
+  try {
+    return Boolean(import.meta.env?.DEV);
+  } catch {
+    return false;
+  }
+}
+
+let enabled = developmentBuild();
+let sink: Sink = printToConsole;
+
+/** Turns logger output on or off (a release build starts off). */
+export function setLoggingEnabled(on: boolean): void {
+  enabled = on;
+}
+
+/** Sends log records somewhere else (tests); answers a function that restores the console. */
+export function captureLogs(into: LogRecord[]): () => void {
+  const previous = sink;
+  const wasEnabled = enabled;
+  sink = (r) => into.push(r);
+  enabled = true;
+  return () => {
+    sink = previous;
+    enabled = wasEnabled;
+  };
+}
+
+function text(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message instanceof Error) return `${message.name}: ${message.message}`;
+  try {
+    return JSON.stringify(message);
+  } catch {
+    return String(message);
+  }
+}
+
+function callerFrames(stack: string | undefined, count: number): string[] {
+  if (!stack) return [];
+  return stack
+    .split('\n')
+    .slice(1)
+    .map((l) => l.trim())
+    .filter((l) => l && !l.includes('logger.ts'))
+    .slice(0, count);
+}
+
+const symbols: Record<LogLevel, string> = { verbose: 'V', debug: 'D', info: 'I', warning: 'W', error: 'E' };
+
+function printToConsole(r: LogRecord): void {
+  const time = r.time.toTimeString().slice(0, 8) + '.' + String(r.time.getMilliseconds()).padStart(3, '0');
+  const line = `[${symbols[r.level]}] ${time} ${r.name}: ${r.message}${r.frames.length ? `\n    ${r.frames.join('\n    ')}` : ''}`;
+  if (r.level === 'error') console.error(line);
+  else if (r.level === 'warning') console.warn(line);
+  else console.log(line);
+}
+
+class ConsoleLogger implements Logger {
+  constructor(private readonly name: string) {}
+
+  private log(level: LogLevel, message: unknown, error?: unknown): void {
+    if (!enabled) return;
+    const own = error instanceof Error ? error.stack : message instanceof Error ? message.stack : undefined;
+    const frames = own ? callerFrames(own, 2) : callerFrames(new Error().stack, 1);
+    const body = error === undefined ? text(message) : `${text(message)} ${text(error)}`;
+    sink({ level, name: this.name, message: body, time: new Date(), frames });
+  }
+
+  v(message: unknown): void { this.log('verbose', message); }
+  d(message: unknown): void { this.log('debug', message); }
+  i(message: unknown): void { this.log('info', message); }
+  w(message: unknown): void { this.log('warning', message); }
+  e(message: unknown, error?: unknown): void { this.log('error', message, error); }
+}
+
+export function getLogger(name = 'app'): Logger {
+  return new ConsoleLogger(name);
+}
