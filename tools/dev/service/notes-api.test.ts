@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { devStudent, devTeacher } from './dev-people';
+import { startTestService, type TestService } from './test-service';
+
+const SYNC = '/v5/api/sync-quran-comments';
+const UPLOAD = '/v5/api/add-quran-comments-from-call';
+
+const asStudent = { Authorization: `Bearer ${devStudent.apiToken}`, 'Accept-Language': 'en' };
+const asTeacher = { Authorization: `Bearer ${devTeacher.apiToken}`, 'Accept-Language': 'ar' };
+
+/** A note in the server form, with its 24 keys, as the module sends it. */
+function note(uuid: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    page: 3, pureText: 'الم', x: 120, y: 340, ayaId: 8, text: 'a note', type: 'main', sura: 2,
+    suraAya: 1, suraName: 'Al-Baqarah', voiceUrl: null, voiceFilename: null, ayahText: 'الٓمٓ',
+    syncAction: 1, uuid, serverLastUpdated: 0, userId: devStudent.id, studentId: devStudent.id,
+    teacherId: null, studentName: devStudent.name, teacherName: null, callId: null,
+    createdAt: '2024-05-01T08:30:00.000Z', updatedAd: '2024-05-01T08:30:00.000Z',
+    ...fields,
+  };
+}
+
+function sync(window: string | null, inserted: unknown[] = [], deleted: unknown[] = []) {
+  return { serverLastUpdateDate: window, deletedCommets: deleted, insertedCommets: inserted };
+}
+
+const call = {
+  studentId: devStudent.id, studentName: devStudent.name, callId: 'call-7',
+  teacherId: devTeacher.id, teacherName: devTeacher.name,
+};
+
+async function items(service: TestService, headers: Record<string, string>, window: string | null = null) {
+  const answer = await service.post(SYNC, sync(window), headers);
+  expect(answer.status).toBe(200);
+  return (answer.json() as { items: Record<string, unknown>[] }).items;
+}
+
+describe('notes API', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService();
+  });
+  afterEach(() => service.dispose());
+
+  describe('refuses a request without a dev person\'s token', () => {
+    it.each([
+      ['no header', {}],
+      ['an empty token', { Authorization: 'Bearer ' }],
+      ['an unknown token', { Authorization: 'Bearer nope' }],
+      ['another scheme', { Authorization: `Basic ${devStudent.apiToken}` }],
+      ['a lower-case scheme', { Authorization: `bearer ${devStudent.apiToken}` }],
+    ])('%s', async (_case, headers: Record<string, string>) => {
+      for (const [path, body] of [[SYNC, sync(null)], [UPLOAD, { ...call, insertedCommets: [] }]] as const) {
+        const answer = await service.post(path, body, headers);
+        expect(answer.status).toBe(401);
+        expect(answer.json()).toMatchObject({ statusCode: 401, message: expect.any(String) });
+      }
+    });
+  });
+
+  describe('answers a body of the wrong shape with a 4xx and a message', () => {
+    it.each([
+      ['text that is not JSON', SYNC, '{"serverLastUpdateDate":', 400],
+      ['an empty body', SYNC, '', 400],
+      ['an array', SYNC, [], 422],
+      ['a missing list', SYNC, { serverLastUpdateDate: null, insertedCommets: [] }, 422],
+      ['a window that is a number', SYNC, sync(0 as unknown as null), 422],
+      ['a window without milliseconds', SYNC, sync('2024-05-01T08:30:00Z'), 422],
+      ['a list that is an object', SYNC, { ...sync(null), insertedCommets: {} }, 422],
+      ['a note that is a text', SYNC, sync(null, ['n1']), 422],
+      ['a note without uuid', SYNC, sync(null, [note('')]), 422],
+      ['a page as text', SYNC, sync(null, [note('n1', { page: '3' })]), 422],
+      ['a fractional x', SYNC, sync(null, [note('n1', { x: 1.5 })]), 422],
+      ['a date in milliseconds', SYNC, sync(null, [note('n1', { createdAt: 1714552200000 })]), 422],
+      ['a misspelt key', SYNC, sync(null, [{ ...note('n1'), updatedAt: null }]), 422],
+      ['a note lacking a key', SYNC, sync(null, [(({ callId: _c, ...rest }) => rest)(note('n1'))]), 422],
+      ['a deleted note with a bad type', SYNC, sync(null, [], [note('n1', { type: 3 })]), 422],
+      ['a call without call id', UPLOAD, { ...call, callId: '', insertedCommets: [] }, 422],
+      ['a call id as a number', UPLOAD, { ...call, callId: 7, insertedCommets: [] }, 422],
+      ['a call without its notes', UPLOAD, call, 422],
+    ])('%s', async (_case, path, body, status) => {
+      const answer = await service.post(path, body, asStudent);
+      expect(answer.status).toBe(status);
+      expect(answer.json()).toMatchObject({ statusCode: status, message: expect.any(String) });
+      // The service keeps serving.
+      expect((await service.post(SYNC, sync(null), asStudent)).status).toBe(200);
+    });
+  });
+
+  it('answers an unknown endpoint with 404 and a GET with 405', async () => {
+    expect((await service.post('/v5/api/sync-quran-comment', sync(null), asStudent)).status).toBe(404);
+    expect((await service.get(SYNC, asStudent)).status).toBe(405);
+  });
+
+  it('hands a note to the author\'s other devices, not back to the one that sent it', async () => {
+    const first = await service.post(SYNC, sync(null, [note('n1')]), asStudent);
+    expect(first.json()).toEqual({ statusCode: 200, message: expect.any(String), items: [] });
+
+    const [item, ...rest] = await items(service, asStudent);
+    expect(rest).toEqual([]);
+    expect(item).toEqual({ ...note('n1'), serverLastUpdated: expect.any(Number), syncAction: 2 });
+    expect(item.serverLastUpdated).toBeGreaterThan(0);
+  });
+
+  it('hands out only the notes changed after the window', async () => {
+    await service.post(SYNC, sync(null, [note('old')]), asStudent);
+    const window = new Date(Date.now() + 1).toISOString();
+    await new Promise((r) => setTimeout(r, 5));
+    await service.post(SYNC, sync(window, [note('new')]), asStudent);
+    expect((await items(service, asStudent, window)).map((n) => n.uuid)).toEqual(['new']);
+    expect((await items(service, asStudent, null)).map((n) => n.uuid)).toEqual(['old', 'new']);
+  });
+
+  it('stops handing out a note once a device sends it as deleted', async () => {
+    await service.post(SYNC, sync(null, [note('n1'), note('n2')]), asStudent);
+    await service.post(SYNC, sync(null, [], [note('n1', { syncAction: 3 })]), asStudent);
+    expect((await items(service, asStudent)).map((n) => n.uuid)).toEqual(['n2']);
+  });
+
+  it('keeps a student\'s own notes from the teacher, and shares the notes of their call', async () => {
+    await service.post(SYNC, sync(null, [note('private')]), asStudent);
+    const upload = await service.post(
+      UPLOAD,
+      { ...call, insertedCommets: [note('in-call', { userId: devTeacher.id, studentId: null, studentName: null })] },
+      asTeacher,
+    );
+    expect(upload.status).toBe(200);
+    expect(upload.json()).toMatchObject({ statusCode: 200 });
+
+    const teacherSees = await items(service, asTeacher);
+    expect(teacherSees.map((n) => n.uuid)).toEqual(['in-call']);
+    const studentSees = await items(service, asStudent);
+    expect(studentSees.map((n) => n.uuid)).toEqual(['private', 'in-call']);
+    // The call's fields fill what the note lacked.
+    expect(studentSees[1]).toMatchObject({ callId: 'call-7', studentId: devStudent.id, studentName: devStudent.name });
+  });
+
+  it('keeps the notes across a restart on the same data folder', async () => {
+    await service.post(SYNC, sync(null, [note('n1')]), asStudent);
+    await service.close();
+    const again = await startTestService({ root: service.root });
+    try {
+      expect((await items(again, asStudent)).map((n) => n.uuid)).toEqual(['n1']);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('records what it was sent, without the token', async () => {
+    await service.post(SYNC, sync(null), asTeacher);
+    const log = (await service.get('/dev/requests')).json() as Record<string, unknown>[];
+    expect(log).toEqual([
+      { path: SYNC, personId: devTeacher.id, acceptLanguage: 'ar', body: sync(null), statusCode: 200 },
+    ]);
+    expect(JSON.stringify(log)).not.toContain(devTeacher.apiToken);
+  });
+});

@@ -1,0 +1,134 @@
+// The notes REST API: POST <base>sync-quran-comments and POST <base>add-quran-comments-from-call.
+//
+// Every answer carries the HTTP status also as "statusCode" in its JSON body. Requests need
+// "Authorization: Bearer <token>" with a dev person's token.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { personForToken, type DevPerson } from './dev-people';
+import { BodyTooLarge, readBody, sendJson } from './http-replies';
+import { BodyShapeError, checkCallUploadBody, checkSyncBody } from './notes-body-check';
+import type { NotesStore } from './notes-store';
+
+export const NOTES_API_BASE = '/v5/api/';
+
+const BODY_LIMIT = 8 * 1024 * 1024;
+
+/** What the service saw of a notes request, for inspection (never the token). */
+export interface NotesRequestRecord {
+  path: string;
+  personId: string | null;
+  acceptLanguage: string | null;
+  body: unknown;
+  statusCode: number;
+}
+
+class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export class NotesApi {
+  /** The latest requests, oldest first. */
+  readonly requests: NotesRequestRecord[] = [];
+
+  constructor(private readonly store: NotesStore) {}
+
+  matches(pathname: string): boolean {
+    return pathname.startsWith(NOTES_API_BASE);
+  }
+
+  async serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const record: NotesRequestRecord = {
+      path: pathname,
+      personId: null,
+      acceptLanguage: req.headers['accept-language'] ?? null,
+      body: null,
+      statusCode: 0,
+    };
+    let status = 200;
+    let answer: Record<string, unknown>;
+    try {
+      answer = await this.answer(req, pathname, record);
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      status = e.status;
+      answer = { message: e.message };
+    }
+    record.statusCode = status;
+    this.requests.push(record);
+    if (this.requests.length > 50) this.requests.shift();
+    sendJson(res, status, { statusCode: status, ...answer });
+  }
+
+  private async answer(
+    req: IncomingMessage,
+    pathname: string,
+    record: NotesRequestRecord,
+  ): Promise<Record<string, unknown>> {
+    const endpoint = pathname.slice(NOTES_API_BASE.length);
+    if (endpoint !== 'sync-quran-comments' && endpoint !== 'add-quran-comments-from-call') {
+      throw new ApiError(404, `no such endpoint: ${pathname}`);
+    }
+    if (req.method !== 'POST') throw new ApiError(405, `${endpoint} takes POST`);
+    const person = authorise(req.headers.authorization);
+    record.personId = person.id;
+    const body = await readJson(req);
+    record.body = body;
+    try {
+      return endpoint === 'sync-quran-comments' ? this.sync(person, body) : this.uploadCall(person, body);
+    } catch (e) {
+      if (e instanceof BodyShapeError) throw new ApiError(422, e.message);
+      throw e;
+    }
+  }
+
+  private sync(person: DevPerson, raw: unknown): Record<string, unknown> {
+    const body = checkSyncBody(raw);
+    const sent = new Set([...body.insertedCommets, ...body.deletedCommets].map((n) => n.uuid));
+    // Read first: what the device sent in this request, it has already.
+    const items = this.store.changedSince(person.id, body.sinceMs, sent);
+    this.store.put(person.id, body.insertedCommets, false);
+    this.store.put(person.id, body.deletedCommets, true);
+    return { message: 'synced', items };
+  }
+
+  private uploadCall(person: DevPerson, raw: unknown): Record<string, unknown> {
+    const body = checkCallUploadBody(raw);
+    const filled = body.insertedCommets.map((note) => ({
+      ...note,
+      callId: body.callId,
+      studentId: note.studentId || body.studentId,
+      studentName: note.studentName || body.studentName,
+      teacherId: note.teacherId || body.teacherId,
+      teacherName: note.teacherName || body.teacherName,
+    }));
+    this.store.put(person.id, filled, false);
+    return { message: `added ${filled.length} notes of call ${body.callId}` };
+  }
+}
+
+function authorise(header: string | undefined): DevPerson {
+  const m = /^Bearer (.*)$/.exec(header ?? '');
+  if (!m) throw new ApiError(401, 'missing bearer token');
+  const person = personForToken(m[1]);
+  if (!person) throw new ApiError(401, 'unknown token');
+  return person;
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  let text: string;
+  try {
+    text = await readBody(req, BODY_LIMIT);
+  } catch (e) {
+    if (e instanceof BodyTooLarge) throw new ApiError(413, e.message);
+    throw e;
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiError(400, 'the body is not JSON');
+  }
+}
