@@ -9,7 +9,7 @@ describe('CORS', () => {
   afterAll(() => service.dispose());
 
   function preflight(origin: string) {
-    return rawRequest(service.url, '/v5/api/sync-quran-comments', {
+    return rawRequest(service.url, '/api/sync-quran-comments', {
       method: 'OPTIONS',
       headers: {
         Origin: origin,

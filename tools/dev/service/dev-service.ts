@@ -1,10 +1,10 @@
 // The dev service: one loopback HTTP server that plays the outside world of the module.
 //
 //   GET  /dbs/<name>.solid                       data files, from the asset bundle
-//   GET  /hafs/sound/<reciter>/<sssaaa>.mp3      recitation files (see recitation-host.ts)
-//   GET  /warsh/sound//<reciter>/<sssaaa>.mp3
-//   POST /v5/api/sync-quran-comments             the notes API (see notes-api.ts)
-//   POST /v5/api/add-quran-comments-from-call
+//   GET  /recitations/hafs/sound/<reciter>/<sssaaa>.mp3    recitation files (recitation-host.ts)
+//   GET  /recitations/warsh/sound//<reciter>/<sssaaa>.mp3
+//   POST /api/sync-quran-comments                          the notes API (notes-api.ts)
+//   POST /api/add-quran-comments-from-call
 //   GET  /dev/notes, /dev/requests               what the notes API stored and was sent
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,7 +15,7 @@ import { DataFileHost } from './data-file-host';
 import { sendJson, sendNotFound } from './http-replies';
 import { NOTES_API_BASE, NotesApi } from './notes-api';
 import { NotesStore } from './notes-store';
-import { RecitationHost } from './recitation-host';
+import { RECITATION_PREFIX, RecitationHost } from './recitation-host';
 import { ReciterList } from './reciter-list';
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
@@ -35,6 +35,10 @@ export interface DevService {
   /** `http://127.0.0.1:<port>`, without a trailing slash. */
   url: string;
   port: number;
+  /** The data-file base path (data files are under "dbs/"), ending in "/". */
+  basePath: string;
+  /** The recitation file host, ending in "/". */
+  recitationHost: string;
   /** The notes API base address, ending in "/". */
   notesApiUrl: string;
   /** Whether the reciter tables were found; without them every identifier is served. */
@@ -87,6 +91,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   return {
     url,
     port,
+    basePath: `${url}/`,
+    recitationHost: `${url}${RECITATION_PREFIX}/`,
     notesApiUrl: `${url}${NOTES_API_BASE}`,
     knowsReciters: !reciters.isOpen,
     close: () =>

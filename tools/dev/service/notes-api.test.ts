@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devStudent, devTeacher } from './dev-people';
 import { startTestService, type TestService } from './test-service';
 
-const SYNC = '/v5/api/sync-quran-comments';
-const UPLOAD = '/v5/api/add-quran-comments-from-call';
+const SYNC = '/api/sync-quran-comments';
+const UPLOAD = '/api/add-quran-comments-from-call';
 
 const asStudent = { Authorization: `Bearer ${devStudent.apiToken}`, 'Accept-Language': 'en' };
 const asTeacher = { Authorization: `Bearer ${devTeacher.apiToken}`, 'Accept-Language': 'ar' };
@@ -88,7 +88,7 @@ describe('notes API', () => {
   });
 
   it('answers an unknown endpoint with 404 and a GET with 405', async () => {
-    expect((await service.post('/v5/api/sync-quran-comment', sync(null), asStudent)).status).toBe(404);
+    expect((await service.post('/api/sync-quran-comment', sync(null), asStudent)).status).toBe(404);
     expect((await service.get(SYNC, asStudent)).status).toBe(405);
   });
 

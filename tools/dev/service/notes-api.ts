@@ -8,7 +8,7 @@ import { BodyTooLarge, readBody, sendJson } from './http-replies';
 import { BodyShapeError, checkCallUploadBody, checkSyncBody } from './notes-body-check';
 import type { NotesStore } from './notes-store';
 
-export const NOTES_API_BASE = '/v5/api/';
+export const NOTES_API_BASE = '/api/';
 
 const BODY_LIMIT = 8 * 1024 * 1024;
 

@@ -23,8 +23,8 @@ describe('recitation host', () => {
 
   it('serves MPEG-1 Layer III frames, end to end, lasting 0.4 s plus 0.05 s a word', async () => {
     // 1:1 has 4 words, 2:255 has 50; each file is rounded up to whole 36 ms frames.
-    const short = await seconds(`/hafs/sound/${HAFS_ONLY}/001001.mp3`);
-    const long = await seconds(`/hafs/sound/${HAFS_ONLY}/002255.mp3`);
+    const short = await seconds(`/recitations/hafs/sound/${HAFS_ONLY}/001001.mp3`);
+    const long = await seconds(`/recitations/hafs/sound/${HAFS_ONLY}/002255.mp3`);
     expect(short).toBeGreaterThanOrEqual(0.6);
     expect(short).toBeLessThan(0.6 + 0.036);
     expect(long).toBeGreaterThanOrEqual(2.9);
@@ -32,32 +32,34 @@ describe('recitation host', () => {
   });
 
   it('serves the warsh family under its two-slash path', async () => {
-    const warsh = await seconds(`/warsh/sound//${BOTH}/002255.mp3`);
-    const hafs = await seconds(`/hafs/sound/${BOTH}/002255.mp3`);
+    const warsh = await seconds(`/recitations/warsh/sound//${BOTH}/002255.mp3`);
+    const hafs = await seconds(`/recitations/hafs/sound/${BOTH}/002255.mp3`);
     expect(warsh).toBe(hafs);
   });
 
   it.each([
-    ['an unknown reciter', `/hafs/sound/nobody_here/001001.mp3`],
-    ['a hafs reciter under warsh', `/warsh/sound//${HAFS_ONLY}/001001.mp3`],
-    ['warsh with one slash', `/warsh/sound/${BOTH}/001001.mp3`],
-    ['hafs with two slashes', `/hafs/sound//${BOTH}/001001.mp3`],
-    ['aya 0', `/hafs/sound/${BOTH}/001000.mp3`],
-    ['an aya past the sura end', `/hafs/sound/${BOTH}/001008.mp3`],
-    ['the last aya plus one of sura 2', `/hafs/sound/${BOTH}/002287.mp3`],
-    ['sura 115', `/hafs/sound/${BOTH}/115001.mp3`],
-    ['two-digit numbers', `/hafs/sound/${BOTH}/0101.mp3`],
+    ['an unknown reciter', `/recitations/hafs/sound/nobody_here/001001.mp3`],
+    ['a hafs reciter under warsh', `/recitations/warsh/sound//${HAFS_ONLY}/001001.mp3`],
+    ['warsh with one slash', `/recitations/warsh/sound/${BOTH}/001001.mp3`],
+    ['hafs with two slashes', `/recitations/hafs/sound//${BOTH}/001001.mp3`],
+    ['aya 0', `/recitations/hafs/sound/${BOTH}/001000.mp3`],
+    ['an aya past the sura end', `/recitations/hafs/sound/${BOTH}/001008.mp3`],
+    ['the last aya plus one of sura 2', `/recitations/hafs/sound/${BOTH}/002287.mp3`],
+    ['sura 115', `/recitations/hafs/sound/${BOTH}/115001.mp3`],
+    ['two-digit numbers', `/recitations/hafs/sound/${BOTH}/0101.mp3`],
+    ['no host prefix', `/hafs/sound/${BOTH}/001001.mp3`],
+    ['a slash after the host', `/recitations//hafs/sound/${BOTH}/001001.mp3`],
   ])('answers %s with 404', async (_case, path) => {
     expect((await service.get(path)).status).toBe(404);
   });
 
   it('serves the last aya of the last sura', async () => {
-    expect((await service.get(`/hafs/sound/${BOTH}/114006.mp3`)).status).toBe(200);
+    expect((await service.get(`/recitations/hafs/sound/${BOTH}/114006.mp3`)).status).toBe(200);
   });
 
   it('answers a range of an aya file', async () => {
-    const whole = await service.get(`/hafs/sound/${BOTH}/002255.mp3`);
-    const tail = await service.get(`/hafs/sound/${BOTH}/002255.mp3`, { Range: 'bytes=-144' });
+    const whole = await service.get(`/recitations/hafs/sound/${BOTH}/002255.mp3`);
+    const tail = await service.get(`/recitations/hafs/sound/${BOTH}/002255.mp3`, { Range: 'bytes=-144' });
     expect(tail.status).toBe(206);
     expect(tail.body.equals(whole.body.subarray(whole.body.length - 144))).toBe(true);
   });
@@ -72,8 +74,8 @@ describe('recitation host without reciter tables', () => {
 
   it('serves any well-formed reciter, and refuses a malformed one', async () => {
     expect(service.knowsReciters).toBe(false);
-    expect((await service.get('/hafs/sound/any_one-1/001001.mp3')).status).toBe(200);
-    expect((await service.get('/warsh/sound//any_one-1/001001.mp3')).status).toBe(200);
-    expect((await service.get('/hafs/sound/a.b/001001.mp3')).status).toBe(404);
+    expect((await service.get('/recitations/hafs/sound/any_one-1/001001.mp3')).status).toBe(200);
+    expect((await service.get('/recitations/warsh/sound//any_one-1/001001.mp3')).status).toBe(200);
+    expect((await service.get('/recitations/hafs/sound/a.b/001001.mp3')).status).toBe(404);
   });
 });

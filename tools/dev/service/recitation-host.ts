@@ -1,7 +1,8 @@
-// The recitation file host: one short generated MP3 per aya.
+// The recitation file host: one short generated MP3 per aya, under /recitations/ (the host
+// address the module is given is `<service>/recitations/`):
 //
-//   /hafs/sound/<reciter>/<sss><aaa>.mp3     readings "hafs" and "hafsv2"
-//   /warsh/sound//<reciter>/<sss><aaa>.mp3   every other reading (two slashes after "sound")
+//   /recitations/hafs/sound/<reciter>/<sss><aaa>.mp3     readings "hafs" and "hafsv2"
+//   /recitations/warsh/sound//<reciter>/<sss><aaa>.mp3   every other reading (two slashes after "sound")
 //
 // <sss> and <aaa> are the sura and the aya within it, three digits each. A file lasts
 // 0.4 s + 0.05 s per word of the aya.
@@ -11,7 +12,9 @@ import { sendBody, sendNotFound } from './http-replies';
 import { ayaWords } from './quran-ayas';
 import type { ReadingFamily, ReciterList } from './reciter-list';
 
-const AYA_FILE = /^\/(hafs\/sound|warsh\/sound\/)\/([^/]+)\/(\d{3})(\d{3})\.mp3$/;
+export const RECITATION_PREFIX = '/recitations';
+
+const AYA_FILE = /^\/recitations\/(hafs\/sound|warsh\/sound\/)\/([^/]+)\/(\d{3})(\d{3})\.mp3$/;
 
 export interface AyaFileRequest {
   family: ReadingFamily;
@@ -36,7 +39,7 @@ export class RecitationHost {
   constructor(private readonly reciters: ReciterList) {}
 
   matches(pathname: string): boolean {
-    return pathname.startsWith('/hafs/') || pathname.startsWith('/warsh/');
+    return pathname.startsWith(`${RECITATION_PREFIX}/`);
   }
 
   serve(req: IncomingMessage, res: ServerResponse, pathname: string): void {
