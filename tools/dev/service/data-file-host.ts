@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { sendBody, sendNotFound } from './http-replies';
+import { DATA_FILE_PREFIX } from './service-layout';
 
 // Matched against the raw path, so encoded slashes and dots never reach the file system.
 const DATA_FILE_PATH = /^\/dbs\/([A-Za-z0-9_-]+)\.solid$/;
@@ -11,7 +12,7 @@ export class DataFileHost {
   constructor(private readonly folder: string) {}
 
   matches(pathname: string): boolean {
-    return pathname.startsWith('/dbs/');
+    return pathname.startsWith(`${DATA_FILE_PREFIX}/`);
   }
 
   async serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {

@@ -13,10 +13,11 @@ import { fileURLToPath } from 'node:url';
 import { applyCors } from './cors';
 import { DataFileHost } from './data-file-host';
 import { sendJson, sendNotFound } from './http-replies';
-import { NOTES_API_BASE, NotesApi } from './notes-api';
+import { NotesApi } from './notes-api';
 import { NotesStore } from './notes-store';
-import { RECITATION_PREFIX, RecitationHost } from './recitation-host';
+import { RecitationHost } from './recitation-host';
 import { ReciterList } from './reciter-list';
+import { serviceAddresses, type ServiceAddresses } from './service-layout';
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
 
@@ -31,16 +32,10 @@ export interface DevServiceOptions {
   reciterTablesFile?: string;
 }
 
-export interface DevService {
+export interface DevService extends ServiceAddresses {
   /** `http://127.0.0.1:<port>`, without a trailing slash. */
   url: string;
   port: number;
-  /** The data-file base path (data files are under "dbs/"), ending in "/". */
-  basePath: string;
-  /** The recitation file host, ending in "/". */
-  recitationHost: string;
-  /** The notes API base address, ending in "/". */
-  notesApiUrl: string;
   /** Whether the reciter tables were found; without them every identifier is served. */
   knowsReciters: boolean;
   close(): Promise<void>;
@@ -91,9 +86,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   return {
     url,
     port,
-    basePath: `${url}/`,
-    recitationHost: `${url}${RECITATION_PREFIX}/`,
-    notesApiUrl: `${url}${NOTES_API_BASE}`,
+    ...serviceAddresses(url),
     knowsReciters: !reciters.isOpen,
     close: () =>
       new Promise<void>((ok) => {

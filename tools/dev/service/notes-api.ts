@@ -7,8 +7,8 @@ import { personForToken, type DevPerson } from './dev-people';
 import { BodyTooLarge, readBody, sendJson } from './http-replies';
 import { BodyShapeError, checkCallUploadBody, checkSyncBody } from './notes-body-check';
 import type { NotesStore } from './notes-store';
+import { NOTES_API_BASE } from './service-layout';
 
-export const NOTES_API_BASE = '/api/';
 
 const BODY_LIMIT = 8 * 1024 * 1024;
 

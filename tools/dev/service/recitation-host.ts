@@ -11,8 +11,7 @@ import { framesForSeconds, recitationSeconds, silentMp3 } from './mp3-frames';
 import { sendBody, sendNotFound } from './http-replies';
 import { ayaWords } from './quran-ayas';
 import type { ReadingFamily, ReciterList } from './reciter-list';
-
-export const RECITATION_PREFIX = '/recitations';
+import { RECITATION_PREFIX } from './service-layout';
 
 const AYA_FILE = /^\/recitations\/(hafs\/sound|warsh\/sound\/)\/([^/]+)\/(\d{3})(\d{3})\.mp3$/;
 
