@@ -23,7 +23,8 @@ type Sink = (record: LogRecord) => void;
 
 function developmentBuild(): boolean {
   try {
-    return Boolean(import.meta.env?.DEV);
+    // Tests capture log lines where they need them; otherwise the run stays quiet.
+    return Boolean(import.meta.env?.DEV) && import.meta.env?.MODE !== 'test';
   } catch {
     return false;
   }

@@ -1,0 +1,44 @@
+import { MethodChannel, PLATFORM_CHANNEL } from './host-bridge';
+import { getLogger } from './logger';
+
+const log = getLogger('SystemNavigator');
+let channel: MethodChannel | null = null;
+
+function platformChannel(): MethodChannel {
+  channel ??= new MethodChannel(PLATFORM_CHANNEL);
+  return channel;
+}
+
+export type BackKeyListener = () => void;
+const backKeyListeners = new Set<BackKeyListener>();
+let handlerInstalled = false;
+
+/** Answers the host's back key by calling `listener`. */
+export function onHostBackKey(listener: BackKeyListener): () => void {
+  if (!handlerInstalled) {
+    handlerInstalled = true;
+    platformChannel().setMethodCallHandler((method) => {
+      if (method !== 'backKey') throw new Error(`unknown platform call ${method}`);
+      for (const l of [...backKeyListeners]) l();
+      return true;
+    });
+  }
+  backKeyListeners.add(listener);
+  return () => backKeyListeners.delete(listener);
+}
+
+export const SystemNavigator = {
+  /** Asks the host to take the screen back: the module closes. Does not wait for the answer. */
+  pop(): Promise<void> {
+    return platformChannel()
+      .invokeMethod('pop')
+      .then(() => undefined)
+      .catch((e: unknown) => log.w(`the host did not take the close request: ${String(e)}`));
+  },
+  /** Tests: forget the channel, so the next call makes one over the current transport. */
+  resetForTests(): void {
+    channel = null;
+    handlerInstalled = false;
+    backKeyListeners.clear();
+  },
+};
