@@ -1,0 +1,112 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { ErrorBoundary } from '../error-boundary';
+import { useNotifier } from '../use-notifier';
+import type { NavigatorKey } from './navigator-key';
+import { NavigatorState } from './navigator-state';
+import type { RouteGenerator, RouteSpec } from './route';
+import { NavigatorContext, RouteEntryContext } from './route-context';
+import type { RouteEntry } from './route-entry';
+import { RouteLayers, type LayerPhase } from './route-layers';
+import './navigator.css';
+
+export interface NavigatorProps {
+  navigatorKey: NavigatorKey;
+  /** The first route: a spec, or a builder shown as a page named "/". */
+  home: RouteSpec | (() => ReactNode);
+  onGenerateRoute?: RouteGenerator;
+  /** Shown in place of a route that threw while rendering. */
+  renderError?: (error: unknown) => ReactNode;
+  onExitRequested?: () => void;
+}
+
+const rootStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const hiddenLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' };
+const exitingLayerStyle: CSSProperties = { ...layerStyle, pointerEvents: 'none' };
+
+function homeSpec(home: NavigatorProps['home']): RouteSpec {
+  if (typeof home === 'function') return { kind: 'page', build: home, settings: { name: '/' } };
+  return home.settings ? home : { ...home, settings: { name: '/' } };
+}
+
+function defaultError(error: unknown): ReactNode {
+  return <div role="alert">{error instanceof Error ? error.message : String(error)}</div>;
+}
+
+/**
+ * The stack of routes as full-size layers, bottom first. Routes beneath the top one stay
+ * mounted (hidden when a page or opaque route covers them) and take no input.
+ */
+export function Navigator(props: NavigatorProps): ReactNode {
+  const { navigatorKey } = props;
+  const state = navigatorKey.stateFor(
+    () =>
+      new NavigatorState({
+        home: homeSpec(props.home),
+        onGenerateRoute: props.onGenerateRoute,
+        onExitRequested: props.onExitRequested,
+      }),
+  );
+  const layers = useMemo(() => new RouteLayers(state), [state]);
+  useNotifier(layers);
+
+  useLayoutEffect(() => {
+    state.onGenerateRoute = props.onGenerateRoute;
+    state.onExitRequested = props.onExitRequested;
+  });
+  useLayoutEffect(() => navigatorKey.attach(), [navigatorKey]);
+  useLayoutEffect(() => layers.attach(), [layers]);
+
+  const renderError = useRef(props.renderError);
+  renderError.current = props.renderError;
+  const fallback = useCallback((error: unknown) => (renderError.current ?? defaultError)(error), []);
+
+  const top = state.top;
+  return (
+    <NavigatorContext value={state}>
+      <div className="platform-navigator" style={rootStyle}>
+        {layers.layers.map(({ entry, phase, hidden }) => (
+          <RouteLayerView
+            key={entry.key}
+            entry={entry}
+            phase={phase}
+            hidden={hidden}
+            interactive={entry === top}
+            fallback={fallback}
+          />
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}
+
+interface RouteLayerViewProps {
+  entry: RouteEntry;
+  phase: LayerPhase;
+  hidden: boolean;
+  interactive: boolean;
+  fallback: (error: unknown) => ReactNode;
+}
+
+const RouteLayerView = memo(function RouteLayerView({ entry, phase, hidden, interactive, fallback }: RouteLayerViewProps) {
+  return (
+    <div
+      className="platform-route"
+      data-kind={entry.kind}
+      data-phase={phase}
+      data-route={entry.name}
+      style={hidden ? hiddenLayerStyle : phase === 'exiting' ? exitingLayerStyle : layerStyle}
+      inert={!interactive}
+    >
+      <RouteEntryContext value={entry}>
+        <ErrorBoundary fallback={fallback}>
+          <RouteBody entry={entry} />
+        </ErrorBoundary>
+      </RouteEntryContext>
+    </div>
+  );
+});
+
+function RouteBody({ entry }: { entry: RouteEntry }): ReactNode {
+  return entry.build();
+}

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from './navigator-state';
+import type { RouteKind, RouteSpec } from './route';
+import { PAGE_TRANSITION_MS, RouteLayers } from './route-layers';
+
+const spec = (name: string, kind: RouteKind = 'page'): RouteSpec => ({ kind, build: () => name, settings: { name } });
+
+/** The layers as "name:phase" with a "(hidden)" mark, bottom first. */
+const paint = (layers: RouteLayers) =>
+  layers.layers.map((l) => `${l.entry.name}:${l.phase}${l.hidden ? '(hidden)' : ''}`);
+
+function setup() {
+  const nav = new NavigatorState({ home: spec('/') });
+  const layers = new RouteLayers(nav);
+  const detach = layers.attach();
+  return { nav, layers, detach };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('RouteLayers covering', () => {
+  it.each<[RouteKind, string[]]>([
+    ['page', ['/:idle(hidden)', 'x:idle']],
+    ['opaque', ['/:idle(hidden)', 'x:idle']],
+    ['transparent', ['/:idle', 'x:idle']],
+  ])('a settled %s route over the home', (kind, expected) => {
+    const { nav, layers } = setup();
+    void nav.push(spec('x', kind));
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    expect(paint(layers)).toEqual(expected);
+  });
+
+  it('an opaque route hides everything beneath, through transparent routes above it', () => {
+    const { nav, layers } = setup();
+    void nav.push(spec('a', 'transparent'));
+    void nav.push(spec('b', 'opaque'));
+    void nav.push(spec('c', 'transparent'));
+    expect(paint(layers)).toEqual(['/:idle(hidden)', 'a:idle(hidden)', 'b:idle', 'c:idle']);
+  });
+
+  it('an opaque route shows at once', () => {
+    const { nav, layers } = setup();
+    void nav.push(spec('a', 'opaque'));
+    expect(paint(layers)).toEqual(['/:idle(hidden)', 'a:idle']);
+  });
+});
+
+describe('RouteLayers page transition', () => {
+  it('keeps the route beneath painted until the page is in', () => {
+    const { nav, layers } = setup();
+    void nav.push(spec('a'));
+    expect(paint(layers)).toEqual(['/:idle', 'a:entering']);
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS - 1);
+    expect(paint(layers)).toEqual(['/:idle', 'a:entering']);
+    vi.advanceTimersByTime(1);
+    expect(paint(layers)).toEqual(['/:idle(hidden)', 'a:idle']);
+  });
+
+  it('keeps a popped page painted above the route beneath while it goes out', () => {
+    const { nav, layers } = setup();
+    void nav.push(spec('a'));
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    nav.pop();
+    expect(paint(layers)).toEqual(['/:idle', 'a:exiting']);
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    expect(paint(layers)).toEqual(['/:idle']);
+  });
+
+  it('a page popped while coming in goes out and is not set back to idle', () => {
+    const { nav, layers } = setup();
+    void nav.push(spec('a'));
+    vi.advanceTimersByTime(100);
+    nav.pop();
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS - 100);
+    expect(paint(layers)).toEqual(['/:idle', 'a:exiting']);
+    vi.advanceTimersByTime(100);
+    expect(paint(layers)).toEqual(['/:idle']);
+  });
+
+  it('a replaced route stays beneath the incoming page until it is in', () => {
+    const { nav, layers } = setup();
+    void nav.push(spec('a'));
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    void nav.pushReplacement(spec('b'));
+    expect(paint(layers)).toEqual(['/:idle(hidden)', 'a:retained', 'b:entering']);
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    expect(paint(layers)).toEqual(['/:idle(hidden)', 'b:idle']);
+  });
+
+  it('routes removed under an opaque route go at once', () => {
+    const { nav, layers } = setup();
+    void nav.push(spec('a'));
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    void nav.pushAndRemoveUntil(spec('main', 'opaque'), () => false);
+    expect(paint(layers)).toEqual(['main:idle']);
+  });
+
+  it('only the top of several popped routes goes out', () => {
+    const { nav, layers } = setup();
+    void nav.push(spec('a'));
+    void nav.push(spec('b'));
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    nav.popUntil((r) => r.name === '/');
+    expect(paint(layers)).toEqual(['/:idle', 'b:exiting']);
+  });
+
+  it('detaching settles every transition and stops following the stack', () => {
+    const { nav, layers, detach } = setup();
+    void nav.push(spec('a'));
+    void nav.push(spec('b'));
+    nav.pop();
+    detach();
+    expect(paint(layers)).toEqual(['/:idle(hidden)', 'a:idle']);
+    void nav.push(spec('c'));
+    expect(paint(layers)).toEqual(['/:idle(hidden)', 'a:idle']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
