@@ -1,0 +1,27 @@
+// Messages between the main thread and the SQLite worker. Every request carries an id; the
+// worker answers each request once, in order.
+
+import type { RunResult } from './sql-backend';
+import type { SqlValue } from './sql-types';
+
+export type SqlRequestBody =
+  | { op: 'open'; path: string }
+  | { op: 'run'; path: string; sql: string; args: SqlValue[] }
+  | { op: 'close'; path: string }
+  | { op: 'exists'; path: string }
+  | { op: 'write'; path: string; bytes: Uint8Array }
+  | { op: 'delete'; path: string };
+
+export type SqlRequest = SqlRequestBody & { id: number };
+
+export type SqlAnswer = RunResult | boolean | null;
+
+export type SqlResponse =
+  | { id: number; ok: true; result: SqlAnswer }
+  | { id: number; ok: false; message: string };
+
+export function isSqlResponse(data: unknown): data is SqlResponse {
+  if (typeof data !== 'object' || data === null) return false;
+  const record = data as Record<string, unknown>;
+  return typeof record.id === 'number' && typeof record.ok === 'boolean';
+}

@@ -1,0 +1,110 @@
+// The SQLite worker: sqlite-wasm with the opfs-sahpool VFS, whose files live in the
+// origin's private storage and survive reloads (no cross-origin isolation needed). Every
+// database of the run is opened here, by its absolute path inside the pool. Requests are
+// handled strictly one after another, in arrival order.
+
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlAnswer, SqlRequest } from './sql-protocol';
+import type { SqlResponse } from './sql-protocol';
+import { errorMessage, runSql } from './sqlite-engine';
+
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
+  forceReinitIfPreviouslyFailed?: boolean;
+};
+
+const scope = globalThis as unknown as DedicatedWorkerGlobalScope;
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * After a reload the previous page's worker may still hold the pool's access handles for a
+ * moment, so a failed install is retried. `preserveOnInitFailure` matters: without it a
+ * failed install deletes the pool's directory, which is every database of the app.
+ */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const options: PoolOptions = {
+    initialCapacity: 8,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  let lastError: unknown = null;
+  for (let attempt = 1; attempt <= 8; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      lastError = error;
+      await pause(150 * attempt);
+    }
+  }
+  throw new Error(`The database storage could not be opened: ${errorMessage(lastError)}`);
+}
+
+async function start(): Promise<Engine> {
+  const sqlite3 = await sqlite3InitModule();
+  return { sqlite3, pool: await installPool(sqlite3) };
+}
+
+const engine = start();
+const open = new Map<string, Database>();
+
+/** A database and its journal take two slots; keep a few spare. */
+async function reserveSlots(pool: SAHPoolUtil): Promise<void> {
+  await pool.reserveMinimumCapacity(pool.getFileCount() + 4);
+}
+
+function connection(path: string): Database {
+  const db = open.get(path);
+  if (!db) throw new Error(`Database not open: ${path}`);
+  return db;
+}
+
+async function handle(request: SqlRequest): Promise<SqlAnswer> {
+  const { sqlite3, pool } = await engine;
+  switch (request.op) {
+    case 'open':
+      if (!open.has(request.path)) {
+        await reserveSlots(pool);
+        open.set(request.path, new pool.OpfsSAHPoolDb(request.path));
+      }
+      return null;
+    case 'run':
+      return runSql(sqlite3, connection(request.path), request.sql, request.args);
+    case 'close':
+      open.get(request.path)?.close();
+      open.delete(request.path);
+      return null;
+    case 'exists':
+      return pool.getFileNames().includes(request.path);
+    case 'write':
+      if (open.has(request.path)) throw new Error(`Cannot replace an open database: ${request.path}`);
+      await reserveSlots(pool);
+      for (const suffix of ['-journal', '-wal']) pool.unlink(request.path + suffix);
+      await pool.importDb(request.path, request.bytes);
+      return null;
+    case 'delete':
+      open.get(request.path)?.close();
+      open.delete(request.path);
+      for (const suffix of ['', '-journal', '-wal']) pool.unlink(request.path + suffix);
+      return null;
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+scope.addEventListener('message', (event: MessageEvent<SqlRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: SqlResponse;
+    try {
+      response = { id: request.id, ok: true, result: await handle(request) };
+    } catch (error) {
+      response = { id: request.id, ok: false, message: errorMessage(error) };
+    }
+    scope.postMessage(response);
+  });
+});

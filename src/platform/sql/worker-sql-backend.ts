@@ -1,0 +1,90 @@
+// The browser backend, main-thread side: one module worker for every database, spoken to
+// with request ids. The worker keeps the files in the origin's private storage.
+
+import { getLogger } from '../logger';
+import type { RunResult, SqlBackend } from './sql-backend';
+import { isSqlResponse, type SqlAnswer, type SqlRequestBody } from './sql-protocol';
+import type { SqlValue } from './sql-types';
+
+const log = getLogger('WorkerSqlBackend');
+
+interface Pending {
+  resolve(answer: SqlAnswer): void;
+  reject(error: Error): void;
+}
+
+export class WorkerSqlBackend implements SqlBackend {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private failure: Error | null = null;
+
+  constructor() {
+    this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+    this.worker.addEventListener('message', (event: MessageEvent<unknown>) => this.answer(event.data));
+    this.worker.addEventListener('error', (event: ErrorEvent) => {
+      event.preventDefault();
+      this.fail(new Error(`The SQLite worker failed: ${event.message || 'it could not be loaded'}`));
+    });
+    this.worker.addEventListener('messageerror', () => {
+      log.e('A message from the SQLite worker could not be read');
+    });
+  }
+
+  async open(path: string): Promise<void> {
+    await this.call({ op: 'open', path });
+  }
+
+  async run(path: string, sql: string, args: SqlValue[]): Promise<RunResult> {
+    return (await this.call({ op: 'run', path, sql, args })) as RunResult;
+  }
+
+  async close(path: string): Promise<void> {
+    await this.call({ op: 'close', path });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.call({ op: 'exists', path })) === true;
+  }
+
+  async writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void> {
+    await this.call({ op: 'write', path, bytes });
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    await this.call({ op: 'delete', path });
+  }
+
+  private call(body: SqlRequestBody): Promise<SqlAnswer> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise<SqlAnswer>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        this.worker.postMessage({ ...body, id });
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  }
+
+  private answer(data: unknown): void {
+    if (!isSqlResponse(data)) {
+      log.w('Ignored a message from the SQLite worker that is not an answer');
+      return;
+    }
+    const waiting = this.pending.get(data.id);
+    if (!waiting) return;
+    this.pending.delete(data.id);
+    if (data.ok) waiting.resolve(data.result);
+    else waiting.reject(new Error(data.message));
+  }
+
+  private fail(error: Error): void {
+    log.e(error.message);
+    this.failure = error;
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
