@@ -1,0 +1,43 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { ErrorBoundary } from '../error-boundary';
+import { useNotifier } from '../use-notifier';
+import type { OverlayState } from './overlay-state';
+
+// The layer and each entry's box let every tap through; only what an entry draws (with
+// `pointer-events: auto` on its own content) takes taps, so the page beneath stays usable.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 };
+const entryStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+/** Shows the overlay's entries above the navigator; place it after the navigator in the same frame. */
+export function OverlayHost({ state }: { state: OverlayState }): ReactNode {
+  useNotifier(state);
+  return (
+    <div className="platform-overlay" style={layerStyle}>
+      {state.all.map((entry) => (
+        <OverlayEntryView key={entry.id} id={entry.id} build={entry.build} version={entry.version} />
+      ))}
+    </div>
+  );
+}
+
+interface OverlayEntryViewProps {
+  id: string;
+  build: () => ReactNode;
+  version: number;
+}
+
+const noFallback = (): ReactNode => null;
+
+const OverlayEntryView = memo(function OverlayEntryView({ id, build }: OverlayEntryViewProps) {
+  return (
+    <div className="platform-overlay-entry" data-overlay-id={id} style={entryStyle}>
+      <ErrorBoundary fallback={noFallback}>
+        <EntryBody build={build} />
+      </ErrorBoundary>
+    </div>
+  );
+});
+
+function EntryBody({ build }: { build: () => ReactNode }): ReactNode {
+  return build();
+}

@@ -1,0 +1,28 @@
+// A page for the browser check of the overlay host: a full-size button beneath, and one
+// overlay entry that draws a small box in the top-left corner. Each click is counted by target.
+import { createRoot } from 'react-dom/client';
+import { OverlayHost } from './overlay-host';
+import { OverlayState } from './overlay-state';
+
+const clicks: string[] = [];
+(window as unknown as { clicks: string[] }).clicks = clicks;
+
+const state = new OverlayState();
+state.insert('box', () => (
+  <div style={{ position: 'absolute', left: 0, top: 0, width: 100, height: 100, pointerEvents: 'auto' }} onClick={() => clicks.push('box')}>
+    box
+  </div>
+));
+state.insert('empty', () => <div>no taps here</div>);
+
+const root = document.createElement('div');
+root.style.cssText = 'position:fixed;inset:0';
+document.body.appendChild(root);
+createRoot(root).render(
+  <>
+    <button style={{ position: 'absolute', inset: 0, width: '100%' }} onClick={() => clicks.push('beneath')}>
+      beneath
+    </button>
+    <OverlayHost state={state} />
+  </>,
+);
