@@ -19,7 +19,8 @@ export interface NavigatorProps {
   onExitRequested?: () => void;
 }
 
-const rootStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Its own stacking context, so nothing a route raises can paint over the overlay layer.
+const rootStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 0 };
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
 const hiddenLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' };
 const exitingLayerStyle: CSSProperties = { ...layerStyle, pointerEvents: 'none' };

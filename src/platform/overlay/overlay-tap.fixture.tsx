@@ -1,6 +1,9 @@
-// A page for the browser check of the overlay host: a full-size button beneath, and one
-// overlay entry that draws a small box in the top-left corner. Each click is counted by target.
+// A page for the browser check of the overlay host: a navigator whose home is one full-size
+// button (raised, as a route may raise its content), and one overlay entry that draws a small
+// box in the top-left corner. Each click is counted by target.
 import { createRoot } from 'react-dom/client';
+import { Navigator } from '../navigator/navigator';
+import { NavigatorKey } from '../navigator/navigator-key';
 import { OverlayHost } from './overlay-host';
 import { OverlayState } from './overlay-state';
 
@@ -20,9 +23,14 @@ root.style.cssText = 'position:fixed;inset:0';
 document.body.appendChild(root);
 createRoot(root).render(
   <>
-    <button style={{ position: 'absolute', inset: 0, width: '100%' }} onClick={() => clicks.push('beneath')}>
-      beneath
-    </button>
+    <Navigator
+      navigatorKey={new NavigatorKey()}
+      home={() => (
+        <button style={{ position: 'absolute', inset: 0, width: '100%', zIndex: 5 }} onClick={() => clicks.push('beneath')}>
+          beneath
+        </button>
+      )}
+    />
     <OverlayHost state={state} />
   </>,
 );
