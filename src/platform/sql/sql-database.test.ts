@@ -85,7 +85,8 @@ describe('a transaction body calling its own database', () => {
       await t.rawQuery('SELECT 1');
       return db.transaction(async () => 0);
     }],
-  ])('fails with a deadlock error instead of hanging (%s)', async (_, misuse) => {
+  ] as [string, (db: SqlDatabase, t: SqlExecutor) => Promise<unknown>][])(
+    'fails with a deadlock error instead of hanging (%s)', async (_, misuse) => {
     const db = await notesDb();
     await expect(db.transaction((t) => misuse(db, t))).rejects.toBeInstanceOf(SqlDeadlockError);
     expect(await db.query('notes')).toEqual([]);
@@ -205,7 +206,9 @@ describe('versioned open', () => {
       await seed.close();
     }
     const onCreate = vi.fn(async (db: SqlExecutor) => db.execute(schema));
-    const onUpgrade = vi.fn(async (db: SqlExecutor) => db.execute('ALTER TABLE marks ADD COLUMN note TEXT'));
+    const onUpgrade = vi.fn(async (db: SqlExecutor, _from: number, _to: number) =>
+      db.execute('ALTER TABLE marks ADD COLUMN note TEXT'),
+    );
     const db = await SqlDatabase.open('marks.db', { version: want, onCreate, onUpgrade });
     expect(onCreate).toHaveBeenCalledTimes(creates);
     expect(onUpgrade.mock.calls.map(([, from, to]) => [from, to])).toEqual(upgrades);
