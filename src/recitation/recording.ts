@@ -1,0 +1,74 @@
+import type { Row } from '../platform/sql';
+import { SyncModel } from '../user-data/sync-model';
+import { RecordingsDB } from './recordings-db';
+
+export interface RecordingFields {
+  page: number;
+  voiceUrl: string | null;
+  voiceFilename: string;
+  ayaId: number;
+  sura: number;
+  suraName: string;
+  suraAya: number;
+  /** The length as display text. */
+  duration: string;
+  /** Seconds since the epoch (not milliseconds, unlike the other stored times). */
+  recordedAt: number;
+  uuid: string;
+  serverLastUpdated: number;
+}
+
+/** A voice recording of one aya, kept as a file in the voices folder. */
+export class Recording extends SyncModel {
+  readonly page: number;
+  readonly voiceUrl: string | null;
+  readonly voiceFilename: string;
+  readonly ayaId: number;
+  readonly sura: number;
+  readonly suraName: string;
+  readonly suraAya: number;
+  readonly duration: string;
+  readonly recordedAt: number;
+  private readonly _uuid: string;
+  readonly serverLastUpdated: number;
+
+  constructor(fields: RecordingFields) {
+    super();
+    this.page = fields.page;
+    this.voiceUrl = fields.voiceUrl;
+    this.voiceFilename = fields.voiceFilename;
+    this.ayaId = fields.ayaId;
+    this.sura = fields.sura;
+    this.suraName = fields.suraName;
+    this.suraAya = fields.suraAya;
+    this.duration = fields.duration;
+    this.recordedAt = fields.recordedAt;
+    this._uuid = fields.uuid;
+    this.serverLastUpdated = fields.serverLastUpdated;
+  }
+
+  get uuid(): string {
+    return this._uuid;
+  }
+
+  /** The voice file's path; whether the file exists is not checked. */
+  get voicePath(): string {
+    return `${RecordingsDB.instance.voicesStorage}/${this.voiceFilename}`;
+  }
+
+  toJson(): Row {
+    return {
+      page: this.page,
+      voiceUrl: this.voiceUrl,
+      voiceFilename: this.voiceFilename,
+      ayaId: this.ayaId,
+      sura: this.sura,
+      suraName: this.suraName,
+      suraAya: this.suraAya,
+      duration: this.duration,
+      recordedAt: this.recordedAt,
+      uuid: this.uuid,
+      serverLastUpdated: this.serverLastUpdated,
+    };
+  }
+}

@@ -1,0 +1,75 @@
+import type { Row } from '../platform/sql';
+import { requiredInt, requiredText, textOrNull } from '../user-data/row-values';
+import { SyncAction } from '../user-data/sync-action';
+import { syncColumns } from '../user-data/sync-columns';
+import { SyncFileField } from '../user-data/sync-file-field';
+import { Syncable } from '../user-data/syncable';
+import { UserDatabase } from '../user-data/user-database';
+import { Recording } from './recording';
+
+const fileFields: readonly SyncFileField[] = [new SyncFileField('voiceFilename', 'voices')];
+
+/** The table "mushaf_recordings" of the user database, and the folder of its voice files. */
+export class RecordingsDB extends Syncable<Recording> {
+  private static _instance: RecordingsDB | null = null;
+
+  constructor() {
+    super();
+    if (RecordingsDB._instance) return RecordingsDB._instance;
+    RecordingsDB._instance = this;
+  }
+
+  static get instance(): RecordingsDB {
+    return RecordingsDB._instance ?? new RecordingsDB();
+  }
+
+  get tableName(): string {
+    return 'mushaf_recordings';
+  }
+
+  get tableCreateSchema(): string {
+    return (
+      `CREATE TABLE IF NOT EXISTS mushaf_recordings (${syncColumns}, ` +
+      'page INTEGER NOT NULL, voiceFilename TEXT NOT NULL, voiceUrl TEXT, ayaId INTEGER NOT NULL, ' +
+      'sura INTEGER NOT NULL, suraAya INTEGER NOT NULL, suraName TEXT NOT NULL, duration TEXT NOT NULL, ' +
+      'recordedAt BIG INT NOT NULL)'
+    );
+  }
+
+  get syncFileFields(): readonly SyncFileField[] {
+    return fileFields;
+  }
+
+  fromDbToModel(row: Row): Recording {
+    return new Recording({
+      page: requiredInt(row, 'page'),
+      ayaId: requiredInt(row, 'ayaId'),
+      sura: requiredInt(row, 'sura'),
+      suraAya: requiredInt(row, 'suraAya'),
+      suraName: requiredText(row, 'suraName'),
+      voiceUrl: textOrNull(row, 'voiceUrl'),
+      voiceFilename: requiredText(row, 'voiceFilename'),
+      duration: requiredText(row, 'duration'),
+      recordedAt: requiredInt(row, 'recordedAt'),
+      uuid: requiredText(row, 'uuid'),
+      serverLastUpdated: requiredInt(row, 'serverLastUpdated'),
+    });
+  }
+
+  /** Every recording not deleted, in the order the table gives them. */
+  async all(): Promise<Recording[]> {
+    const db = await UserDatabase.db;
+    const rows = await db.query(this.tableName, { where: 'syncAction != ?', whereArgs: [SyncAction.deleted] });
+    return rows.map((row) => this.fromDbToModel(row));
+  }
+
+  /** The folder of the voice files. */
+  get voicesStorage(): string {
+    return this.storagePathOfField('voiceFilename');
+  }
+
+  /** Tests: forget the instance. */
+  static resetForTests(): void {
+    RecordingsDB._instance = null;
+  }
+}

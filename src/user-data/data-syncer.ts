@@ -1,0 +1,36 @@
+import { Common } from '../core/common';
+import type { SyncModel } from './sync-model';
+import type { Syncable } from './syncable';
+
+/** Keeper of the folder where files of user records lie, and maker of record identifiers. */
+export class DataSyncer {
+  private static _instance: DataSyncer | null = null;
+
+  /** The application's documents directory; null until `init` has completed. */
+  storageRoot: string | null = null;
+
+  constructor() {
+    if (DataSyncer._instance) return DataSyncer._instance;
+    DataSyncer._instance = this;
+  }
+
+  static get instance(): DataSyncer {
+    return DataSyncer._instance ?? new DataSyncer();
+  }
+
+  /** Takes the storage root. The tables are those whose records may own files. */
+  async init(tables: readonly Syncable<SyncModel>[]): Promise<void> {
+    void tables;
+    this.storageRoot = await Common.appStoragePath;
+  }
+
+  /** A new random version 4 UUID in its standard text form. */
+  static uniqueId(): string {
+    return crypto.randomUUID();
+  }
+
+  /** Tests: forget the instance and its storage root. */
+  static resetForTests(): void {
+    DataSyncer._instance = null;
+  }
+}

@@ -1,0 +1,80 @@
+import { MethodChannel } from '../platform/host-bridge';
+import { getLogger, type Logger } from '../platform/logger';
+import { isJsonObject } from './row-values';
+import { SorvanelUser } from './sorvanel-user';
+
+/** The host application's channel to this module. */
+export const hostChannelName = 'com.sorvanel.app/quran';
+
+/** The calls this module makes to the host application over its channel. */
+export class SorvanelChannelManager {
+  private static _shared: SorvanelChannelManager | null = null;
+
+  readonly channel: MethodChannel;
+  readonly logger: Logger = getLogger('SorvanelChannelManager');
+
+  private constructor() {
+    this.channel = new MethodChannel(hostChannelName);
+  }
+
+  static get shared(): SorvanelChannelManager {
+    SorvanelChannelManager._shared ??= new SorvanelChannelManager();
+    return SorvanelChannelManager._shared;
+  }
+
+  /**
+   * Asks the host for the signed-in person and makes the answer the current user. When the
+   * host fails or answers something unreadable, answers an empty user and keeps the current.
+   */
+  async getUserData(): Promise<SorvanelUser> {
+    this.logger.d('Varek start getting the new user data');
+    try {
+      const answer = await this.channel.invokeMethod('getUserData');
+      const user = SorvanelUser.fromJson(userObject(answer));
+      SorvanelUser.current = user;
+      return user;
+    } catch (e) {
+      // The answer may hold the token, so only the kind of failure is logged, never the text.
+      this.logger.e(`Varek getting the user data failed: ${describeFailure(e)}`);
+      return new SorvanelUser();
+    }
+  }
+
+  /** The notes server's base address, with "/" appended when it lacks one. Failures reach the caller. */
+  async getBaseUrl(): Promise<string | null> {
+    const answer = await this.channel.invokeMethod('getBaseUrl');
+    if (answer !== null && typeof answer !== 'string') throw new TypeError('The base address is not a text');
+    if (answer && !answer.endsWith('/')) return `${answer}/`;
+    return answer;
+  }
+
+  /** Hands a text to the host to share; the answer and any failure are ignored. */
+  shareText(text: string): void {
+    this.channel.invokeMethod('shareText', text).catch(() => undefined);
+  }
+
+  /** Tests: the next use makes a new channel on the transport of that moment. */
+  static resetForTests(): void {
+    SorvanelChannelManager._shared = null;
+  }
+}
+
+class UnreadableUserData extends Error {}
+
+function userObject(answer: unknown): Record<string, unknown> {
+  if (typeof answer !== 'string') throw new UnreadableUserData('the answer is not a text');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(answer);
+  } catch {
+    throw new UnreadableUserData('the answer is not JSON');
+  }
+  if (!isJsonObject(parsed)) throw new UnreadableUserData('the answer is not a JSON object');
+  return parsed;
+}
+
+function describeFailure(e: unknown): string {
+  if (e instanceof UnreadableUserData || e instanceof TypeError) return e.message;
+  if (e instanceof Error) return `${e.name}${'code' in e ? ` (${String(e.code)})` : ''}`;
+  return 'unknown failure';
+}

@@ -1,0 +1,2 @@
+/** The file synchronisation service; it has no work of its own yet. */
+export class SyncData {}

@@ -1,0 +1,101 @@
+// Shared set-up of the user-data tests: an empty user database and preference store, fresh
+// table singletons, and a host that answers the module's calls as a test tells it to.
+
+import { vi } from 'vitest';
+import { Preferences } from '../../core/preferences';
+import { MemoryBackend, PreferenceStore } from '../../platform/preference-store';
+import { setDefaultTransportForTests, type ChannelMessage, type Transport } from '../../platform/host-bridge';
+import { resetSqlForTests, SqlDatabase, type OpenOptions, type Row } from '../../platform/sql';
+import { RecordingsDB } from '../../recitation/recordings-db';
+import { BookmarksDB } from '../bookmarks-db';
+import { DataSyncer } from '../data-syncer';
+import { userTableSchemas } from '../install';
+import { NotesDB } from '../notes-db';
+import { SorvanelCall } from '../sorvanel-call';
+import { SorvanelChannelManager } from '../sorvanel-channel-manager';
+import { SorvanelUser } from '../sorvanel-user';
+import { UserDatabase } from '../user-database';
+
+export const userDbPath = '/databases/user_data_1.db';
+
+/** Answers each call by method: a value, or a host error when the answer is an Error. */
+export class FakeHost implements Transport {
+  readonly connected = true;
+  readonly answers = new Map<string, unknown>();
+  readonly calls: string[] = [];
+  private readonly listeners = new Set<(message: ChannelMessage) => void>();
+
+  send(message: ChannelMessage): void {
+    if (message.kind !== 'call') return;
+    this.calls.push(message.method);
+    const answer = this.answers.get(message.method);
+    const reply: ChannelMessage =
+      answer instanceof Error || !this.answers.has(message.method)
+        ? { ...message, kind: 'reply', error: { code: 'error', message: String((answer as Error)?.message ?? 'not handled') } }
+        : { ...message, kind: 'reply', result: answer };
+    queueMicrotask(() => {
+      for (const listener of this.listeners) listener(reply);
+    });
+  }
+
+  onMessage(listener: (message: ChannelMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The host's person, as the JSON text the host sends. */
+  signIn(user: Partial<Record<'id' | 'apiToken' | 'name', string> & { isStudent: boolean }>): void {
+    this.answers.set('getUserData', JSON.stringify(user));
+  }
+}
+
+export interface UserDataWorld {
+  host: FakeHost;
+  preferences: MemoryBackend;
+}
+
+/** A new empty world: no database files, no preferences, a host that answers nothing yet. */
+export async function freshUserData(): Promise<UserDataWorld> {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await resetSqlForTests();
+  const preferences = new MemoryBackend();
+  PreferenceStore.resetForTests(preferences);
+  Preferences.resetForTests();
+  const host = new FakeHost();
+  setDefaultTransportForTests(host);
+  SorvanelChannelManager.resetForTests();
+  BookmarksDB.resetForTests();
+  NotesDB.resetForTests();
+  RecordingsDB.resetForTests();
+  DataSyncer.resetForTests();
+  SorvanelUser.current = new SorvanelUser();
+  SorvanelCall.current = new SorvanelCall();
+  UserDatabase._tableCreateSchemas = userTableSchemas();
+  return { host, preferences };
+}
+
+/** Writes a user database file of an earlier version, then closes it as a previous run would. */
+export async function writeOldUserDb(version: number, statements: string[], rows: [string, Row][] = []): Promise<void> {
+  const options: OpenOptions = {
+    version,
+    onCreate: async (db) => {
+      for (const statement of statements) await db.execute(statement);
+    },
+  };
+  const db = await SqlDatabase.open(userDbPath, options);
+  for (const [table, row] of rows) await db.insert(table, row);
+  await db.close();
+}
+
+/** The tables of the user database, in the order they were created. */
+export async function tableNames(): Promise<string[]> {
+  const db = await UserDatabase.db;
+  const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+  return rows.map((row) => String(row.name));
+}
+
+export async function columnNames(table: string): Promise<string[]> {
+  const db = await UserDatabase.db;
+  const rows = await db.rawQuery(`PRAGMA table_info(${table})`);
+  return rows.map((row) => String(row.name));
+}
