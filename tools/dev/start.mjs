@@ -54,11 +54,9 @@ Object.assign(process.env, {
 });
 
 const { createServer } = await import('vite');
-const { devHostPlugin } = await tsImport('./host/vite-plugin.ts', import.meta.url);
+// vite.config.ts adds the dev host page.
 const vite = await createServer({
   root,
-  // The config file may add the same plugin; the first one serves.
-  plugins: [devHostPlugin()],
   server: { host: '127.0.0.1', port: Number(values.port) },
 });
 await vite.listen();

@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setRootBundleForTests } from '../../platform/asset-bundle';
+import { fileStore } from '../../platform/file-store';
+import { setDefaultTransportForTests, type ChannelMessage, type Transport } from '../../platform/host-bridge';
+import { locator, resetLocatorForTests } from '../../platform/locator';
+import { MemoryBackend, PreferenceStore } from '../../platform/preference-store';
+import { SystemNavigator } from '../../platform/system-navigator';
+import { Persistence } from '../../kelvo_utils/persistence';
+import { setupLocator } from '../get-it';
+import { LocalizationProvider } from '../localization/localization-provider';
+import { resetLocalizationsForTests, useAppLocalizations } from '../localizations-scope';
+import { MyApp } from '../my-app';
+import { NavigationServices } from '../navigation-services';
+import { bindInterfaceLocale, Preferences } from '../preferences';
+import { Settings } from '../records/settings';
+import { User } from '../records/user';
+import { provideScreen } from '../router';
+import { startupHooks } from '../startup-hooks';
+
+class RecordingTransport implements Transport {
+  readonly connected = true;
+  readonly sent: ChannelMessage[] = [];
+  send(m: ChannelMessage): void {
+    this.sent.push(m);
+  }
+  onMessage(): () => void {
+    return () => {};
+  }
+}
+
+function Title() {
+  return <h1>{useAppLocalizations().translate('mushaf')}</h1>;
+}
+
+let prefs: MemoryBackend;
+
+async function boot(): Promise<void> {
+  resetLocatorForTests();
+  resetLocalizationsForTests();
+  User.resetForTests();
+  Settings.resetForTests();
+  Preferences.resetForTests();
+  PreferenceStore.resetForTests(prefs);
+  fileStore.resetForTests();
+  setupLocator();
+  bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
+  await Persistence.loadAll([User.instance, Settings.instance]);
+}
+
+beforeEach(async () => {
+  prefs = new MemoryBackend();
+  for (const key of Object.keys(startupHooks) as (keyof typeof startupHooks)[]) delete startupHooks[key];
+  setRootBundleForTests({
+    'assets/lang/en.json': JSON.stringify({ mushaf: 'The Holy Quran' }),
+    'assets/lang/ar.json': JSON.stringify({ mushaf: 'المصحف الشريف' }),
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  provideScreen('MainMushafScreen', () => <Title />);
+  await boot();
+});
+
+describe('the application frame', () => {
+  it('is built at once in English and again in the language the data step answers', async () => {
+    // Hold the data step until the English frame has been seen.
+    let release!: () => void;
+    startupHooks.dataSyncerInit = () => new Promise<void>((r) => (release = r));
+    const { container } = render(<MyApp />);
+    await screen.findByText('The Holy Quran');
+    expect(container.querySelector('.app-frame')?.getAttribute('dir')).toBe('ltr');
+    await act(async () => release());
+    await screen.findByText('المصحف الشريف');
+    const frame = container.querySelector('.app-frame')!;
+    expect(frame.getAttribute('dir')).toBe('rtl');
+    expect((frame as HTMLElement).style.fontFamily).toContain('GE_SS');
+  });
+
+  it('rebuilds in a new language and keeps the open screens', async () => {
+    prefs.values.set('lang_code', 'en');
+    render(<MyApp />);
+    await screen.findByText('The Holy Quran');
+    const nav = locator(NavigationServices);
+    await waitFor(() => expect(nav.navigatorKey.currentState).not.toBeNull());
+    act(() => void nav.navigateToWithArg('no-such-route'));
+    await screen.findByText('No path for no-such-route');
+    await act(() => locator(LocalizationProvider).changeLanguage('ar'));
+    await screen.findByText('No path for no-such-route');
+    expect(nav.navigatorKey.currentState!.routes).toHaveLength(2);
+    await waitFor(() => expect(document.querySelector('.app-frame')?.getAttribute('dir')).toBe('rtl'));
+    // The covered main screen is rebuilt in the new language too.
+    await waitFor(() => expect(document.querySelector('[data-route="/"] h1')?.textContent).toBe('المصحف الشريف'));
+  });
+
+  it('answers a pushed route with the value it is closed with', async () => {
+    prefs.values.set('lang_code', 'en');
+    render(<MyApp />);
+    await screen.findByText('The Holy Quran');
+    const nav = locator(NavigationServices);
+    let answer: Promise<unknown> | undefined;
+    act(() => void (answer = nav.navigateToWithArg('bookamrk_dailog', [])));
+    act(() => void nav.goBack({ withArg: 3 }));
+    await expect(answer).resolves.toBe(3);
+  });
+});
+
+describe('the crash screen', () => {
+  it('replaces a screen whose building failed, and "Report" empties the call and closes the module', async () => {
+    const transport = new RecordingTransport();
+    setDefaultTransportForTests(transport);
+    SystemNavigator.resetForTests();
+    const clearCall = vi.fn();
+    startupHooks.clearCurrentCall = clearCall;
+    function Broken(): never {
+      throw new Error('cannot build');
+    }
+    provideScreen('MainMushafScreen', () => <Broken />);
+    render(<MyApp />);
+    await screen.findByText('Crash');
+    expect(screen.getByText('An Error Ocurred')).toBeTruthy();
+    fireEvent.click(screen.getByText('Report'));
+    expect(clearCall).toHaveBeenCalledTimes(1);
+    expect(transport.sent).toContainEqual(expect.objectContaining({ channel: 'mushaf/platform', kind: 'call', method: 'pop' }));
+    setDefaultTransportForTests(null);
+  });
+});

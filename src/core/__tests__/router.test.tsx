@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { checkArgument, generateRoute, provideScreen, routeTable } from '../router';
+
+describe('route table', () => {
+  it.each(routeTable.map((r) => [r.name, r.kind] as const))('resolves %s as a %s route', (name, kind) => {
+    const route = generateRoute({ name });
+    // Screens that are not built yet give the fallback page, which is a full page.
+    expect(['page', kind]).toContain(route.kind);
+    expect(() => route.build()).not.toThrow();
+  });
+
+  it.each(['/Main', 'bookmark_dailog', '', 'unknown'])('shows "No path for " + %j for a name outside the table', (name) => {
+    render(<>{generateRoute({ name }).build()}</>);
+    expect(screen.getByText(`No path for ${name}`, { normalizer: (s) => s })).toBeTruthy();
+  });
+
+  it('builds a provided screen with its checked argument', () => {
+    provideScreen('SuraInddex', (arg) => <span>tab {arg.shape === 'int' ? String(arg.value) : '?'}</span>);
+    render(<>{generateRoute({ name: '/sura_juz_index', arguments: 2 }).build()}</>);
+    expect(screen.getByText('tab 2')).toBeTruthy();
+  });
+
+  it('refuses a screen name that no route shows', () => {
+    expect(() => provideScreen('Nowhere', () => null)).toThrow();
+  });
+
+  const row = (name: string) => routeTable.find((r) => r.name === name)!;
+  it.each([
+    ['/main', undefined, { shape: 'map', value: {} }],
+    ['/main', { pageNumber: 3 }, { shape: 'map', value: { pageNumber: 3 } }],
+    ['/main', 'page 3', { shape: 'map', value: {} }],
+    ['/main', [3], { shape: 'map', value: {} }],
+    ['/sura_juz_index', undefined, { shape: 'int', value: null }],
+    ['/sura_juz_index', 1, { shape: 'int', value: 1 }],
+    ['/sura_juz_index', '1', { shape: 'int', value: null }],
+    ['/sura_juz_index', 1.5, { shape: 'int', value: null }],
+    ['Tafser-screen', [2, 255], { shape: 'list', value: [2, 255] }],
+    ['Tafser-screen', { sura: 2 }, { shape: 'list', value: [] }],
+    ['subjects', 'ignored', { shape: 'none' }],
+  ])('reads the argument of %s given %j as %j', (name, value, expected) => {
+    expect(checkArgument(row(name), value)).toEqual(expected);
+  });
+});

@@ -1,0 +1,55 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { getLogger } from '../platform/logger';
+import { AppLocalizations, AppLocalizationsDelegate } from './localization/app-localizations';
+
+const log = getLogger('LocalizationsScope');
+const delegate = new AppLocalizationsDelegate();
+const loaded = new Map<string, Promise<AppLocalizations>>();
+
+/** Loads a locale's table once; a table that cannot load falls back to English, then to none. */
+function tableFor(locale: string): Promise<AppLocalizations> {
+  let table = loaded.get(locale);
+  if (!table) {
+    table = delegate.load(locale).catch(async (e: unknown) => {
+      log.e(`string table ${locale} failed to load`, e);
+      if (locale !== 'en') return tableFor('en');
+      return new AppLocalizations('en');
+    });
+    loaded.set(locale, table);
+  }
+  return table;
+}
+
+const LocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** The interface strings of the frame's locale. */
+export function useAppLocalizations(): AppLocalizations {
+  return useContext(LocalizationsContext) ?? AppLocalizations.of();
+}
+
+/**
+ * Shows its children in the strings of `locale`. Nothing is shown before the first table
+ * has loaded; while another locale loads, the previous table stays.
+ */
+export function LocalizationsScope({ locale, children }: { locale: string; children: ReactNode }) {
+  const [strings, setStrings] = useState<AppLocalizations | null>(null);
+  useEffect(() => {
+    let current = true;
+    tableFor(locale).then((table) => {
+      if (!current) return;
+      AppLocalizations.current = table;
+      setStrings(table);
+    }, (e: unknown) => log.e('no string table', e));
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  if (!strings) return null;
+  return <LocalizationsContext.Provider value={strings}>{children}</LocalizationsContext.Provider>;
+}
+
+/** Tests: forget the loaded tables. */
+export function resetLocalizationsForTests(): void {
+  loaded.clear();
+  AppLocalizations.current = null;
+}

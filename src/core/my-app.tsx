@@ -1,0 +1,157 @@
+import { type ReactNode } from 'react';
+import { getLogger, type Logger } from '../platform/logger';
+import { locator } from '../platform/locator';
+import { rootBundle } from '../platform/asset-bundle';
+import { fileStore } from '../platform/file-store';
+import { ScreenState, useScreenState } from '../platform/use-screen-state';
+import { useNotifier } from '../platform/use-notifier';
+import { Navigator } from '../platform/navigator/navigator';
+import { OverlayHost } from '../platform/overlay/overlay-host';
+import { overlay } from '../platform/overlay/overlay-state';
+import { ToastHost } from '../platform/toast/toast-host';
+import { ErrorBoundary } from '../platform/error-boundary';
+import { Common } from './common';
+import { errorWidget } from './error-widget';
+import { LocalizationProvider } from './localization/localization-provider';
+import { isRtlLanguage } from './localization/languages';
+import { LocalizationsScope } from './localizations-scope';
+import { NavigationServices } from './navigation-services';
+import { Preferences } from './preferences';
+import { PreferenceKeys } from './preference-keys';
+import { Settings } from './records/settings';
+import { User } from './records/user';
+import { RootScreen } from './root-screen';
+import { generateRoute } from './router';
+import { selections } from './settings-selections';
+import { startupHooks } from './startup-hooks';
+import { interfaceFontFamily } from './styles';
+import { SystemNavigator } from '../platform/system-navigator';
+
+/** The root's state: starts the host channel, runs the start-up data step, builds the frame. */
+export class _MyAppState extends ScreenState<Record<string, never>> {
+  readonly logger: Logger = getLogger('MyApp');
+  /** The language code the start-up data step answered, or null before it answers. */
+  languageCode: string | null = null;
+  private started = false;
+
+  override initState(): void {
+    startupHooks.startHostChannel?.().catch((e: unknown) => this.logger.e('host channel failed to start', e));
+    // The notifiers above the screens are made here, on their first lookup.
+    startupHooks.rootNotifiers?.();
+    locator(LocalizationProvider).setLocal('en');
+    if (this.started) return;
+    this.started = true;
+    this.getMainData().then(
+      (code) => this.onMainData(code),
+      (e: unknown) => {
+        this.logger.e('start-up data step stopped', e);
+        this.onMainData(null);
+      },
+    );
+  }
+
+  private onMainData(code: string | null): void {
+    this.languageCode = code;
+    locator(LocalizationProvider).setLocal(code ?? 'en');
+    this.setState();
+  }
+
+  _updateDatabaseIfNeeded(): void {
+    startupHooks.updateNotesTable?.().catch((e: unknown) => this.logger.e('notes table migration failed', e));
+  }
+
+  /** Copies an asset script into the storage folder and answers its text. */
+  private async copyAssetScript(asset: string, fileName: string): Promise<string> {
+    const bytes = await rootBundle.load(asset);
+    const folder = await Common.appStoragePath;
+    const path = `${folder}/${fileName}`;
+    try {
+      await fileStore.mkdir(folder);
+    } catch (e) {
+      this.logger.e(`could not create ${folder}`, e);
+    }
+    await fileStore.writeBytes(path, bytes);
+    return fileStore.readText(path);
+  }
+
+  /** The start-up data step; answers the language code the frame is built again with. */
+  async getMainData(): Promise<string> {
+    await Preferences.init();
+    this._updateDatabaseIfNeeded();
+    await startupHooks.dataSyncerInit?.();
+    startupHooks.getPrefData?.().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
+    startupHooks.setBackLightOn?.((await Preferences.getBool(PreferenceKeys.mushafBackLight)) ?? true);
+    await Preferences.setString(PreferenceKeys.mushafRewaya, 'hafs');
+    const stored = await Preferences.getLanguageCode();
+    const languageCode = stored ?? 'ar';
+    selections.selectedQuranLang = languageCode === 'en' ? 0 : 1;
+
+    const isLangFound = (await Preferences.getBool('en')) ?? false;
+    this.logger.d(`Varek isLangFound is: ${isLangFound}`);
+    if (!isLangFound && startupHooks.insertLang) {
+      this.logger.d('Start loading the english data');
+      const script = await this.copyAssetScript('assets/databases/en.solid', 'en.solid');
+      await startupHooks.insertLang(script, 'en');
+    }
+
+    const mushafDataDone = (await Preferences.getBool(PreferenceKeys.varekMushafData)) ?? false;
+    if (!mushafDataDone && startupHooks.insertMushafData) {
+      this.logger.d('Varek Start adding the mushaf data');
+      const script = await this.copyAssetScript('assets/databases/Quran.solid', 'Quran.solid');
+      // The flag is stored only when the whole script went in; a failed import runs again
+      // at the next start instead of leaving the mushaf data half imported for good.
+      if (await startupHooks.insertMushafData(script)) await Preferences.setBool(PreferenceKeys.varekMushafData, true);
+      else this.logger.e('the mushaf data script failed; it is imported again at the next start');
+    }
+
+    await Preferences.setString(PreferenceKeys.langCodeMushaf, languageCode);
+    Settings.instance.isWizardDone = true;
+    await Settings.instance.save();
+    this.logger.d(`Varek is logged in is: ${User.instance.isLoggedIn}`);
+    if (!User.instance.isLoggedIn) {
+      this.logger.d('Varek login the default user');
+      await User.instance.login({});
+    }
+    return languageCode;
+  }
+
+  build(): ReactNode {
+    return <AppFrame />;
+  }
+}
+
+/** The application frame: listens to the interface locale and rebuilds in it. */
+function AppFrame() {
+  const provider = useNotifier(locator(LocalizationProvider));
+  const navigation = locator(NavigationServices);
+  const locale = provider.locale;
+  const rtl = isRtlLanguage(locale);
+  return (
+    <div
+      className="app-frame"
+      lang={locale}
+      dir={rtl ? 'rtl' : 'ltr'}
+      data-locale={locale}
+      style={{ fontFamily: `${interfaceFontFamily(locale)}, sans-serif` }}
+    >
+      <title>Quran</title>
+      <LocalizationsScope locale={locale}>
+        <Navigator
+          navigatorKey={navigation.navigatorKey}
+          onGenerateRoute={generateRoute}
+          home={() => <RootScreen />}
+          renderError={errorWidget}
+          onExitRequested={() => void SystemNavigator.pop()}
+        />
+        <OverlayHost state={overlay} />
+        <ToastHost />
+      </LocalizationsScope>
+    </div>
+  );
+}
+
+/** The root of the screen tree. */
+export function MyApp() {
+  const state = useScreenState(() => new _MyAppState(), {});
+  return <ErrorBoundary fallback={errorWidget}>{state.build()}</ErrorBoundary>;
+}

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import type { RouteKind, RouteSettings, RouteSpec } from '../platform/navigator/route';
+import { getLogger } from '../platform/logger';
+
+const log = getLogger('Router');
+
+/** The argument handed to a screen, checked against the shape its route takes. */
+export type RouteArgument =
+  | { shape: 'none' }
+  | { shape: 'map'; value: Record<string, unknown> }
+  | { shape: 'int'; value: number | null }
+  | { shape: 'list'; value: unknown[] }
+  | { shape: 'any'; value: unknown };
+
+type Shape = RouteArgument['shape'];
+
+interface RouteRow {
+  name: string;
+  screen: string;
+  kind: RouteKind;
+  argument: Shape;
+}
+
+/** Every route of the module, in the order `generateRoute` compares them. */
+export const routeTable: readonly RouteRow[] = [
+  { name: '/main', screen: 'MainMushafScreen', kind: 'page', argument: 'map' },
+  { name: 'PassingScreen', screen: 'PassingScreen', kind: 'page', argument: 'none' },
+  { name: 'splash-screen', screen: 'SplashScreen', kind: 'page', argument: 'none' },
+  { name: 'first_wizzard', screen: 'ListLang', kind: 'page', argument: 'none' },
+  { name: '/sura_juz_index', screen: 'SuraInddex', kind: 'page', argument: 'int' },
+  { name: 'subjects', screen: 'SubjectWidget', kind: 'page', argument: 'none' },
+  { name: 'about-screen', screen: 'AboutScreen', kind: 'page', argument: 'none' },
+  { name: '/repeat', screen: 'Repeat', kind: 'transparent', argument: 'none' },
+  { name: 'technical-support', screen: 'TechnicalSupport', kind: 'page', argument: 'none' },
+  { name: 'settings-screen', screen: 'SettingsScreen', kind: 'page', argument: 'none' },
+  { name: 'bookmarks-screen', screen: 'BookmarksScreen', kind: 'page', argument: 'none' },
+  { name: 'notes-screen', screen: 'NotesScreen', kind: 'page', argument: 'none' },
+  { name: 'search-screen', screen: 'SearchScreen', kind: 'page', argument: 'none' },
+  { name: 'DownloadManager', screen: 'DownloadManager', kind: 'page', argument: 'none' },
+  { name: 'list_ayas', screen: 'ListOfAyas', kind: 'opaque', argument: 'list' },
+  { name: 'Tafser-screen', screen: 'Tafser', kind: 'opaque', argument: 'list' },
+  { name: 'records_list-screen', screen: 'RecordingsScreen', kind: 'opaque', argument: 'none' },
+  { name: 'Manager', screen: 'Manager', kind: 'page', argument: 'none' },
+  { name: 'bookamrk_dailog', screen: 'DialogWidget', kind: 'transparent', argument: 'list' },
+  { name: 'download_dialog', screen: 'DialogDownloadFile', kind: 'transparent', argument: 'list' },
+  { name: 'add_voice_data_dailog', screen: 'DialogAddVoiceData', kind: 'transparent', argument: 'any' },
+  { name: 'search_fehrs_dailog', screen: 'SearchFehrsWidget', kind: 'transparent', argument: 'list' },
+];
+
+export type ScreenBuilder = (argument: RouteArgument) => ReactNode;
+
+const screens = new Map<string, ScreenBuilder>();
+
+/** Each subsystem hands the table the screens it builds, by screen name. */
+export function provideScreen(screen: string, builder: ScreenBuilder): void {
+  if (!routeTable.some((r) => r.screen === screen)) throw new Error(`no route shows a screen named ${screen}`);
+  screens.set(screen, builder);
+}
+
+export function hasScreen(screen: string): boolean {
+  return screens.has(screen);
+}
+
+/**
+ * Checks a pushed argument against the route's shape. A wrong-typed argument is logged and
+ * read as no argument, so the screen opens at its default instead of failing to build.
+ */
+export function checkArgument(row: RouteRow, value: unknown): RouteArgument {
+  const wrong = (): RouteArgument => {
+    log.w(`route ${row.name}: ignoring an argument of the wrong type (${JSON.stringify(value) ?? typeof value})`);
+    return row.argument === 'map' ? { shape: 'map', value: {} } : row.argument === 'int' ? { shape: 'int', value: null } : row.argument === 'list' ? { shape: 'list', value: [] } : { shape: 'none' };
+  };
+  switch (row.argument) {
+    case 'none':
+      return { shape: 'none' };
+    case 'any':
+      return { shape: 'any', value };
+    case 'map':
+      if (value === undefined || value === null) return { shape: 'map', value: {} };
+      return typeof value === 'object' && !Array.isArray(value) ? { shape: 'map', value: value as Record<string, unknown> } : wrong();
+    case 'int':
+      if (value === undefined || value === null) return { shape: 'int', value: null };
+      return Number.isInteger(value) ? { shape: 'int', value: value as number } : wrong();
+    case 'list':
+      return Array.isArray(value) ? { shape: 'list', value } : wrong();
+  }
+}
+
+export function NoPathPage({ name }: { name: string }) {
+  return (
+    <div className="no-path-page" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' }}>
+      <span>{'No path for ' + name}</span>
+    </div>
+  );
+}
+
+/** The route table: a route name and its argument become a route with its screen. */
+export function generateRoute(settings: RouteSettings): RouteSpec {
+  const row = routeTable.find((r) => r.name === settings.name);
+  const builder = row && screens.get(row.screen);
+  if (!row || !builder) {
+    return { kind: 'page', settings, build: () => <NoPathPage name={settings.name} /> };
+  }
+  return { kind: row.kind, settings, build: () => builder(checkArgument(row, settings.arguments)) };
+}
+
+/** A fresh main screen without arguments, as the back key of the other screens opens it. */
+export function mainScreenRoute(): RouteSpec {
+  return generateRoute({ name: '/main' });
+}
