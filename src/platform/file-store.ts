@@ -18,8 +18,14 @@ const log = getLogger('FileStore');
 /** Temporary files of atomic writes and streams; left over only by a crash, removed at init. */
 const PARTIAL = /^\..+\.[0-9a-z]+\.partial$/;
 
+/** Private storage with main-thread writers (older WebKit has the folders but no writers). */
 function opfsAvailable(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    typeof FileSystemFileHandle.prototype.createWritable === 'function'
+  );
 }
 
 function within(path: string, folder: string): boolean {

@@ -6,7 +6,10 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlAnswer, SqlRequest } from './sql-protocol';
 import type { SqlResponse } from './sql-protocol';
+import { getLogger } from '../logger';
 import { errorMessage, runSql } from './sqlite-engine';
+
+const log = getLogger('SqliteWorker');
 
 type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
   forceReinitIfPreviouslyFailed?: boolean;
@@ -38,6 +41,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
       lastError = error;
+      log.w(`Database storage busy (attempt ${attempt}): ${errorMessage(error)}`);
       await pause(150 * attempt);
     }
   }
