@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs, type LogRecord } from '../platform/logger';
+import type { Note } from './note';
+import { NotesDB } from './notes-db';
+import { SorvanelCall } from './sorvanel-call';
+import { aNote } from './testing/note-fixtures';
+import { freshUserData, type UserDataWorld } from './testing/user-data-test-kit';
+import { UserDatabase } from './user-database';
+
+let world: UserDataWorld;
+let logs: LogRecord[];
+
+beforeEach(async () => {
+  world = await freshUserData();
+  logs = [];
+  return captureLogs(logs);
+});
+
+const uuids = (notes: Note[]) => notes.map((n) => n.uuid);
+
+describe('the call filter of the page and list queries', () => {
+  // Page 10 holds notes outside calls (null and empty call id), of two calls, and deleted
+  // ones; page 11 one more outside calls. Each is made later than the one before.
+  async function storeNotes(): Promise<void> {
+    const ok = await NotesDB.instance.insertNotes([
+      aNote({ uuid: 'no-call', callId: null }),
+      aNote({ uuid: 'empty-call', callId: '' }),
+      aNote({ uuid: 'call-1', callId: 'c1' }),
+      aNote({ uuid: 'call-2', callId: 'c2' }),
+      aNote({ uuid: 'deleted-empty', callId: '', syncAction: 3 }),
+      aNote({ uuid: 'deleted-call-1', callId: 'c1', syncAction: 3 }),
+      aNote({ uuid: 'other-page', callId: null, page: 11 }),
+    ]);
+    expect(ok).toBe(true);
+  }
+
+  const student = { id: 's1', name: 'S', apiToken: 't', isStudent: true };
+  const teacher = { id: 't1', name: 'T', apiToken: 't', isStudent: false };
+
+  it.each([
+    ['a student outside a call', student, '', ['no-call', 'empty-call', 'call-1', 'call-2'], ['other-page', 'call-2', 'call-1', 'empty-call', 'no-call']],
+    ['a student in a call', student, 'c1', ['no-call', 'empty-call', 'call-1', 'call-2'], ['other-page', 'call-2', 'call-1', 'empty-call', 'no-call']],
+    ['a teacher outside a call', teacher, '', ['no-call', 'empty-call'], ['other-page', 'empty-call', 'no-call']],
+    ['a teacher outside a call whose id is missing', teacher, null, ['no-call', 'empty-call'], ['other-page', 'empty-call', 'no-call']],
+    ['a teacher in a call', teacher, 'c1', ['call-1'], ['call-1']],
+    ['a teacher in a call whose id would break quoted SQL', teacher, "c1' OR '1'='1", [], []],
+    ['nobody, when the host does not answer, outside a call', null, '', ['no-call', 'empty-call'], ['other-page', 'empty-call', 'no-call']],
+    ['nobody, when the host does not answer, in a call', null, 'c2', ['call-2'], ['call-2']],
+  ])('%s', async (_name, person, callId, onPage, listed) => {
+    await storeNotes();
+    if (person) world.host.signIn(person);
+    SorvanelCall.current = new SorvanelCall({ callId, teacherId: 't1', studentId: 's1' });
+    expect(uuids(await NotesDB.instance.getNotesAtPage(10))).toEqual(onPage);
+    expect(uuids(await NotesDB.instance.all())).toEqual(listed);
+  });
+
+  it('asks the host for the person before every query', async () => {
+    world.host.signIn(student);
+    await NotesDB.instance.getNotesAtPage(10);
+    await NotesDB.instance.all();
+    expect(world.host.calls).toEqual(['getUserData', 'getUserData']);
+  });
+});
+
+describe('failures of the notes queries', () => {
+  it('answers an empty page after logging, while the list passes the failure on', async () => {
+    UserDatabase._tableCreateSchemas = [];
+    expect(await NotesDB.instance.getNotesAtPage(10)).toEqual([]);
+    expect(logs.filter((l) => l.level === 'error').length).toBeGreaterThan(0);
+    await expect(NotesDB.instance.all()).rejects.toThrow(/no such table/);
+  });
+});
+
+describe('the notes of a synchronisation', () => {
+  async function storeNotes(): Promise<void> {
+    await NotesDB.instance.insertNotes([
+      aNote({ uuid: 'new-early', syncAction: 1, createdAt: new Date(1_000) }),
+      aNote({ uuid: 'new-at-sync', syncAction: 1, createdAt: new Date(3_000) }),
+      aNote({ uuid: 'new-late', syncAction: 1, createdAt: new Date(5_000) }),
+      aNote({ uuid: 'deleted-early', syncAction: 3, updatedAd: new Date(2_000) }),
+      aNote({ uuid: 'deleted-late', syncAction: 3, updatedAd: new Date(6_000) }),
+      aNote({ uuid: 'from-server', syncAction: 2, createdAt: new Date(9_000) }),
+    ]);
+  }
+
+  it.each([
+    ['no synchronisation yet', null, ['new-early', 'new-at-sync', 'new-late'], ['deleted-early', 'deleted-late']],
+    ['a synchronisation at 3 s', 3_000, ['new-late'], ['deleted-late']],
+  ])('after %s lists the notes created and deleted since', async (_name, lastSync, inserted, deleted) => {
+    if (lastSync !== null) world.preferences.values.set('LastServerUodateDate', lastSync);
+    await storeNotes();
+    expect(uuids(await NotesDB.instance.getLastInsertedNotes())).toEqual(inserted);
+    expect(uuids(await NotesDB.instance.getLastDeletedNotes())).toEqual(deleted);
+  });
+
+  it('stores a batch as it comes, or none of it when one note is bad', async () => {
+    const db = await UserDatabase.db;
+    expect(await NotesDB.instance.insertNotes([])).toBe(true);
+    const good = aNote({ uuid: 'good', syncAction: 2, serverLastUpdated: 77, text: 'private words' });
+    expect(await NotesDB.instance.insertNotes([good, aNote({ uuid: null, text: 'private words' })])).toBe(false);
+    expect(await db.rawQuery('SELECT uuid FROM notes')).toEqual([]);
+    expect(logs.some((l) => l.message.includes('private words'))).toBe(false);
+    expect(await NotesDB.instance.insertNotes([good, good])).toBe(true);
+    expect(await db.rawQuery('SELECT uuid, syncAction, serverLastUpdated, createdAt FROM notes')).toEqual([
+      { uuid: 'good', syncAction: 2, serverLastUpdated: 77, createdAt: good.createdAt?.getTime() },
+      { uuid: 'good', syncAction: 2, serverLastUpdated: 77, createdAt: good.createdAt?.getTime() },
+    ]);
+  });
+
+  it('reads the live notes of a call, and purges a call, the deleted notes or everything', async () => {
+    const table = NotesDB.instance;
+    await table.insertNotes([
+      aNote({ uuid: 'c1-live', callId: 'c1' }),
+      aNote({ uuid: 'c1-deleted', callId: 'c1', syncAction: 3 }),
+      aNote({ uuid: 'c2-live', callId: 'c2' }),
+      aNote({ uuid: 'c2-deleted', callId: 'c2', syncAction: 3 }),
+      aNote({ uuid: 'outside', callId: null }),
+    ]);
+    const db = await UserDatabase.db;
+    const left = async () => (await db.rawQuery('SELECT uuid FROM notes ORDER BY _id')).map((r) => r.uuid);
+    expect(uuids(await table.getNotesForCallWithId('c1'))).toEqual(['c1-live']);
+    expect(await table.deleteNotesForCallWithId('c1')).toBe(true);
+    expect(await left()).toEqual(['c2-live', 'c2-deleted', 'outside']);
+    expect(await table.clearDeletedNotes()).toBe(true);
+    expect(await left()).toEqual(['c2-live', 'outside']);
+    expect(await table.deletedAll()).toBe(true);
+    expect(await left()).toEqual([]);
+  });
+});
