@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { devHostPlugin } from './tools/dev/host/vite-plugin';
+import { devHostPlugin } from './tools/dev/host/vite-plugin.ts';
 
 // The module is loaded by the host from an arbitrary base path (a WebView's local folder
 // or a sub-path of a web host), so every URL in the bundle is relative.

@@ -22,6 +22,10 @@ export function onHostBackKey(listener: BackKeyListener): () => void {
       for (const l of [...backKeyListeners]) l();
       return true;
     });
+    // Tells the host that the module now answers its calls.
+    platformChannel()
+      .invokeMethod('ready')
+      .catch((e: unknown) => log.d(`no host to tell that the module is ready: ${String(e)}`));
   }
   backKeyListeners.add(listener);
   return () => backKeyListeners.delete(listener);

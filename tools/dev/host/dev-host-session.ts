@@ -154,6 +154,8 @@ export class DevHostSession {
         }
         this.emit({ kind: 'share', text: call.args });
         return replyTo(call, { result: null });
+      case `${PLATFORM_CHANNEL} ready`:
+        return replyTo(call, { result: null });
       case `${PLATFORM_CHANNEL} pop`:
         this.emit({ kind: 'pop' });
         return replyTo(call, { result: null });

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ViteDevServer } from 'vite';
-import { serviceAddresses, type ServiceAddresses } from '../service/service-layout';
+import { serviceAddresses, type ServiceAddresses } from '../service/service-layout.ts';
 
 export const DEV_HOST_PATH = '/dev-host.html';
 export const DEV_CONFIG_PATH = '/dev-config.json';
