@@ -3,7 +3,9 @@
 import './core/app.css';
 import { main } from './core/main';
 import { installPageView } from './page-view/install';
+import { installUserData } from './user-data/install';
 
+installUserData();
 installPageView();
 
 const container = document.getElementById('root');

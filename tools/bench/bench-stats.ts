@@ -1,0 +1,12 @@
+/** Median, 95th percentile and mean of a list of timings in milliseconds. */
+export function stats(samples: number[]): { n: number; median: number; p95: number; mean: number } {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+  return { n: sorted.length, median: at(0.5), p95: at(0.95), mean: sorted.reduce((s, x) => s + x, 0) / (sorted.length || 1) };
+}
+
+export function report(name: string, samples: number[], goalMs?: number): void {
+  const s = stats(samples);
+  const goal = goalMs === undefined ? '' : `  (goal < ${goalMs} ms: ${s.median < goalMs ? 'met' : 'MISSED'})`;
+  console.log(`${name.padEnd(44)} n=${String(s.n).padStart(5)}  median ${s.median.toFixed(2)} ms  p95 ${s.p95.toFixed(2)} ms${goal}`);
+}
