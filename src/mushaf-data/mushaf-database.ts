@@ -1,0 +1,105 @@
+// The mushaf database: the SQLite file of the asset bundle, copied to the storage folder
+// on first use and opened from there, and the imports of the data scripts into it.
+
+import { Preferences } from '../core/preferences';
+import { rootBundle } from '../platform/asset-bundle';
+import { getLogger } from '../platform/logger';
+import { SqlDatabase } from '../platform/sql';
+import { getApplicationDocumentsDirectory, joinPath } from '../platform/storage-paths';
+import { ScriptImport } from './script-import';
+import { mushafScriptPolicy, translationScriptPolicy } from './script-policies';
+import { createTranslationTableSql, currentTranslationLanguage, translationTableName } from './translation-table';
+
+export const mushafDatabaseAsset = 'assets/databases/mushaf_data';
+export const mushafDatabaseName = 'mushaf_data';
+
+/** A script shorter than this holds no statement. */
+const SHORTEST_SCRIPT = 4;
+
+export class MushafDatabase {
+  /** The one opening, shared by overlapping first uses so that the asset is copied once. */
+  private static opening: Promise<SqlDatabase> | null = null;
+
+  /** The open database; the first call copies the asset into storage when it is not there. */
+  static get db(): Promise<SqlDatabase> {
+    if (!MushafDatabase.opening) {
+      const opening = MushafDatabase.open();
+      MushafDatabase.opening = opening;
+      opening.catch(() => {
+        if (MushafDatabase.opening === opening) MushafDatabase.opening = null;
+      });
+    }
+    return MushafDatabase.opening;
+  }
+
+  static async path(): Promise<string> {
+    return joinPath(await getApplicationDocumentsDirectory(), mushafDatabaseName);
+  }
+
+  private static async open(): Promise<SqlDatabase> {
+    const path = await MushafDatabase.path();
+    // A file already in place is kept, whatever it holds.
+    if (!(await SqlDatabase.exists(path))) await MushafDatabase._loadDataBaseFormAssets(path);
+    return SqlDatabase.open(path);
+  }
+
+  static async _loadDataBaseFormAssets(path: string): Promise<void> {
+    const bytes = await rootBundle.load(mushafDatabaseAsset);
+    await SqlDatabase.writeDatabaseFile(path, bytes);
+  }
+
+  /** Imports a mushaf data script: 1 when it went in whole (or held nothing), 0 otherwise. */
+  static async insertMushafData(script: string): Promise<number> {
+    const logger = getLogger('MushafDatabase');
+    const db = await MushafDatabase.db;
+    if (script.length < SHORTEST_SCRIPT) return 1;
+    logger.w('INSER MUSHAF DATA');
+    return ScriptImport.run(db, script, mushafScriptPolicy, logger);
+  }
+
+  /**
+   * Imports a translation script into the table of `lang` (the current translation language
+   * when not given). The language's flag is stored true only once its rows are in; a failed
+   * import leaves the flag as it was, so the import is tried again.
+   */
+  static async insertLang(script: string, options: { lang?: string } = {}): Promise<number> {
+    const logger = getLogger('MushafDatabase');
+    const lang = options.lang ?? currentTranslationLanguage();
+    let table: string;
+    try {
+      table = translationTableName(lang);
+    } catch (error) {
+      logger.e('translation import refused', error);
+      return 0;
+    }
+    logger.w(`CREATE TABLE "${table}"`);
+    const db = await MushafDatabase.db;
+    await db.execute(createTranslationTableSql(lang));
+    if (script.length < SHORTEST_SCRIPT) {
+      await Preferences.setBool(lang, false);
+      return 1;
+    }
+    logger.w(`INSER INTO "${table}"`);
+    const result = await ScriptImport.run(db, script, translationScriptPolicy(lang), logger);
+    if (result === 1) await Preferences.setBool(lang, true);
+    return result;
+  }
+
+  /** A hook for user-data scripts; it runs no statement. */
+  static async insertUserData(script: string): Promise<number> {
+    const logger = getLogger('MushafDatabase');
+    try {
+      await MushafDatabase.db;
+      if (script.length >= SHORTEST_SCRIPT) logger.w('INSER USER DATA');
+      return 1;
+    } catch (error) {
+      logger.e('user data script', error);
+      return 0;
+    }
+  }
+
+  /** Tests: forget the opened database (after the SQL layer was reset). */
+  static resetForTests(): void {
+    MushafDatabase.opening = null;
+  }
+}
