@@ -1,7 +1,7 @@
 // Checks of a generated bundle: counts, pages, line bands and the hit-test over every end
 // marker. Each check answers a list of problems (empty when it passes), so that a broken
 // fixture shows exactly which rule it breaks.
-import { READING_FACTORS, READINGS, bandsHolding, columnsOf, lineBands, type ReadingCode } from './page-grid';
+import { READING_FACTORS, READINGS, bandsHolding, columnsOf, lineBands, vFromHitY, xFromU, type ReadingCode } from './page-grid';
 import { referenceHitTest, type HitTestFn } from './reference-hit-test';
 
 export interface CheckedAya {
@@ -110,6 +110,34 @@ export function checkBands(b: BundleUnderCheck): string[] {
   return capped(problems);
 }
 
+/**
+ * Every reading's x must name the left edge of the drawn sign (to within the rounding to
+ * whole units), and the "hafs" band of its y must be the line the sign was drawn on.
+ */
+export function checkSignPositions(b: BundleUnderCheck): string[] {
+  const problems: string[] = [];
+  for (const a of b.ayas) {
+    const sign = b.signs.get(a.id);
+    if (!sign) continue;
+    for (const reading of READINGS) {
+      const { x } = columnsOf(reading, a);
+      const off = Math.abs(x - xFromU(reading, sign.uLeft));
+      if (off > 0.5 + 1e-9) problems.push(`aya ${a.id}: its "${reading}" x ${x} is ${Math.round(off)} units from its drawn sign`);
+    }
+    const bands = lineBands('hafs', a.page);
+    const middle = (sign.vTop + sign.vBottom) / 2;
+    const drawnLine = Array.from({ length: bands.count }, (_, k) => k + 1).find((i) => {
+      const [lo, hi] = [bands.top + i * bands.step, bands.bottom + i * bands.step];
+      return middle >= vFromHitY('hafs', lo) && middle <= vFromHitY('hafs', hi);
+    });
+    const named = bandsHolding(bands, a.y);
+    if (drawnLine === undefined || named.length !== 1 || named[0] !== drawnLine) {
+      problems.push(`aya ${a.id}: its sign is drawn on line ${drawnLine ?? 'none'}, its "hafs" y names line ${named.join(', ') || 'none'}`);
+    }
+  }
+  return capped(problems);
+}
+
 /** A touch at a point of a reading's units, made on the image shown at its native size. */
 function touchAt(reading: ReadingCode, x: number, y: number): { dx: number; dy: number } {
   const f = READING_FACTORS[reading];
@@ -166,6 +194,7 @@ export function checkBundle(b: BundleUnderCheck, e: BundleExpectations, hitTest:
     { name: 'counts', problems: checkCounts(b, e) },
     { name: 'pages', problems: checkPages(b, e) },
     { name: 'line bands', problems: checkBands(b) },
+    { name: 'markers on their signs', problems: checkSignPositions(b) },
     { name: 'hit-test', problems: checkHitTest(b, hitTest) },
   ];
 }
