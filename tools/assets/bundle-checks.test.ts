@@ -114,7 +114,7 @@ describe('hit-test over every marker', () => {
     ['a marker is stored right of its drawn sign', (b: BundleUnderCheck) => (aya(b, 3).x += 60), /drawn sign of aya 3 selects nothing/],
     // Aya 5 joins the line of 6 and 7 and takes the touches right of its marker.
     ['a "warsh" marker sits on another line', (b: BundleUnderCheck) => (aya(b, 5).yw = aya(b, 6).yw), /"warsh" marker of aya 6 selects 5/],
-    ['a sign was never drawn', (b: BundleUnderCheck) => b.signs.delete(4), /aya 4 \(page 2\) has no drawn end sign/],
+    ['a sign was never drawn', (b: BundleUnderCheck) => (b.signs as Map<number, SignBox>).delete(4), /aya 4 \(page 2\) has no drawn end sign/],
   ])('fails when %s', (_, edit, message) => {
     expect(checkHitTest(broken(edit)).join('\n')).toMatch(message);
   });
