@@ -12,9 +12,8 @@ export async function writeMushafDatabase(tables: MushafTables): Promise<Uint8Ar
   try {
     db.exec('PRAGMA page_size = 4096');
     db.exec('BEGIN');
-    for (const statement of createStatements(false)) db.exec(statement);
-    const rows = mushafStatements(tables).slice(createStatements(true).length);
-    for (const statement of rows) db.exec(statement);
+    for (const statement of createStatements()) db.exec(statement);
+    for (const statement of mushafStatements(tables)) db.exec(statement);
     db.exec('COMMIT');
     db.exec('VACUUM');
     return db.bytes();

@@ -77,9 +77,9 @@ export const TABLE_COLUMNS: { [T in TableName]: readonly (keyof MushafTables[T][
 export const TABLE_ORDER: readonly TableName[] = ['Sura', 'Aya', 'HizbQuarter', 'QuranSubjectCategory', 'QuranSubject', 'AyaQuranSubject'];
 
 /** The schema, as statements without their closing ";". */
-export function createStatements(ifNotExists: boolean): string[] {
-  const c = ifNotExists ? 'CREATE TABLE IF NOT EXISTS' : 'CREATE TABLE';
-  const i = ifNotExists ? 'CREATE INDEX IF NOT EXISTS' : 'CREATE INDEX';
+export function createStatements(): string[] {
+  const c = 'CREATE TABLE';
+  const i = 'CREATE INDEX';
   return [
     `${c} "Sura" ("id" INTEGER PRIMARY KEY, "name" TEXT NOT NULL, "tname" TEXT NOT NULL, "ename" TEXT NOT NULL, "type" TEXT NOT NULL, "ayas" INTEGER NOT NULL)`,
     `${c} "Aya" ("id" INTEGER PRIMARY KEY, "sura" INTEGER NOT NULL, "sura_aya" INTEGER NOT NULL, "text" TEXT NOT NULL, "pure_text" TEXT NOT NULL, "page" INTEGER NOT NULL, "amount" REAL, "juz" INTEGER NOT NULL, "x" INTEGER NOT NULL, "y" INTEGER NOT NULL, "xn" INTEGER NOT NULL, "yn" INTEGER NOT NULL, "xw" INTEGER NOT NULL, "yw" INTEGER NOT NULL, "tafseer" TEXT NOT NULL DEFAULT '', "hezb" INTEGER NOT NULL, "quarter" INTEGER NOT NULL)`,

@@ -166,8 +166,8 @@ function reciterPhoto(id: string, n: number): AssetFile {
   return jpeg(`${D}SheikhImages/${id}.jpg`, 200, 200, (c, w, h) => {
     c.fillStyle = `hsl(${(n * 47) % 360}, 28%, 42%)`;
     c.fillRect(0, 0, w, h);
-    drawIconAt(c, 'person', 30, 34, 140, 'rgba(255,255,255,0.85)');
-    text(c, arabicIndicDigits(n), w / 2, h * 0.86, 34, WHITE);
+    drawIconAt(c, 'person', 45, 16, 110, 'rgba(255,255,255,0.85)');
+    text(c, arabicIndicDigits(n), w / 2, h * 0.8, 40, WHITE);
   });
 }
 

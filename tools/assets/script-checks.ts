@@ -2,7 +2,7 @@
 // and checks what they leave behind.
 import { createHash } from 'node:crypto';
 import { MemoryDb } from './memory-db';
-import { TABLE_ORDER, createTranslationTable, translationTable } from './mushaf-schema';
+import { TABLE_ORDER, createStatements, createTranslationTable, translationTable } from './mushaf-schema';
 import { cutMushafScript, cutTranslationScript } from './sql-script-writer';
 
 /** A digest of every row of the mushaf tables, in key order. */
@@ -28,7 +28,7 @@ function runAll(db: MemoryDb, statements: string[], what: string): string | null
 }
 
 /**
- * The mushaf script must build the same tables on an empty database and leave the
+ * The mushaf script must fill empty mushaf tables with the bundled rows and leave the
  * bundled database unchanged when run over it.
  */
 export async function checkMushafScript(script: string, database: Uint8Array): Promise<string[]> {
@@ -41,9 +41,10 @@ export async function checkMushafScript(script: string, database: Uint8Array): P
   else if (tablesDigest(bundled) !== expected) problems.push('the mushaf script changes the bundled database');
   bundled.close();
   const empty = await MemoryDb.create();
-  const failureEmpty = runAll(empty, statements, 'mushaf script on an empty database');
+  for (const s of createStatements()) empty.exec(s);
+  const failureEmpty = runAll(empty, statements, 'mushaf script on empty tables');
   if (failureEmpty) problems.push(failureEmpty);
-  else if (tablesDigest(empty) !== expected) problems.push('the mushaf script on an empty database does not rebuild the bundled tables');
+  else if (tablesDigest(empty) !== expected) problems.push('the mushaf script on empty tables does not rebuild the bundled rows');
   empty.close();
   return problems;
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDb } from './memory-db';
 import { createStatements, createTranslationTable, type AyaRow, type MushafTables } from './mushaf-schema';
-import { checkMushafScript, checkTranslationScript } from './script-checks';
+import { ScriptImport } from '../../src/mushaf-data/script-import';
+import { ScriptParser } from '../../src/mushaf-data/script-parser';
+import { mushafScriptPolicy, translationScriptPolicy } from '../../src/mushaf-data/script-policies';
+import { checkMushafScript, checkTranslationScript, tablesDigest } from './script-checks';
 import {
   cutMushafScript,
   cutTranslationScript,
@@ -63,7 +66,7 @@ describe('mushaf dialect', () => {
   it('keeps a commentary the database already holds, and adds no second subject link', async () => {
     const t = tables(['one', 'two']);
     const db = await MemoryDb.create();
-    for (const s of createStatements(false)) db.exec(s);
+    for (const s of createStatements()) db.exec(s);
     await runMushaf(db, mushafScript(mushafStatements(t)));
     db.exec(`UPDATE "Aya" SET "tafseer" = 'commentary' WHERE "id" = 1`);
     await runMushaf(db, mushafScript(mushafStatements({ ...t, Aya: [aya(1, 'one, again'), aya(2, 'two')] })));
@@ -110,5 +113,26 @@ describe('translation dialect', () => {
     expect(await checkTranslationScript(translationScript(translationStatements('en', rows, 's')), 'en', texts)).toEqual([]);
     const short = translationScript(translationStatements('en', rows.slice(0, 2), 's'));
     expect(await checkTranslationScript(short, 'en', texts)).toEqual(['translation "en" gives 2 rows, not 3']);
+  });
+});
+
+describe("the module's own script importer", () => {
+  it('accepts the mushaf script and rebuilds the bundled rows from it', async () => {
+    const t = tables(AWKWARD);
+    const parsed = ScriptParser.parse(mushafScript(mushafStatements(t, 4)));
+    expect(parsed.statements.map((st) => mushafScriptPolicy.refuse(st)).filter(Boolean)).toEqual([]);
+    const db = await MemoryDb.create();
+    for (const st of createStatements()) db.exec(st);
+    for (const { sql, args } of ScriptImport.compile(parsed.statements)) db.select(sql, args as (string | number)[]);
+    const bundled = await MemoryDb.fromBytes(await writeMushafDatabase(t));
+    expect(tablesDigest(db)).toBe(tablesDigest(bundled));
+  });
+
+  it('accepts a translation script as rows of its own table, values intact', () => {
+    const rows = AWKWARD.map((v, k) => ({ id: k + 1, aya: k + 1, sura: 1, tafser: v, aytext: v }));
+    const parsed = ScriptParser.parse(translationScript(translationStatements('fr', rows, 'stamp')));
+    expect(parsed.statements.map((st) => translationScriptPolicy('fr').refuse(st)).filter(Boolean)).toEqual([]);
+    const texts = parsed.statements.map((st) => (st.kind === 'insert' ? st.rows[0][4] : null));
+    expect(texts).toEqual(AWKWARD);
   });
 });

@@ -11,7 +11,6 @@
 import {
   TABLE_COLUMNS,
   TABLE_ORDER,
-  createStatements,
   translationTable,
   type MushafTables,
   type TableName,
@@ -103,12 +102,13 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 }
 
 /**
- * The mushaf script: the schema (if missing) and every row of the mushaf tables, written
- * so that running it over a database that already holds them changes nothing. An aya's
- * commentary is never overwritten, and subject links are added only when missing.
+ * The mushaf script: every row of the mushaf tables as row statements only (the importer
+ * takes nothing else; the tables come with the database file), written so that running it
+ * over a database that already holds them changes nothing. An aya's commentary is never
+ * overwritten, and a subject link that exists is kept as it is.
  */
 export function mushafStatements(tables: MushafTables, rowsPerStatement = 200): string[] {
-  const out = createStatements(true);
+  const out: string[] = [];
   for (const table of TABLE_ORDER) {
     for (const rows of chunks(tables[table] as readonly MushafTables[typeof table][number][], rowsPerStatement)) {
       const values = rows.map((r) => rowValues(table, r)).join(',');
@@ -118,10 +118,7 @@ export function mushafStatements(tables: MushafTables, rowsPerStatement = 200): 
           .join(',');
         out.push(`INSERT INTO "Aya" (${columnList('Aya')}) VALUES ${values} ON CONFLICT ("id") DO UPDATE SET ${updates}`);
       } else if (table === 'AyaQuranSubject') {
-        out.push(
-          `INSERT INTO "AyaQuranSubject" ("aya","subject") SELECT v.column1, v.column2 FROM (VALUES ${values}) AS v ` +
-            `WHERE NOT EXISTS (SELECT 1 FROM "AyaQuranSubject" AS a WHERE a."aya" = v.column1 AND a."subject" = v.column2)`,
-        );
+        out.push(`INSERT OR IGNORE INTO "AyaQuranSubject" (${columnList(table)}) VALUES ${values}`);
       } else {
         out.push(`INSERT OR REPLACE INTO "${table}" (${columnList(table)}) VALUES ${values}`);
       }
