@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationProvider } from '../../core/localization/localization-provider';
+import { Preferences } from '../../core/preferences';
+import { backgroundColors } from '../../core/styles';
+import { fileStore } from '../../platform/file-store';
+import { locator } from '../../platform/locator';
+import { AyaModel } from '../aya-model';
+import { Dimension } from '../dimension';
+import { MushafPage } from '../mushaf-page';
+import { mushafPageLinks, type PageControllerLink } from '../mushaf-page-links';
+import { fixtureDatabase, resetDataLayer, threePages, type FixtureAya } from './mushaf-fixture';
+
+/** A page view: turning or jumping reports the new index to the reading state, as the page turner does. */
+class FakePageView implements PageControllerLink {
+  readonly turns: string[] = [];
+  constructor(private readonly page: MushafPage, public index: number, private readonly last = 604) {}
+  async nextPage(): Promise<void> {
+    this.turns.push('next');
+    if (this.index < this.last) this.show(this.index + 1);
+  }
+  async previousPage(): Promise<void> {
+    this.turns.push('previous');
+    if (this.index > 0) this.show(this.index - 1);
+  }
+  jumpToPage(index: number): void {
+    this.turns.push(`jump ${index}`);
+    if (index !== this.index) this.show(index);
+  }
+  private show(index: number): void {
+    this.index = index;
+    void this.page.onPageChanges(index);
+  }
+}
+
+const lastPages: FixtureAya[] = [
+  { id: 6235, sura: 114, suraAya: 5, page: 603 },
+  { id: 6236, sura: 114, suraAya: 6, page: 604 },
+];
+
+let page: MushafPage;
+let view: FakePageView;
+let reasons: string[];
+const player = { play: vi.fn(), stop: vi.fn() };
+const popup = { isShow: true, dismiss: vi.fn(), tafseer: vi.fn() };
+
+async function savedPosition(): Promise<number | undefined> {
+  return AyaModel.fromJson(JSON.parse((await Preferences.getString('automatic_save_screen')) ?? 'null')).id;
+}
+
+async function open(index: number): Promise<void> {
+  view.index = index;
+  await page.onPageChanges(index);
+  reasons.length = 0;
+}
+
+beforeEach(async () => {
+  await resetDataLayer();
+  await fixtureDatabase([...threePages, ...lastPages]);
+  player.play.mockClear();
+  player.stop.mockClear();
+  popup.dismiss.mockClear();
+  popup.tafseer.mockClear();
+  mushafPageLinks.player = () => player;
+  mushafPageLinks.popupMenu = () => popup;
+  mushafPageLinks.download = () => ({ directoryPath: '/documents' });
+  page = new MushafPage(new Dimension());
+  view = new FakePageView(page, 0);
+  page.pageController = view;
+  reasons = [];
+  page.addListener((r) => reasons.push(r ?? ''));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  for (const key of Object.keys(mushafPageLinks)) delete mushafPageLinks[key as keyof typeof mushafPageLinks];
+});
+
+describe('page changes', () => {
+  it('loads the page, selects its first aya without a highlight and saves it', async () => {
+    page.isBottomSheetOpen.value = true;
+    await page.onPageChanges(2);
+    expect(page.ayatList.map((a) => a.id)).toEqual([4, 5]);
+    expect(page.currentAya?.id).toBe(4);
+    expect([page.suraName, page.pageIndex.value, page.currentAyaNumber, page.isBottomSheetOpen.value]).toEqual(['Sura-1', 2, ' ', false]);
+    expect(page.ayaPaintPoints).toEqual({});
+    expect(await savedPosition()).toBe(4);
+    expect(popup.dismiss).toHaveBeenCalled();
+    expect(reasons).toEqual(['onPageChanges']);
+  });
+
+  it('keeps the previous page at the leading image, but removes the highlight', async () => {
+    await open(2);
+    page.setCurrentAya(page.ayatList[1]);
+    await page.onPageChanges(0);
+    expect([page.pageIndex.value, page.suraName, page.currentAya?.id, page.ayatList.length]).toEqual([2, 'Sura-1', 5, 2]);
+    expect([page.ayaPaintPoints, page.currentAyaNumber]).toEqual([{}, ' ']);
+    expect(reasons.at(-1)).toBe('removeAyaPaint');
+  });
+
+  it('drops the answers of a page load that a later page change overtook', async () => {
+    const first = page.onPageChanges(1);
+    const second = page.onPageChanges(3);
+    await Promise.all([first, second]);
+    expect(page.ayatList.map((a) => a.page)).toEqual([3, 3]);
+    expect(page.pageIndex.value).toBe(3);
+    expect(reasons).toEqual(['onPageChanges']);
+  });
+});
+
+describe('next and previous aya', () => {
+  it('selects the next aya on the page, plays it, shows its number and saves it', async () => {
+    await open(1);
+    await page.nextAya(true);
+    expect(page.currentAya?.id).toBe(2);
+    expect(page.ayaPaintPoints).toMatchObject({ prevAyaX: 0 });
+    expect(player.play).toHaveBeenCalledWith(false);
+    await vi.waitFor(async () => expect(await savedPosition()).toBe(2));
+    expect(page.currentAyaNumber).toBe('2');
+  });
+
+  it('turns the page after its last aya and plays the next page\'s first aya once it is loaded', async () => {
+    await open(1);
+    page.setCurrentAya(page.ayatList[2]);
+    const seen: boolean[] = [];
+    player.play.mockImplementation(() => seen.push(page.pageChangedByNavigation));
+    const turning = page.nextAya(true, { isFromTafser: true });
+    expect(page.pageChangedByNavigation).toBe(true);
+    await turning;
+    expect([view.turns, page.currentAya?.id, page.pageChangedByNavigation, page.pageChangeCompleter]).toEqual([['next'], 4, false, null]);
+    expect(seen).toEqual([true]);
+    expect(popup.tafseer).toHaveBeenCalledWith({ showHint: false });
+  });
+
+  it('turns back before a page\'s first aya to the previous page\'s last aya', async () => {
+    await open(2);
+    await page.previousAya(false);
+    expect([view.turns, page.currentAya?.id, page.pageChangedByNavigation]).toEqual([['previous'], 3, false]);
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
+  it('leaves the aya number and the saved position when stepping back on the page', async () => {
+    await open(1);
+    page.setCurrentAya(page.ayatList[1]);
+    await page._setCurrentAyaNumber(2);
+    await page.previousAya(true);
+    expect([page.currentAya?.id, page.currentAyaNumber, await savedPosition()]).toEqual([1, '2', 2]);
+    expect(player.play).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['nextAya at the last aya of the mushaf', 604, 0, (p: MushafPage) => p.nextAya(true)],
+    ['previousAya at the first aya of the mushaf', 1, 0, (p: MushafPage) => p.previousAya(true)],
+  ])('%s stays, without waiting for a page that never comes', async (_name, index, position, step) => {
+    await open(index);
+    const before = page.ayatList[position];
+    await step(page);
+    expect([view.turns, page.currentAya, page.pageChangedByNavigation, page.waitingPageChange]).toEqual([[], before, false, false]);
+  });
+
+  it('finds the current aya by id after the page\'s list was replaced', async () => {
+    await open(1);
+    page.setCurrentAya(page.ayatList[1]);
+    page.setAyat(page.ayat.map((a) => new AyaModel({ ...a })));
+    await page.previousAya(false);
+    expect(page.currentAya?.id).toBe(1);
+    await page.nextAya(false);
+    expect(page.currentAya?.id).toBe(2);
+    expect(player.stop).not.toHaveBeenCalled();
+  });
+
+  it('selects the page\'s first aya when the current aya is not on the page', async () => {
+    await open(1);
+    page.currentAya = new AyaModel({ id: 99 });
+    await page.nextAya(false);
+    expect(page.currentAya?.id).toBe(1);
+  });
+
+  it('stops the player and clears the turn flag when the page cannot turn', async () => {
+    await open(1);
+    page.setCurrentAya(page.ayatList[2]);
+    page.pageController = null;
+    await page.nextAya(true);
+    expect([player.stop.mock.calls.length, page.pageChangedByNavigation]).toEqual([1, false]);
+  });
+});
+
+describe('jumping to an aya', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  async function jump(run: Promise<void>): Promise<void> {
+    await vi.advanceTimersByTimeAsync(300);
+    await run;
+  }
+
+  it('shows the page and selects the aya by sura and number after the delay', async () => {
+    await jump(page.jumpToSpecificAya(3, { ayaNumber: 3, suraNumber: 2 }));
+    expect([view.turns, page.currentAya?.id, page.currentAyaNumber]).toEqual([['jump 3'], 7, '3']);
+    expect(await savedPosition()).toBe(7);
+  });
+
+  it('selects the page\'s first aya for a number not on the page, yet shows the number asked for', async () => {
+    await jump(page.jumpToSpecificAya(3, { ayaNumber: 9, suraNumber: 2 }));
+    expect([page.currentAya?.id, page.currentAyaNumber]).toEqual([6, '9']);
+  });
+
+  it('selects a partial aya (of a topic list) by its id, with its sura name', async () => {
+    await jump(page.jumpToSpecificAya(2, { aya: new AyaModel({ id: 5, sura: 2 }) }));
+    expect([page.currentAya?.id, page.suraName, page.currentAyaNumber]).toEqual([5, 'Al-Baqara', '1']);
+  });
+
+  it('stops the player for a partial aya that is not on the page', async () => {
+    await jump(page.jumpToSpecificAya(2, { aya: new AyaModel({ id: 1 }) }));
+    expect(player.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('only stops the player without an aya or a number', async () => {
+    await page.jumpToSpecificAya(2);
+    expect([view.turns, player.stop.mock.calls.length]).toEqual([[], 1]);
+  });
+});
+
+describe('selection, audio name and small setters', () => {
+  it('refuses an aya that is not on the page', async () => {
+    await open(1);
+    const before = [page.currentAya, page.ayaPaintPoints];
+    page.setCurrentAya(new AyaModel({ id: 6 }));
+    expect([page.currentAya, page.ayaPaintPoints]).toEqual(before);
+    expect(reasons).toEqual([]);
+  });
+
+  it('names the local audio file after reading, reciter, sura and aya, and checks that it exists', async () => {
+    await fileStore.mkdir('/documents');
+    await fileStore.writeText('/documents/hafs_R_002002.mp3', 'x');
+    await open(3);
+    page.sheikhName = 'R';
+    page.setCurrentAya(page.ayatList[0]);
+    expect([page.audioName, page.isAudioFounded]).toEqual(['/documents/hafs_R_002002.mp3', true]);
+    page.rewaiaName = 'warsh';
+    page.setCurrentAya(page.ayatList[1]);
+    expect([page.audioName, page.isAudioFounded]).toEqual(['/documents/warsh_R_002003.mp3', false]);
+  });
+
+  it('sets the background and notifies; bookmarks and notes notify too, the plain setters do not', () => {
+    page.invert = 2;
+    page.setPageBookMarks([{ id: 1 }]);
+    page.setPageNotes([]);
+    page.setAyat([]);
+    page.setCurrentAyaNumber('3');
+    page.setbackLightOn(true);
+    expect(page.getinvert).toBe(backgroundColors[2]);
+    expect(reasons).toEqual(['INVERT', 'BookMarks Changes', 'Notes changed']);
+  });
+
+  it('hands out a copy of the page\'s ayas', async () => {
+    await open(1);
+    page.ayat.pop();
+    expect(page.ayatList).toHaveLength(3);
+  });
+
+  it.each([
+    ['ar', '12', '١٢'],
+    ['ar', '604', '٦٠٤'],
+    ['en', '12', '12'],
+    ['ar', ' ', ''],
+    ['ar', undefined, ''],
+  ])('in "%s" writes %j as %j', (language, text, expected) => {
+    const provider = new LocalizationProvider();
+    provider.setLocal(language);
+    locator.registerLazySingleton(LocalizationProvider, () => provider);
+    expect(page.convertEnNumberToAr(text)).toBe(expected);
+  });
+});
