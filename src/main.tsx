@@ -4,7 +4,9 @@ import './core/app.css';
 import { main } from './core/main';
 import { installPageView } from './page-view/install';
 import { installUserData } from './user-data/install';
+import { installMushafData } from './mushaf-data/install';
 
+installMushafData();
 installUserData();
 installPageView();
 
