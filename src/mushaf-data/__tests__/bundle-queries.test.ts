@@ -32,9 +32,7 @@ describe.skipIf(!hasBundle)('queries on the generated mushaf database', () => {
     await Preferences.setBool('en', true);
   });
 
-  // Waits for the generator: its mushaf script still carries CREATE statements and an
-  // INSERT … SELECT for the subject links, which the importer refuses as not row statements.
-  it.skip('imports the bundle\'s mushaf script whole, changing nothing', async () => {
+  it('imports the bundle\'s mushaf script whole, changing nothing', async () => {
     const script = readFileSync(`${process.cwd()}/public/assets/databases/Quran.solid`, 'utf8');
     const before = await (await MushafDatabase.db).rawQuery('SELECT COUNT(*) AS n FROM "AyaQuranSubject"');
     expect(await MushafDatabase.insertMushafData(script)).toBe(1);
