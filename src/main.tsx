@@ -5,8 +5,10 @@ import { main } from './core/main';
 import { installPageView } from './page-view/install';
 import { installUserData } from './user-data/install';
 import { installMushafData } from './mushaf-data/install';
+import { installFinding } from './finding/install';
 
 installMushafData();
+installFinding();
 installUserData();
 installPageView();
 

@@ -2,7 +2,6 @@
 
 import { provideSingleton } from '../core/get-it';
 import { startupHooks } from '../core/startup-hooks';
-import { getPrefData } from '../finding/get-pref-data';
 import { locator } from '../platform/locator';
 import { Dimension } from './dimension';
 import { MushafDatabase } from './mushaf-database';
@@ -14,5 +13,4 @@ export function installMushafData(): void {
   startupHooks.insertLang = async (script, language) => (await MushafDatabase.insertLang(script, { lang: language })) === 1;
   startupHooks.insertMushafData = async (script) => (await MushafDatabase.insertMushafData(script)) === 1;
   startupHooks.setBackLightOn = (on) => locator(MushafPage).setbackLightOn(on);
-  startupHooks.getPrefData = getPrefData;
 }

@@ -20,7 +20,7 @@ import { mushafPageLinks, type PageControllerLink, type PlayerLink, type PopupMe
 import { PageData } from './page-data';
 import { hafsReciters } from './reciters';
 import { suraNameOf } from './sura-names';
-import { ValueNotifier } from './value-notifier';
+import { ValueNotifier } from '../platform/value-notifier';
 
 /** A bookmark or note of the page; their records belong to the user data. */
 export type PageBookmark = object;

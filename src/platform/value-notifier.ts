@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/change-notifier';
+import { ChangeNotifier } from './change-notifier';
 
 /** One value that tells its listeners when it changes to a different value. */
 export class ValueNotifier<T> extends ChangeNotifier {
