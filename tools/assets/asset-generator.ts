@@ -217,6 +217,8 @@ export async function generateAssets(options: GenerateOptions = {}): Promise<Gen
     put(`assets/lang/${code}.json`, `${JSON.stringify(mergeStrings(base, strings[code]), null, 2)}\n`);
   }
 
+  put('assets/LICENSE.txt', bundleLicence);
+
   // Check what was written, from the files themselves.
   const problems = await checkWritten(paths, database, quranScript, translations, signs, source, allReciters(reciters));
   if (problems) throw new Error(`the generated bundle fails its checks:\n${problems}`);
@@ -231,6 +233,16 @@ export async function generateAssets(options: GenerateOptions = {}): Promise<Gen
 }
 
 /** The picture paths the module names, beside the page images. */
+/** The bundle's texts and translations come from an openly licensed package, whose terms it carries. */
+const bundleLicence = `The Quran text, its translations and the data drawn from them in this folder (the page
+images, the databases and the .solid scripts) are made from the npm package "quran-json",
+licensed under the Creative Commons Attribution-ShareAlike 4.0 International licence
+(CC BY-SA 4.0, https://creativecommons.org/licenses/by-sa/4.0/). This generated bundle is
+shared under the same licence. Page, juz, hizb, quarter and sajda positions come from the
+npm package "quran-meta" (MIT licence). The page images are set in the Amiri Quran font
+(SIL Open Font Licence 1.1).
+`;
+
 export function expectedPictures(reciters: readonly string[]): string[] {
   const d = 'assets/drawable/';
   return [
