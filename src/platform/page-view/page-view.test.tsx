@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeFrames } from './fake-frames';
+import { PageController } from './page-controller';
+import { PageView } from './page-view';
+
+afterEach(cleanup);
+
+const mounted = () => [...document.querySelectorAll('[data-page-index]')].map((e) => Number(e.getAttribute('data-page-index')));
+
+function pointer(type: string, x: number, target: EventTarget = window): void {
+  const event = new PointerEvent(type, { pointerId: 1, clientX: x, clientY: 10, bubbles: true, button: 0, pointerType: 'touch' });
+  act(() => void target.dispatchEvent(event));
+}
+
+function setup(keepAround: number) {
+  const frames = new FakeFrames();
+  const controller = new PageController({ initialPage: 3, scheduler: frames });
+  const taps: number[] = [];
+  render(
+    <PageView
+      controller={controller}
+      count={605}
+      keepAround={keepAround}
+      renderPage={(index) => <button onClick={() => taps.push(index)}>page {index}</button>}
+    />,
+  );
+  return { frames, controller, taps };
+}
+
+describe('PageView', () => {
+  it.each([
+    { keepAround: 0, at3: [3], at604: [604] },
+    { keepAround: 1, at3: [2, 3, 4], at604: [603, 604] },
+    { keepAround: 2, at3: [1, 2, 3, 4, 5], at604: [602, 603, 604] },
+  ])('keeps $keepAround pages mounted on each side, and moves them along with a jump', ({ keepAround, at3, at604 }) => {
+    const { controller } = setup(keepAround);
+    expect(mounted()).toEqual(at3);
+    act(() => controller.jumpToPage(9999));
+    expect(mounted()).toEqual(at604);
+  });
+
+  it('a tap reaches the page; the click that ends a drag does not', () => {
+    const { frames, taps } = setup(1);
+    const button = screen.getByText('page 3');
+    pointer('pointerdown', 100, button);
+    pointer('pointerup', 100, button);
+    fireEvent.click(button);
+    expect(taps).toEqual([3]);
+
+    pointer('pointerdown', 100, button);
+    pointer('pointermove', 130, button);
+    pointer('pointermove', 160, button);
+    pointer('pointerup', 160, button);
+    fireEvent.click(button);
+    act(() => frames.settle());
+    expect(taps).toEqual([3]);
+  });
+});
