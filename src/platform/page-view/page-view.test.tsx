@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeFrames } from './fake-frames';
 import { PageController } from './page-controller';
 import { PageView } from './page-view';
 
+// happy-dom lays nothing out: give every element a phone's width, so drags are in pages.
+const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 400 }));
+afterAll(() => clientWidth && Object.defineProperty(HTMLElement.prototype, 'clientWidth', clientWidth));
 afterEach(cleanup);
 
 const mounted = () => [...document.querySelectorAll('[data-page-index]')].map((e) => Number(e.getAttribute('data-page-index')));
@@ -53,6 +57,7 @@ describe('PageView', () => {
     pointer('pointermove', 130, button);
     pointer('pointermove', 160, button);
     pointer('pointerup', 160, button);
+    expect(button.isConnected).toBe(true);
     fireEvent.click(button);
     act(() => frames.settle());
     expect(taps).toEqual([3]);
