@@ -1,0 +1,71 @@
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { ErrorBoundary } from '../error-boundary';
+import { useNotifier } from '../use-notifier';
+import { BottomSheetContext, type SheetScope } from './bottom-sheet-context';
+import type { BottomSheetHandle } from './bottom-sheet-handle';
+import { bottomSheet, type BottomSheetState } from './bottom-sheet-state';
+import './bottom-sheet-host.css';
+
+// No barrier: the layer lets every tap through, only the sheet itself takes them.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', zIndex: 1 };
+const sheetStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  pointerEvents: 'auto',
+};
+
+/**
+ * Shows the sheet of `state` (the process's sheet when not given) at the bottom of its
+ * frame. Place it after the navigator and before the overlay host, so the floating boxes
+ * stay above the sheet.
+ */
+export function BottomSheetHost({ state = bottomSheet }: { state?: BottomSheetState }): ReactNode {
+  useNotifier(state);
+  const layer = useRef<HTMLDivElement>(null);
+  const handle = state.current;
+  return (
+    <div ref={layer} className="platform-bottom-sheet-layer" style={layerStyle}>
+      {handle && <SheetView key={handle.serial} handle={handle} buildCount={handle.buildCount} layer={layer} />}
+    </div>
+  );
+}
+
+interface SheetViewProps {
+  handle: BottomSheetHandle;
+  buildCount: number;
+  layer: { readonly current: HTMLDivElement | null };
+}
+
+const noFallback = (): ReactNode => null;
+
+const SheetView = memo(function SheetView({ handle, layer }: SheetViewProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const scope = useMemo<SheetScope>(() => ({ handle, hostHeight: () => layer.current?.clientHeight ?? 0 }), [handle, layer]);
+
+  useLayoutEffect(() => {
+    const apply = () => {
+      if (sheet.current) sheet.current.style.height = `${handle.size * 100}%`;
+    };
+    apply();
+    return handle.addListener(apply);
+  }, [handle]);
+
+  return (
+    <div ref={sheet} className="platform-bottom-sheet" data-sheet-id={handle.id} style={sheetStyle}>
+      <BottomSheetContext value={scope}>
+        <ErrorBoundary fallback={noFallback}>
+          <SheetBody build={handle.build} />
+        </ErrorBoundary>
+      </BottomSheetContext>
+    </div>
+  );
+});
+
+function SheetBody({ build }: { build: () => ReactNode }): ReactNode {
+  return build();
+}
