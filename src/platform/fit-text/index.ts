@@ -1,0 +1,2 @@
+export { FitText, type FitTextProps } from './fit-text';
+export { fitFontSize } from './fit-font-size';
