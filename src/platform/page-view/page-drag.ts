@@ -1,9 +1,13 @@
 import { DragRecognizer } from '../gestures/drag-recognizer';
+import { PRESS_SLOP } from '../gestures/long-press-detector';
 import type { PointerSample } from '../gestures/pointer-sample';
 import type { PageController } from './page-controller';
 
-/** How far a finger moves sideways before the pages follow it. */
-export const DRAG_SLOP = 8;
+/**
+ * How far a finger moves sideways before the pages follow it: the press slop, so a long
+ * press on a page has always given up by the time the pages move.
+ */
+export const DRAG_SLOP = PRESS_SLOP;
 
 /**
  * Turns one pointer's moves into a drag of the pages. The page view is right to left:
