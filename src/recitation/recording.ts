@@ -51,9 +51,13 @@ export class Recording extends SyncModel {
     return this._uuid;
   }
 
-  /** The voice file's path; whether the file exists is not checked. */
-  get voicePath(): string {
-    return `${RecordingsDB.instance.voicesStorage}/${this.voiceFilename}`;
+  /**
+   * The voice file's path in the voices folder; whether the file exists is not checked.
+   * Null when the stored file name is not one plain name ("../x", "a/b", ""), so that no
+   * row can name a file outside the folder.
+   */
+  get voicePath(): string | null {
+    return RecordingsDB.instance.voiceFilePath(this.voiceFilename);
   }
 
   toJson(): Row {

@@ -4,6 +4,9 @@ import { freshUserData } from '../user-data/testing/user-data-test-kit';
 import { UserDatabase } from '../user-data/user-database';
 import { Recording } from './recording';
 import { RecordingsDB } from './recordings-db';
+import { aRecording as recordingOf } from './recordings-test-kit';
+
+const recordingNamed = (voiceFilename: string) => recordingOf({ uuid: 'r', voiceFilename });
 
 function aRecording(uuid: string, voiceUrl: string | null = 'https://voices.example/1.m4a'): Recording {
   return new Recording({
@@ -47,5 +50,32 @@ describe('RecordingsDB', () => {
   it('keeps voice files in the voices folder under the storage root', async () => {
     await DataSyncer.instance.init([]);
     expect(aRecording('r1').voicePath).toBe('/documents/mushaf_recordings/voices/r1.m4a');
+  });
+});
+
+describe('a recording\'s voice file stays in the voices folder', () => {
+  it.each(['../../user_data_1.db', '..', '.', '', 'a/b.m4a', '/etc/passwd', 'x\\..\\y', 'nul\u0000.m4a'])(
+    'the file name %j names no path at all',
+    async (voiceFilename) => {
+      await DataSyncer.instance.init([]);
+      expect(recordingNamed(voiceFilename).voicePath).toBeNull();
+    },
+  );
+
+  it('a plain name with dots and spaces is kept as it is', async () => {
+    await DataSyncer.instance.init([]);
+    expect(recordingNamed('take 2..final.m4a').voicePath).toBe('/documents/mushaf_recordings/voices/take 2..final.m4a');
+  });
+
+  it.each([
+    ['/documents/mushaf_recordings/voices/a.m4a', true],
+    ['/documents/mushaf_recordings/voices/../a.m4a', false],
+    ['/documents/mushaf_recordings/voices', false],
+    ['/documents/mushaf_recordings/voices/sub/a.m4a', false],
+    ['/documents/a.m4a', false],
+    [' ', false],
+  ])('holdsVoiceFile(%j) is %s', async (path, held) => {
+    await DataSyncer.instance.init([]);
+    expect(RecordingsDB.instance.holdsVoiceFile(path)).toBe(held);
   });
 });

@@ -1,4 +1,6 @@
 import type { Row } from '../platform/sql';
+import { isSafeFileName, joinPath, normalizePath, parentPath } from '../platform/storage-paths';
+import { DataSyncer } from '../user-data/data-syncer';
 import { requiredInt, requiredText, textOrNull } from '../user-data/row-values';
 import { SyncAction } from '../user-data/sync-action';
 import { syncColumns } from '../user-data/sync-columns';
@@ -66,6 +68,21 @@ export class RecordingsDB extends Syncable<Recording> {
   /** The folder of the voice files. */
   get voicesStorage(): string {
     return this.storagePathOfField('voiceFilename');
+  }
+
+  /** The path of a voice file named `fileName`; null unless it is one safe file name. */
+  voiceFilePath(fileName: string): string | null {
+    if (!isSafeFileName(fileName)) return null;
+    return joinPath(this.voicesStorage, fileName);
+  }
+
+  /** True when `path` names a file directly inside the voices folder. */
+  holdsVoiceFile(path: string): boolean {
+    try {
+      return DataSyncer.instance.storageRoot !== null && parentPath(normalizePath(path)) === normalizePath(this.voicesStorage);
+    } catch {
+      return false;
+    }
   }
 
   /** Tests: forget the instance. */
