@@ -9,6 +9,7 @@ import { Navigator } from '../platform/navigator/navigator';
 import { OverlayHost } from '../platform/overlay/overlay-host';
 import { overlay } from '../platform/overlay/overlay-state';
 import { ToastHost } from '../platform/toast/toast-host';
+import { BottomSheetHost } from '../platform/bottom-sheet';
 import { ErrorBoundary } from '../platform/error-boundary';
 import { Common } from './common';
 import { errorWidget } from './error-widget';
@@ -143,6 +144,7 @@ function AppFrame() {
           renderError={errorWidget}
           onExitRequested={() => void SystemNavigator.pop()}
         />
+        <BottomSheetHost />
         <OverlayHost state={overlay} />
         <ToastHost />
       </LocalizationsScope>
