@@ -1,0 +1,97 @@
+import { useContext, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../core/localizations-scope';
+import { AppTextStyle, cssColor, dialogColor, redColor } from '../../core/styles';
+import { FitText } from '../../platform/fit-text';
+import { useNavigator } from '../../platform/navigator';
+import { RouteEntryContext } from '../../platform/navigator/route-context';
+import { useScreenState } from '../../platform/use-screen-state';
+import { BookmarkKindList } from './bookmark-kind-list';
+import type { DialogArguments } from './dialog-arguments';
+import { dialogDecoration } from './dialog-decoration';
+import { _DialogtState } from './dialogt-state';
+
+export { dialogDecoration } from './dialog-decoration';
+
+const backdropStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'rgba(128, 128, 128, 0.5)',
+};
+
+const titleStyle: CSSProperties = {
+  height: 50,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: cssColor(dialogColor),
+  borderRadius: '10px 10px 0 0',
+  ...AppTextStyle.normalBold,
+};
+
+const buttonStyle: CSSProperties = {
+  width: 'calc(100vw / 2.8)',
+  height: '5vh',
+  border: 'none',
+  borderRadius: 8,
+  padding: '0 8px',
+  cursor: 'pointer',
+  ...AppTextStyle.mediumBold,
+};
+
+/**
+ * The dialog frame of the route "bookamrk_dailog": a title bar over the caller's body, or
+ * over the bookmark-kind list of the add-bookmark form with its "back" and "add" buttons.
+ */
+export function DialogWidget({ arguments: args }: { arguments: DialogArguments }): ReactNode {
+  const strings = useAppLocalizations();
+  const navigator = useNavigator();
+  const entry = useContext(RouteEntryContext);
+  // Only the frame's own route is taken away: a store that ends after the frame already
+  // went (a tap on the backdrop meanwhile) must not pop the screen beneath.
+  const close = useRef((result?: string) => {
+    if (entry && navigator.top === entry) navigator.pop(result);
+  });
+  const state = useScreenState(() => new _DialogtState(close.current), { arguments: args });
+  const { title, body, withButtons } = args;
+
+  const onBackdrop = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) state.onBackdrop();
+  };
+
+  return (
+    <div className="dialog-widget" style={backdropStyle} onClick={onBackdrop}>
+      <div
+        role="dialog"
+        aria-label={title}
+        style={{ width: 'calc(100% / 1.2)', height: `calc(100% / ${withButtons ? 1.7 : 2.2})`, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={titleStyle}>{title}</div>
+        <div style={{ flex: withButtons ? 5 : 1, minHeight: 0, ...(withButtons ? { background: '#fff' } : dialogDecoration) }}>
+          {body ?? <BookmarkKindList selectedIndex={state.selectedIndex} onSelect={(i) => state.selectRow(i)} />}
+        </div>
+        {withButtons && (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...dialogDecoration }}>
+            <button
+              type="button"
+              style={{ ...buttonStyle, background: body === null ? cssColor(dialogColor) : cssColor(redColor, 0.8) }}
+              onClick={() => void state.firstButton()}
+            >
+              <FitText maxFontSize={20} minFontSize={12} singleLine>
+                {strings.translate(body === null ? 'back' : 'delete')}
+              </FitText>
+            </button>
+            <button type="button" style={{ ...buttonStyle, background: cssColor(dialogColor) }} onClick={() => void state.add()}>
+              <FitText maxFontSize={20} minFontSize={12} singleLine>
+                {strings.translate('add')}
+              </FitText>
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
