@@ -4,7 +4,9 @@ import { MainMushafScreen } from './main-mushaf-screen';
 
 /** Hands the app core the page view's screens and services. */
 export function installPageView(): void {
-  provideScreen('MainMushafScreen', (arg) =>
-    createElement(MainMushafScreen, { arguments: arg.shape === 'map' ? arg.value : {} }),
-  );
+  provideScreen('MainMushafScreen', (arg) => {
+    // A route without a position (the frame's home, the way back from another screen) opens the last saved one.
+    const position = arg.shape === 'map' && Object.keys(arg.value).length > 0 ? arg.value : null;
+    return createElement(MainMushafScreen, { arguments: position });
+  });
 }

@@ -1,21 +1,70 @@
-import { useAppLocalizations } from '../core/localizations-scope';
-import { cssColor, colorPrimary } from '../core/styles';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { cssColor } from '../core/styles';
+import { locator } from '../platform/locator';
+import { useBackGuard, useNavigator } from '../platform/navigator';
+import type { NavigatorState } from '../platform/navigator';
+import { useSelector } from '../platform/use-notifier';
+import { useScreenState } from '../platform/use-screen-state';
+import { Dimension } from '../mushaf-data/dimension';
+import type { MushafPage } from '../mushaf-data/mushaf-page';
+import { ExitAppDialog } from './exit-app-dialog';
+import type { MushafScaffoldState } from './mushaf-scaffold-state';
+import { BuildImage } from './page-turner/build-image';
+import { pageViewParts } from './page-view-parts';
+import { _MainMushafScreenState, type MainMushafScreenProps } from './main-mushaf-screen-state';
 
-export interface MainMushafScreenProps {
-  arguments: Record<string, unknown>;
+export type { MainMushafScreenProps } from './main-mushaf-screen-state';
+
+const backgroundOf = (m: MushafPage) => m.getinvert;
+
+/** Shows the exit question over the screen, as a dialog route. */
+function confirmExitApp(navigator: NavigatorState): void {
+  void navigator.push({ kind: 'transparent', settings: { name: 'exit_app_dialog' }, build: () => <ExitAppDialog /> });
 }
 
-/** The main mushaf screen. Its page view comes with the reader; this frame shows the first page. */
-export function MainMushafScreen(_props: MainMushafScreenProps) {
-  const strings = useAppLocalizations();
+function useWindowSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The side drawer over the screen, with its scrim. */
+function DrawerSlot({ scaffold, Drawer }: { scaffold: MushafScaffoldState; Drawer: ComponentType }): ReactNode {
+  const open = useSelector(scaffold.drawerOpen, (n) => n.value);
+  if (!open) return null;
   return (
-    <div className="main-mushaf-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', background: cssColor(colorPrimary), color: '#fff' }}>
-        <span data-testid="main-title">{strings.translate('mushaf')}</span>
-      </header>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minHeight: 0 }}>
-        <img src="assets/quran/images/1.png" alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+    <div className="mushaf-drawer-layer" style={{ position: 'absolute', inset: 0, zIndex: 2 }}>
+      <div className="mushaf-drawer-scrim" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }} onClick={() => scaffold.closeDrawer()} />
+      <div className="mushaf-drawer" style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: 'min(304px, 85%)', background: '#fff', overflowY: 'auto' }}>
+        <Drawer />
       </div>
+    </div>
+  );
+}
+
+/** The reading screen: the page turner on the page background, with the side drawer. */
+export function MainMushafScreen(props: MainMushafScreenProps): ReactNode {
+  const navigator = useNavigator();
+  const state = useScreenState(() => new _MainMushafScreenState({ confirmExitApp: () => confirmExitApp(navigator) }), props);
+  useBackGuard(() => state._onPop());
+  const { mushafPage } = state.deps;
+  const size = useWindowSize();
+  const dimension = locator(Dimension);
+  mushafPage.mushafContext = navigator;
+  dimension.setScreenDimension(size);
+  const background = useSelector(mushafPage, backgroundOf);
+  const Drawer = pageViewParts.drawer;
+  return (
+    <div className="main-mushaf-screen" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: cssColor(background) }}>
+      <div className="mushaf-body" ref={(el) => state.setBodyElement(el)} style={{ position: 'absolute', left: 0, top: 0, width: dimension.deviceWidth, height: dimension.deviceHeight }}>
+        <BuildImage />
+      </div>
+      {Drawer && <DrawerSlot scaffold={state.scaffold} Drawer={Drawer} />}
     </div>
   );
 }

@@ -1,0 +1,118 @@
+// The logic of one page of the page view: its fade-in, the tap that closes the notes layer
+// and the long press that selects an aya and opens the aya menu beside it.
+
+import { locator } from '../../platform/locator';
+import { getLogger, type Logger } from '../../platform/logger';
+import { ScreenState } from '../../platform/use-screen-state';
+import type { LocalPosition } from '../../platform/gestures';
+import { Dimension } from '../../mushaf-data/dimension';
+import { MushafPage } from '../../mushaf-data/mushaf-page';
+import type { AyaPaintPoints } from '../../mushaf-data/aya-paint-points';
+import { BookmarksDB } from '../../user-data/bookmarks-db';
+import type { Bookmark } from '../../user-data/bookmark';
+import { pageViewParts, type PageViewParts } from '../page-view-parts';
+
+export interface DisplayQuranImageProps {
+  index: number;
+}
+
+export interface DisplayQuranImageDeps {
+  mushafPage: MushafPage;
+  dimension: Dimension;
+  parts: PageViewParts;
+  bookmarkAt(page: number, aya: number, sura: number): Promise<Bookmark | null>;
+}
+
+/** An aya ending lower than this (page-image units) gets the menu above it. */
+const LOWER_HALF_Y = 500;
+
+/**
+ * Long presses on every page share one count: the answer of a press that a later press
+ * (on any page) has superseded opens no menu.
+ */
+let longPressRoad = 0;
+
+function defaultDeps(): DisplayQuranImageDeps {
+  return {
+    mushafPage: locator(MushafPage),
+    dimension: locator(Dimension),
+    parts: pageViewParts,
+    bookmarkAt: (page, aya, sura) => BookmarksDB.instance.getByPageAndAya(page, aya, sura),
+  };
+}
+
+export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps> {
+  readonly logger: Logger = getLogger('DisplayQuranImage');
+  /** The image fades in from 0 to 1 right after the page is made. */
+  opacity = 0;
+  /** The page's scroll view never scrolls by gesture; its offset stays 0. */
+  readonly scrollOffset = 0;
+  readonly deps: DisplayQuranImageDeps;
+  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(deps?: DisplayQuranImageDeps) {
+    super();
+    this.deps = deps ?? defaultDeps();
+  }
+
+  override initState(): void {
+    this.fadeTimer = setTimeout(() => {
+      if (this.mounted) this.setState(() => (this.opacity = 1));
+    }, 1);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.fadeTimer);
+  }
+
+  /** Any tap on the page closes the notes layer. */
+  onTap(): void {
+    this.deps.parts.notesBox?.().dismiss({ retriveFrame: true });
+  }
+
+  /** Selects the aya under the finger and opens the menu beside it (or shows it in the open sheet). */
+  async onLongPress({ x, y }: LocalPosition): Promise<void> {
+    const { mushafPage, parts } = this.deps;
+    if (this.props.index === 0) return;
+    if (parts.player?.().isPlaying) return;
+    const road = ++longPressRoad;
+    // The hit-test has done its work when the call returns.
+    mushafPage.getAyaPaintPoints(x, Math.trunc(y + this.scrollOffset)).catch((e: unknown) => this.logger.e('aya hit-test failed', e));
+    const aya = mushafPage.currentAya;
+    if (!aya) return;
+    let bookmark: Bookmark | null = null;
+    try {
+      bookmark = await this.deps.bookmarkAt(aya.page ?? 0, aya.suraAya ?? 0, aya.sura ?? 0);
+    } catch (e) {
+      this.logger.e('bookmark lookup failed', e);
+    }
+    // A later press, or a page change, took over while the lookup ran.
+    if (road !== longPressRoad || mushafPage.currentAya !== aya) return;
+    if (mushafPage.isBottomSheetOpen.value) mushafPage.setState();
+    else this._showPopUp({ bookmarkModel: bookmark });
+  }
+
+  /** Opens the aya menu at the current aya: above its start when it ends low on the page, else below its end. */
+  _showPopUp({ bookmarkModel = null }: { bookmarkModel?: Bookmark | null } = {}): void {
+    const { mushafPage, dimension, parts } = this.deps;
+    const menu = parts.popupMenu?.();
+    if (menu?.isShow) menu.fastDismiss();
+    parts.audioBox?.().dismiss();
+    const anchor = menuAnchor(mushafPage.currentAya?.y, mushafPage.ayaPaintPoints, dimension);
+    if (!anchor || !menu) return;
+    menu.show(bookmarkModel, anchor.isAbove, { left: anchor.x, top: anchor.y, width: 0, height: 0 });
+  }
+}
+
+/** Where the aya menu goes for an aya whose "hafs" end-marker y is `ayaY`; null when the point is missing. */
+export function menuAnchor(
+  ayaY: number | undefined,
+  points: AyaPaintPoints,
+  dimension: Pick<Dimension, 'getScaledX' | 'getScaledY'>,
+): { isAbove: boolean; x: number; y: number } | null {
+  const isAbove = dimension.getScaledY(ayaY ?? 0, true) > dimension.getScaledY(LOWER_HALF_Y, true);
+  const px = isAbove ? points.prevAyaX : points.endAyaX;
+  const py = isAbove ? points.prevAyaY : points.endAyaY;
+  if (px === undefined) return null;
+  return { isAbove, x: dimension.getScaledX(px), y: dimension.getScaledY(py ?? 0, true) };
+}

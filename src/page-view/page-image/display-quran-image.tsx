@@ -1,0 +1,62 @@
+import { type CSSProperties, type ReactNode } from 'react';
+import { useLongPress } from '../../platform/gestures';
+import { useSelector } from '../../platform/use-notifier';
+import { useScreenState } from '../../platform/use-screen-state';
+import { ValueNotifier } from '../../platform/value-notifier';
+import type { MushafPage } from '../../mushaf-data/mushaf-page';
+import { _DisplayQuranImageState, type DisplayQuranImageDeps } from './display-quran-image-state';
+import { HighlightLayer } from './highlight-layer';
+import { isInvertedBackground } from './highlight-shape';
+
+export interface DisplayQuranImageProps {
+  index: number;
+  /** Tests hand the page its services. */
+  deps?: DisplayQuranImageDeps;
+}
+
+const notesOff = new ValueNotifier(false);
+const backgroundOf = (m: MushafPage) => m.getinvert;
+
+/** The page image at index `index`, with the current aya's highlight and, when on, the note markers. */
+export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): ReactNode {
+  const state = useScreenState(() => new _DisplayQuranImageState(deps), { index });
+  const { mushafPage, dimension, parts } = state.deps;
+  const notesShown = useSelector(parts.notesBox?.().isShow ?? notesOff, (n) => n.value);
+  const inverted = isInvertedBackground(useSelector(mushafPage, backgroundOf));
+  const press = useLongPress({
+    onLongPress: (position) => void state.onLongPress(position),
+    onTap: () => state.onTap(),
+  });
+  const width = dimension.quranScaledWidth;
+  const height = dimension.quranScaledHeight;
+  const NotesWidget = parts.notesWidget;
+
+  const box: CSSProperties = { position: 'relative', width, height, margin: '0 auto', overflow: 'hidden' };
+  const image: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    opacity: state.opacity,
+    transition: 'opacity 200ms',
+    filter: inverted ? 'invert(1)' : undefined,
+    pointerEvents: 'none',
+  };
+  return (
+    <div className="display-quran-image" data-index={index} style={{ position: 'relative', height, width: '100%', overflow: 'hidden' }}>
+      <div
+        className="quran-image-box"
+        {...press}
+        style={{ ...box, ...press.style }}
+      >
+        <img src={`assets/quran/images/${index}.png`} alt="" draggable={false} style={image} />
+        <HighlightLayer mushafPage={mushafPage} dimension={dimension} width={width} height={height} />
+      </div>
+      {notesShown && NotesWidget && (
+        <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', height }}>
+          <NotesWidget index={index} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// The logic of the page turner: its page controller, and the page's bookmarks and notes
+// loaded into the reading state after every page change.
+
+import { locator } from '../../platform/locator';
+import { getLogger, type Logger } from '../../platform/logger';
+import { Curves, PageController } from '../../platform/page-view';
+import { ScreenState } from '../../platform/use-screen-state';
+import { MushafPage, type PageBookmark, type PageNote } from '../../mushaf-data/mushaf-page';
+import type { PageControllerLink } from '../../mushaf-data/mushaf-page-links';
+import { BookmarksDB } from '../../user-data/bookmarks-db';
+import { NotesDB } from '../../user-data/notes-db';
+
+export interface BuildImageDeps {
+  mushafPage: MushafPage;
+  bookmarksAt(page: number): Promise<PageBookmark[]>;
+  notesAt(page: number): Promise<PageNote[]>;
+}
+
+/** Page indices run 0 (the leading image) to 604. */
+export const PAGE_COUNT = 605;
+
+function defaultDeps(): BuildImageDeps {
+  return {
+    mushafPage: locator(MushafPage),
+    bookmarksAt: (page) => BookmarksDB.instance.all({ page }),
+    notesAt: (page) => NotesDB.instance.getNotesAtPage(page),
+  };
+}
+
+/** The reading state's view of a page controller. */
+export function controllerLink(controller: PageController): PageControllerLink {
+  return {
+    nextPage: ({ durationMs, curve }) => controller.nextPage({ durationMs, curve: Curves[curve] }),
+    previousPage: ({ durationMs, curve }) => controller.previousPage({ durationMs, curve: Curves[curve] }),
+    jumpToPage: (index) => controller.jumpToPage(index),
+  };
+}
+
+export class _BuildImageState extends ScreenState<Record<string, never>> {
+  readonly logger: Logger = getLogger('BuildImage');
+  readonly deps: BuildImageDeps;
+  readonly pageController: PageController;
+  /** Each page change counts up; the lists of a superseded page are dropped. */
+  private pageGeneration = 0;
+
+  constructor(deps?: BuildImageDeps) {
+    super();
+    this.deps = deps ?? defaultDeps();
+    this.pageController = new PageController({ initialPage: Math.trunc(this.deps.mushafPage.pageIndex.value) });
+  }
+
+  override initState(): void {
+    this.pageController.onPageChanged = (index) => {
+      this.onPageChanged(index).catch((e: unknown) => this.logger.e(`page change to ${index} failed`, e));
+    };
+    this.deps.mushafPage.pageController = controllerLink(this.pageController);
+  }
+
+  override dispose(): void {
+    this.pageController.dispose();
+  }
+
+  /** The page view settled on page `index`. */
+  async onPageChanged(index: number): Promise<void> {
+    const generation = ++this.pageGeneration;
+    await this.deps.mushafPage.onPageChanges(index);
+    if (generation !== this.pageGeneration) return;
+    void this.getAllBookmarksInPage(index, generation);
+    void this.getAllNotesInPage(index, generation);
+  }
+
+  /** Loads the page's bookmarks into the reading state, unless another page came first. */
+  async getAllBookmarksInPage(page: number, generation = this.pageGeneration): Promise<void> {
+    let list: PageBookmark[];
+    try {
+      list = await this.deps.bookmarksAt(page);
+    } catch (e) {
+      this.logger.e(`bookmarks of page ${page}`, e);
+      return;
+    }
+    if (generation !== this.pageGeneration) return;
+    const mushafPage = this.deps.mushafPage;
+    mushafPage.pageBookMarks = list;
+    mushafPage.setState('BookMarks Changes');
+  }
+
+  /** Loads the page's notes into the reading state, unless another page came first. */
+  async getAllNotesInPage(page: number, generation = this.pageGeneration): Promise<void> {
+    let list: PageNote[];
+    try {
+      list = await this.deps.notesAt(page);
+    } catch (e) {
+      this.logger.e(`notes of page ${page}`, e);
+      list = [];
+    }
+    if (generation !== this.pageGeneration) return;
+    this.deps.mushafPage.setPageNotes(list);
+  }
+}

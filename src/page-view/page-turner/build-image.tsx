@@ -1,0 +1,53 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { locator } from '../../platform/locator';
+import { PageView } from '../../platform/page-view';
+import { useScreenState } from '../../platform/use-screen-state';
+import { Dimension, toolbarHeight } from '../../mushaf-data/dimension';
+import { DisplayQuranImage } from '../page-image/display-quran-image';
+import { pageViewParts } from '../page-view-parts';
+import { PAGE_COUNT, _BuildImageState, type BuildImageDeps } from './build-image-state';
+import { PageEdgeStrip } from './page-edge-strip';
+import { TopRow } from './top-row';
+
+const renderPage = (index: number) => <DisplayQuranImage index={index} />;
+
+const contentStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  direction: 'ltr',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingRight: 'env(safe-area-inset-right)',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+};
+
+/** The page turner: the header, the right-to-left pages and the bottom bar, over the page-edge glow. */
+export function BuildImage({ deps }: { deps?: BuildImageDeps } = {}): ReactNode {
+  const state = useScreenState(() => new _BuildImageState(deps), {});
+  const dimension = locator(Dimension);
+  const mushafPage = state.deps.mushafPage;
+  const BottomBar = pageViewParts.bottomBar;
+  const bar = 0.8 * toolbarHeight;
+  return (
+    <div className="build-image" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <PageEdgeStrip mushafPage={mushafPage} screenHeight={dimension.deviceHeight} />
+      <div className="build-image-content" style={contentStyle}>
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}>
+          <div className="mushaf-header" style={{ height: bar, flex: 'none', display: 'flex', alignItems: 'center' }}>
+            <TopRow mushafPage={mushafPage} />
+          </div>
+          <div style={{ flex: 1 }} />
+          <div className="mushaf-pages" style={{ width: dimension.quranScaledWidth, height: dimension.quranScaledHeight, flex: 'none', alignSelf: 'center' }}>
+            <PageView controller={state.pageController} count={PAGE_COUNT} keepAround={1} renderPage={renderPage} />
+          </div>
+          <div style={{ flex: 1 }} />
+          <div className="mushaf-bottom" style={{ height: bar, flex: 'none', display: 'flex', alignItems: 'center' }}>
+            {BottomBar && <BottomBar />}
+          </div>
+          <div style={{ height: 20, flex: 'none' }} />
+        </div>
+      </div>
+    </div>
+  );
+}

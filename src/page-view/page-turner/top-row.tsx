@@ -1,0 +1,85 @@
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../core/localizations-scope';
+import { AppTextStyle, colorAccent, cssColor, slidemenuSelectorTint } from '../../core/styles';
+import { toolbarHeight } from '../../mushaf-data/dimension';
+import type { MushafPage } from '../../mushaf-data/mushaf-page';
+import { useSelector } from '../../platform/use-notifier';
+import { headerMarks, sameMarks } from './header-marks';
+import { TintedImage } from './tinted-image';
+import { TopRowActions } from './top-row-actions';
+
+const numberStyle: CSSProperties = {
+  ...AppTextStyle.oneLineGreenTextBoldMedium,
+  fontFamily: 'Cairo, sans-serif',
+  fontSize: 20,
+  color: cssColor(slidemenuSelectorTint),
+  whiteSpace: 'nowrap',
+  lineHeight: 1,
+};
+
+const button: CSSProperties = { background: 'none', border: 0, padding: 0, margin: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', minWidth: 0 };
+
+/** A number that shrinks (down to 12) to the width it is given. */
+function HeaderNumber({ text, testId }: { text: string; testId: string }): ReactNode {
+  const size = Math.max(12, Math.min(20, text.length > 0 ? 48 / Math.max(1, text.length * 0.62) : 20));
+  return (
+    <span data-testid={testId} style={{ ...numberStyle, fontSize: size }}>
+      {text}
+    </span>
+  );
+}
+
+function MenuIcon(): ReactNode {
+  const bar: CSSProperties = { display: 'block', width: 18, height: 2, background: cssColor(colorAccent), margin: '3px 0' };
+  return (
+    <span aria-hidden style={{ display: 'block', padding: '0 8px' }}>
+      <span style={bar} />
+      <span style={bar} />
+      <span style={bar} />
+    </span>
+  );
+}
+
+/** The header: drawer button, sura name, aya number; juz and hizb, bookmark and notes marks. */
+export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
+  const strings = useAppLocalizations();
+  const marks = useSelector(mushafPage, headerMarks, sameMarks);
+  const actions = useMemo(() => new TopRowActions(mushafPage), [mushafPage]);
+  const h = toolbarHeight;
+  return (
+    <div
+      className="mushaf-top-row"
+      dir={strings.isDirectionRTL ? 'rtl' : 'ltr'}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: '100%' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+        <button type="button" aria-label="menu" data-testid="header-menu" style={button} onClick={() => actions.openDrawer()}>
+          <MenuIcon />
+        </button>
+        <button type="button" data-testid="header-sura" style={{ ...button, flex: 3, justifyContent: 'flex-start' }} onClick={() => actions.openSuraIndex()}>
+          <TintedImage className="header-sura-name" src={marks.suraImage} height={0.55 * h} aspect={360 / 110} tint={slidemenuSelectorTint} />
+        </button>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          <HeaderNumber text={marks.ayaNumber} testId="header-aya" />
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>
+        {marks.juz !== null && (
+          <button type="button" data-testid="header-juz" style={button} onClick={() => actions.openJuzIndex()}>
+            <TintedImage src="assets/drawable/guz2names/juz.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} />
+            <HeaderNumber text={marks.juz} testId="header-juz-number" />
+            <span style={{ ...numberStyle, padding: '0 2px' }}>*</span>
+            <TintedImage src="assets/drawable/guz2names/hezb.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} />
+            <HeaderNumber text={marks.hizb ?? ''} testId="header-hizb-number" />
+          </button>
+        )}
+        <button type="button" data-testid="header-bookmark" style={button} onClick={() => actions.openBookmarks()}>
+          <TintedImage className="header-bookmark-mark" src={marks.bookmarkImage} height={0.5 * h} aspect={1} tint={marks.bookmarkTint} />
+        </button>
+        <button type="button" data-testid="header-notes" style={button} onClick={() => actions.toggleNotes()}>
+          <TintedImage className="header-notes-mark" src={marks.notesImage} height={0.5 * h} aspect={1} />
+        </button>
+      </div>
+    </div>
+  );
+}
