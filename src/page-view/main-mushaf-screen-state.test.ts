@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AyaModel } from '../mushaf-data/aya-model';
+import { Dimension } from '../mushaf-data/dimension';
+import { MushafPage } from '../mushaf-data/mushaf-page';
+import { _MainMushafScreenState, JUMP_SETTLE_MS, suraOf, type MainMushafScreenDeps } from './main-mushaf-screen-state';
+import { scaffoldOf } from './mushaf-scaffold-state';
+import type { PageViewParts } from './page-view-parts';
+
+afterEach(() => vi.useRealTimers());
+
+const ayaOnPage = new AyaModel({ id: 40, sura: 2, suraAya: 33, page: 6, x: 100, y: 300 });
+
+function setup(options: { args?: Record<string, unknown> | null; stored?: Record<string, string>; parts?: PageViewParts; pageAyat?: MainMushafScreenDeps['pageAyat'] } = {}) {
+  vi.useFakeTimers();
+  const mushafPage = new MushafPage(new Dimension());
+  const jumpToPage = vi.spyOn(mushafPage, 'jumpToPage').mockImplementation(() => undefined);
+  const jumpToSpecificAya = vi.spyOn(mushafPage, 'jumpToSpecificAya').mockResolvedValue();
+  const confirmExitApp = vi.fn();
+  const wake = vi.fn(() => Promise.resolve());
+  const state = new _MainMushafScreenState({
+    mushafPage,
+    parts: options.parts ?? {},
+    pageAyat: options.pageAyat ?? (() => Promise.resolve([ayaOnPage])),
+    getString: (key) => Promise.resolve(options.stored?.[key] ?? null),
+    setWakeLock: wake,
+    getPrefData: () => Promise.resolve(),
+    confirmExitApp,
+  });
+  state.props = { arguments: options.args ?? null };
+  return { mushafPage, jumpToPage, jumpToSpecificAya, confirmExitApp, wake, state };
+}
+
+/** Drives the state's mount and unmount as `useScreenState` does. */
+function lifecycle(state: _MainMushafScreenState) {
+  const symbols = Object.getOwnPropertySymbols(Object.getPrototypeOf(Object.getPrototypeOf(state)));
+  const call = (name: string, ...a: unknown[]) =>
+    (state as unknown as Record<symbol, (...x: unknown[]) => void>)[symbols.find((s) => s.description === name) as symbol](...a);
+  return { mount: () => call('attach', () => undefined), unmount: () => call('detach') };
+}
+
+/** Starts the screen as the hook does, and lets the opening run to its end. */
+async function start(state: _MainMushafScreenState) {
+  lifecycle(state).mount();
+  await vi.advanceTimersByTimeAsync(JUMP_SETTLE_MS);
+}
+
+describe('opening a position', () => {
+  it.each([
+    ['page, sura as text and aya', { pageNumber: 6, sura: '2', aya: 33 }, { aya: null, suraNumber: 2, ayaNumber: 33 }],
+    ['page, sura and aya (with a note)', { pageNumber: 6, sura: 2, aya: 33, note: 'x' }, { aya: null, suraNumber: 2, ayaNumber: 33 }],
+    ['page, aya model, sura and aya', { pageNumber: 6, ayamodel: ayaOnPage, sura: 2, aya: 33 }, { aya: ayaOnPage, suraNumber: 2, ayaNumber: 33 }],
+    ['a sura that is no number', { pageNumber: 6, sura: 'abc', aya: 33 }, { aya: null, suraNumber: null, ayaNumber: 33 }],
+  ])('%s: loads the page’s ayas, waits, and selects the aya', async (_, args, target) => {
+    const { mushafPage, jumpToSpecificAya, state } = setup({ args });
+    await start(state);
+    expect(mushafPage.ayatList).toEqual([ayaOnPage]);
+    expect(jumpToSpecificAya).toHaveBeenCalledWith(6, target);
+  });
+
+  it('waits the settling delay before it jumps', async () => {
+    const { jumpToSpecificAya, state } = setup({ args: { pageNumber: 6, sura: 2, aya: 33 } });
+    lifecycle(state).mount();
+    await vi.advanceTimersByTimeAsync(JUMP_SETTLE_MS - 1);
+    expect(jumpToSpecificAya).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(jumpToSpecificAya).toHaveBeenCalled();
+  });
+
+  it('opens the recording box and the notes layer after the jump', async () => {
+    const playingShow = vi.fn();
+    const notesShow = vi.fn();
+    const parts: PageViewParts = {
+      playingBox: () => ({ isShow: false, hidden: false, show: playingShow, dismiss: () => undefined }),
+      notesBox: () => ({ isShow: { value: false } as never, show: notesShow, dismiss: () => undefined, toggleDisplay: () => undefined }),
+    };
+    const { mushafPage, state } = setup({ args: { pageNumber: 6, sura: 2, aya: 33, record_path: '/r/1.m4a', note: null }, parts });
+    await start(state);
+    expect(playingShow).toHaveBeenCalledWith('/r/1.m4a', mushafPage.mushafKey);
+    // "note" is there but null: no notes layer.
+    expect(notesShow).not.toHaveBeenCalled();
+  });
+
+  it('restores the saved position: only the page, no aya', async () => {
+    const stored = { automatic_save_screen: JSON.stringify(ayaOnPage.toJson()) };
+    const { jumpToPage, jumpToSpecificAya, state } = setup({ stored });
+    await start(state);
+    expect(jumpToPage).toHaveBeenCalledWith(6);
+    expect(jumpToSpecificAya).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing stored', {}],
+    ['the text "null"', { automatic_save_screen: 'null' }],
+    ['no JSON', { automatic_save_screen: '{oops' }],
+    ['JSON that is no object', { automatic_save_screen: '[1,2]' }],
+  ])('%s: no jump', async (_, stored) => {
+    const { jumpToPage, jumpToSpecificAya, state } = setup({ stored });
+    await start(state);
+    expect(jumpToPage).not.toHaveBeenCalled();
+    expect(jumpToSpecificAya).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page number that is no integer', { pageNumber: '6' }, () => Promise.resolve([ayaOnPage])],
+    ['a failed page query', { pageNumber: 6 }, () => Promise.reject(new Error('db'))],
+  ])('%s: the opening stops, with no jump and no boxes', async (_, args, pageAyat) => {
+    const notesShow = vi.fn();
+    const parts: PageViewParts = { notesBox: () => ({ isShow: { value: false } as never, show: notesShow, dismiss: () => undefined, toggleDisplay: () => undefined }) };
+    const { jumpToSpecificAya, state } = setup({ args: { ...args, note: 1 }, pageAyat, parts });
+    await start(state);
+    expect(jumpToSpecificAya).not.toHaveBeenCalled();
+    expect(notesShow).not.toHaveBeenCalled();
+  });
+
+  it('a screen that went away before its jump leaves the page view alone', async () => {
+    const { jumpToSpecificAya, state } = setup({ args: { pageNumber: 6, sura: 2, aya: 33 } });
+    lifecycle(state).mount();
+    lifecycle(state).unmount();
+    await vi.advanceTimersByTimeAsync(JUMP_SETTLE_MS);
+    expect(jumpToSpecificAya).not.toHaveBeenCalled();
+  });
+
+  it('sets the wake lock from the back-light flag, and makes the scaffold key', async () => {
+    const { mushafPage, wake, state } = setup();
+    mushafPage.backLightOn = true;
+    await start(state);
+    expect(wake).toHaveBeenCalledWith(true);
+    expect(scaffoldOf(mushafPage.mushafScaffoldKey)).toBe(state.scaffold);
+    expect(mushafPage.mushafKey.label).toBe('mushafKey-MainMushafScreen-GlobalKey');
+  });
+
+  it.each([
+    ['1', 1],
+    [' 12 ', 12],
+    [114, 114],
+    ['abc', null],
+    ['2.5', null],
+    [undefined, null],
+  ])('sura %j reads as %j', (value, sura) => {
+    expect(suraOf(value)).toBe(sura);
+  });
+});
+
+describe('the back key', () => {
+  const shown = { isShow: true };
+  const hidden = { isShow: false };
+  it.each([
+    ['the playing box', { playingBox: () => ({ ...shown, hidden: false, show: () => undefined, dismiss: () => undefined }) }],
+    ['the audio box', { audioBox: () => ({ ...shown, dismiss: () => undefined }) }],
+    ['the aya menu', { popupMenu: () => ({ ...shown, show: () => undefined, dismiss: () => undefined, fastDismiss: () => undefined }) }],
+    ['the sura navigation box', { suraNavigationBox: () => shown }],
+  ])('does nothing while %s shows', (_, parts: PageViewParts) => {
+    const { confirmExitApp, state } = setup({ parts });
+    expect(state._onPop()).toBe(false);
+    expect(confirmExitApp).not.toHaveBeenCalled();
+  });
+
+  it('asks to leave when no box shows (the notes layer does not count)', () => {
+    const parts: PageViewParts = {
+      suraNavigationBox: () => hidden,
+      notesBox: () => ({ isShow: { value: true } as never, show: () => undefined, dismiss: () => undefined, toggleDisplay: () => undefined }),
+    };
+    const { confirmExitApp, state } = setup({ parts });
+    expect(state._onPop()).toBe(false);
+    expect(confirmExitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the open drawer first', () => {
+    const { confirmExitApp, state } = setup();
+    state.scaffold.openDrawer();
+    expect(state._onPop()).toBe(false);
+    expect(state.scaffold.isDrawerOpen).toBe(false);
+    expect(confirmExitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the screen', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('playing box shown %s, collapsed %s: dismissed %s; the player is released', async (isShow, hidden, dismissed) => {
+    const dismiss = vi.fn();
+    const release = vi.fn();
+    const parts: PageViewParts = {
+      playingBox: () => ({ isShow, hidden, show: () => undefined, dismiss }),
+      player: () => ({ isPlaying: false, release }),
+    };
+    const { state } = setup({ parts });
+    state.dispose();
+    expect(release).toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+  });
+});
