@@ -1,0 +1,64 @@
+import { AppLocalizations } from '../../core/localization/app-localizations';
+import { MushafPage } from '../../mushaf-data/mushaf-page';
+import { locator } from '../../platform/locator';
+import { getLogger, type Logger } from '../../platform/logger';
+import { ScreenState } from '../../platform/use-screen-state';
+import { SuraNavigationBox } from '../sura-navigation/sura-navigation-box';
+import { SliderDrag, type SliderHandlers } from './slider-drag';
+import { navigationBoxTextFor, pageOfValue, SLIDER_MAX, type Translator } from './slider-pages';
+
+export interface MushafSliderProps {
+  sliderHeight: number;
+  min: number;
+  max: number;
+}
+
+export interface MushafSliderDeps {
+  mushafPage?: MushafPage;
+  box?: () => SuraNavigationBox;
+  strings?: () => Translator;
+}
+
+/** The page slider: follows the page shown, and while dragged drives the sura navigation box. */
+export class _MushafSliderState extends ScreenState<MushafSliderProps> implements SliderHandlers {
+  readonly logger: Logger = getLogger('MushafSlider');
+  /** The slider position, 0 to 1; page index round(604 × value). */
+  value: number;
+  readonly drag = new SliderDrag(this);
+  private readonly mushafPage: MushafPage;
+  private readonly boxOf: () => SuraNavigationBox;
+  private readonly strings: () => Translator;
+
+  constructor(deps: MushafSliderDeps = {}) {
+    super();
+    this.mushafPage = deps.mushafPage ?? locator(MushafPage);
+    this.boxOf = deps.box ?? (() => locator(SuraNavigationBox));
+    this.strings = deps.strings ?? (() => AppLocalizations.of());
+    this.value = this.mushafPage.pageIndex.value / SLIDER_MAX;
+  }
+
+  override initState(): void {
+    const pageIndex = this.mushafPage.pageIndex;
+    const follow = () => this.setState(() => (this.value = pageIndex.value / SLIDER_MAX));
+    const remove = pageIndex.addListener(follow);
+    this.disposeSignal.addEventListener('abort', remove, { once: true });
+    // The page may have changed between the first build and the mount.
+    if (this.value !== pageIndex.value / SLIDER_MAX) follow();
+  }
+
+  /** The finger moved the slider to `value`. */
+  onChanged(value: number): void {
+    const box = this.boxOf();
+    if (!box.isShow && box.overlayEntry === null) box.show();
+    else box.holdCountdown();
+    this.setState(() => (this.value = value));
+    this.mushafPage.navigationBoxText.value = navigationBoxTextFor(pageOfValue(value), this.strings());
+  }
+
+  /** The finger left the slider at `value`. */
+  onChangeEnd(value: number): void {
+    const box = this.boxOf();
+    if (box.isShow) box.dismiss(SLIDER_MAX * value).catch((e: unknown) => this.logger.e('the page jump failed', e));
+    this.setState(() => (this.value = value));
+  }
+}

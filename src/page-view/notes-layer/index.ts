@@ -1,0 +1,2 @@
+export { NotesBox, type NotesBoxDeps } from './notes-box';
+export { NotesLayer } from './notes-layer';

@@ -1,0 +1,50 @@
+// The switch of the notes layer: whether the note markers show over the page, and the
+// request to add a note at the current aya, which the markers layer serves.
+
+import { MushafPage } from '../../mushaf-data/mushaf-page';
+import { locator } from '../../platform/locator';
+import { showToast } from '../../platform/toast/toast';
+import { ValueNotifier } from '../../platform/value-notifier';
+import { localizationsOf, type BoxContext } from '../sura-navigation/box-context';
+
+export interface NotesBoxDeps {
+  mushafPage?: () => MushafPage;
+  toast?: (text: string) => void;
+}
+
+export class NotesBox {
+  /** Set by the page turner when it starts; the toasts take their language from it. */
+  context: BoxContext | null = null;
+  /** The notes layer is on. */
+  readonly isShow = new ValueNotifier(false);
+  /** A pending request to add a note at the current aya. */
+  readonly addNewNote = new ValueNotifier(false);
+
+  private readonly mushafPageOf: () => MushafPage;
+  private readonly toast: (text: string) => void;
+
+  constructor(deps: NotesBoxDeps = {}) {
+    this.mushafPageOf = deps.mushafPage ?? (() => locator(MushafPage));
+    this.toast = deps.toast ?? showToast;
+  }
+
+  /** Turns the layer on; `addNewNote` asks it to add a note at the current aya. */
+  show({ addNewNote = false }: { addNewNote?: boolean } = {}): void {
+    if (!this.isShow.value) this.toast(localizationsOf(this.context).translate('commentsDisplayed'));
+    this.mushafPageOf().popupMenu?.dismiss();
+    this.addNewNote.value = addNewNote;
+    this.isShow.value = true;
+  }
+
+  /** Turns the layer off; `retriveFrame` draws everything that follows the reading state again. */
+  dismiss({ retriveFrame }: { retriveFrame?: boolean } = {}): void {
+    if (this.isShow.value) this.toast(localizationsOf(this.context).translate('commentsDismissed'));
+    if (retriveFrame === true) this.mushafPageOf().setState();
+    this.isShow.value = false;
+  }
+
+  toggleDisplay(): void {
+    if (this.isShow.value) this.dismiss();
+    else this.show();
+  }
+}
