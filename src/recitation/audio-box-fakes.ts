@@ -3,6 +3,7 @@
 
 import { ChangeNotifier } from '../platform/change-notifier';
 import type { FileEntry } from '../platform/file-store';
+import type { ScreenState } from '../platform/use-screen-state';
 import type { DownloadPort, PlayerPort, PlayOptions } from './audio-box-ports';
 
 export class FakePlayer extends ChangeNotifier implements PlayerPort {
@@ -54,4 +55,14 @@ export class FakeDownload extends ChangeNotifier implements DownloadPort {
     Object.assign(this, values);
     this.notifyListeners('test');
   }
+}
+
+/** Drives a screen state's mount and unmount as `useScreenState` does, without a DOM. */
+export function lifecycle(state: ScreenState<never> | ScreenState): { mount: () => void; unmount: () => void } {
+  let proto: object | null = Object.getPrototypeOf(state) as object | null;
+  while (proto && Object.getPrototypeOf(proto) !== Object.prototype) proto = Object.getPrototypeOf(proto) as object | null;
+  const symbols = proto ? Object.getOwnPropertySymbols(proto) : [];
+  const call = (name: string, ...args: unknown[]) =>
+    (state as unknown as Record<symbol, (...x: unknown[]) => void>)[symbols.find((s) => s.description === name) as symbol](...args);
+  return { mount: () => call('attach', () => undefined), unmount: () => call('detach') };
 }
