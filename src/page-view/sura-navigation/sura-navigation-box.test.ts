@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayState } from '../../platform/overlay/overlay-state';
-import { boxFixture, boxStrings, type BoxFixture } from './box-test-fixture';
+import { boxFixture, boxStrings, type BoxFixture } from './sura-navigation-box.fixture';
 import { NO_JUMP } from './sura-navigation-box';
 
 beforeEach(() => vi.useFakeTimers());

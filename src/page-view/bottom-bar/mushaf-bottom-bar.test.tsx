@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../core/localization/app-localizations';
+import { startupHooks } from '../../core/startup-hooks';
+import { MushafPage } from '../../mushaf-data/mushaf-page';
+import { locator, resetLocatorForTests } from '../../platform/locator';
+import { OverlayHost } from '../../platform/overlay/overlay-host';
+import { SystemNavigator } from '../../platform/system-navigator';
+import { boxFixture, tableStrings, type BoxFixture } from '../sura-navigation/sura-navigation-box.fixture';
+import { SuraNavigationBox } from '../sura-navigation/sura-navigation-box';
+import { MushafBottomBar } from './mushaf-bottom-bar';
+
+const table = { move_after: 'Moving in', second: 'sec.', cancel: 'Cancel', page: 'Page', aya_goz2: 'Juz', aya_hezb: 'Hizb', 'Aal-i-Imraan': 'Aal Imran' };
+// The slider is 400 wide from x 0; its thumb travels 16.32 short of each end.
+const R = 16.32;
+
+let f: BoxFixture;
+beforeEach(() => {
+  vi.useFakeTimers();
+  f = boxFixture();
+  resetLocatorForTests();
+  locator.registerLazySingleton(MushafPage, () => f.page);
+  locator.registerLazySingleton(SuraNavigationBox, () => f.box);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 400, height: 48, right: 400, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  AppLocalizations.current = null;
+});
+
+function mount(locale = 'en') {
+  AppLocalizations.current = tableStrings(locale, table);
+  return render(
+    <>
+      <MushafBottomBar />
+      <OverlayHost state={f.overlay} />
+    </>,
+  );
+}
+
+function pointer(type: string, x: number, target: EventTarget = window, pointerId = 1): void {
+  act(() => void target.dispatchEvent(new PointerEvent(type, { pointerId, clientX: x, clientY: 20, bubbles: true, button: 0, pointerType: 'touch' })));
+}
+
+const slider = () => document.querySelector('.mushaf-slider') as HTMLElement;
+const thumb = () => document.querySelector('.mushaf-slider-thumb')?.textContent;
+const info = () => screen.queryByTestId('sura-navigation-info')?.textContent ?? null;
+const counter = () => screen.queryByTestId('sura-navigation-counter')?.textContent ?? null;
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('MushafBottomBar', () => {
+  it('dragging shows the sura, juz, hizb and page under the thumb; the release turns there after the countdown', async () => {
+    f.page.pageIndex.value = 10;
+    mount();
+    expect(thumb()).toBe('10');
+    pointer('pointerdown', R, slider());
+    expect([thumb(), info()]).toEqual(['1', '1   Al-Faatiha   agza2_name1']);
+    pointer('pointermove', R + (400 - 2 * R) * (50 / 604));
+    expect([thumb(), info()]).toEqual(['50', 'Aal Imran   Juz 3 Hizb 5 \n50   Page']);
+    pointer('pointerup', 200);
+    await advance(200);
+    expect(counter()).toBe('Moving in 2 sec.');
+    await advance(2000);
+    expect([f.jumps, info()]).toEqual([[50], null]);
+    act(() => void (f.page.pageIndex.value = 77));
+    expect(thumb()).toBe('77');
+  });
+
+  it.each([
+    ['en', R, '1', 'ltr'],
+    ['en', 400 - R, '604', 'ltr'],
+    ['ar', R, '604', 'rtl'],
+    ['ar', 400 - R, '1', 'rtl'],
+  ])('in %s, a finger at x %d stands for page %s', (locale, x, page, dir) => {
+    mount(locale);
+    pointer('pointerdown', x, slider());
+    expect(thumb()).toBe(page);
+    expect(document.querySelector('.mushaf-bottom-bar')?.getAttribute('dir')).toBe(dir);
+  });
+
+  it('a tap anywhere during the countdown closes the box and stops the jump; a second finger dragging does not', async () => {
+    mount();
+    pointer('pointerdown', 200, slider());
+    pointer('pointerup', 200);
+    await advance(300);
+    pointer('pointerdown', 50, document.body, 2);
+    pointer('pointermove', 90, document.body, 2);
+    pointer('pointerup', 90, document.body, 2);
+    expect(counter()).toBe('Moving in 2 sec.');
+    pointer('pointerdown', 50, document.body, 3);
+    pointer('pointerup', 52, document.body, 3);
+    expect(info()).toBeNull();
+    await advance(5000);
+    expect(f.jumps).toEqual([]);
+  });
+
+  it('the box shows no sura line before the slider moved', () => {
+    mount();
+    act(() => f.box.show());
+    expect([info(), counter()]).toEqual(['', '']);
+  });
+
+  it('the close button empties the current call, then leaves the module', () => {
+    const order: string[] = [];
+    const before = startupHooks.clearCurrentCall;
+    startupHooks.clearCurrentCall = () => order.push('call emptied');
+    vi.spyOn(SystemNavigator, 'pop').mockImplementation(() => {
+      order.push('module left');
+      return Promise.resolve();
+    });
+    try {
+      mount();
+      fireEvent.click(screen.getByRole('button'));
+      expect(order).toEqual(['call emptied', 'module left']);
+    } finally {
+      startupHooks.clearCurrentCall = before;
+    }
+  });
+});
