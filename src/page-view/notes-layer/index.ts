@@ -1,2 +1,1 @@
 export { NotesBox, type NotesBoxDeps } from './notes-box';
-export { NotesLayer } from './notes-layer';

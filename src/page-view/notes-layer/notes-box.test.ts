@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { mushafPageLinks } from '../../mushaf-data/mushaf-page-links';
 import { tableStrings } from '../sura-navigation/sura-navigation-box.fixture';
 import { overlay } from '../../platform/overlay/overlay-state';
 import { NotesBox } from './notes-box';
@@ -10,9 +9,8 @@ function fixture(on: boolean, pending = false) {
   const page = new MushafPage(new Dimension());
   const log: string[] = [];
   page.addListener(() => log.push('page redrawn'));
-  const menu = { isShow: true, dismiss: () => log.push('menu closed'), tafseer: () => {} };
-  mushafPageLinks.popupMenu = () => menu;
-  const box = new NotesBox({ mushafPage: () => page, toast: (text) => log.push(`toast ${text}`) });
+  const menu = { dismiss: () => log.push('menu closed') };
+  const box = new NotesBox({ mushafPage: () => page, popupMenu: () => menu, toast: (text) => log.push(`toast ${text}`) });
   box.context = { overlay, localizations: tableStrings('en', { commentsDisplayed: 'Notes on', commentsDismissed: 'Notes off' }) };
   box.isShow.value = on;
   box.addNewNote.value = pending;

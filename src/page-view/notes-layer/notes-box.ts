@@ -5,10 +5,13 @@ import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { locator } from '../../platform/locator';
 import { showToast } from '../../platform/toast/toast';
 import { ValueNotifier } from '../../platform/value-notifier';
+import { pageViewParts } from '../page-view-parts';
 import { localizationsOf, type BoxContext } from '../sura-navigation/box-context';
 
 export interface NotesBoxDeps {
   mushafPage?: () => MushafPage;
+  /** The aya menu, when there is one. */
+  popupMenu?: () => { dismiss(): void } | null | undefined;
   toast?: (text: string) => void;
 }
 
@@ -21,17 +24,19 @@ export class NotesBox {
   readonly addNewNote = new ValueNotifier(false);
 
   private readonly mushafPageOf: () => MushafPage;
+  private readonly popupMenuOf: () => { dismiss(): void } | null | undefined;
   private readonly toast: (text: string) => void;
 
   constructor(deps: NotesBoxDeps = {}) {
     this.mushafPageOf = deps.mushafPage ?? (() => locator(MushafPage));
+    this.popupMenuOf = deps.popupMenu ?? (() => pageViewParts.popupMenu?.() ?? this.mushafPageOf().popupMenu);
     this.toast = deps.toast ?? showToast;
   }
 
   /** Turns the layer on; `addNewNote` asks it to add a note at the current aya. */
   show({ addNewNote = false }: { addNewNote?: boolean } = {}): void {
     if (!this.isShow.value) this.toast(localizationsOf(this.context).translate('commentsDisplayed'));
-    this.mushafPageOf().popupMenu?.dismiss();
+    this.popupMenuOf()?.dismiss();
     this.addNewNote.value = addNewNote;
     this.isShow.value = true;
   }
