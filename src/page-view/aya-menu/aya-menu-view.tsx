@@ -1,0 +1,56 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { colorPrimary, cssColor } from '../../core/styles';
+import { ayaMenuItems } from './aya-menu-items';
+import { contains, menuHeight, menuTop } from './menu-placement';
+import { MENU_FADE_MS, type PopupMenu } from './popup-menu';
+import { _RowItem } from './row-item';
+
+const bandStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%', direction: 'ltr', pointerEvents: 'none' };
+
+/**
+ * The menu's overlay entry: a band as wide as the screen over the page image, the menu in
+ * it. A tap in the band outside the menu closes the menu and still reaches the page.
+ */
+export function AyaMenuView({ menu }: { menu: PopupMenu }): ReactNode {
+  const band = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const screen = menu.screen;
+  const bandHeight = Math.min(screen.quranScaledHeight, screen.deviceHeight);
+
+  useEffect(() => {
+    const onTap = (event: MouseEvent) => {
+      const b = band.current;
+      if (!b || (event.target instanceof Node && box.current?.contains(event.target))) return;
+      if (contains(b.getBoundingClientRect(), event.clientX, event.clientY)) menu.dismiss();
+    };
+    // Capture, and never stopped: the page beneath gets the same tap.
+    document.addEventListener('click', onTap, true);
+    return () => document.removeEventListener('click', onTap, true);
+  }, [menu]);
+
+  return (
+    <div ref={band} className="aya-menu-band" style={{ ...bandStyle, height: bandHeight, top: (screen.deviceHeight - bandHeight) / 2 }}>
+      <div
+        ref={box}
+        className="aya-menu"
+        style={{
+          position: 'absolute',
+          right: menu.offset.dx,
+          top: menuTop(menu.offset, menu.isAbove, screen),
+          height: menuHeight(screen),
+          display: 'flex',
+          borderRadius: 10,
+          overflow: 'hidden',
+          boxShadow: `0 0 10px 1px ${cssColor(colorPrimary, 0.7)}`,
+          opacity: menu.opacity,
+          transition: `opacity ${MENU_FADE_MS}ms`,
+          pointerEvents: 'auto',
+        }}
+      >
+        {ayaMenuItems(menu).map(({ item, onTap }) => (
+          <_RowItem key={item.title} item={item} onTap={onTap} screen={screen} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { createElement } from 'react';
+import { provideSingleton } from '../../core/get-it';
+import { provideScreen } from '../../core/router';
+import { mushafPageLinks } from '../../mushaf-data/mushaf-page-links';
+import { locator } from '../../platform/locator';
+import { AudioBox } from '../../recitation/audio-box';
+import { dialogArguments } from '../../user-data/dialog/dialog-arguments';
+import { DialogWidget } from '../../user-data/dialog/mushaf-main-dialog';
+import { NotesBox } from '../notes-layer/notes-box';
+import { pageViewParts } from '../page-view-parts';
+import { ayaMenuLinks } from './popup-menu-services';
+import { PopupMenu } from './popup-menu';
+
+/** Hands the app core the aya menu, and the route table the dialog frame it opens. */
+export function installAyaMenu(): void {
+  provideSingleton('PopupMenu', PopupMenu, () => new PopupMenu());
+  provideScreen('DialogWidget', (arg) => createElement(DialogWidget, { arguments: dialogArguments(arg.shape === 'list' ? arg.value : []) }));
+  mushafPageLinks.popupMenu = () => locator(PopupMenu);
+  pageViewParts.popupMenu = () => locator(PopupMenu);
+  // The boxes are their subsystems' singletons; one not registered yet is left out.
+  ayaMenuLinks.audioBox = () => (locator.isRegistered(AudioBox) ? locator(AudioBox) : null);
+  ayaMenuLinks.notesBox = () => (locator.isRegistered(NotesBox) ? locator(NotesBox) : null);
+}
