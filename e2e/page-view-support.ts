@@ -1,0 +1,87 @@
+// Opening the module in the dev host on a phone, touching the reading screen, and reading
+// its state from the test.
+import { inject } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import { phoneContext } from './support/chromium';
+
+export interface OpenedReader {
+  context: BrowserContext;
+  page: Page;
+  frame: Frame;
+  cdp: CDPSession;
+}
+
+const PREF = 'mushaf.pref.';
+
+/** The dev host with the module's test page, on a 390×844 touch screen; `preferences` are stored before it starts. */
+export async function openReader(browser: Browser, options: { preferences?: Record<string, string | number | boolean> } = {}): Promise<OpenedReader> {
+  const context = await phoneContext(browser);
+  if (options.preferences) {
+    const stored = Object.fromEntries(Object.entries(options.preferences).map(([k, v]) => [PREF + k, JSON.stringify(v)]));
+    await context.addInitScript((prefs: Record<string, string>) => {
+      if (window === window.top || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  const page = await context.newPage();
+  const url = new URL('dev-host.html', inject('moduleUrl'));
+  url.searchParams.set('service', inject('serviceUrl'));
+  url.searchParams.set('module', '/e2e/pages/page-view.html');
+  await page.goto(url.toString());
+  const handle = await page.waitForSelector('iframe');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  await frame.waitForSelector('.main-mushaf-screen');
+  await frame.waitForFunction(() => typeof window.reader !== 'undefined');
+  const cdp = await context.newCDPSession(page);
+  return { context, page, frame, cdp };
+}
+
+/** The page index the page view rests on. */
+export function shownPage(frame: Frame): Promise<number> {
+  return frame.evaluate(() => Number(document.querySelector('.platform-page[aria-hidden="false"]')?.getAttribute('data-page-index') ?? -1));
+}
+
+/** Waits until the reading state and the page view both rest on `index`. */
+export async function waitForPage(frame: Frame, index: number): Promise<void> {
+  await frame.waitForFunction(
+    (i) => window.reader.state().pageIndex === i && document.querySelector('.platform-page[aria-hidden="false"]')?.getAttribute('data-page-index') === String(i),
+    index,
+  );
+}
+
+/** A point given in the CSS pixels of an element of the module, in the dev host page's coordinates. */
+export async function pagePoint(frame: Frame, selector: string, local: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  const element = frame.locator(selector).first();
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const width = await element.evaluate((e) => e.getBoundingClientRect().width);
+  const scale = box.width / width;
+  return { x: box.x + local.x * scale, y: box.y + local.y * scale };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A finger held still at a point for `ms`. */
+export async function longPress(cdp: CDPSession, at: { x: number; y: number }, ms = 700): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await pause(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger from one point to another in `steps` moves, 16 ms apart. */
+export async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const point = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+    await pause(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The dev host's log lines. */
+export function hostLog(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector('#log')?.textContent ?? '');
+}

@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+import { hostLog, longPress, openReader, pagePoint, swipe, waitForPage, type OpenedReader } from './page-view-support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Aya 2:255 lies on page 42; its record as the reader saves it.
+const savedAya = { id: 262, sura: 2, sura_aya: 255, page: 42, quarter: 17 };
+
+const suraImage = (r: OpenedReader) => r.frame.locator('.header-sura-name').getAttribute('data-src');
+const headerNumber = (r: OpenedReader, id: string) => r.frame.getByTestId(id).textContent();
+
+describe('the reading screen opens', () => {
+  it('at the last saved position, selecting no aya of the stored record', async () => {
+    const r = await openReader(browser, { preferences: { automatic_save_screen: JSON.stringify(savedAya) } });
+    await waitForPage(r.frame, 42);
+    const state = await r.frame.evaluate(() => window.reader.state());
+    // The page change selects the page's first aya, with no highlight.
+    expect(state.points).toEqual({});
+    expect(await suraImage(r)).toBe('assets/drawable/suraNames/2.png');
+    await r.context.close();
+  });
+
+  it.each([
+    ['"pageNumber", "aya" and "sura"', { pageNumber: 50, sura: 3, aya: 1 }, { page: 50, sura: 3, aya: 1 }],
+    ['"sura" as text', { pageNumber: 50, sura: '3', aya: 2 }, { page: 50, sura: 3, aya: 2 }],
+    ['with "note"', { pageNumber: 77, sura: 4, aya: 1, note: 1 }, { page: 77, sura: 4, aya: 1 }],
+    ['with "record_path"', { pageNumber: 77, sura: 4, aya: 2, record_path: '/voices/none.m4a' }, { page: 77, sura: 4, aya: 2 }],
+  ])('at route arguments %s', async (_, args, expected) => {
+    const r = await openReader(browser);
+    await r.frame.evaluate((a) => window.reader.replaceAll('/main', a), args);
+    await waitForPage(r.frame, expected.page);
+    // Selected, with its highlight points (the page change alone selects the first aya without them).
+    await r.frame.waitForFunction((e) => {
+      const s = window.reader.state();
+      return s.currentAya?.sura === e.sura && s.currentAya?.suraAya === e.aya && s.points.endAyaX === s.currentAya?.x;
+    }, expected);
+    await r.context.close();
+  });
+
+  it('at the route arguments of an aya list, with its aya model', async () => {
+    const r = await openReader(browser);
+    const aya = await r.frame.evaluate(() => window.reader.openAyaOfList(106, 2));
+    await waitForPage(r.frame, 106);
+    await r.frame.waitForFunction((a) => {
+      const s = window.reader.state();
+      return s.currentAya?.sura === a.sura && s.currentAya?.suraAya === a.suraAya && s.points.endAyaX !== undefined;
+    }, aya);
+    await r.context.close();
+  });
+});
+
+describe('turning pages', () => {
+  it('a swipe to the right turns to the next page and one to the left back; the header follows', async () => {
+    const r = await openReader(browser, { preferences: { automatic_save_screen: JSON.stringify({ ...savedAya, page: 49, sura: 2, sura_aya: 283 }) } });
+    await waitForPage(r.frame, 49);
+    const from = await pagePoint(r.frame, '.mushaf-pages', { x: 60, y: 300 });
+    const to = await pagePoint(r.frame, '.mushaf-pages', { x: 300, y: 300 });
+    // Pages turn right to left: the next page comes in from the left.
+    await swipe(r.cdp, from, to);
+    await waitForPage(r.frame, 50);
+    await r.frame.waitForFunction(() => document.querySelector('.header-sura-name')?.getAttribute('data-src') === 'assets/drawable/suraNames/3.png');
+    const quarter = (await r.frame.evaluate(() => window.reader.state().currentAya?.quarter)) ?? 0;
+    const arabic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+    expect([await headerNumber(r, 'header-juz-number'), await headerNumber(r, 'header-hizb-number')]).toEqual([
+      arabic(Math.ceil(quarter / 8)),
+      arabic(Math.ceil(quarter / 4)),
+    ]);
+    await swipe(r.cdp, to, from);
+    await waitForPage(r.frame, 49);
+    await r.frame.waitForFunction(() => document.querySelector('.header-sura-name')?.getAttribute('data-src') === 'assets/drawable/suraNames/2.png');
+    await r.context.close();
+  });
+});
+
+describe('a long press on an aya', () => {
+  it('highlights exactly that aya over its marker coordinates', async () => {
+    const r = await openReader(browser, { preferences: { automatic_save_screen: JSON.stringify({ ...savedAya, page: 50, sura: 3, sura_aya: 1 }) } });
+    await waitForPage(r.frame, 50);
+    // Aya 3:5 of page 50, on the words just right of its end marker.
+    const aya = (await r.frame.evaluate(() => window.reader.pageAyat(50))).find((a) => a.sura === 3 && a.suraAya === 5);
+    if (!aya?.x || !aya.y) throw new Error('no aya 3:5 on page 50');
+    const touch = await r.frame.evaluate(({ x, y }) => window.reader.scaled(x + 8, y - 10, false), { x: aya.x, y: aya.y });
+    await longPress(r.cdp, await pagePoint(r.frame, '.platform-page[aria-hidden="false"] .quran-image-box', touch));
+    await r.frame.waitForFunction(() => window.reader.state().currentAya?.suraAya === 5);
+    await r.frame.locator('.platform-page[aria-hidden="false"] .aya-highlight path').waitFor();
+    const box = await r.frame.evaluate(() => {
+      const path = document.querySelector('.platform-page[aria-hidden="false"] .aya-highlight path') as SVGPathElement;
+      const b = path.getBBox();
+      return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+    });
+    const marker = await r.frame.evaluate(({ x, y }) => window.reader.scaled(x, y, true), { x: aya.x, y: aya.y });
+    // The shape ends at the aya's end marker and its lowest edge is the bottom of the marker's line.
+    expect(Math.abs(box.bottom - marker.y)).toBeLessThan(1);
+    const points = await r.frame.evaluate(() => window.reader.state().points);
+    expect(points.endAyaX).toBe(aya.x);
+    const corners = await r.frame.evaluate(() =>
+      (document.querySelector('.platform-page[aria-hidden="false"] .aya-highlight path') as SVGPathElement).getAttribute('d'),
+    );
+    expect(corners).toContain(`${marker.x.toFixed(2)} ${marker.y.toFixed(2)}`);
+    await r.frame.locator('.main-mushaf-screen').screenshot({ path: 'e2e/screenshots/page-view-highlight-light.png' });
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeGreaterThan(box.left);
+    await r.context.close();
+  });
+});
+
+describe('backgrounds', () => {
+  it.each([0, 1, 2])('dark background %i shows the page inverted', async (index) => {
+    const r = await openReader(browser, { preferences: { background_mode: index } });
+    await r.frame.waitForFunction(() => (document.querySelector('.platform-page[aria-hidden="false"] img') as HTMLImageElement | null)?.style.filter === 'invert(1)');
+    await r.context.close();
+  });
+
+  it('a light background shows the page as drawn', async () => {
+    const r = await openReader(browser, { preferences: { background_mode: 3 } });
+    await r.frame.waitForFunction(() => getComputedStyle(document.querySelector('.main-mushaf-screen') as Element).backgroundColor === 'rgb(249, 240, 225)');
+    expect(await r.frame.evaluate(() => (document.querySelector('.platform-page[aria-hidden="false"] img') as HTMLImageElement).style.filter)).toBe('');
+    await r.context.close();
+  });
+});
+
+describe('the back key', () => {
+  it('asks to leave; "cancel" keeps the screen and "ok" asks the host to close the module', async () => {
+    const r = await openReader(browser);
+    await r.page.getByRole('button', { name: 'Back key' }).click();
+    await r.frame.getByTestId('exit-cancel').click();
+    await r.frame.waitForFunction(() => window.reader.depth() === 1);
+    expect(await r.frame.locator('.exit-app-dialog').count()).toBe(0);
+    await r.page.getByRole('button', { name: 'Back key' }).click();
+    await r.frame.getByTestId('exit-ok').click();
+    await r.page.waitForFunction(() => document.querySelector('#log')?.textContent?.includes('(pop)'));
+    expect(await hostLog(r.page)).toContain('the module asked to close (pop)');
+    await r.context.close();
+  });
+});

@@ -1,0 +1,80 @@
+// The whole module, with its reading state and navigation reachable from the reading-screen tests.
+import '../../src/main';
+import { locator } from '../../src/platform/locator';
+import { NavigationServices } from '../../src/core/navigation-services';
+import { MushafPage } from '../../src/mushaf-data/mushaf-page';
+import { Dimension } from '../../src/mushaf-data/dimension';
+import { BookmarksDB } from '../../src/user-data/bookmarks-db';
+import { PageData } from '../../src/mushaf-data/page-data';
+
+declare global {
+  interface Window {
+    reader: {
+      push(name: string, arg?: unknown): void;
+      replaceAll(name: string, arg?: unknown): void;
+      depth(): number;
+      routeNames(): string[];
+      state(): {
+        pageIndex: number;
+        currentAya: { id?: number; sura?: number; suraAya?: number; x?: number; y?: number; quarter?: number } | null;
+        points: Record<string, number>;
+        suraName: string;
+        bookmarks: number;
+        sheetOpen: boolean;
+      };
+      scaled(x: number, y: number, withHeight: boolean): { x: number; y: number };
+      pageAyat(page: number): Promise<{ sura?: number; suraAya?: number; x?: number; y?: number; quarter?: number }[]>;
+      openAyaOfList(page: number, position: number): Promise<{ sura?: number; suraAya?: number }>;
+      bookmarkKinds(page: number): Promise<string[]>;
+      setBackground(index: number): void;
+    };
+  }
+}
+
+const mushafPage = () => locator(MushafPage);
+
+window.reader = {
+  push(name, arg) {
+    void locator(NavigationServices).navigateToWithArg(name, arg);
+  },
+  replaceAll(name, arg) {
+    void locator(NavigationServices).navigateToReplacmentUntil(name, { arg });
+  },
+  depth() {
+    return locator(NavigationServices).navigatorKey.currentState?.routes.length ?? 0;
+  },
+  routeNames() {
+    return locator(NavigationServices).navigatorKey.currentState?.routes.map((r) => r.settings.name) ?? [];
+  },
+  state() {
+    const m = mushafPage();
+    const a = m.currentAya;
+    return {
+      pageIndex: m.pageIndex.value,
+      currentAya: a ? { id: a.id, sura: a.sura, suraAya: a.suraAya, x: a.x, y: a.y, quarter: a.quarter } : null,
+      points: { ...m.ayaPaintPoints },
+      suraName: m.suraName,
+      bookmarks: m.pageBookMarks.length,
+      sheetOpen: m.isBottomSheetOpen.value,
+    };
+  },
+  scaled(x, y, withHeight) {
+    const d = locator(Dimension);
+    return { x: d.getScaledX(x), y: d.getScaledY(y, withHeight) };
+  },
+  async pageAyat(page) {
+    return (await PageData.pageAyat(page)).map((a) => ({ sura: a.sura, suraAya: a.suraAya, x: a.x, y: a.y, quarter: a.quarter }));
+  },
+  async openAyaOfList(page, position) {
+    const aya = (await PageData.pageAyat(page))[position];
+    // As an aya list or the search results open it.
+    window.reader.replaceAll('/main', { pageNumber: page, ayamodel: aya, sura: aya.sura, aya: aya.suraAya });
+    return { sura: aya.sura, suraAya: aya.suraAya };
+  },
+  async bookmarkKinds(page) {
+    return (await BookmarksDB.instance.all({ page })).map((b) => String((b as unknown as { type?: unknown }).type));
+  },
+  setBackground(index) {
+    mushafPage().invert = index;
+  },
+};
