@@ -1,0 +1,108 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppLocalizations } from '../core/localization/app-localizations';
+import { colorPrimary, cssColor, redColor } from '../core/styles';
+import { useBackGuard } from '../platform/navigator';
+import { useNotifier } from '../platform/use-notifier';
+import { useScreenState } from '../platform/use-screen-state';
+import type { Downloads } from './downloads-model';
+import { ManagerState, type ManagerServices } from './manager-state';
+
+export interface ManagerProps {
+  services: ManagerServices;
+  /** Opens the page's drawer, where there is one. */
+  openDrawer?: () => void;
+}
+
+const iconButton: CSSProperties = { border: 0, background: 'none', color: 'white', fontSize: 22, padding: 8 };
+
+function shownName(row: Downloads, t: (key: string) => string): string {
+  const text = t(row.name);
+  return row.name.includes('hafs') ? (text.split('-')[0] ?? text).trim() : text;
+}
+
+/** The browser of the downloaded recitation files: readings, reciters, suras. */
+export function Manager({ services, openDrawer }: ManagerProps): ReactNode {
+  const state = useScreenState(() => new ManagerState(services), {});
+  useNotifier(services.download);
+  useBackGuard(() => {
+    void state.onBackKey();
+    return false;
+  });
+  const t = (key: string) => AppLocalizations.of().translate(key);
+  const level = state.level;
+  const rows = state.rows;
+  const description = level === 0 ? 'description_manage_recitations_downloads' : 'description_manage_reciters_downloads';
+  return (
+    <div className="download-manager" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          background: `${cssColor(colorPrimary)} url(assets/drawable/header_1.png) center / cover`,
+          minHeight: 56,
+        }}
+      >
+        {level === 0 ? (
+          <button type="button" aria-label="menu" style={iconButton} onClick={() => openDrawer?.()}>
+            ☰
+          </button>
+        ) : (
+          <button type="button" aria-label="up" style={iconButton} onClick={() => state.onHeaderBack()}>
+            ←
+          </button>
+        )}
+        <span style={{ flex: 1, color: 'white', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('download_sound_title').toUpperCase()}</span>
+        {level === 2 ? (
+          <button type="button" aria-label="mode" data-mode={ManagerState.recycle ? 'normal' : 'delete'} style={iconButton} onClick={() => state.toggleMode()}>
+            {ManagerState.recycle ? '✎' : '✓'}
+          </button>
+        ) : null}
+      </header>
+      {level < 2 ? (
+        <p style={{ margin: 12, display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t(description)}</p>
+      ) : null}
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
+        {rows.map((row, index) => {
+          const action = state.rowAction(index, row);
+          return (
+            <li
+              key={row.name}
+              data-row={row.name}
+              onClick={() => state.onRowTap(index)}
+              style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderBottom: '1px solid #e0e0e0' }}
+            >
+              <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{shownName(row, t)}</span>
+              <span className="count">{`${row.count} ${t(level === 0 ? 'downloaded_reciters_num' : 'aya')}`}</span>
+              {action === 'delete' ? (
+                <button
+                  type="button"
+                  aria-label="delete"
+                  style={{ border: 0, background: 'none', color: cssColor(redColor), fontSize: 20 }}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    state.onDelete(index);
+                  }}
+                >
+                  🗑
+                </button>
+              ) : action === 'download' ? (
+                <button
+                  type="button"
+                  aria-label="download"
+                  style={{ border: 0, background: 'none', fontSize: 20 }}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    void state.onDownload(index);
+                  }}
+                >
+                  {state.downloadingIndex === index ? <img src="assets/drawable/downloading.gif" alt="" style={{ width: 24, height: 24 }} /> : '⬇'}
+                </button>
+              ) : null}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
