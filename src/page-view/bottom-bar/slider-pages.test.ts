@@ -57,13 +57,13 @@ describe('the sura start tables', () => {
     suraStartHizb.forEach((hizb, s) => expect(suraStartJuz[s], `sura ${s + 1}`).toBe(Math.ceil(hizb / 2)));
   });
 
-  it("agree with the open mushaf data, but for sura 74, which they start on sura 73's page", () => {
+  it('agree with the mushaf data on every sura start', () => {
     const differences: string[] = [];
     for (let sura = 1; sura <= 114; sura++) {
       const first = hafs.getAyahMeta(hafs.getSurahMeta(sura as Parameters<typeof hafs.getSurahMeta>[0]).firstAyahId);
       const ours = [suraStartPages[sura - 1], suraStartJuz[sura - 1], suraStartHizb[sura - 1]];
       if (ours.join() !== [first.page, first.juz, first.hizbId].join()) differences.push(`${sura}: ${ours.join()} for ${first.page},${first.juz},${first.hizbId}`);
     }
-    expect(differences).toEqual(['74: 574,29,58 for 575,29,58']);
+    expect(differences).toEqual([]);
   });
 });
