@@ -6,11 +6,15 @@ import { installPageView } from './page-view/install';
 import { installUserData } from './user-data/install';
 import { installMushafData } from './mushaf-data/install';
 import { installFinding } from './finding/install';
+import { installBottomBar } from './page-view/bottom-bar/install';
+import { installAyaMenu } from './page-view/aya-menu/install';
 
 installMushafData();
 installFinding();
 installUserData();
 installPageView();
+installBottomBar();
+installAyaMenu();
 
 const container = document.getElementById('root');
 if (container) void main(container);
