@@ -30,7 +30,7 @@ export function ayaMenuItems(menu: PopupMenu): MenuAction[] {
   const failed = (what: string) => (e: unknown) => menu.logger.e(`${what} failed`, e);
   return [
     { item: new MyMenuItem(<AssetIcon name="explain_tafseer_ayha_action_white_ic.png" />, 'tafseer_dialog'), onTap: () => menu.tafseer({ showHint: true }) },
-    { item: new MyMenuItem(<AssetIcon name="play_ayha_action_white_ic.png" />, 'listen_dialog'), onTap: () => menu.play() },
+    { item: new MyMenuItem(<AssetIcon name="play_ayha_action_white_ic.png" />, 'listen_dialog'), onTap: () => menu._play() },
     {
       item: new MyMenuItem(<AssetIcon name={isFavourite ? 'fav_added__gold_ic.png' : 'fav_ayha_action_white_ic.png'} />, 'fasil_favorite'),
       onTap: () => void menu._favorite().catch(failed('favourite')),
@@ -42,7 +42,7 @@ export function ayaMenuItems(menu: PopupMenu): MenuAction[] {
       ),
       onTap: () => void menu._bookmark().catch(failed('bookmark')),
     },
-    { item: new MyMenuItem(<AssetIcon name="share_ayha_action_white_ic.png" />, 'share_dialog'), onTap: () => menu.share() },
+    { item: new MyMenuItem(<AssetIcon name="share_ayha_action_white_ic.png" />, 'share_dialog'), onTap: () => menu._share() },
     { item: new MyMenuItem(<GlyphIcon name="noteAdd" />, 'one_note'), onTap: () => menu.addNote() },
   ];
 }

@@ -188,7 +188,7 @@ describe('share', () => {
   ] as const)('on $platform the text goes through the host: $host', ({ platform, host, link }) => {
     const { menu, services } = world({ platform: () => platform });
     menu.show(null, false, anchor);
-    menu.share();
+    menu._share();
     const text = `Alif, Lam, Meem.\n Al-Baqara (1)\n app_name\n ${link}`;
     if (host) expect([vi.mocked(services.hostShare).mock.calls, vi.mocked(services.systemShare).mock.calls]).toEqual([[[text]], []]);
     else expect([vi.mocked(services.hostShare).mock.calls, vi.mocked(services.systemShare).mock.calls]).toEqual([[], [[text, 'text_copied']]]);
@@ -220,7 +220,7 @@ describe('the other entries', () => {
     const { menu, page, audioBox } = world();
     page.isBottomSheetOpen.value = true;
     menu.show(null, false, anchor);
-    menu.play();
+    menu._play();
     expect([page.isBottomSheetOpen.value, menu.isShow]).toEqual([false, false]);
     expect(audioBox.show).toHaveBeenCalledExactlyOnceWith(page.mushafKey);
   });

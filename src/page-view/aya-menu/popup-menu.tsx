@@ -98,7 +98,7 @@ export class PopupMenu implements PopupMenuPart {
   }
 
   /** "listen": the audio box at the main screen's box. */
-  play(): void {
+  _play(): void {
     const page = this.services.mushafPage();
     page.isBottomSheetOpen.value = false;
     this.dismiss();
@@ -132,7 +132,7 @@ export class PopupMenu implements PopupMenuPart {
   }
 
   /** "share": the aya's text through the host on iOS, the system share sheet elsewhere. The menu stays. */
-  share(): void {
+  _share(): void {
     const aya = this.services.mushafPage().currentAya;
     if (!aya) return;
     const platform = this.services.platform();
