@@ -8,6 +8,9 @@ import { installMushafData } from './mushaf-data/install';
 import { installFinding } from './finding/install';
 import { installBottomBar } from './page-view/bottom-bar/install';
 import { installAyaMenu } from './page-view/aya-menu/install';
+import { installDrawer } from './page-view/drawer/install';
+import { installRecitation } from './recitation/install';
+import { installRecitationScreens } from './recitation/install-screens';
 
 installMushafData();
 installFinding();
@@ -15,6 +18,9 @@ installUserData();
 installPageView();
 installBottomBar();
 installAyaMenu();
+installDrawer();
+installRecitation();
+installRecitationScreens();
 
 const container = document.getElementById('root');
 if (container) void main(container);
