@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '../core/preferences';
+import { fixtureDatabase, resetDataLayer, threePages } from '../mushaf-data/__tests__/mushaf-fixture';
+import { MushafDatabase } from '../mushaf-data/mushaf-database';
+import { Downloader } from '../platform/downloader';
+import { fileStore } from '../platform/file-store';
+import { startTestService, type TestService } from '../../tools/dev/service/test-service';
+import { progressTextOf, readDataFileArguments } from './data-file-arguments';
+import { _DialogdownloadFileState, type DataFileServices } from './data-file-download-state';
+import { DataFileImport } from './data-file-import';
+
+const translationRow = (id: number) => `INSERT INTO "aya_translates_en" VALUES(${id},${id},1,'tafser ${id}','text ${id}','en','t','t');\n`;
+// Large enough to arrive in several pieces, so that the percentage moves.
+const english = Array.from({ length: 3000 }, (_, i) => translationRow(i + 1)).join('');
+const quran = `INSERT INTO "HizbQuarter" VALUES (1, 1, 3);\n`;
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService({ dataFiles: { 'en.solid': english, 'Quran.solid': quran } });
+});
+afterAll(async () => {
+  await service.dispose();
+});
+
+beforeEach(async () => {
+  await resetDataLayer();
+  await fixtureDatabase(threePages);
+});
+
+interface Rig {
+  state: _DialogdownloadFileState;
+  toasts: string[];
+  closes: number;
+  /** `downloading` and `progressText` at every rebuild. */
+  frames: [boolean, string][];
+}
+
+function rig(list: unknown[], services: Partial<DataFileServices> = {}): Rig {
+  const made: Rig = { state: null as unknown as _DialogdownloadFileState, toasts: [], closes: 0, frames: [] };
+  const state = new _DialogdownloadFileState(() => made.closes++, {
+    downloader: new Downloader(),
+    insertData: (name, mushaf, user) => DataFileImport.insertData(name, mushaf, user),
+    storagePath: async () => '/documents',
+    removeFile: (path) => {
+      if (fileStore.existsSync(path)) fileStore.deleteSync(path);
+    },
+    basePath: service.basePath,
+    toast: (text) => made.toasts.push(text),
+    translate: (key) => `[${key}]`,
+    ...services,
+  });
+  state.props = { dialog: readDataFileArguments(list) };
+  const setState = state.setState.bind(state);
+  state.setState = (fn) => {
+    setState(fn);
+    made.frames.push([state.downloading, state.progressText]);
+  };
+  made.state = state;
+  return made;
+}
+
+const count = async (table: string) => ((await (await MushafDatabase.db).rawQuery(`SELECT COUNT(*) AS n FROM "${table}"`))[0] as { n: number }).n;
+
+describe('the data-file road: download with its percentage, import, delete, close', () => {
+  it('["en"]: imports the translation, sets its flag, deletes the script and closes once', async () => {
+    const r = rig(['en']);
+    expect([r.state.downloading, r.state.progressText]).toEqual([false, '']);
+    await r.state.downloadFile('en');
+    expect(await count('aya_translates_en')).toBe(3000);
+    expect(await Preferences.getBool('en')).toBe(true);
+    expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
+    expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [], false]);
+    const percents = r.frames.map(([, text]) => text).filter((t) => t !== '');
+    expect(r.frames[0]).toEqual([true, '']);
+    expect(percents.length).toBeGreaterThan(1);
+    expect(percents.at(-1)).toBe('100%');
+    expect(percents.every((t) => /^\d{1,3}%$/.test(t))).toBe(true);
+  });
+
+  it('["Quran", true]: imports the mushaf data', async () => {
+    const r = rig(['Quran', true]);
+    await r.state.downloadFile('Quran');
+    expect([await count('HizbQuarter'), r.closes, fileStore.existsSync('/documents/Quran.solid')]).toEqual([1, 1, false]);
+  });
+
+  it('["Quran", true, true]: hands the file to the user-data import instead', async () => {
+    const kinds: string[] = [];
+    const r = rig(['Quran', true, true], { insertData: async (name, mushaf, user) => kinds.push(`${name} ${mushaf} ${user}`) });
+    await r.state.downloadFile('Quran');
+    expect(kinds).toEqual(['Quran.solid true true']);
+  });
+});
+
+describe('the dialog is never stuck: every failure closes it, leaving no script and importing nothing', () => {
+  it.each<[string, string, Partial<DataFileServices>, string]>([
+    ['a 404', 'fr', {}, '[file_not_found]'],
+    ['no connection', 'en', { basePath: 'http://127.0.0.1:9/' }, '[file_not_found]'],
+    ['a name that would leave the folder', '../en', {}, '[file_not_found]'],
+    ['an importer that fails instead of answering', 'en', { insertData: () => Promise.reject(new Error('unreadable')) }, '[error_general]'],
+  ])('%s', async (_name, fileName, services, toast) => {
+    const r = rig([fileName], services);
+    await r.state.downloadFile(fileName);
+    expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [toast], false]);
+    expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
+    expect(await Preferences.getBool('en')).toBeNull();
+  });
+
+  it('the back key is refused from the start until the road has ended', async () => {
+    const r = rig(['en']);
+    const road = r.state.downloadFile('en');
+    expect(r.state.canGoBack()).toBe(false);
+    await road;
+    expect(r.state.canGoBack()).toBe(true);
+  });
+});
+
+describe('the route argument and the progress text', () => {
+  it.each<[unknown[], string, boolean | null, boolean | null]>([
+    [['en'], 'en', null, null],
+    [['Quran', true], 'Quran', true, null],
+    [['Quran', false], 'Quran', false, null],
+    [['Quran', true, true], 'Quran', true, true],
+  ])('%j', (list, fileName, isMushafData, isUserData) => {
+    expect(readDataFileArguments(list)).toEqual({ arguments: list, fileName, isMushafData, isUserData });
+  });
+
+  it.each<[number, number | null, string]>([
+    [512, 1024, '50%'],
+    [1, 8, '13%'],
+    [0, 1024, '0%'],
+    [1024, 1024, '100%'],
+    [5120, null, '5 KB'],
+  ])('%d of %s gives %s', (received, total, text) => {
+    expect(progressTextOf(received, total)).toBe(text);
+  });
+});
