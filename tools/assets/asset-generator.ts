@@ -88,6 +88,10 @@ function inputFiles(root: string) {
     { label: 'lang/en', path: join(root, 'src', 'core', 'lang', 'en.json') },
     { label: 'lang/ar', path: join(root, 'src', 'core', 'lang', 'ar.json') },
     { label: 'reciters', path: join(root, 'src', 'recitation', 'reciter-tables.json') },
+    // The module's own page geometry, which the images are drawn on.
+    { label: 'line-bands', path: join(root, 'src', 'mushaf-data', 'line-bands.ts') },
+    { label: 'reading', path: join(root, 'src', 'mushaf-data', 'reading.ts') },
+    { label: 'highlight-shape', path: join(root, 'src', 'page-view', 'page-image', 'highlight-shape.ts') },
   ];
 }
 

@@ -3,7 +3,13 @@
 // line constants of the highlight painter, and the drawn line grid of the generated images
 // expressed as fractions of the image (u from the left, v from the top).
 
-export type ReadingCode = 'hafs' | 'hafsv2' | 'warsh';
+import { lineBands as moduleLineBands, isOpeningPage, type LineBands } from '../../src/mushaf-data/line-bands';
+import { nativePageSize, readingFactors, type ReadingCode } from '../../src/mushaf-data/reading';
+import { lineConstants } from '../../src/page-view/page-image/highlight-shape';
+
+// The reading geometry is the module's own, so the images are drawn on exactly the grid
+// the hit-test and the painter read.
+export { isOpeningPage, type LineBands, type ReadingCode };
 export const READINGS: readonly ReadingCode[] = ['hafs', 'hafsv2', 'warsh'];
 
 export interface ReadingFactors {
@@ -16,37 +22,19 @@ export interface ReadingFactors {
   nativeHeight: number;
 }
 
-const HAFS_FACTORS = { xfactor: 1.367, xoffset: 7, yfactor: 1.349, yoffset: 17.723, withHeightFactor: 40 };
+function factorsOf(reading: ReadingCode): ReadingFactors {
+  const size = nativePageSize(reading);
+  return { ...readingFactors(reading), nativeWidth: size.width, nativeHeight: size.height };
+}
 
 export const READING_FACTORS: Record<ReadingCode, ReadingFactors> = {
-  hafs: { ...HAFS_FACTORS, nativeWidth: 622, nativeHeight: 917 },
-  hafsv2: { xfactor: 1, xoffset: 0, yfactor: 1.0125, yoffset: 0, withHeightFactor: 55, nativeWidth: 1024, nativeHeight: 1656 },
-  warsh: { ...HAFS_FACTORS, nativeWidth: 620, nativeHeight: 1005 },
+  hafs: factorsOf('hafs'),
+  hafsv2: factorsOf('hafsv2'),
+  warsh: factorsOf('warsh'),
 };
 
-/** Line i (1 ≤ i ≤ count) of the hit-test is the band [top + i·step, bottom + i·step]. */
-export interface LineBands {
-  top: number;
-  bottom: number;
-  step: number;
-  count: number;
-}
-
-/** Pages 1 and 2 carry a short framed block of their own. */
-export function isOpeningPage(pageIndex: number): boolean {
-  const p = Math.trunc(pageIndex);
-  return p === 1 || p === 2;
-}
-
 export function lineBands(reading: ReadingCode, pageIndex: number): LineBands {
-  if (isOpeningPage(pageIndex)) {
-    if (reading === 'hafsv2') return { top: 55, bottom: 200, step: 100, count: 7 };
-    if (reading === 'warsh') return { top: 260, bottom: 287, step: 27, count: 7 };
-    return { top: 266, bottom: 294, step: 27, count: 7 };
-  }
-  if (reading === 'hafsv2') return { top: 0, bottom: 100, step: 100, count: 15 };
-  if (reading === 'warsh') return { top: 0, bottom: 45, step: 45, count: 15 };
-  return { top: 15, bottom: 55, step: 39, count: 15 };
+  return moduleLineBands(reading, pageIndex);
 }
 
 export function bandOf(bands: LineBands, i: number): [number, number] {
@@ -74,22 +62,10 @@ export function exclusiveBandRange(bands: LineBands, i: number): [number, number
 }
 
 /** Line constants of the highlight painter, in page-image units. */
-export interface PainterLines {
-  rightX: number;
-  leftX: number;
-  startY: number;
-  lineHeight: number;
-}
+export type PainterLines = ReturnType<typeof lineConstants>;
 
 export function painterLines(reading: ReadingCode, pageIndex: number): PainterLines {
-  if (isOpeningPage(pageIndex)) {
-    if (reading === 'warsh') return { rightX: 350, leftX: 115, startY: 288, lineHeight: 28 };
-    if (reading === 'hafsv2') return { rightX: 820, leftX: 200, startY: 125, lineHeight: 55 };
-    return { rightX: 335, leftX: 130, startY: 296, lineHeight: 28 };
-  }
-  if (reading === 'warsh') return { rightX: 428, leftX: 35, startY: 45, lineHeight: 37 };
-  if (reading === 'hafsv2') return { rightX: 995, leftX: 40, startY: 10, lineHeight: 55 };
-  return { rightX: 410, leftX: 60, startY: 65, lineHeight: 38 };
+  return lineConstants(reading, pageIndex);
 }
 
 // From reading units to image fractions and back, as the page geometry maps them when the
