@@ -85,3 +85,19 @@ export async function swipe(cdp: CDPSession, from: { x: number; y: number }, to:
 export function hostLog(page: Page): Promise<string> {
   return page.evaluate(() => document.querySelector('#log')?.textContent ?? '');
 }
+
+/** Long-presses the words of aya `sura`:`aya` of the shown page `page`, just right of its end marker, inside its line band of the hit-test. */
+export async function pressAya(r: { frame: Frame; cdp: CDPSession }, page: number, sura: number, aya: number): Promise<{ x: number; y: number }> {
+  const found = (await r.frame.evaluate((p) => window.reader.pageAyat(p), page)).find((a) => a.sura === sura && a.suraAya === aya);
+  if (!found?.x || !found.y) throw new Error(`no aya ${sura}:${aya} on page ${page}`);
+  const touch = await r.frame.evaluate(({ x, y }) => window.reader.scaled(x + 8, y + 5, false), { x: found.x, y: found.y });
+  await longPress(r.cdp, await pagePoint(r.frame, '.platform-page[aria-hidden="false"] .quran-image-box', touch));
+  await r.frame.waitForFunction(
+    (a) => window.reader.state().currentAya?.sura === a.sura && window.reader.state().currentAya?.suraAya === a.aya,
+    { sura, aya },
+  );
+  return { x: found.x, y: found.y };
+}
+
+/** The saved position of aya `sura`:`aya` on `page`, as the reader stores it. */
+export const savedPosition = (page: number, sura: number, aya: number) => JSON.stringify({ page, sura, sura_aya: aya, quarter: 1 });

@@ -1,4 +1,5 @@
 // The whole module, with its reading state and navigation reachable from the reading-screen tests.
+import './page-view-installs';
 import '../../src/main';
 import { locator } from '../../src/platform/locator';
 import { NavigationServices } from '../../src/core/navigation-services';
@@ -6,6 +7,8 @@ import { MushafPage } from '../../src/mushaf-data/mushaf-page';
 import { Dimension } from '../../src/mushaf-data/dimension';
 import { BookmarksDB } from '../../src/user-data/bookmarks-db';
 import { PageData } from '../../src/mushaf-data/page-data';
+import { Preferences } from '../../src/core/preferences';
+import { AppLocalizations } from '../../src/core/localization/app-localizations';
 
 declare global {
   interface Window {
@@ -16,7 +19,7 @@ declare global {
       routeNames(): string[];
       state(): {
         pageIndex: number;
-        currentAya: { id?: number; sura?: number; suraAya?: number; x?: number; y?: number; quarter?: number } | null;
+        currentAya: { id?: number; sura?: number; suraAya?: number; x?: number; y?: number; quarter?: number; text?: string } | null;
         points: Record<string, number>;
         suraName: string;
         bookmarks: number;
@@ -27,6 +30,11 @@ declare global {
       openAyaOfList(page: number, position: number): Promise<{ sura?: number; suraAya?: number }>;
       bookmarkKinds(page: number): Promise<string[]>;
       setBackground(index: number): void;
+      translate(key: string): string;
+      translationImported(): Promise<boolean>;
+      jump(page: number): void;
+      nextAya(): Promise<void>;
+      sliderTarget(): number;
     };
   }
 }
@@ -51,7 +59,7 @@ window.reader = {
     const a = m.currentAya;
     return {
       pageIndex: m.pageIndex.value,
-      currentAya: a ? { id: a.id, sura: a.sura, suraAya: a.suraAya, x: a.x, y: a.y, quarter: a.quarter } : null,
+      currentAya: a ? { id: a.id, sura: a.sura, suraAya: a.suraAya, x: a.x, y: a.y, quarter: a.quarter, text: a.text } : null,
       points: { ...m.ayaPaintPoints },
       suraName: m.suraName,
       bookmarks: m.pageBookMarks.length,
@@ -73,6 +81,23 @@ window.reader = {
   },
   async bookmarkKinds(page) {
     return (await BookmarksDB.instance.all({ page })).map((b) => String((b as unknown as { type?: unknown }).type));
+  },
+  async translationImported() {
+    return (await Preferences.getBool('en')) === true;
+  },
+  translate(key) {
+    return AppLocalizations.of().translate(key);
+  },
+  nextAya() {
+    return mushafPage().nextAya(false, { isFromTafser: true });
+  },
+  jump(page) {
+    mushafPage().jumpToPage(page);
+  },
+  sliderTarget() {
+    const text = mushafPage().navigationBoxText.value;
+    const digits = text.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)).match(/\d+/g) ?? [];
+    return Number(digits.at(-1) ?? -1);
   },
   setBackground(index) {
     mushafPage().invert = index;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useLongPress } from '../../platform/gestures';
 import { useSelector } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -7,6 +7,7 @@ import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { _DisplayQuranImageState, type DisplayQuranImageDeps } from './display-quran-image-state';
 import { HighlightLayer } from './highlight-layer';
 import { isInvertedBackground } from './highlight-shape';
+import { swallowNextClick } from './swallow-next-click';
 
 export interface DisplayQuranImageProps {
   index: number;
@@ -23,10 +24,23 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
   const { mushafPage, dimension, parts } = state.deps;
   const notesShown = useSelector(parts.notesBox?.().isShow ?? notesOff, (n) => n.value);
   const inverted = isInvertedBackground(useSelector(mushafPage, backgroundOf));
+  const pressed = useRef(false);
   const press = useLongPress({
-    onLongPress: (position) => void state.onLongPress(position),
+    onLongPress: (position) => {
+      pressed.current = true;
+      void state.onLongPress(position);
+    },
     onTap: () => state.onTap(),
   });
+  const onPointerDown: typeof press.onPointerDown = (event) => {
+    pressed.current = false;
+    press.onPointerDown(event);
+  };
+  const onPointerUp: typeof press.onPointerUp = (event) => {
+    press.onPointerUp(event);
+    if (pressed.current) swallowNextClick();
+    pressed.current = false;
+  };
   const width = dimension.quranScaledWidth;
   const height = dimension.quranScaledHeight;
   const NotesWidget = parts.notesWidget;
@@ -47,6 +61,8 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
       <div
         className="quran-image-box"
         {...press}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
         style={{ ...box, ...press.style }}
       >
         <img src={`assets/quran/images/${index}.png`} alt="" draggable={false} style={image} />
