@@ -5,6 +5,20 @@ import { NavigationServices } from '../../src/core/navigation-services';
 import { Preferences } from '../../src/core/preferences';
 import { MushafDatabase } from '../../src/mushaf-data/mushaf-database';
 import { PageData } from '../../src/mushaf-data/page-data';
+import { MushafPage } from '../../src/mushaf-data/mushaf-page';
+import { Dimension } from '../../src/mushaf-data/dimension';
+import { Player } from '../../src/recitation/player';
+import { AudioBox } from '../../src/recitation/audio-box';
+import { Download } from '../../src/recitation/download';
+
+/** What an audio element did, with the aya its source was started for ("3:8") and that aya's page. */
+export interface AudioEvent {
+  type: 'playing' | 'pause' | 'ended';
+  aya: string;
+  page: number;
+  /** The aya highlighted when the source started. */
+  highlighted: string | null;
+}
 
 declare global {
   interface Window {
@@ -15,6 +29,26 @@ declare global {
       count(table: string): Promise<number>;
       mark(name: string): Promise<void>;
       firstSuraName(): Promise<string>;
+    };
+    testRecitation: {
+      state(): {
+        pageIndex: number;
+        aya: string | null;
+        /** The aya whose highlight is painted: the one whose end marker the highlight ends at. */
+        highlighted: string | null;
+        isPlaying: boolean;
+        isRepetition: boolean;
+        boxShown: boolean;
+        isDownloading: boolean;
+      };
+      /** The page's ayas with their end-marker coordinates in page-image pixels. */
+      pageAyat(page: number): Promise<{ aya: string; x?: number; y?: number }[]>;
+      /** A page-image point in the CSS pixels of the shown image. */
+      scaled(x: number, y: number): { x: number; y: number };
+      /** The files of the audio folder, as "name:size". */
+      audioFiles(): Promise<string[]>;
+      /** Every event of the recitation's audio elements, oldest first. */
+      events(): AudioEvent[];
     };
   }
 }
@@ -48,5 +82,64 @@ window.testData = {
     const db = await MushafDatabase.db;
     const rows = await db.query('Sura', { columns: ['name'], where: 'id = ?', whereArgs: [1] });
     return String(rows[0]?.name);
+  },
+};
+
+const ayaName = (a: { sura?: number; suraAya?: number } | null | undefined) => (a ? `${a.sura ?? '?'}:${a.suraAya ?? '?'}` : null);
+
+/** The page's aya whose end marker the highlight ends at. */
+function highlightedAya(m: MushafPage): string | null {
+  const { endAyaX, endAyaY } = m.ayaPaintPoints;
+  if (endAyaX === undefined) return null;
+  return ayaName(m.ayatList.find((a) => a.x === endAyaX && a.y === endAyaY));
+}
+
+// The recitation's audio elements are never in the document: each is watched from its first play.
+const audioEvents: AudioEvent[] = [];
+const watched = new WeakSet<HTMLMediaElement>();
+const sources = new Map<string, Omit<AudioEvent, 'type'>>();
+const elementPlay = HTMLMediaElement.prototype.play;
+HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+  if (!watched.has(this)) {
+    watched.add(this);
+    for (const type of ['playing', 'pause', 'ended'] as const) {
+      this.addEventListener(type, () => {
+        // The player's own listeners have run first: at the end the next aya may be selected already,
+        // so an event names the aya its source was started for.
+        const m = locator(MushafPage);
+        if (type === 'playing') sources.set(this.src, { aya: ayaName(m.currentAya) ?? '-', page: m.pageIndex.value, highlighted: highlightedAya(m) });
+        audioEvents.push({ type, ...(sources.get(this.src) ?? { aya: '-', page: -1, highlighted: null }) });
+      });
+    }
+  }
+  return elementPlay.call(this);
+};
+
+window.testRecitation = {
+  state() {
+    const m = locator(MushafPage);
+    const player = locator(Player);
+    return {
+      pageIndex: m.pageIndex.value,
+      aya: ayaName(m.currentAya),
+      highlighted: highlightedAya(m),
+      isPlaying: player.isPlaying,
+      isRepetition: player.isRepetition,
+      boxShown: locator(AudioBox).isShow,
+      isDownloading: locator(Download).isDownloading,
+    };
+  },
+  async pageAyat(page) {
+    return (await PageData.pageAyat(page)).map((a) => ({ aya: ayaName(a) ?? '-', x: a.x, y: a.y }));
+  },
+  scaled(x, y) {
+    const d = locator(Dimension);
+    return { x: d.getScaledX(x), y: d.getScaledY(y, false) };
+  },
+  async audioFiles() {
+    return (await locator(Download).getAllFiles()).filter((e) => !e.isDirectory).map((e) => `${e.path.split('/').pop() ?? ''}:${e.size}`);
+  },
+  events() {
+    return [...audioEvents];
   },
 };
