@@ -2,6 +2,8 @@
 // the repetition, the download manager, the recordings list and the voice-data dialog.
 
 import { createElement } from 'react';
+import { ayaMenuLinks } from '../page-view/aya-menu/popup-menu-services';
+import { pageViewParts } from '../page-view/page-view-parts';
 import { provideSingleton } from '../core/get-it';
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { NavigationServices } from '../core/navigation-services';
@@ -93,6 +95,10 @@ function voiceDataServices(): VoiceDataServices {
 }
 
 export function installRecitationScreens(): void {
+  // The page view reaches the recitation boxes through its links; this side sits above it.
+  ayaMenuLinks.audioBox = () => locator(AudioBox);
+  pageViewParts.audioBox = () => locator(AudioBox);
+  pageViewParts.playingBox = () => locator(PlayingBox);
   provideSingleton('Recorder', Recorder, () => new Recorder());
   provideSingleton('AudioBox', AudioBox, () => new AudioBox({ player: () => locator(Player), download: () => locator(Download) }));
   provideSingleton('PlayingBox', PlayingBox, () => new PlayingBox());

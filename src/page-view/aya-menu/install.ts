@@ -3,7 +3,6 @@ import { provideSingleton } from '../../core/get-it';
 import { provideScreen } from '../../core/router';
 import { mushafPageLinks } from '../../mushaf-data/mushaf-page-links';
 import { locator } from '../../platform/locator';
-import { AudioBox } from '../../recitation/audio-box';
 import { dialogArguments } from '../../user-data/dialog/dialog-arguments';
 import { DialogWidget } from '../../user-data/dialog/mushaf-main-dialog';
 import { NotesBox } from '../notes-layer/notes-box';
@@ -17,7 +16,6 @@ export function installAyaMenu(): void {
   provideScreen('DialogWidget', (arg) => createElement(DialogWidget, { arguments: dialogArguments(arg.shape === 'list' ? arg.value : []) }));
   mushafPageLinks.popupMenu = () => locator(PopupMenu);
   pageViewParts.popupMenu = () => locator(PopupMenu);
-  // The boxes are their subsystems' singletons; one not registered yet is left out.
-  ayaMenuLinks.audioBox = () => (locator.isRegistered(AudioBox) ? locator(AudioBox) : null);
+  // The notes switch is the page view's own; the audio box is handed over by the recitation side.
   ayaMenuLinks.notesBox = () => (locator.isRegistered(NotesBox) ? locator(NotesBox) : null);
 }
