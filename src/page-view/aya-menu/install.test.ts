@@ -19,8 +19,10 @@ describe('installAyaMenu', () => {
     setupLocator();
     const menu = locator(PopupMenu);
     expect([mushafPageLinks.popupMenu?.(), pageViewParts.popupMenu?.()]).toEqual([menu, menu]);
-    // Boxes whose subsystems have not registered them are left out, not failed on.
-    expect([ayaMenuLinks.audioBox?.(), ayaMenuLinks.notesBox?.()]).toEqual([null, null]);
+    // A box whose subsystem has not registered it is left out, not failed on; the audio
+    // box is linked by the recitation side itself.
+    expect(ayaMenuLinks.notesBox?.()).toBeNull();
+    expect(ayaMenuLinks.audioBox).toBeUndefined();
     expect(hasScreen('DialogWidget')).toBe(true);
     const route = generateRoute({ name: 'bookamrk_dailog', arguments: [null, 'Add a bookmark', null, true] });
     const built = route.build();
