@@ -40,6 +40,7 @@ describe('the aya menu', () => {
     // Below: its top lies under the aya's end marker, within a tenth of the screen.
     expect(menuBelow.top).toBeGreaterThan(imageBox.top + anchorBelow.y - 1);
     expect(menuBelow.top - (imageBox.top + anchorBelow.y)).toBeLessThan(0.1 * 844);
+    await r.frame.waitForFunction(() => getComputedStyle(document.querySelector('.aya-menu') as Element).opacity === '1');
     await r.frame.locator('.main-mushaf-screen').screenshot({ path: 'e2e/screenshots/page-view-menu-light.png' });
 
     await pressAya(r, 50, 3, 9);
@@ -50,6 +51,17 @@ describe('the aya menu', () => {
     // Above: it ends over the previous aya's end marker, where the pressed aya starts.
     expect(menuAbove.bottom).toBeLessThan(imageBox.top + anchorAbove.y + 1);
     expect(await r.frame.locator('.aya-menu').count()).toBe(1);
+    await r.context.close();
+  });
+
+  it('on a dark background the page is inverted under the highlight and the menu', async () => {
+    const r = await openAt50({ background_mode: 1 });
+    await pressAya(r, 50, 3, 5);
+    await r.frame.locator('.aya-menu').waitFor();
+    await r.frame.waitForFunction(() => getComputedStyle(document.querySelector('.aya-menu') as Element).opacity === '1');
+    expect(await r.frame.evaluate(() => (document.querySelector('.platform-page[aria-hidden="false"] img') as HTMLImageElement).style.filter)).toBe('invert(1)');
+    expect(await r.frame.locator('.platform-page[aria-hidden="false"] .aya-highlight path').getAttribute('fill')).toBe('rgba(68, 138, 255, 0.3)');
+    await r.frame.locator('.main-mushaf-screen').screenshot({ path: 'e2e/screenshots/page-view-menu-dark.png' });
     await r.context.close();
   });
 
