@@ -9,6 +9,8 @@ import { BookmarksDB } from '../../src/user-data/bookmarks-db';
 import { PageData } from '../../src/mushaf-data/page-data';
 import { Preferences } from '../../src/core/preferences';
 import { AppLocalizations } from '../../src/core/localization/app-localizations';
+import { Constants } from '../../src/core/constants';
+import { User } from '../../src/core/records/user';
 
 declare global {
   interface Window {
@@ -17,6 +19,7 @@ declare global {
       replaceAll(name: string, arg?: unknown): void;
       depth(): number;
       routeNames(): string[];
+      topArgument(): unknown;
       state(): {
         pageIndex: number;
         currentAya: { id?: number; sura?: number; suraAya?: number; x?: number; y?: number; quarter?: number; text?: string } | null;
@@ -35,6 +38,8 @@ declare global {
       jump(page: number): void;
       nextAya(): Promise<void>;
       sliderTarget(): number;
+      drawerEntry(): string;
+      signOut(): void;
     };
   }
 }
@@ -53,6 +58,9 @@ window.reader = {
   },
   routeNames() {
     return locator(NavigationServices).navigatorKey.currentState?.routes.map((r) => r.settings.name) ?? [];
+  },
+  topArgument() {
+    return locator(NavigationServices).navigatorKey.currentState?.routes.at(-1)?.settings.arguments;
   },
   state() {
     const m = mushafPage();
@@ -98,6 +106,14 @@ window.reader = {
     const text = mushafPage().navigationBoxText.value;
     const digits = text.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)).match(/\d+/g) ?? [];
     return Number(digits.at(-1) ?? -1);
+  },
+  drawerEntry() {
+    return Constants.selectedDrawerIndex;
+  },
+  signOut() {
+    // The local record as the host's sign-out leaves it; the drawer listens to it.
+    User.instance.update('isLoggedIn', false);
+    User.instance.notifyListeners('logout');
   },
   setBackground(index) {
     mushafPage().invert = index;
