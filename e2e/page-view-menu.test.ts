@@ -27,6 +27,20 @@ const openAt50 = async (more: Record<string, string | number | boolean> = {}) =>
   return r;
 };
 
+/**
+ * The tafseer sheet's box once it has slid up into place. Taken during the slide, the box
+ * still lies partly below the screen, and a swipe across its middle starts outside the module.
+ */
+async function restingSheetBox(r: OpenedReader): Promise<{ x: number; y: number; width: number; height: number }> {
+  await r.frame.waitForFunction(() => {
+    const sheet = document.querySelector('.platform-bottom-sheet');
+    return sheet !== null && document.querySelector('.tafser-sheet') !== null && sheet.getAnimations().length === 0;
+  });
+  const box = await r.frame.locator('.tafser-sheet').boundingBox();
+  if (!box) throw new Error('no sheet');
+  return box;
+}
+
 const menuButton = (r: OpenedReader, label: string) => r.frame.locator(`.aya-menu [aria-label="${label}"]`);
 
 describe('the aya menu', () => {
@@ -122,8 +136,7 @@ describe('the tafseer sheet', () => {
     await r.frame.locator('.main-mushaf-screen').screenshot({ path: 'e2e/screenshots/page-view-tafseer.png' });
 
     // A swipe to the left across the sheet: the next aya.
-    const box = await r.frame.locator('.tafser-sheet').boundingBox();
-    if (!box) throw new Error('no sheet');
+    const box = await restingSheetBox(r);
     await swipe(r.cdp, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 20, y: box.y + box.height / 2 });
     await r.frame.waitForFunction(() => window.reader.state().currentAya?.suraAya === 3);
     const next = await r.frame.evaluate(() => window.reader.state().currentAya?.text ?? '');
@@ -153,7 +166,20 @@ describe('the tafseer sheet', () => {
     await r.context.close();
   });
 
-  it.todo('a swipe across the sheet on the last aya of page 50 turns the page (the sheet did not take that swipe in Chromium; the step itself is tested above)');
+  it('a swipe to the left across the sheet on the last aya of a page turns the page and the sheet comes back', async () => {
+    const r = await openAt50();
+    const last = (await r.frame.evaluate(() => window.reader.pageAyat(50))).at(-1);
+    if (!last?.sura || !last.suraAya) throw new Error('no last aya');
+    await pressAya(r, 50, last.sura, last.suraAya);
+    await menuButton(r, 'Tafseer').click();
+    await r.frame.getByTestId('tafseer-text').waitFor();
+    const box = await restingSheetBox(r);
+    await swipe(r.cdp, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 20, y: box.y + box.height / 2 });
+    await waitForPage(r.frame, 51);
+    await r.frame.waitForFunction(() => window.reader.state().sheetOpen && window.reader.state().points.prevAyaX === 0);
+    await r.frame.getByTestId('tafseer-text').waitFor();
+    await r.context.close();
+  });
 
   it('closing the sheet by a page change pops no route', async () => {
     const r = await openAt50();
