@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { colorPrimary, cssColor } from '../../core/styles';
 import { ayaMenuItems } from './aya-menu-items';
-import { contains, menuHeight, menuTop } from './menu-placement';
+import { contains, menuCellWidth, menuHeight, menuRight, menuTop } from './menu-placement';
 import { MENU_FADE_MS, type PopupMenu } from './popup-menu';
 import { _RowItem } from './row-item';
 
@@ -16,6 +16,7 @@ export function AyaMenuView({ menu }: { menu: PopupMenu }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const screen = menu.screen;
   const bandHeight = Math.min(screen.quranScaledHeight, screen.deviceHeight);
+  const items = ayaMenuItems(menu);
 
   useEffect(() => {
     const onTap = (event: MouseEvent) => {
@@ -35,7 +36,7 @@ export function AyaMenuView({ menu }: { menu: PopupMenu }): ReactNode {
         className="aya-menu"
         style={{
           position: 'absolute',
-          right: menu.offset.dx,
+          right: menuRight(menu.offset, screen, items.length * menuCellWidth(screen)),
           top: menuTop(menu.offset, menu.isAbove, screen),
           height: menuHeight(screen),
           display: 'flex',
@@ -47,7 +48,7 @@ export function AyaMenuView({ menu }: { menu: PopupMenu }): ReactNode {
           pointerEvents: 'auto',
         }}
       >
-        {ayaMenuItems(menu).map(({ item, onTap }) => (
+        {items.map(({ item, onTap }) => (
           <_RowItem key={item.title} item={item} onTap={onTap} screen={screen} />
         ))}
       </div>

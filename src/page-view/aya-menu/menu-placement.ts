@@ -40,6 +40,14 @@ export function menuOffset(anchor: { left: number; top: number }, screen: MenuSc
   return { dx, dy };
 }
 
+/**
+ * The menu's right edge from the band's right edge: the offset's dx, held so that a menu of
+ * `width` stays inside the screen. An anchor far left would otherwise push its left cells off it.
+ */
+export function menuRight(offset: MenuOffset, screen: MenuScreen, width: number): number {
+  return Math.max(0, Math.min(offset.dx, screen.deviceWidth - width));
+}
+
 /** The menu's top in its band: over the anchor when `isAbove`, under it otherwise. */
 export function menuTop(offset: MenuOffset, isAbove: boolean, screen: MenuScreen): number {
   const t = offset.dy < 0 ? 50 : offset.dy;
