@@ -20,7 +20,8 @@ export async function setup(project: TestProject): Promise<void> {
   dataDir = mkdtempSync(join(tmpdir(), 'mushaf-e2e-'));
   service = await startDevService({ port: 0, dataDir });
   process.env.VITE_SERVICE_URL = `${service.url}/`;
-  vite = await createServer({ server: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn', clearScreen: false });
+  // No reloads: an edit in the working tree must not restart a page in the middle of a test.
+  vite = await createServer({ server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null }, logLevel: 'warn', clearScreen: false });
   await vite.listen();
   const address = vite.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('the Vite server has no port');

@@ -76,11 +76,10 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     this.getRewayaName().catch(this.catchLog('reading failed to load'));
     mushafPage.mushafScaffoldKey = { label: 'mushafScaffoldKey-GlobalKey', current: this.scaffold };
     mushafPage.mushafKey = { label: 'mushafKey-MainMushafScreen-GlobalKey', current: this.bodyElement };
-    try {
-      parts.download?.().init();
-    } catch (e) {
-      this.logger.e('downloads failed to start', e);
-    }
+    // The audio folder is set up in the background; a failure is logged, never left unhandled.
+    Promise.resolve()
+      .then(() => parts.download?.().init())
+      .catch(this.catchLog('downloads failed to start'));
     this.openPosition().catch(this.catchLog('opening the position failed'));
     parts.syncNotes?.().catch(this.catchLog('notes sync failed'));
   }

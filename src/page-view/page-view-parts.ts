@@ -48,7 +48,7 @@ export interface PlayerPart {
 }
 
 export interface DownloadPart {
-  init(): unknown;
+  init(): Promise<void> | void;
 }
 
 export interface PageViewParts {
