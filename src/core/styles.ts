@@ -81,3 +81,31 @@ export const AppTextStyle = {
 export function interfaceFontFamily(languageCode: string): string {
   return languageCode === 'ar' ? 'GE_SS' : 'mon';
 }
+
+/** The dimmed full-screen layer behind a dialog, the dialog centred on it. */
+export const dialogBackdropStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'rgba(128, 128, 128, 0.5)',
+};
+
+/** A dialog's title bar: 50 high in `dialogColor`, its two upper corners rounded. */
+export const dialogTitleStyle: CSSProperties = {
+  height: 50,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: cssColor(dialogColor),
+  borderRadius: '10px 10px 0 0',
+  ...AppTextStyle.normalBold,
+};
+
+/** The body box of the dialogs: white, its two lower corners rounded. */
+export const dialogDecoration: CSSProperties = {
+  background: cssColor(whiteColor),
+  borderRadius: '0 0 10px 10px',
+};

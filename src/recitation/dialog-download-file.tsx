@@ -5,42 +5,21 @@
 
 import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../core/localizations-scope';
-import { AppTextStyle, colorAccent, cssColor, dialogColor, whiteColor } from '../core/styles';
+import { colorAccent, cssColor, dialogBackdropStyle, dialogColor, dialogDecoration, dialogTitleStyle, whiteColor } from '../core/styles';
 import { useBackGuard, useNavigator } from '../platform/navigator';
 import { RouteEntryContext } from '../platform/navigator/route-context';
 import { useScreenState } from '../platform/use-screen-state';
 import { readDataFileArguments } from './data-file-arguments';
 import { _DialogdownloadFileState, type DataFileServices } from './data-file-download-state';
 
-const veilStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'rgba(128, 128, 128, 0.5)',
-};
-
-const titleStyle: CSSProperties = {
-  height: 50,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: cssColor(dialogColor),
-  borderRadius: '10px 10px 0 0',
-  ...AppTextStyle.normalBold,
-};
-
 /** The body box: white, its two lower corners rounded. */
 const bodyStyle: CSSProperties = {
+  ...dialogDecoration,
   flex: 1,
   minHeight: 0,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: cssColor(whiteColor),
-  borderRadius: '0 0 10px 10px',
 };
 
 const cardStyle: CSSProperties = {
@@ -86,10 +65,10 @@ export function DialogDownloadFile({ arguments: list, services }: DialogDownload
   const title = dialog.isMushafData === true ? strings.translate('download_notification_content_text') : strings.translate('download_lang_title');
 
   return (
-    <div className="dialog-download-file" style={veilStyle} onClick={(event) => event.stopPropagation()}>
+    <div className="dialog-download-file" style={dialogBackdropStyle} onClick={(event) => event.stopPropagation()}>
       <style>{'@keyframes download-dialog-turn { to { transform: rotate(360deg); } }'}</style>
       <div role="dialog" aria-label={title} style={{ width: 'calc(100% / 1.2)', height: 'calc(100% / 2.2)', display: 'flex', flexDirection: 'column' }}>
-        <div style={titleStyle}>{title}</div>
+        <div style={dialogTitleStyle}>{title}</div>
         <div style={bodyStyle}>
           <div style={cardStyle}>
             <div role="progressbar" style={spinnerStyle} />

@@ -1,6 +1,6 @@
 import { useContext, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
-import { AppTextStyle, cssColor, dialogColor, redColor } from '../../core/styles';
+import { AppTextStyle, cssColor, dialogBackdropStyle, dialogColor, dialogTitleStyle, redColor } from '../../core/styles';
 import { FitText } from '../../platform/fit-text';
 import { useNavigator } from '../../platform/navigator';
 import { RouteEntryContext } from '../../platform/navigator/route-context';
@@ -11,26 +11,6 @@ import { dialogDecoration } from './dialog-decoration';
 import { _DialogtState } from './dialogt-state';
 
 export { dialogDecoration } from './dialog-decoration';
-
-const backdropStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'rgba(128, 128, 128, 0.5)',
-};
-
-const titleStyle: CSSProperties = {
-  height: 50,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: cssColor(dialogColor),
-  borderRadius: '10px 10px 0 0',
-  ...AppTextStyle.normalBold,
-};
 
 const buttonStyle: CSSProperties = {
   width: 'calc(100vw / 2.8)',
@@ -63,13 +43,13 @@ export function DialogWidget({ arguments: args }: { arguments: DialogArguments }
   };
 
   return (
-    <div className="dialog-widget" style={backdropStyle} onClick={onBackdrop}>
+    <div className="dialog-widget" style={dialogBackdropStyle} onClick={onBackdrop}>
       <div
         role="dialog"
         aria-label={title}
         style={{ width: 'calc(100% / 1.2)', height: `calc(100% / ${withButtons ? 1.7 : 2.2})`, display: 'flex', flexDirection: 'column' }}
       >
-        <div style={titleStyle}>{title}</div>
+        <div style={dialogTitleStyle}>{title}</div>
         <div style={{ flex: withButtons ? 5 : 1, minHeight: 0, ...(withButtons ? { background: '#fff' } : dialogDecoration) }}>
           {body ?? <BookmarkKindList selectedIndex={state.selectedIndex} onSelect={(i) => state.selectRow(i)} />}
         </div>
