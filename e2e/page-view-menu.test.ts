@@ -151,13 +151,19 @@ describe('the tafseer sheet', () => {
     await r.context.close();
   });
 
-  it('on the last aya of a page, the sheet’s next-aya step turns the page and the sheet comes back', async () => {
+  /** The reader at page 50 with the tafseer sheet open on the page's last aya. */
+  async function sheetOnLastAyaOf50() {
     const r = await openAt50();
     const last = (await r.frame.evaluate(() => window.reader.pageAyat(50))).at(-1);
     if (!last?.sura || !last.suraAya) throw new Error('no last aya');
     await pressAya(r, 50, last.sura, last.suraAya);
     await menuButton(r, 'Tafseer').click();
     await r.frame.getByTestId('tafseer-text').waitFor();
+    return r;
+  }
+
+  it('on the last aya of a page, the sheet’s next-aya step turns the page and the sheet comes back', async () => {
+    const r = await sheetOnLastAyaOf50();
     // What the sheet's swipe to the left calls.
     await r.frame.evaluate(() => window.reader.nextAya());
     await waitForPage(r.frame, 51);
@@ -167,12 +173,7 @@ describe('the tafseer sheet', () => {
   });
 
   it('a swipe to the left across the sheet on the last aya of a page turns the page and the sheet comes back', async () => {
-    const r = await openAt50();
-    const last = (await r.frame.evaluate(() => window.reader.pageAyat(50))).at(-1);
-    if (!last?.sura || !last.suraAya) throw new Error('no last aya');
-    await pressAya(r, 50, last.sura, last.suraAya);
-    await menuButton(r, 'Tafseer').click();
-    await r.frame.getByTestId('tafseer-text').waitFor();
+    const r = await sheetOnLastAyaOf50();
     const box = await restingSheetBox(r);
     await swipe(r.cdp, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 20, y: box.y + box.height / 2 });
     await waitForPage(r.frame, 51);
