@@ -1,20 +1,14 @@
 // Checks of a generated bundle: counts, pages, line bands and the hit-test over every end
 // marker. Each check answers a list of problems (empty when it passes), so that a broken
 // fixture shows exactly which rule it breaks.
-import { READING_FACTORS, READINGS, bandsHolding, columnsOf, lineBands, vFromHitY, xFromU, type ReadingCode } from './page-grid';
+import { READING_FACTORS, READINGS, bandsHolding, columnsOf, lineBands, vFromHitY, xFromU, type MarkerColumns, type ReadingCode } from './page-grid';
 import { referenceHitTest, type HitTestFn } from './reference-hit-test';
 
-export interface CheckedAya {
+export interface CheckedAya extends MarkerColumns {
   id: number;
   sura: number;
   sura_aya: number;
   page: number;
-  x: number;
-  y: number;
-  xn: number;
-  yn: number;
-  xw: number;
-  yw: number;
 }
 
 /** Where an aya's end sign was drawn on its page, as fractions of the image. */

@@ -1,7 +1,8 @@
 // The tables of the mushaf database, with the columns the module reads, and the rows the
 // generator puts in them.
+import type { MarkerColumns } from './page-grid';
 
-export interface AyaRow {
+export interface AyaRow extends MarkerColumns {
   id: number;
   sura: number;
   sura_aya: number;
@@ -10,12 +11,6 @@ export interface AyaRow {
   page: number;
   amount: number;
   juz: number;
-  x: number;
-  y: number;
-  xn: number;
-  yn: number;
-  xw: number;
-  yw: number;
   tafseer: string;
   hezb: number;
   quarter: number;

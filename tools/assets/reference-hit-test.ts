@@ -2,16 +2,10 @@
 // picks the aya whose end marker is the nearest to the left of the touch. The bundle checks
 // use it to prove that the markers they wrote select their own ayas; the module's own
 // hit-test can be handed to the checks in its place.
-import { READING_FACTORS, lineBands, type ReadingCode } from './page-grid';
+import { READING_FACTORS, lineBands, type MarkerColumns, type ReadingCode } from './page-grid';
 
-export interface HitTestAya {
+export interface HitTestAya extends MarkerColumns {
   id: number;
-  x: number;
-  y: number;
-  xn: number;
-  yn: number;
-  xw: number;
-  yw: number;
 }
 
 export interface HitTestQuery {
