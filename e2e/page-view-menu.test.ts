@@ -131,7 +131,8 @@ describe('the tafseer sheet', () => {
     const sheet = r.frame.getByTestId('tafseer-text');
     await sheet.waitFor();
     const text = await r.frame.evaluate(() => window.reader.state().currentAya?.text ?? '');
-    expect(text.length).toBeGreaterThan(0);
+    // The English translation, not the Arabic text nor the "no tafseer" line.
+    expect(text).toMatch(/[A-Za-z]{3}/);
     expect(await sheet.textContent()).toContain(text.slice(0, 20));
     await r.frame.locator('.main-mushaf-screen').screenshot({ path: 'e2e/screenshots/page-view-tafseer.png' });
 
@@ -148,6 +149,22 @@ describe('the tafseer sheet', () => {
     expect(await r.frame.locator('.aya-menu').count()).toBe(0);
     const five = await r.frame.evaluate(() => window.reader.state().currentAya?.text ?? '');
     await r.frame.waitForFunction((t) => document.querySelector('[data-testid="tafseer-text"]')?.textContent?.includes(t.slice(0, 20)), five);
+    await r.context.close();
+  });
+
+  it('shows the English translation on the very first start, once its import has finished', async () => {
+    // No reload: the page was read while the translation was still being imported.
+    const r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) } });
+    await waitForPage(r.frame, 50);
+    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await pressAya(r, 50, 3, 2);
+    await menuButton(r, 'Tafseer').click();
+    await r.frame.getByTestId('tafseer-text').waitFor();
+    await r.frame.waitForFunction(() => /[A-Za-z]{3}/.test(document.querySelector('[data-testid="tafseer-text"]')?.textContent ?? ''));
+    const text = await r.frame.evaluate(() => window.reader.state().currentAya?.text ?? '');
+    expect(text).toMatch(/[A-Za-z]{3}/);
+    expect(await r.frame.getByTestId('tafseer-text').textContent()).toContain(text.slice(0, 20));
+    expect(await r.frame.evaluate(() => window.reader.state().currentAya?.suraAya)).toBe(2);
     await r.context.close();
   });
 

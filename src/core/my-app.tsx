@@ -85,6 +85,13 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     await Preferences.setString(PreferenceKeys.mushafRewaya, 'hafs');
     const stored = await Preferences.getLanguageCode();
     const languageCode = stored ?? 'ar';
+    // The translation language follows the interface language. It is stored before the
+    // saved choices are read again: every load of them (this step's, and the ones started
+    // earlier by this step 4 or by the main screen, which run one after another) sets the
+    // translation language from the stored value, so the last one to finish must read this
+    // start's value, not the last start's.
+    await Preferences.setString(PreferenceKeys.langCodeMushaf, languageCode);
+    await startupHooks.getPrefData?.().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
     selections.selectedQuranLang = languageCode === 'en' ? 0 : 1;
 
     const isLangFound = (await Preferences.getBool('en')) ?? false;
@@ -105,7 +112,6 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
       else this.logger.e('the mushaf data script failed; it is imported again at the next start');
     }
 
-    await Preferences.setString(PreferenceKeys.langCodeMushaf, languageCode);
     Settings.instance.isWizardDone = true;
     await Settings.instance.save();
     this.logger.d(`Varek is logged in is: ${User.instance.isLoggedIn}`);

@@ -28,12 +28,25 @@ function languagePosition(code: string, fallback: number): number {
   return position >= 0 ? position : fallback;
 }
 
+/** The load under way or last started; a new one starts after it. */
+let latestLoad: Promise<void> = Promise.resolve();
+
+/**
+ * Loads run one after another, so the one started last is the one whose values hold (two
+ * overlapping loads could otherwise finish in either order).
+ */
+export function getPrefData(): Promise<void> {
+  const load = latestLoad.then(loadPrefData, loadPrefData);
+  latestLoad = load.catch(() => undefined);
+  return load;
+}
+
 /**
  * Each read waits for the one before. A stored value outside its range (an unknown reading,
  * a reciter past the end of its table, a background or language position outside its list)
  * reads as that value's default.
  */
-export async function getPrefData(): Promise<void> {
+async function loadPrefData(): Promise<void> {
   const appLanguage = (await Preferences.getLanguageCode()) ?? 'en';
   const storedReading = (await Preferences.getString(PreferenceKeys.mushafRewaya)) ?? 'hafs';
   selections.selectedRewayaFromPref = readings.includes(storedReading) ? storedReading : 'hafs';

@@ -17,7 +17,7 @@ import { AyaStepper, type JumpTarget } from './aya-stepper';
 import type { Completer } from './completer';
 import { Dimension } from './dimension';
 import { mushafPageLinks, type PageControllerLink, type PlayerLink, type PopupMenuLink } from './mushaf-page-links';
-import { PageData } from './page-data';
+import { PageData, type PageTexts } from './page-data';
 import { hafsReciters } from './reciters';
 import { suraNameOf } from './sura-names';
 import { ValueNotifier } from '../platform/value-notifier';
@@ -65,6 +65,8 @@ export class MushafPage extends ChangeNotifier {
   /** Counts page loads, so that the answers of a superseded load are dropped. */
   private pageLoadGeneration = 0;
   private pageLoad: Promise<void> | null = null;
+  /** What the ayas of the page were read in. */
+  private ayatTexts: PageTexts | null = null;
   private readonly stepper = new AyaStepper(this);
 
   constructor(dimension?: Dimension) {
@@ -111,9 +113,11 @@ export class MushafPage extends ChangeNotifier {
     this.suraName = suraName;
     this.pageIndex.value = index;
     this.ayaPaintPoints = noPaintPoints;
-    const ayat = await PageData.pageAyat(index);
+    const texts = await PageData.pageTexts();
+    const ayat = await PageData.pageAyat(index, texts);
     if (stale()) return;
     this.ayatList = ayat;
+    this.ayatTexts = texts;
     this.currentAya = ayat[0] ?? null;
     await this.savePosition();
     if (stale()) return;
@@ -123,6 +127,31 @@ export class MushafPage extends ChangeNotifier {
       this.pageChangeCompleter?.complete(true);
     }
     this.setState('onPageChanges');
+  }
+
+  /**
+   * Reads the page's ayas again when the translation language, or whether it has been
+   * imported, changed since they were read (a translation imported after the page opened,
+   * a language chosen in the sheet). The selected aya, its highlight and the position stay.
+   * Answers whether the texts were read again.
+   */
+  async refreshTexts(): Promise<boolean> {
+    const generation = this.pageLoadGeneration;
+    const index = this.pageIndex.value;
+    if (index === 0 || this.ayatList.length === 0) return false;
+    const texts = await PageData.pageTexts();
+    const before = this.ayatTexts;
+    if (before && before.language === texts.language && before.source === texts.source) return false;
+    const ayat = await PageData.pageAyat(index, texts);
+    if (generation !== this.pageLoadGeneration || index !== this.pageIndex.value) return false;
+    const selectedId = this.currentAya?.id;
+    this.ayatList = ayat;
+    this.ayatTexts = texts;
+    const selected = ayat.find((aya) => aya.id === selectedId);
+    if (selected) this.currentAya = selected;
+    else if (selectedId === undefined) this.currentAya = ayat[0] ?? null;
+    this.setState('refreshTexts');
+    return true;
   }
 
   nextAya(play: boolean, options: { isFromTafser?: boolean } = {}): Promise<void> {
@@ -239,6 +268,7 @@ export class MushafPage extends ChangeNotifier {
 
   setAyat(ayat: AyaModel[]): void {
     this.ayatList = ayat;
+    this.ayatTexts = null;
   }
 
   /** A copy of the page's ayas. */

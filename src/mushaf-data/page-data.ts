@@ -8,15 +8,31 @@ import { MushafDatabase } from './mushaf-database';
 import { firstInt, textOf } from './row-values';
 import { currentTranslationLanguage, translationTableName } from './translation-table';
 
+/** What a page's texts were read in; two reads with equal values read the same texts. */
+export interface PageTexts {
+  readonly language: string;
+  readonly source: string;
+}
+
 export class PageData {
-  /** The ayas of a page with text and commentary in the current translation language. */
-  static async pageAyat(page: number): Promise<AyaModel[]> {
-    const db = await MushafDatabase.db;
+  /**
+   * The languages a page's texts are read in now: the translation language, and the table
+   * its texts come from: that language's own once it has been imported, else "ar" (the
+   * mushaf's own texts and commentary).
+   */
+  static async pageTexts(): Promise<PageTexts> {
     const language = currentTranslationLanguage();
-    const imported = (await Preferences.getBool(language)) ?? false;
+    const imported = language !== 'ar' && (await Preferences.getBool(language)) === true;
+    return { language, source: imported ? language : 'ar' };
+  }
+
+  /** The ayas of a page with text and commentary in the current translation language. */
+  static async pageAyat(page: number, texts?: PageTexts): Promise<AyaModel[]> {
+    const db = await MushafDatabase.db;
+    const { language, source: from } = texts ?? (await PageData.pageTexts());
     let rows: Row[];
-    if (language !== 'ar' && imported) {
-      const table = translationTableName(language);
+    if (from !== 'ar') {
+      const table = translationTableName(from);
       rows = await db.rawQuery(
         `SELECT a.*, t."tafser" AS "tafser_lang", t."aytext" AS "text_lang", s."ayas" AS "ayas"
            FROM "Aya" a
@@ -24,7 +40,7 @@ export class PageData {
            JOIN "${table}" t ON t."id" = a."id"
           WHERE a."page" = ? AND t."lang" = ?
           ORDER BY a."id"`,
-        [page, language],
+        [page, from],
       );
     } else {
       rows = await db.rawQuery(

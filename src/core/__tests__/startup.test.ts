@@ -67,6 +67,8 @@ describe('start-up', () => {
       'dataSyncerInit',
       'getPrefData',
       'setBackLightOn true',
+      // Read again once this start's translation language is stored.
+      'getPrefData',
       'insertLang en EN-SCRIPT',
       'insertMushafData QURAN-SCRIPT',
     ]);

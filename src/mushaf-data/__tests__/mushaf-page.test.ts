@@ -9,6 +9,9 @@ import { Dimension } from '../dimension';
 import { MushafPage } from '../mushaf-page';
 import { mushafPageLinks, type PageControllerLink } from '../mushaf-page-links';
 import { fixtureDatabase, resetDataLayer, threePages, type FixtureAya } from './mushaf-fixture';
+import { selections } from '../../core/settings-selections';
+import { MushafDatabase } from '../mushaf-database';
+import { createTranslationTableSql } from '../translation-table';
 
 /** A page view: turning or jumping reports the new index to the reading state, as the page turner does. */
 class FakePageView implements PageControllerLink {
@@ -104,6 +107,57 @@ describe('page changes', () => {
     expect(page.ayatList.map((a) => a.page)).toEqual([3, 3]);
     expect(page.pageIndex.value).toBe(3);
     expect(reasons).toEqual(['onPageChanges']);
+  });
+});
+
+describe('the page texts after a translation arrives', () => {
+  afterEach(() => {
+    selections.selectedQuranLang = 1;
+  });
+
+  /** The English rows of the fixture's ayas, as an import leaves them. */
+  async function importEnglish(): Promise<void> {
+    const db = await MushafDatabase.db;
+    await db.execute(createTranslationTableSql('en'));
+    for (const aya of threePages) await db.insert('aya_translates_en', { id: aya.id, aya: aya.suraAya, sura: aya.sura, aytext: `English ${aya.id}`, tafser: '', lang: 'en' });
+    await Preferences.setBool('en', true);
+  }
+
+  it('reads the page again in the language imported after it opened, keeping the selected aya', async () => {
+    selections.selectedQuranLang = 0;
+    await open(2);
+    page.setCurrentAya(page.ayatList[1]);
+    const highlight = page.ayaPaintPoints;
+    expect(page.currentAya?.text ?? null).toBeNull();
+    await importEnglish();
+    expect(await page.refreshTexts()).toBe(true);
+    expect([page.currentAya?.id, page.currentAya?.text]).toEqual([5, 'English 5']);
+    expect(page.ayatList.map((a) => a.text)).toEqual(['English 4', 'English 5']);
+    expect(page.ayaPaintPoints).toBe(highlight);
+    expect(reasons.at(-1)).toBe('refreshTexts');
+    // Nothing changed since: nothing is read again.
+    expect(await page.refreshTexts()).toBe(false);
+  });
+
+  it('reads the page again when the translation language is changed, and not when it is the same', async () => {
+    await importEnglish();
+    await open(1);
+    expect(await page.refreshTexts()).toBe(false);
+    expect(page.currentAya?.text).toBe('text 1');
+    selections.selectedQuranLang = 0;
+    expect(await page.refreshTexts()).toBe(true);
+    expect(page.currentAya?.text).toBe('English 1');
+  });
+
+  it('drops the texts of a page that was left while they were read', async () => {
+    selections.selectedQuranLang = 0;
+    await open(1);
+    await importEnglish();
+    const refresh = page.refreshTexts();
+    const turn = page.onPageChanges(3);
+    expect(await refresh).toBe(false);
+    await turn;
+    expect(page.ayatList.map((a) => [a.id, a.text])).toEqual([[6, 'English 6'], [7, 'English 7']]);
   });
 });
 

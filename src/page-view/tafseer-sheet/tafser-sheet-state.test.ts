@@ -165,6 +165,14 @@ describe('a swipe', () => {
   });
 });
 
+describe('opening', () => {
+  it('reads the page texts again, for a translation imported or chosen after the page opened', () => {
+    const refresh = vi.spyOn(page, 'refreshTexts').mockResolvedValue(false);
+    openSheet();
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+});
+
 describe('the header', () => {
   it('"more" opens the tafseer screen at the aya in place of the stack, and the sheet goes with it', () => {
     const { handle, state, s } = openSheet();
@@ -186,12 +194,15 @@ describe('the header', () => {
     const s = services();
     s.openLangDialog.mockImplementation(async () => void (selections.selectedQuranLang = target));
     s.isLanguageImported.mockResolvedValue(imported);
-    const reloads = vi.spyOn(page, 'onPageChanges').mockResolvedValue();
     const { handle, state } = openSheet(s);
+    const reloads = vi.spyOn(page, 'refreshTexts').mockResolvedValue(true);
+    const pageLoads = vi.spyOn(page, 'onPageChanges');
     await state.chooseLanguage();
     expect(handle.isOpen).toBe(false);
     expect(s.navigateToWithArg.mock.calls).toEqual(download);
-    expect(reloads.mock.calls).toEqual(reload ? [[2]] : []);
+    // The page's texts are read again in place: the aya the sheet was on stays selected.
+    expect(reloads).toHaveBeenCalledTimes(reload ? 1 : 0);
+    expect(pageLoads).not.toHaveBeenCalled();
     vi.advanceTimersByTime(SHEET_REOPEN_DELAY_MS - 1);
     expect(s.reopen).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

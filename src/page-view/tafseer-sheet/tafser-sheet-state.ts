@@ -87,6 +87,8 @@ export class _TafserSheetState extends ScreenState<Record<string, never>> {
     const removePage = page.addListener(() => this.setState());
     page.isBottomSheetOpen.value = true;
     flagHolder = this;
+    // The page may have been read before its translation was imported or chosen.
+    page.refreshTexts().catch((e: unknown) => this.logger.e('reading the page texts again failed', e));
     const flag = page.isBottomSheetOpen;
     const removeFlag = flag.addListener(() => {
       if (!flag.value && this.mounted) this.frame.close();
@@ -189,8 +191,8 @@ export class _TafserSheetState extends ScreenState<Record<string, never>> {
       if (finishedLang.includes(code) && selections.selectedQuranLang !== before) {
         const imported = await this.services.isLanguageImported(code);
         if (!imported && code !== 'ar') await this.services.navigateToWithArg('download_dialog', [code]);
-        const ayaPage = page.currentAya?.page;
-        if (ayaPage !== undefined) page.onPageChanges(ayaPage).catch((e: unknown) => this.logger.e('reloading the page failed', e));
+        // The page's texts in the new language; the aya the sheet was on stays selected.
+        await page.refreshTexts();
       }
     } catch (error) {
       this.logger.e('the language choice failed', error);
