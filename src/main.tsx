@@ -1,26 +1,25 @@
-// The module's composition root: each subsystem hands the app core its screens, services
-// and start-up steps, then the app core starts.
+// The module's composition root: each subsystem's install registers its services in the
+// locator and its screens in the route table, lowest subsystem first; then the app core
+// starts. Nothing is made before it is first asked for.
 import './core/app.css';
-import { main } from './core/main';
-import { installPageView } from './page-view/install';
-import { installUserData } from './user-data/install';
-import { installMushafData } from './mushaf-data/install';
+import { main } from './core/entry';
+import { installCore } from './core/install';
 import { installFinding } from './finding/install';
-import { installBottomBar } from './page-view/bottom-bar/install';
-import { installAyaMenu } from './page-view/aya-menu/install';
-import { installDrawer } from './page-view/drawer/install';
+import { installMushafData } from './mushaf-data/install';
+import { installPageView } from './page-view/install';
 import { installRecitation } from './recitation/install';
-import { installRecitationScreens } from './recitation/install-screens';
+import { installUserData } from './user-data/install';
 
-installMushafData();
-installFinding();
-installUserData();
-installPageView();
-installBottomBar();
-installAyaMenu();
-installDrawer();
-installRecitation();
-installRecitationScreens();
+/** Every service and screen of the module, in the order of the subsystems. */
+export function setupLocator(): void {
+  installCore();
+  installMushafData();
+  installUserData();
+  installFinding();
+  installPageView();
+  installRecitation();
+}
 
+setupLocator();
 const container = document.getElementById('root');
 if (container) void main(container);

@@ -2,6 +2,7 @@
 import '../../src/main';
 import { locator } from '../../src/platform/locator';
 import { NavigationServices } from '../../src/core/navigation-services';
+import type { RouteName } from '../../src/core/route-names';
 import { Preferences } from '../../src/core/preferences';
 import { MushafDatabase } from '../../src/mushaf-data/mushaf-database';
 import { PageData } from '../../src/mushaf-data/page-data';
@@ -55,7 +56,7 @@ declare global {
 
 window.testNavigation = {
   push(name, arg) {
-    void locator(NavigationServices).navigateToWithArg(name, arg);
+    void locator(NavigationServices).navigateToWithArg(name as RouteName, arg);
   },
   depth() {
     return locator(NavigationServices).navigatorKey.currentState?.routes.length ?? 0;

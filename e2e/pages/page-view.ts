@@ -1,8 +1,8 @@
 // The whole module, with its reading state and navigation reachable from the reading-screen tests.
-import './page-view-installs';
 import '../../src/main';
 import { locator } from '../../src/platform/locator';
 import { NavigationServices } from '../../src/core/navigation-services';
+import type { RouteName } from '../../src/core/route-names';
 import { MushafPage } from '../../src/mushaf-data/mushaf-page';
 import { Dimension } from '../../src/mushaf-data/dimension';
 import { BookmarksDB } from '../../src/user-data/bookmarks-db';
@@ -48,10 +48,10 @@ const mushafPage = () => locator(MushafPage);
 
 window.reader = {
   push(name, arg) {
-    void locator(NavigationServices).navigateToWithArg(name, arg);
+    void locator(NavigationServices).navigateToWithArg(name as RouteName, arg);
   },
   replaceAll(name, arg) {
-    void locator(NavigationServices).navigateToReplacmentUntil(name, { arg });
+    void locator(NavigationServices).navigateToReplacmentUntil(name as RouteName, { arg });
   },
   depth() {
     return locator(NavigationServices).navigatorKey.currentState?.routes.length ?? 0;

@@ -1,14 +1,15 @@
 import { SystemNavigator } from '../platform/system-navigator';
 import { getLogger } from '../platform/logger';
 import { cssColor, dialogColor } from './styles';
-import { startupHooks } from './startup-hooks';
+import { locator } from '../platform/locator';
+import { UserDataSteps } from './startup-steps';
 
 const log = getLogger('errorWidget');
 
 /** "Report" sends nothing: it empties the current call and closes the module. */
 export function reportCrash(): void {
   try {
-    startupHooks.clearCurrentCall?.();
+    locator.maybe(UserDataSteps)?.clearCurrentCall();
   } catch (e) {
     log.e('could not empty the current call', e);
   }

@@ -2,6 +2,7 @@ import { NavigatorKey } from '../platform/navigator/navigator-key';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { Constants, CurrentDrawerState } from './constants';
 import { generateRoute, mainScreenRoute } from './router';
+import { RouteNames, type RouteName } from './route-names';
 
 /** Every named navigation of the module, through the frame's one navigator key. */
 export class NavigationServices {
@@ -14,23 +15,23 @@ export class NavigationServices {
   }
 
   /** Pushes a named route and answers the value it is popped with. */
-  navigateToWithArg<T = unknown>(routeName: string, arg?: unknown): Promise<T | undefined> {
+  navigateToWithArg<T = unknown>(routeName: RouteName, arg?: unknown): Promise<T | undefined> {
     return this.navigator.pushNamed<T>(routeName, arg);
   }
 
   /** Opens the repetition screen. */
   navigateTo(): Promise<unknown> {
-    return this.navigator.pushNamed('/repeat');
+    return this.navigator.pushNamed(RouteNames.repeat);
   }
 
   /** Replaces the top route with a new main screen. */
   navigateToReplacment(): Promise<unknown> {
     const nav = this.navigator;
-    return nav.pushReplacement(generateRoute({ name: '/main' }));
+    return nav.pushReplacement(generateRoute({ name: RouteNames.main }));
   }
 
   /** Pushes a named route and removes every route below it. */
-  navigateToReplacmentUntil(routeName: string, options: { arg?: unknown } = {}): Promise<unknown> {
+  navigateToReplacmentUntil(routeName: RouteName, options: { arg?: unknown } = {}): Promise<unknown> {
     const nav = this.navigator;
     return nav.pushAndRemoveUntil(generateRoute({ name: routeName, arguments: options.arg }), () => false);
   }

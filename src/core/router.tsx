@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteKind, RouteSettings, RouteSpec } from '../platform/navigator/route';
 import { getLogger } from '../platform/logger';
+import { RouteNames, type RouteName } from './route-names';
 
 const log = getLogger('Router');
 
@@ -15,7 +16,7 @@ export type RouteArgument =
 type Shape = RouteArgument['shape'];
 
 interface RouteRow {
-  name: string;
+  name: RouteName;
   screen: string;
   kind: RouteKind;
   argument: Shape;
@@ -23,42 +24,42 @@ interface RouteRow {
 
 /** Every route of the module, in the order `generateRoute` compares them. */
 export const routeTable: readonly RouteRow[] = [
-  { name: '/main', screen: 'MainMushafScreen', kind: 'page', argument: 'map' },
-  { name: 'PassingScreen', screen: 'PassingScreen', kind: 'page', argument: 'none' },
-  { name: 'splash-screen', screen: 'SplashScreen', kind: 'page', argument: 'none' },
-  { name: 'first_wizzard', screen: 'ListLang', kind: 'page', argument: 'none' },
-  { name: '/sura_juz_index', screen: 'SuraInddex', kind: 'page', argument: 'int' },
-  { name: 'subjects', screen: 'SubjectWidget', kind: 'page', argument: 'none' },
-  { name: 'about-screen', screen: 'AboutScreen', kind: 'page', argument: 'none' },
-  { name: '/repeat', screen: 'Repeat', kind: 'transparent', argument: 'none' },
-  { name: 'technical-support', screen: 'TechnicalSupport', kind: 'page', argument: 'none' },
-  { name: 'settings-screen', screen: 'SettingsScreen', kind: 'page', argument: 'none' },
-  { name: 'bookmarks-screen', screen: 'BookmarksScreen', kind: 'page', argument: 'none' },
-  { name: 'notes-screen', screen: 'NotesScreen', kind: 'page', argument: 'none' },
-  { name: 'search-screen', screen: 'SearchScreen', kind: 'page', argument: 'none' },
-  { name: 'DownloadManager', screen: 'DownloadManager', kind: 'page', argument: 'none' },
-  { name: 'list_ayas', screen: 'ListOfAyas', kind: 'opaque', argument: 'list' },
-  { name: 'Tafser-screen', screen: 'Tafser', kind: 'opaque', argument: 'list' },
-  { name: 'records_list-screen', screen: 'RecordingsScreen', kind: 'opaque', argument: 'none' },
-  { name: 'Manager', screen: 'Manager', kind: 'page', argument: 'none' },
-  { name: 'bookamrk_dailog', screen: 'DialogWidget', kind: 'transparent', argument: 'list' },
-  { name: 'download_dialog', screen: 'DialogDownloadFile', kind: 'transparent', argument: 'list' },
-  { name: 'add_voice_data_dailog', screen: 'DialogAddVoiceData', kind: 'transparent', argument: 'any' },
-  { name: 'search_fehrs_dailog', screen: 'SearchFehrsWidget', kind: 'transparent', argument: 'list' },
+  { name: RouteNames.main, screen: 'MainMushafScreen', kind: 'page', argument: 'map' },
+  { name: RouteNames.passingScreen, screen: 'PassingScreen', kind: 'page', argument: 'none' },
+  { name: RouteNames.splashScreen, screen: 'SplashScreen', kind: 'page', argument: 'none' },
+  { name: RouteNames.firstWizzard, screen: 'ListLang', kind: 'page', argument: 'none' },
+  { name: RouteNames.suraJuzIndex, screen: 'SuraInddex', kind: 'page', argument: 'int' },
+  { name: RouteNames.subjects, screen: 'SubjectWidget', kind: 'page', argument: 'none' },
+  { name: RouteNames.aboutScreen, screen: 'AboutScreen', kind: 'page', argument: 'none' },
+  { name: RouteNames.repeat, screen: 'Repeat', kind: 'transparent', argument: 'none' },
+  { name: RouteNames.technicalSupport, screen: 'TechnicalSupport', kind: 'page', argument: 'none' },
+  { name: RouteNames.settingsScreen, screen: 'SettingsScreen', kind: 'page', argument: 'none' },
+  { name: RouteNames.bookmarksScreen, screen: 'BookmarksScreen', kind: 'page', argument: 'none' },
+  { name: RouteNames.notesScreen, screen: 'NotesScreen', kind: 'page', argument: 'none' },
+  { name: RouteNames.searchScreen, screen: 'SearchScreen', kind: 'page', argument: 'none' },
+  { name: RouteNames.downloadManager, screen: 'DownloadManager', kind: 'page', argument: 'none' },
+  { name: RouteNames.listAyas, screen: 'ListOfAyas', kind: 'opaque', argument: 'list' },
+  { name: RouteNames.tafserScreen, screen: 'Tafser', kind: 'opaque', argument: 'list' },
+  { name: RouteNames.recordsListScreen, screen: 'RecordingsScreen', kind: 'opaque', argument: 'none' },
+  { name: RouteNames.manager, screen: 'Manager', kind: 'page', argument: 'none' },
+  { name: RouteNames.bookamrkDailog, screen: 'DialogWidget', kind: 'transparent', argument: 'list' },
+  { name: RouteNames.downloadDialog, screen: 'DialogDownloadFile', kind: 'transparent', argument: 'list' },
+  { name: RouteNames.addVoiceDataDailog, screen: 'DialogAddVoiceData', kind: 'transparent', argument: 'any' },
+  { name: RouteNames.searchFehrsDailog, screen: 'SearchFehrsWidget', kind: 'transparent', argument: 'list' },
 ];
 
 export type ScreenBuilder = (argument: RouteArgument) => ReactNode;
 
-const screens = new Map<string, ScreenBuilder>();
+const screens = new Map<RouteName, ScreenBuilder>();
 
-/** Each subsystem hands the table the screens it builds, by screen name. */
-export function provideScreen(screen: string, builder: ScreenBuilder): void {
-  if (!routeTable.some((r) => r.screen === screen)) throw new Error(`no route shows a screen named ${screen}`);
-  screens.set(screen, builder);
+/** Each subsystem's install registers the screens it builds, by route name. */
+export function provideScreen(route: RouteName, builder: ScreenBuilder): void {
+  if (!routeTable.some((r) => r.name === route)) throw new Error(`no route is named ${route}`);
+  screens.set(route, builder);
 }
 
-export function hasScreen(screen: string): boolean {
-  return screens.has(screen);
+export function hasScreen(route: RouteName): boolean {
+  return screens.has(route);
 }
 
 /**
@@ -97,7 +98,7 @@ export function NoPathPage({ name }: { name: string }) {
 /** The route table: a route name and its argument become a route with its screen. */
 export function generateRoute(settings: RouteSettings): RouteSpec {
   const row = routeTable.find((r) => r.name === settings.name);
-  const builder = row && screens.get(row.screen);
+  const builder = row && screens.get(row.name);
   if (!row || !builder) {
     return { kind: 'page', settings, build: () => <NoPathPage name={settings.name} /> };
   }
@@ -106,5 +107,5 @@ export function generateRoute(settings: RouteSettings): RouteSpec {
 
 /** A fresh main screen without arguments, as the back key of the other screens opens it. */
 export function mainScreenRoute(): RouteSpec {
-  return generateRoute({ name: '/main' });
+  return generateRoute({ name: RouteNames.main });
 }

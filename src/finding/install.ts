@@ -1,8 +1,9 @@
-// Hands the app core what the finding and settings side runs at start-up.
+// The finding and settings side's part of start-up, in the locator.
 
-import { startupHooks } from '../core/startup-hooks';
+import { SavedChoices } from '../core/startup-steps';
+import { locator } from '../platform/locator';
 import { getPrefData } from './get-pref-data';
 
 export function installFinding(): void {
-  startupHooks.getPrefData = getPrefData;
+  locator.registerLazySingleton(SavedChoices, () => ({ getPrefData }));
 }

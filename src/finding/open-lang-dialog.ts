@@ -9,6 +9,7 @@ import { selections } from '../core/settings-selections';
 import { AppTextStyle } from '../core/styles';
 import { firstWizardCountries } from '../core/wizard-languages';
 import { locator } from '../platform/locator';
+import { RouteNames } from '../core/route-names';
 
 /** The kinds of language the dialog chooses: 1 the interface, 2 the translation, 3 the topics. */
 export type LangDialogKind = 1 | 2 | 3;
@@ -38,5 +39,5 @@ export async function openLangDialog(_provider: LocalizationProvider, kind: Lang
       ),
     ),
   );
-  await navigation.navigateToWithArg('bookamrk_dailog', [context, strings.translate(titleKey), rows, false]);
+  await navigation.navigateToWithArg(RouteNames.bookamrkDailog, [context, strings.translate(titleKey), rows, false]);
 }

@@ -1,6 +1,6 @@
 // What the reading state reaches of the page view and the player. Those subsystems sit
-// above this one, so they hand their services over at start (see `mushafPageLinks`); a
-// link that is not there yet does nothing.
+// above this one: these abstract classes are the locator keys their installs register the
+// services under. A link that is not registered does nothing.
 
 export interface PageControllerLink {
   /** Animates to the next page; resolves when the animation ends. */
@@ -11,29 +11,23 @@ export interface PageControllerLink {
   jumpToPage(index: number): void;
 }
 
-export interface PopupMenuLink {
-  readonly isShow: boolean;
-  dismiss(): void;
+/** The aya menu. */
+export abstract class PopupMenuLink {
+  abstract readonly isShow: boolean;
+  abstract dismiss(): void;
   /** Opens the tafseer sheet of the current aya. */
-  tafseer(options: { showHint: boolean }): void;
+  abstract tafseer(options: { showHint: boolean }): void;
 }
 
-export interface PlayerLink {
+/** The recitation player. */
+export abstract class PlayerLink {
   /** A plain play of the current aya when `repetition` is false. */
-  play(repetition: boolean): unknown;
-  stop(): unknown;
+  abstract play(repetition: boolean): unknown;
+  abstract stop(): unknown;
 }
 
-export interface DownloadLink {
+/** The aya audio downloads. */
+export abstract class DownloadLink {
   /** The folder of the aya audio files; empty until the downloads are set up. */
-  readonly directoryPath: string | null | undefined;
+  abstract readonly directoryPath: string | null | undefined;
 }
-
-/** Resolvers that higher subsystems fill in; each is asked again at every use. */
-export interface MushafPageLinks {
-  popupMenu?: () => PopupMenuLink;
-  player?: () => PlayerLink;
-  download?: () => DownloadLink;
-}
-
-export const mushafPageLinks: MushafPageLinks = {};

@@ -16,7 +16,7 @@ import { noPaintPoints, paintPointsOf, type AyaPaintPoints } from './aya-paint-p
 import { AyaStepper, type JumpTarget } from './aya-stepper';
 import type { Completer } from './completer';
 import { Dimension } from './dimension';
-import { mushafPageLinks, type PageControllerLink, type PlayerLink, type PopupMenuLink } from './mushaf-page-links';
+import { DownloadLink, PlayerLink, PopupMenuLink, type PageControllerLink } from './mushaf-page-links';
 import { PageData, type PageTexts } from './page-data';
 import { hafsReciters } from './reciters';
 import { suraNameOf } from './sura-names';
@@ -80,11 +80,11 @@ export class MushafPage extends ChangeNotifier {
   }
 
   get popupMenu(): PopupMenuLink | null {
-    return mushafPageLinks.popupMenu?.() ?? null;
+    return locator.maybe(PopupMenuLink);
   }
 
   get player(): PlayerLink | null {
-    return mushafPageLinks.player?.() ?? null;
+    return locator.maybe(PlayerLink);
   }
 
   /** The page view's page changed to `index` (0 is the leading image, without ayas). */
@@ -234,7 +234,7 @@ export class MushafPage extends ChangeNotifier {
   }
 
   setAudioName(): void {
-    const folder = mushafPageLinks.download?.().directoryPath;
+    const folder = locator.maybe(DownloadLink)?.directoryPath;
     const aya = this.currentAya;
     if (!folder || !aya) {
       this.audioName = null;

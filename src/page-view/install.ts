@@ -1,15 +1,32 @@
-import { createElement } from 'react';
-import { provideScreen } from '../core/router';
-import { MainMushafScreen } from './main-mushaf-screen';
+// The page view's services in the locator and its screens in the route table: the reading
+// screen, the aya menu and the boxes of the bottom bar, and the dialog frame the menu opens.
+// The recitation side registers its own boxes, player and downloads under the keys of
+// `page-view-parts.ts`.
 
-/**
- * Hands the app core the page view's screens. The recitation boxes reach the reading
- * screen through `pageViewParts`, filled in by the recitation side, which sits above.
- */
+import { createElement } from 'react';
+import { RouteNames } from '../core/route-names';
+import { provideScreen } from '../core/router';
+import { PopupMenuLink } from '../mushaf-data/mushaf-page-links';
+import { locator } from '../platform/locator';
+import { dialogArguments } from '../user-data/dialog/dialog-arguments';
+import { DialogWidget } from '../user-data/dialog/mushaf-main-dialog';
+import { PopupMenu } from './aya-menu/popup-menu';
+import { MainMushafScreen } from './main-mushaf-screen';
+import { NotesBox } from './notes-layer/notes-box';
+import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
+
 export function installPageView(): void {
-  provideScreen('MainMushafScreen', (arg) => {
+  locator.registerLazySingleton(PopupMenu, () => new PopupMenu());
+  locator.registerLazySingleton(PopupMenuLink, () => locator(PopupMenu));
+  locator.registerLazySingleton(NotesBox, () => new NotesBox());
+  locator.registerLazySingleton(SuraNavigationBox, () => new SuraNavigationBox());
+
+  provideScreen(RouteNames.main, (arg) => {
     // A route without a position (the frame's home, the way back from another screen) opens the last saved one.
     const position = arg.shape === 'map' && Object.keys(arg.value).length > 0 ? arg.value : null;
     return createElement(MainMushafScreen, { arguments: position });
   });
+  provideScreen(RouteNames.bookamrkDailog, (arg) =>
+    createElement(DialogWidget, { arguments: dialogArguments(arg.shape === 'list' ? arg.value : []) }),
+  );
 }

@@ -146,7 +146,7 @@ describe('the back key', () => {
   const hidden = { isShow: false };
   it.each([
     ['the playing box', { playingBox: () => ({ ...shown, hidden: false, show: () => undefined, dismiss: () => undefined }) }],
-    ['the audio box', { audioBox: () => ({ ...shown, dismiss: () => undefined }) }],
+    ['the audio box', { audioBox: () => ({ ...shown, show: () => undefined, dismiss: () => undefined }) }],
     ['the aya menu', { popupMenu: () => ({ ...shown, show: () => undefined, dismiss: () => undefined, fastDismiss: () => undefined }) }],
     ['the sura navigation box', { suraNavigationBox: () => shown }],
   ])('does nothing while %s shows', (_, parts: PageViewParts) => {

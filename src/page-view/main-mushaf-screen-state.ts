@@ -3,7 +3,6 @@
 
 import { Preferences } from '../core/preferences';
 import { PreferenceKeys } from '../core/preference-keys';
-import { startupHooks } from '../core/startup-hooks';
 import { locator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/logger';
 import { ScreenState } from '../platform/use-screen-state';
@@ -12,7 +11,9 @@ import { AyaModel } from '../mushaf-data/aya-model';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { PageData } from '../mushaf-data/page-data';
 import { MushafScaffoldState } from './mushaf-scaffold-state';
-import { pageViewParts, type PageViewParts } from './page-view-parts';
+import { installedParts } from './installed-parts';
+import type { PageViewParts } from './page-view-parts';
+import { getPrefData } from '../finding/get-pref-data';
 
 export interface MainMushafScreenProps {
   /** The position to open; null opens the last saved one. */
@@ -55,11 +56,11 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     super();
     this.deps = {
       mushafPage: deps.mushafPage ?? locator(MushafPage),
-      parts: deps.parts ?? pageViewParts,
+      parts: deps.parts ?? installedParts(),
       pageAyat: deps.pageAyat ?? ((page) => PageData.pageAyat(page)),
       getString: deps.getString ?? ((key) => Preferences.getString(key)),
       setWakeLock: deps.setWakeLock ?? ((on) => WakeLock.toggle(on)),
-      getPrefData: deps.getPrefData ?? (() => startupHooks.getPrefData?.() ?? Promise.resolve()),
+      getPrefData: deps.getPrefData ?? getPrefData,
       confirmExitApp: deps.confirmExitApp,
       sleep: deps.sleep ?? sleep,
     };
@@ -78,7 +79,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     mushafPage.mushafKey = { label: 'mushafKey-MainMushafScreen-GlobalKey', current: this.bodyElement };
     // The audio folder is set up in the background; a failure is logged, never left unhandled.
     Promise.resolve()
-      .then(() => parts.download?.().init())
+      .then(() => parts.download?.()?.init())
       .catch(this.catchLog('downloads failed to start'));
     this.openPosition().catch(this.catchLog('opening the position failed'));
     parts.syncNotes?.().catch(this.catchLog('notes sync failed'));
@@ -92,7 +93,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
   override dispose(): void {
     const parts = this.deps.parts;
     try {
-      parts.player?.().release();
+      parts.player?.()?.release();
     } catch (e) {
       this.logger.e('releasing the player failed', e);
     }
@@ -159,14 +160,14 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
         .catch(this.catchLog('jump to the aya failed'));
     }
     const recordPath = args.record_path;
-    if (typeof recordPath === 'string') parts.playingBox?.().show(recordPath, mushafPage.mushafKey);
-    if (args.note !== undefined && args.note !== null) parts.notesBox?.().show();
+    if (typeof recordPath === 'string') parts.playingBox?.()?.show(recordPath, mushafPage.mushafKey);
+    if (args.note !== undefined && args.note !== null) parts.notesBox?.()?.show();
   }
 
   /** A floating box that takes the back key shows. */
   get boxShows(): boolean {
     const p = this.deps.parts;
-    return Boolean(p.playingBox?.().isShow || p.audioBox?.().isShow || p.popupMenu?.().isShow || p.suraNavigationBox?.().isShow);
+    return Boolean(p.playingBox?.()?.isShow || p.audioBox?.()?.isShow || p.popupMenu?.()?.isShow || p.suraNavigationBox?.()?.isShow);
   }
 
   /** The back key: never pops the screen. A box keeps it; the open drawer closes; else the exit question. */

@@ -10,7 +10,7 @@ import type { MushafPage } from '../mushaf-data/mushaf-page';
 import { ExitAppDialog } from './exit-app-dialog';
 import type { MushafScaffoldState } from './mushaf-scaffold-state';
 import { BuildImage } from './page-turner/build-image';
-import { pageViewParts } from './page-view-parts';
+import { MushafDrawer } from './drawer/mushaf-drawer';
 import { _MainMushafScreenState, type MainMushafScreenProps } from './main-mushaf-screen-state';
 
 export type { MainMushafScreenProps } from './main-mushaf-screen-state';
@@ -58,13 +58,12 @@ export function MainMushafScreen(props: MainMushafScreenProps): ReactNode {
   mushafPage.mushafContext = navigator;
   dimension.setScreenDimension(size);
   const background = useSelector(mushafPage, backgroundOf);
-  const Drawer = pageViewParts.drawer;
   return (
     <div className="main-mushaf-screen" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: cssColor(background) }}>
       <div className="mushaf-body" ref={(el) => state.setBodyElement(el)} style={{ position: 'absolute', left: 0, top: 0, width: dimension.deviceWidth, height: dimension.deviceHeight }}>
         <BuildImage />
       </div>
-      {Drawer && <DrawerSlot scaffold={state.scaffold} Drawer={Drawer} />}
+      <DrawerSlot scaffold={state.scaffold} Drawer={MushafDrawer} />
     </div>
   );
 }

@@ -1,10 +1,10 @@
-// The pieces of the page view that other parts of the module build: the floating boxes,
-// the drawer and bottom bar, the note markers, the recitation player and the downloads.
-// Their installers fill these in; a piece that is not there yet is left out of the screen
-// (a missing box counts as not shown).
+// The floating boxes, the player and the downloads as the page view sees them. The
+// recitation side sits above the page view: the abstract classes here are the locator keys
+// its install registers its boxes, player and downloads under. A part that is not
+// registered counts as not shown.
 
-import type { ComponentType } from 'react';
 import type { ValueNotifier } from '../platform/value-notifier';
+import type { ViewKey } from '../mushaf-data/mushaf-page';
 
 /** The anchor of the aya menu: a rectangle of zero size on a point of the page image. */
 export interface AnchorRect {
@@ -24,15 +24,31 @@ export interface PopupMenuPart extends ShownBox {
   fastDismiss(): void;
 }
 
-export interface AudioBoxPart extends ShownBox {
-  dismiss(): void;
+/** The recitation control box. */
+export abstract class AudioBoxPart implements ShownBox {
+  abstract readonly isShow: boolean;
+  abstract show(anchor: ViewKey): void;
+  abstract dismiss(): void;
 }
 
-export interface PlayingBoxPart extends ShownBox {
+/** The recording playing box. */
+export abstract class PlayingBoxPart implements ShownBox {
+  abstract readonly isShow: boolean;
   /** Collapsed to its edge tab. */
-  readonly hidden: boolean;
-  show(recordPath: string, anchor: unknown): void;
-  dismiss(): void;
+  abstract readonly hidden: boolean;
+  abstract show(recordPath: string, anchor: unknown): void;
+  abstract dismiss(): void;
+}
+
+/** The recitation player. */
+export abstract class PlayerPart {
+  abstract readonly isPlaying: boolean;
+  abstract release(): unknown;
+}
+
+/** The aya audio downloads. */
+export abstract class DownloadPart {
+  abstract init(): Promise<void> | void;
 }
 
 export interface NotesBoxPart {
@@ -42,29 +58,15 @@ export interface NotesBoxPart {
   toggleDisplay(): void;
 }
 
-export interface PlayerPart {
-  readonly isPlaying: boolean;
-  release(): unknown;
-}
-
-export interface DownloadPart {
-  init(): Promise<void> | void;
-}
-
+/** What the reading screen and its page images reach; tests hand in their own. */
 export interface PageViewParts {
-  popupMenu?: () => PopupMenuPart;
-  audioBox?: () => AudioBoxPart;
-  playingBox?: () => PlayingBoxPart;
-  suraNavigationBox?: () => ShownBox;
-  notesBox?: () => NotesBoxPart;
-  player?: () => PlayerPart;
-  download?: () => DownloadPart;
+  popupMenu?: () => PopupMenuPart | null;
+  audioBox?: () => AudioBoxPart | null;
+  playingBox?: () => PlayingBoxPart | null;
+  suraNavigationBox?: () => ShownBox | null;
+  notesBox?: () => NotesBoxPart | null;
+  player?: () => PlayerPart | null;
+  download?: () => DownloadPart | null;
   /** Starts a notes synchronisation. */
   syncNotes?: () => Promise<unknown>;
-  drawer?: ComponentType;
-  bottomBar?: ComponentType;
-  /** The note markers over page `index`. */
-  notesWidget?: ComponentType<{ index: number }>;
 }
-
-export const pageViewParts: PageViewParts = {};

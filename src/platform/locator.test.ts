@@ -25,4 +25,16 @@ describe('ServiceLocator', () => {
     locator.registerLazySingleton(A, () => new A());
     expect(() => locator.registerLazySingleton(A, () => new A())).toThrow(/already registered/);
   });
+
+  it('answers null for a key no install registered, and the one instance for an abstract key that one did', () => {
+    abstract class Port {
+      abstract ping(): string;
+    }
+    const locator = new ServiceLocator();
+    expect(locator.maybe(Port)).toBeNull();
+    const impl = { ping: () => 'pong' };
+    locator.registerLazySingleton(Port, () => impl);
+    expect(locator.maybe(Port)?.ping()).toBe('pong');
+    expect(locator.get(Port)).toBe(impl);
+  });
 });

@@ -1,5 +1,7 @@
 // Lazy singletons keyed by class. A registration holds a factory without arguments; the
 // factory runs on the first resolution and every later one answers the same instance.
+// A key may be an abstract class that stands for a service of a higher subsystem: the
+// lower one declares what it needs, the higher one's install registers what fulfils it.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -28,6 +30,11 @@ export class ServiceLocator {
     return instance;
   }
 
+  /** The instance when `type` is registered, else null (a part of the module that is not installed). */
+  maybe<T>(type: Type<T>): T | null {
+    return this.factories.has(type) ? this.get(type) : null;
+  }
+
   /** The registered types, in registration order. */
   get registeredTypes(): readonly Type<unknown>[] {
     return this.order;
@@ -44,6 +51,7 @@ locator.get = <T>(type: Type<T>): T => current.get(type);
 locator.registerLazySingleton = <T>(type: Type<T>, factory: () => T): void =>
   current.registerLazySingleton(type, factory);
 locator.isRegistered = (type: Type<unknown>): boolean => current.isRegistered(type);
+locator.maybe = <T>(type: Type<T>): T | null => current.maybe(type);
 locator.instance = (): ServiceLocator => current;
 
 /** Replaces the process's locator with a fresh, empty one (tests only). */

@@ -1,41 +1,66 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setupLocator } from '../core/get-it';
-import { hasScreen } from '../core/router';
-import { startupHooks } from '../core/startup-hooks';
-import { mushafPageLinks } from '../mushaf-data/mushaf-page-links';
-import { pageViewParts } from '../page-view/page-view-parts';
-import { ChangeNotifier } from '../platform/change-notifier';
+import { isValidElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RouteNames } from '../core/route-names';
+import { generateRoute } from '../core/router';
+import { RecitationSteps } from '../core/startup-steps';
+import { installMushafData } from '../mushaf-data/install';
+import { MushafPage } from '../mushaf-data/mushaf-page';
+import { installedParts } from '../page-view/installed-parts';
+import { installPageView } from '../page-view/install';
+import { popupMenuServices } from '../page-view/aya-menu/popup-menu-services';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { LocalNotifications } from '../platform/local-notifications';
+import { AudioBox } from './audio-box';
+import { DialogAddVoiceData } from './dialog-add-voice-data';
+import { DialogDownloadFile } from './dialog-download-file';
 import { Download } from './download';
+import { DownloadManager } from './download-manager';
 import { installRecitation } from './install';
+import { Manager } from './manager';
 import { Player } from './player';
+import { PlayingBox } from './playing-box';
+import { RecordingsScreen } from './recordings-screen';
+import { Recorder } from './recorder';
+import { Repeat } from './repeat';
 
-afterEach(() => {
-  delete mushafPageLinks.player;
-  delete mushafPageLinks.download;
-  delete pageViewParts.player;
-  delete pageViewParts.download;
-  delete startupHooks.rootNotifiers;
-  delete startupHooks.initNotification;
+beforeEach(() => {
+  resetLocatorForTests();
+  installMushafData();
+  installPageView();
+  installRecitation();
 });
 
-describe('installRecitation', () => {
-  it('hands over the player, the downloader, their links for the reading state and the page view, the start-up hooks and the data-file dialog', async () => {
-    resetLocatorForTests();
-    const earlier = new ChangeNotifier();
-    startupHooks.rootNotifiers = () => [earlier];
-    installRecitation();
-    setupLocator();
-    const player = locator(Player);
-    const download = locator(Download);
-    expect([mushafPageLinks.player?.(), mushafPageLinks.download?.()]).toEqual([player, download]);
+describe('what the recitation side installs', () => {
+  it('gives the reading state, the reading screen and the aya menu the one player, downloader and boxes', () => {
+    const page = locator(MushafPage);
     // Without these the main screen never sets up the audio folder, and nothing can be fetched or played.
-    expect([pageViewParts.player?.(), pageViewParts.download?.()]).toEqual([player, download]);
-    expect(startupHooks.rootNotifiers?.()).toEqual([earlier, download, player]);
-    expect(hasScreen('DialogDownloadFile')).toBe(true);
-    await startupHooks.initNotification?.();
+    expect(page.player).toBe(locator(Player));
+    const parts = installedParts();
+    expect([parts.player?.(), parts.download?.(), parts.audioBox?.(), parts.playingBox?.()]).toEqual([
+      locator(Player), locator(Download), locator(AudioBox), locator(PlayingBox),
+    ]);
+    expect(popupMenuServices.links.audioBox?.()).toBe(locator(AudioBox));
+    expect(locator(PlayingBox).isShow).toBe(false);
+    expect(locator(Recorder).playerState).toBe('stopped');
+  });
+
+  it('places the downloads, the recorder and the player above the screens, and sets up the notifications', async () => {
+    const steps = locator(RecitationSteps);
+    expect(steps.rootNotifiers()).toEqual([locator(Download), locator(Recorder), locator(Player)]);
+    await steps.initNotification();
     await Promise.resolve();
     expect(LocalNotifications.instance.initializationSettings?.android.defaultIcon).toBe('app_icon');
+  });
+
+  it.each([
+    [RouteNames.downloadDialog, DialogDownloadFile, ['en']],
+    [RouteNames.repeat, Repeat, undefined],
+    [RouteNames.downloadManager, DownloadManager, undefined],
+    [RouteNames.manager, Manager, undefined],
+    [RouteNames.recordsListScreen, RecordingsScreen, undefined],
+    [RouteNames.addVoiceDataDailog, DialogAddVoiceData, undefined],
+  ] as const)('builds %s with its screen', (name, screen, args) => {
+    const built = generateRoute({ name, arguments: args }).build();
+    expect(isValidElement(built) && built.type).toBe(screen);
   });
 });

@@ -1,32 +1,61 @@
-// Hands the app core this subsystem's player, downloader, start-up steps and data-file dialog,
-// and the page view the player it releases and the downloader it sets up.
+// The recitation side's services in the locator and its screens in the route table. It
+// sits above the page view and the mushaf data: its boxes, player and downloads are also
+// registered under the keys those subsystems declare for them.
 
 import { createElement } from 'react';
-import { provideSingleton } from '../core/get-it';
+import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
-import { startupHooks } from '../core/startup-hooks';
-import { mushafPageLinks } from '../mushaf-data/mushaf-page-links';
+import { RecitationSteps } from '../core/startup-steps';
+import { DownloadLink, PlayerLink } from '../mushaf-data/mushaf-page-links';
+import { AudioBoxPart, DownloadPart, PlayerPart, PlayingBoxPart } from '../page-view/page-view-parts';
 import { locator } from '../platform/locator';
-import { pageViewParts } from '../page-view/page-view-parts';
 import { AudioBox } from './audio-box';
+import { DialogAddVoiceData } from './dialog-add-voice-data';
 import { DialogDownloadFile } from './dialog-download-file';
 import { Download } from './download';
+import { DownloadManager } from './download-manager';
+import { Manager } from './manager';
 import { Player } from './player';
 import { initNotification } from './player-notifications';
+import { PlayingBox } from './playing-box';
+import { Recorder } from './recorder';
+import { RecordingsScreen } from './recordings-screen';
+import { Repeat } from './repeat';
+import { managerServices, navigation, recordingsServices, repeatServices, screenSize, voiceDataServices } from './screen-services';
 
 export function installRecitation(): void {
-  provideSingleton('Download', Download, () => new Download());
-  provideSingleton('Player', Player, () => new Player({ audioBox: () => (locator.isRegistered(AudioBox) ? locator(AudioBox) : null) }));
-  mushafPageLinks.player = () => locator(Player);
-  mushafPageLinks.download = () => locator(Download);
-  // The main screen sets up the audio folder when it starts and releases the player when it goes.
-  pageViewParts.player = () => locator(Player);
-  pageViewParts.download = () => locator(Download);
-  startupHooks.initNotification = initNotification;
-  // Other subsystems may place their own notifiers above the screens too; keep theirs.
-  const earlier = startupHooks.rootNotifiers;
-  startupHooks.rootNotifiers = () => [...(earlier?.() ?? []), locator(Download), locator(Player)];
-  provideScreen('DialogDownloadFile', (argument) =>
+  locator.registerLazySingleton(Download, () => new Download());
+  locator.registerLazySingleton(Recorder, () => new Recorder());
+  locator.registerLazySingleton(AudioBox, () => new AudioBox({ player: () => locator(Player), download: () => locator(Download) }));
+  locator.registerLazySingleton(Player, () => new Player({ audioBox: () => locator(AudioBox) }));
+  locator.registerLazySingleton(PlayingBox, () => new PlayingBox());
+
+  // What the reading state and the reading screen reach of this side.
+  locator.registerLazySingleton(PlayerLink, () => locator(Player));
+  locator.registerLazySingleton(DownloadLink, () => locator(Download));
+  locator.registerLazySingleton(PlayerPart, () => locator(Player));
+  locator.registerLazySingleton(DownloadPart, () => locator(Download));
+  locator.registerLazySingleton(AudioBoxPart, () => locator(AudioBox));
+  locator.registerLazySingleton(PlayingBoxPart, () => locator(PlayingBox));
+  locator.registerLazySingleton(RecitationSteps, () => ({
+    initNotification,
+    rootNotifiers: () => [locator(Download), locator(Recorder), locator(Player)],
+  }));
+
+  provideScreen(RouteNames.downloadDialog, (argument) =>
     createElement(DialogDownloadFile, { arguments: argument.shape === 'list' ? argument.value : [] }),
+  );
+  provideScreen(RouteNames.repeat, () => createElement(Repeat, { services: repeatServices(), screenSize: screenSize() }));
+  provideScreen(RouteNames.downloadManager, () => createElement(DownloadManager, { services: managerServices() }));
+  provideScreen(RouteNames.manager, () => createElement(Manager, { services: managerServices() }));
+  provideScreen(RouteNames.recordsListScreen, () =>
+    createElement(RecordingsScreen, {
+      services: recordingsServices(),
+      popUntilMethod: () => void navigation().popUntilMethod(),
+      screenHeight: screenSize().height,
+    }),
+  );
+  provideScreen(RouteNames.addVoiceDataDailog, (arg) =>
+    createElement(DialogAddVoiceData, { services: voiceDataServices(), argument: arg.shape === 'any' ? arg.value : undefined, screenSize: screenSize() }),
   );
 }

@@ -6,7 +6,8 @@ import { fileStore } from '../platform/file-store';
 import type { PlayerState, PlayOptions, ReleaseMode, StateListener } from '../platform/audio-player';
 import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
-import { mushafPageLinks, type PageControllerLink } from '../mushaf-data/mushaf-page-links';
+import { DownloadLink, PlayerLink, PopupMenuLink, type PageControllerLink } from '../mushaf-data/mushaf-page-links';
+import { locator, resetLocatorForTests } from '../platform/locator';
 import { fixtureDatabase, resetDataLayer, type FixtureAya } from '../mushaf-data/__tests__/mushaf-fixture';
 import { Player } from './player';
 import type { AudioPort, PlayerDownloads } from './player-ports';
@@ -139,9 +140,9 @@ export async function playerRig(ayas: FixtureAya[], stored?: string[]): Promise<
   const box = new FakeBox();
   const downloads = new FakeDownloads();
   const player = new Player({ createAudioPlayer: () => audio, mushafPage: () => page, download: () => downloads, audioBox: () => box });
-  mushafPageLinks.player = () => player;
-  mushafPageLinks.download = () => ({ directoryPath: '/documents' });
-  mushafPageLinks.popupMenu = () => ({ isShow: false, dismiss: () => undefined, tafseer: () => undefined });
+  locator.registerLazySingleton(PlayerLink, () => player);
+  locator.registerLazySingleton(DownloadLink, () => ({ directoryPath: '/documents' }));
+  locator.registerLazySingleton(PopupMenuLink, () => ({ isShow: false, dismiss: () => undefined, tafseer: () => undefined }));
   player.initAudioPlayer();
   const reasons: string[] = [];
   player.addListener((reason) => reasons.push(reason ?? ''));
@@ -154,6 +155,7 @@ export async function playerRig(ayas: FixtureAya[], stored?: string[]): Promise<
   };
 }
 
+/** The links live in the locator, which the next rig starts afresh. */
 export function clearLinks(): void {
-  for (const key of Object.keys(mushafPageLinks)) delete mushafPageLinks[key as keyof typeof mushafPageLinks];
+  resetLocatorForTests();
 }

@@ -1,4 +1,7 @@
-import { startupHooks } from '../core/startup-hooks';
+// The user data's part of start-up and of closing the module, in the locator.
+
+import { UserDataSteps } from '../core/startup-steps';
+import { locator } from '../platform/locator';
 import { RecordingsDB } from '../recitation/recordings-db';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
@@ -17,15 +20,15 @@ export function userTableSchemas(): string[] {
   ];
 }
 
-/** Hands start-up the user database's tables, the notes migration, the syncer and the call reset. */
 export function installUserData(): void {
-  startupHooks.installTableSchemas = () => {
-    UserDatabase._tableCreateSchemas = userTableSchemas();
-  };
-  startupHooks.updateNotesTable = () => NotesDB.instance.updateDatabaseIfNeeded();
-  startupHooks.dataSyncerInit = () =>
-    DataSyncer.instance.init([RecordingsDB.instance, BookmarksDB.instance, NotesDB.instance]);
-  startupHooks.clearCurrentCall = () => {
-    SorvanelCall.current = new SorvanelCall();
-  };
+  locator.registerLazySingleton(UserDataSteps, () => ({
+    installTableSchemas: () => {
+      UserDatabase._tableCreateSchemas = userTableSchemas();
+    },
+    // The host channel's start sequence comes with the incoming calls.
+    startHostChannel: () => Promise.resolve(),
+    updateNotesTable: () => NotesDB.instance.updateDatabaseIfNeeded(),
+    dataSyncerInit: () => DataSyncer.instance.init([RecordingsDB.instance, BookmarksDB.instance, NotesDB.instance]),
+    clearCurrentCall: () => SorvanelCall.clearCurrent(),
+  }));
 }

@@ -15,6 +15,11 @@ export class SorvanelCall {
   /** The current call; an empty call when none is in progress. */
   static current: SorvanelCall = new SorvanelCall();
 
+  /** Ends the current call: the empty call takes its place. */
+  static clearCurrent(): void {
+    SorvanelCall.current = new SorvanelCall();
+  }
+
   callId: Maybe<string>;
   studentName: Maybe<string>;
   studentId: Maybe<string>;

@@ -8,16 +8,17 @@ import { locator, resetLocatorForTests } from '../../platform/locator';
 import { MemoryBackend, PreferenceStore } from '../../platform/preference-store';
 import { SystemNavigator } from '../../platform/system-navigator';
 import { Persistence } from '../../kelvo_utils/persistence';
-import { setupLocator } from '../get-it';
+import { installCore } from '../install';
 import { LocalizationProvider } from '../localization/localization-provider';
 import { resetLocalizationsForTests, useAppLocalizations } from '../localizations-scope';
-import { MyApp } from '../my-app';
+import { MyApp } from '../app-root';
 import { NavigationServices } from '../navigation-services';
 import { bindInterfaceLocale, Preferences } from '../preferences';
 import { Settings } from '../records/settings';
 import { User } from '../records/user';
 import { provideScreen } from '../router';
-import { startupHooks } from '../startup-hooks';
+import { RouteNames, type RouteName } from '../route-names';
+import { UserDataSteps } from '../startup-steps';
 
 class RecordingTransport implements Transport {
   readonly connected = true;
@@ -36,6 +37,18 @@ function Title() {
 
 let prefs: MemoryBackend;
 
+/** The user data's start-up steps, doing nothing but what a test gives them. */
+function userDataSteps(overrides: Partial<UserDataSteps>): void {
+  locator.registerLazySingleton(UserDataSteps, () => ({
+    installTableSchemas: () => undefined,
+    startHostChannel: () => Promise.resolve(),
+    updateNotesTable: () => Promise.resolve(),
+    dataSyncerInit: () => Promise.resolve(),
+    clearCurrentCall: () => undefined,
+    ...overrides,
+  }));
+}
+
 async function boot(): Promise<void> {
   resetLocatorForTests();
   resetLocalizationsForTests();
@@ -44,20 +57,19 @@ async function boot(): Promise<void> {
   Preferences.resetForTests();
   PreferenceStore.resetForTests(prefs);
   fileStore.resetForTests();
-  setupLocator();
+  installCore();
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   await Persistence.loadAll([User.instance, Settings.instance]);
 }
 
 beforeEach(async () => {
   prefs = new MemoryBackend();
-  for (const key of Object.keys(startupHooks) as (keyof typeof startupHooks)[]) delete startupHooks[key];
   setRootBundleForTests({
     'assets/lang/en.json': JSON.stringify({ mushaf: 'The Holy Quran' }),
     'assets/lang/ar.json': JSON.stringify({ mushaf: 'المصحف الشريف' }),
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  provideScreen('MainMushafScreen', () => <Title />);
+  provideScreen(RouteNames.main, () => <Title />);
   await boot();
 });
 
@@ -65,7 +77,7 @@ describe('the application frame', () => {
   it('is built at once in English and again in the language the data step answers', async () => {
     // Hold the data step until the English frame has been seen.
     let release!: () => void;
-    startupHooks.dataSyncerInit = () => new Promise<void>((r) => (release = r));
+    userDataSteps({ dataSyncerInit: () => new Promise<void>((r) => (release = r)) });
     const { container } = render(<MyApp />);
     await screen.findByText('The Holy Quran');
     expect(container.querySelector('.app-frame')?.getAttribute('dir')).toBe('ltr');
@@ -82,7 +94,7 @@ describe('the application frame', () => {
     await screen.findByText('The Holy Quran');
     const nav = locator(NavigationServices);
     await waitFor(() => expect(nav.navigatorKey.currentState).not.toBeNull());
-    act(() => void nav.navigateToWithArg('no-such-route'));
+    act(() => void nav.navigateToWithArg('no-such-route' as RouteName));
     await screen.findByText('No path for no-such-route');
     await act(() => locator(LocalizationProvider).changeLanguage('ar'));
     await screen.findByText('No path for no-such-route');
@@ -98,7 +110,7 @@ describe('the application frame', () => {
     await screen.findByText('The Holy Quran');
     const nav = locator(NavigationServices);
     let answer: Promise<unknown> | undefined;
-    act(() => void (answer = nav.navigateToWithArg('bookamrk_dailog', [])));
+    act(() => void (answer = nav.navigateToWithArg(RouteNames.bookamrkDailog, [])));
     act(() => void nav.goBack({ withArg: 3 }));
     await expect(answer).resolves.toBe(3);
   });
@@ -110,11 +122,11 @@ describe('the crash screen', () => {
     setDefaultTransportForTests(transport);
     SystemNavigator.resetForTests();
     const clearCall = vi.fn();
-    startupHooks.clearCurrentCall = clearCall;
+    userDataSteps({ clearCurrentCall: clearCall });
     function Broken(): never {
       throw new Error('cannot build');
     }
-    provideScreen('MainMushafScreen', () => <Broken />);
+    provideScreen(RouteNames.main, () => <Broken />);
     render(<MyApp />);
     await screen.findByText('Crash');
     expect(screen.getByText('An Error Ocurred')).toBeTruthy();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { RouteNames, type RouteName } from '../route-names';
 import { checkArgument, generateRoute, provideScreen, routeTable } from '../router';
 
 describe('route table', () => {
@@ -17,13 +18,13 @@ describe('route table', () => {
   });
 
   it('builds a provided screen with its checked argument', () => {
-    provideScreen('SuraInddex', (arg) => <span>tab {arg.shape === 'int' ? String(arg.value) : '?'}</span>);
+    provideScreen(RouteNames.suraJuzIndex, (arg) => <span>tab {arg.shape === 'int' ? String(arg.value) : '?'}</span>);
     render(<>{generateRoute({ name: '/sura_juz_index', arguments: 2 }).build()}</>);
     expect(screen.getByText('tab 2')).toBeTruthy();
   });
 
-  it('refuses a screen name that no route shows', () => {
-    expect(() => provideScreen('Nowhere', () => null)).toThrow();
+  it('refuses a route name that is not in the table', () => {
+    expect(() => provideScreen('Nowhere' as RouteName, () => null)).toThrow();
   });
 
   const row = (name: string) => routeTable.find((r) => r.name === name)!;

@@ -4,21 +4,31 @@ import { fileStore } from '../../platform/file-store';
 import { resetLocatorForTests, locator } from '../../platform/locator';
 import { MemoryBackend, PreferenceStore } from '../../platform/preference-store';
 import { Persistence } from '../../kelvo_utils/persistence';
-import { setupLocator, singletonOrder } from '../get-it';
+import { installCore } from '../install';
 import { LocalizationProvider } from '../localization/localization-provider';
-import { _MyAppState } from '../my-app';
+import { _MyAppState } from '../app-root';
 import { bindInterfaceLocale, Preferences } from '../preferences';
 import { Settings } from '../records/settings';
 import { User } from '../records/user';
 import { selections } from '../settings-selections';
-import { startupHooks } from '../startup-hooks';
+import { MushafDataSteps, SavedChoices, UserDataSteps } from '../startup-steps';
 
 let prefs: MemoryBackend;
 let calls: string[];
 
-function installHooks(overrides: Partial<typeof startupHooks> = {}) {
-  for (const key of Object.keys(startupHooks) as (keyof typeof startupHooks)[]) delete startupHooks[key];
-  Object.assign(startupHooks, {
+interface Steps {
+  updateNotesTable(): Promise<void>;
+  dataSyncerInit(): Promise<void>;
+  getPrefData(): Promise<void>;
+  setBackLightOn(on: boolean): void;
+  insertLang(script: string, lang: string): Promise<boolean>;
+  insertMushafData(script: string): Promise<boolean>;
+}
+let steps: Steps;
+
+/** The subsystems' start-up steps, as fakes that write down each call. */
+function installHooks(overrides: Partial<Steps> = {}) {
+  steps = {
     updateNotesTable: async () => void calls.push('updateNotesTable'),
     dataSyncerInit: async () => void calls.push('dataSyncerInit'),
     getPrefData: async () => void calls.push('getPrefData'),
@@ -33,7 +43,24 @@ function installHooks(overrides: Partial<typeof startupHooks> = {}) {
       return true;
     },
     ...overrides,
-  });
+  };
+}
+
+function registerSteps(): void {
+  locator.registerLazySingleton(UserDataSteps, () => ({
+    installTableSchemas: () => undefined,
+    startHostChannel: () => Promise.resolve(),
+    updateNotesTable: () => steps.updateNotesTable(),
+    dataSyncerInit: () => steps.dataSyncerInit(),
+    clearCurrentCall: () => undefined,
+  }));
+  locator.registerLazySingleton(SavedChoices, () => ({ getPrefData: () => steps.getPrefData() }));
+  locator.registerLazySingleton(MushafDataSteps, () => ({
+    insertLang: (script, lang) => steps.insertLang(script, lang),
+    insertMushafData: (script) => steps.insertMushafData(script),
+    setBackLightOn: (on) => steps.setBackLightOn(on),
+    rootNotifiers: () => [],
+  }));
 }
 
 /** One start of the module up to the end of the data step. */
@@ -43,7 +70,8 @@ async function start(): Promise<string> {
   Settings.resetForTests();
   Preferences.resetForTests();
   PreferenceStore.resetForTests(prefs);
-  setupLocator();
+  installCore();
+  registerSteps();
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   await Persistence.loadAll([User.instance, Settings.instance]);
   return new _MyAppState().getMainData();
@@ -140,12 +168,16 @@ describe('start-up', () => {
     expect(User.instance.isLoggedIn).toBe(true);
   });
 
-  it('registers the services in their fixed order and makes none of them', () => {
-    const fresh = resetLocatorForTests();
-    setupLocator();
-    const names = fresh.registeredTypes.map((t) => t.name);
-    expect(names).toEqual(singletonOrder.filter((n) => names.includes(n)));
-    expect(names.slice(0, 2)).toEqual(['LocalizationProvider', 'NavigationServices']);
-    expect(locator(LocalizationProvider)).toBe(locator(LocalizationProvider));
+  it('runs the steps of the subsystems that are installed, and skips those that are not', async () => {
+    resetLocatorForTests();
+    User.resetForTests();
+    Settings.resetForTests();
+    Preferences.resetForTests();
+    PreferenceStore.resetForTests(prefs);
+    installCore();
+    await Persistence.loadAll([User.instance, Settings.instance]);
+    await expect(new _MyAppState().getMainData()).resolves.toBe('ar');
+    expect(calls).toEqual([]);
+    expect(prefs.values.get('lang_code_mushaf')).toBe('ar');
   });
 });

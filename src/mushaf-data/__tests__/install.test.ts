@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupLocator } from '../../core/get-it';
-import { startupHooks } from '../../core/startup-hooks';
+import { MushafDataSteps } from '../../core/startup-steps';
 import { locator } from '../../platform/locator';
 import { Dimension } from '../dimension';
 import { installMushafData } from '../install';
 import { MushafPage } from '../mushaf-page';
 import { fixtureDatabase, resetDataLayer, threePages } from './mushaf-fixture';
 
-describe('installing the mushaf data into start-up', () => {
+describe('what the mushaf data installs', () => {
   beforeEach(async () => {
     await resetDataLayer();
     installMushafData();
-    setupLocator();
   });
 
   it('provides the reading state and the geometry, which follows the reading state\'s reading', () => {
@@ -20,15 +18,20 @@ describe('installing the mushaf data into start-up', () => {
     page.rewaiaName = 'hafsv2';
     page.dimension.setScreenDimension({ width: 1024, height: 2000 });
     expect(page.dimension.scale).toBe(1);
-    startupHooks.setBackLightOn?.(true);
+    locator(MushafDataSteps).setBackLightOn(true);
     expect(page.backLightOn).toBe(true);
+  });
+
+  it('places the reading state above the screens', () => {
+    expect(locator(MushafDataSteps).rootNotifiers()).toEqual([locator(MushafPage)]);
   });
 
   it('answers whether an import went in whole', async () => {
     await fixtureDatabase(threePages);
-    expect(await startupHooks.insertLang?.(`INSERT INTO "aya_translates_en" VALUES(1,1,1,'a','b','en','t','t');`, 'en')).toBe(true);
-    expect(await startupHooks.insertLang?.(`DROP TABLE "Aya";`, 'en')).toBe(false);
-    expect(await startupHooks.insertMushafData?.(`INSERT INTO "HizbQuarter" VALUES (1, 1, 3);`)).toBe(true);
-    expect(await startupHooks.insertMushafData?.(`ATTACH DATABASE 'x' AS y;`)).toBe(false);
+    const steps = locator(MushafDataSteps);
+    expect(await steps.insertLang(`INSERT INTO "aya_translates_en" VALUES(1,1,1,'a','b','en','t','t');`, 'en')).toBe(true);
+    expect(await steps.insertLang(`DROP TABLE "Aya";`, 'en')).toBe(false);
+    expect(await steps.insertMushafData(`INSERT INTO "HizbQuarter" VALUES (1, 1, 3);`)).toBe(true);
+    expect(await steps.insertMushafData(`ATTACH DATABASE 'x' AS y;`)).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { locator } from '../../platform/locator';
 import { AyaModel } from '../aya-model';
 import { Dimension } from '../dimension';
 import { MushafPage } from '../mushaf-page';
-import { mushafPageLinks, type PageControllerLink } from '../mushaf-page-links';
+import { DownloadLink, PlayerLink, PopupMenuLink, type PageControllerLink } from '../mushaf-page-links';
 import { fixtureDatabase, resetDataLayer, threePages, type FixtureAya } from './mushaf-fixture';
 import { selections } from '../../core/settings-selections';
 import { MushafDatabase } from '../mushaf-database';
@@ -63,9 +63,9 @@ beforeEach(async () => {
   player.stop.mockClear();
   popup.dismiss.mockClear();
   popup.tafseer.mockClear();
-  mushafPageLinks.player = () => player;
-  mushafPageLinks.popupMenu = () => popup;
-  mushafPageLinks.download = () => ({ directoryPath: '/documents' });
+  locator.registerLazySingleton(PlayerLink, () => player);
+  locator.registerLazySingleton(PopupMenuLink, () => popup);
+  locator.registerLazySingleton(DownloadLink, () => ({ directoryPath: '/documents' }));
   page = new MushafPage(new Dimension());
   view = new FakePageView(page, 0);
   page.pageController = view;
@@ -75,7 +75,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  for (const key of Object.keys(mushafPageLinks)) delete mushafPageLinks[key as keyof typeof mushafPageLinks];
 });
 
 describe('page changes', () => {

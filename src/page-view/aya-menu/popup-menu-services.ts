@@ -1,6 +1,7 @@
 // What the aya menu reaches outside itself. The defaults are the module's own services;
 // tests hand in their own.
 
+import type { RouteName } from '../../core/route-names';
 import { Common } from '../../core/common';
 import { AppLocalizations } from '../../core/localization/app-localizations';
 import { NavigationServices } from '../../core/navigation-services';
@@ -14,16 +15,16 @@ import type { Bookmark } from '../../user-data/bookmark';
 import { BookmarksDB } from '../../user-data/bookmarks-db';
 import { SorvanelChannelManager } from '../../user-data/sorvanel-channel-manager';
 import type { Syncable } from '../../user-data/syncable';
+import { NotesBox } from '../notes-layer/notes-box';
+import { AudioBoxPart } from '../page-view-parts';
 import { openTafserSheet } from '../tafseer-sheet/open-tafser-sheet';
 import { sharePlatform, type SharePlatform } from './aya-share-text';
 
-/** The boxes the menu opens; each is there once its subsystem has handed it over. */
+/** The boxes the menu opens; a box that is not registered is not opened. */
 export interface AyaMenuLinks {
   audioBox?: () => { show(anchor: ViewKey): void } | null;
   notesBox?: () => { show(options?: { addNewNote?: boolean }): void } | null;
 }
-
-export const ayaMenuLinks: AyaMenuLinks = {};
 
 export interface PopupMenuServices {
   readonly overlay: OverlayState;
@@ -32,7 +33,7 @@ export interface PopupMenuServices {
   readonly bookmarks: Pick<Syncable<Bookmark>, 'insert' | 'delete'>;
   /** Whether someone is signed in; says so in a toast when not. */
   isLoggedInOrToast(): boolean;
-  navigateToWithArg(routeName: string, arg: unknown): Promise<unknown>;
+  navigateToWithArg(routeName: RouteName, arg: unknown): Promise<unknown>;
   translate(key: string): string;
   toast(text: string): void;
   platform(): SharePlatform;
@@ -59,5 +60,8 @@ export const popupMenuServices: PopupMenuServices = {
   hostShare: (text) => SorvanelChannelManager.shared.shareText(text),
   systemShare: (text, copiedToast) => Share.share(text, { copiedToast }),
   openTafserSheet: (options) => openTafserSheet(options),
-  links: ayaMenuLinks,
+  links: {
+    audioBox: () => locator.maybe(AudioBoxPart),
+    notesBox: () => locator.maybe(NotesBox),
+  },
 };

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../core/localization/app-localizations';
-import { startupHooks } from '../../core/startup-hooks';
+import { SorvanelCall } from '../../user-data/sorvanel-call';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { locator, resetLocatorForTests } from '../../platform/locator';
 import { OverlayHost } from '../../platform/overlay/overlay-host';
@@ -104,19 +104,14 @@ describe('MushafBottomBar', () => {
   });
 
   it('the close button empties the current call, then leaves the module', () => {
-    const order: string[] = [];
-    const before = startupHooks.clearCurrentCall;
-    startupHooks.clearCurrentCall = () => order.push('call emptied');
+    SorvanelCall.current = new SorvanelCall({ callId: 'c-7', studentId: '3' });
+    const callAtPop: (string | null)[] = [];
     vi.spyOn(SystemNavigator, 'pop').mockImplementation(() => {
-      order.push('module left');
+      callAtPop.push(SorvanelCall.current.callId);
       return Promise.resolve();
     });
-    try {
-      mount();
-      fireEvent.click(screen.getByRole('button'));
-      expect(order).toEqual(['call emptied', 'module left']);
-    } finally {
-      startupHooks.clearCurrentCall = before;
-    }
+    mount();
+    fireEvent.click(screen.getByRole('button'));
+    expect(callAtPop).toEqual(['']);
   });
 });

@@ -2,15 +2,16 @@
 // row that leaves the module.
 
 import { CurrentDrawerState } from '../../core/constants';
+import { RouteNames, type RouteName } from '../../core/route-names';
 
 /** What a row does when tapped. */
 export type DrawerRowAction =
   /** Set the entry and replace the stack with the route. */
-  | { kind: 'open'; route: string }
+  | { kind: 'open'; route: RouteName }
   /** The same, with the current aya's sura and aya number as the argument. */
-  | { kind: 'open-tafseer'; route: string }
+  | { kind: 'open-tafseer'; route: RouteName }
   /** The same, once a signed-in user is confirmed. */
-  | { kind: 'open-signed-in'; route: string }
+  | { kind: 'open-signed-in'; route: RouteName }
   /** Leave the module for the host. */
   | { kind: 'close' };
 
@@ -34,14 +35,14 @@ function row(labelKey: string, icon: string, entry: CurrentDrawerState | null, a
 }
 
 export const drawerRows: readonly DrawerRow[] = [
-  row('mushaf', 'read_quran_sidemenu_green.png', CurrentDrawerState.MUSHAF, { kind: 'open', route: '/main' }),
-  row('search', 'magnifier.png', CurrentDrawerState.search, { kind: 'open', route: 'search-screen' }),
-  row('fehris_menu', 'index_green_sidemenu_ic.png', CurrentDrawerState.FEHRS, { kind: 'open', route: '/sura_juz_index' }),
-  row('library_menu', 'topics_green_sidemenu_ic.png', CurrentDrawerState.SUBJECT, { kind: 'open', route: 'subjects' }),
-  row('topics_menu', 'library_green_sidemenu_ic.png', CurrentDrawerState.LIBRARY, { kind: 'open-tafseer', route: 'Tafser-screen' }),
-  row('fwasil_menu', 'bookmark_green_sidemenu_ic.png', CurrentDrawerState.BOOKMARKS, { kind: 'open-signed-in', route: 'bookmarks-screen' }),
-  row('notes_menu', 'notes_green_sidemenu_ic.png', CurrentDrawerState.NOTES, { kind: 'open', route: 'notes-screen' }),
-  row('settings_menu', 'settings_green_sidemenu_ic.png', CurrentDrawerState.SETTINGS, { kind: 'open', route: 'settings-screen' }, { switchStyle: true, dividerBefore: true }),
-  row('title_activity_downloads_manager', 'downloads_green_sidemenu_ic.png', CurrentDrawerState.DOWNLOADS, { kind: 'open', route: 'DownloadManager' }, { switchStyle: true, rebuildsAlways: true }),
+  row('mushaf', 'read_quran_sidemenu_green.png', CurrentDrawerState.MUSHAF, { kind: 'open', route: RouteNames.main }),
+  row('search', 'magnifier.png', CurrentDrawerState.search, { kind: 'open', route: RouteNames.searchScreen }),
+  row('fehris_menu', 'index_green_sidemenu_ic.png', CurrentDrawerState.FEHRS, { kind: 'open', route: RouteNames.suraJuzIndex }),
+  row('library_menu', 'topics_green_sidemenu_ic.png', CurrentDrawerState.SUBJECT, { kind: 'open', route: RouteNames.subjects }),
+  row('topics_menu', 'library_green_sidemenu_ic.png', CurrentDrawerState.LIBRARY, { kind: 'open-tafseer', route: RouteNames.tafserScreen }),
+  row('fwasil_menu', 'bookmark_green_sidemenu_ic.png', CurrentDrawerState.BOOKMARKS, { kind: 'open-signed-in', route: RouteNames.bookmarksScreen }),
+  row('notes_menu', 'notes_green_sidemenu_ic.png', CurrentDrawerState.NOTES, { kind: 'open', route: RouteNames.notesScreen }),
+  row('settings_menu', 'settings_green_sidemenu_ic.png', CurrentDrawerState.SETTINGS, { kind: 'open', route: RouteNames.settingsScreen }, { switchStyle: true, dividerBefore: true }),
+  row('title_activity_downloads_manager', 'downloads_green_sidemenu_ic.png', CurrentDrawerState.DOWNLOADS, { kind: 'open', route: RouteNames.downloadManager }, { switchStyle: true, rebuildsAlways: true }),
   row('close', 'cancel.png', null, { kind: 'close' }, { dividerBefore: true }),
 ];

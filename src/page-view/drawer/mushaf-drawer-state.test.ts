@@ -2,11 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants, CurrentDrawerState } from '../../core/constants';
-import { startupHooks } from '../../core/startup-hooks';
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { SystemNavigator } from '../../platform/system-navigator';
 import { AyaModel } from '../../mushaf-data/aya-model';
-import { installUserData } from '../../user-data/install';
 import { SorvanelCall } from '../../user-data/sorvanel-call';
 import { drawerRows, type DrawerRow } from './drawer-rows';
 import { _MushafDrawerState, defaultDrawerDeps, type MushafDrawerDeps } from './mushaf-drawer-state';
@@ -123,13 +121,7 @@ describe('the current row', () => {
 
 describe('the close row', () => {
   const close = rowOf('close');
-  let hookBefore: typeof startupHooks.clearCurrentCall;
-  beforeEach(() => {
-    hookBefore = startupHooks.clearCurrentCall;
-    installUserData();
-  });
   afterEach(() => {
-    startupHooks.clearCurrentCall = hookBefore;
     SorvanelCall.current = new SorvanelCall();
   });
 

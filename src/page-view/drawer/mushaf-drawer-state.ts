@@ -4,6 +4,7 @@
 import { Common } from '../../core/common';
 import { Constants, CurrentDrawerState } from '../../core/constants';
 import { NavigationServices } from '../../core/navigation-services';
+import type { RouteName } from '../../core/route-names';
 import { User } from '../../core/records/user';
 import type { ChangeNotifier } from '../../platform/change-notifier';
 import { locator } from '../../platform/locator';
@@ -77,7 +78,7 @@ export class _MushafDrawerState extends ScreenState {
     this.setState();
   }
 
-  private open(entry: CurrentDrawerState, route: string, arg: unknown): void {
+  private open(entry: CurrentDrawerState, route: RouteName, arg: unknown): void {
     Constants.selectedDrawerIndex = entry;
     try {
       this.deps

@@ -5,7 +5,6 @@ import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { locator } from '../../platform/locator';
 import { showToast } from '../../platform/toast/toast';
 import { ValueNotifier } from '../../platform/value-notifier';
-import { pageViewParts } from '../page-view-parts';
 import { localizationsOf, type BoxContext } from '../sura-navigation/box-context';
 
 export interface NotesBoxDeps {
@@ -29,7 +28,7 @@ export class NotesBox {
 
   constructor(deps: NotesBoxDeps = {}) {
     this.mushafPageOf = deps.mushafPage ?? (() => locator(MushafPage));
-    this.popupMenuOf = deps.popupMenu ?? (() => pageViewParts.popupMenu?.() ?? this.mushafPageOf().popupMenu);
+    this.popupMenuOf = deps.popupMenu ?? (() => this.mushafPageOf().popupMenu);
     this.toast = deps.toast ?? showToast;
   }
 

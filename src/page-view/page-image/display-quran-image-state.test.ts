@@ -38,7 +38,7 @@ function setup(options: { index?: number; playing?: boolean; lookup?: (aya: numb
   const audioDismiss = vi.fn();
   const parts: PageViewParts = {
     popupMenu: () => menu,
-    audioBox: () => ({ isShow: false, dismiss: audioDismiss }),
+    audioBox: () => ({ isShow: false, show: () => undefined, dismiss: audioDismiss }),
     player: () => ({ isPlaying: options.playing ?? false, release: () => undefined }),
   };
   const lookups: number[] = [];

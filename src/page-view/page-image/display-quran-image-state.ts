@@ -10,7 +10,8 @@ import { MushafPage } from '../../mushaf-data/mushaf-page';
 import type { AyaPaintPoints } from '../../mushaf-data/aya-paint-points';
 import { BookmarksDB } from '../../user-data/bookmarks-db';
 import type { Bookmark } from '../../user-data/bookmark';
-import { pageViewParts, type PageViewParts } from '../page-view-parts';
+import { installedParts } from '../installed-parts';
+import type { PageViewParts } from '../page-view-parts';
 
 export interface DisplayQuranImageProps {
   index: number;
@@ -36,7 +37,7 @@ function defaultDeps(): DisplayQuranImageDeps {
   return {
     mushafPage: locator(MushafPage),
     dimension: locator(Dimension),
-    parts: pageViewParts,
+    parts: installedParts(),
     bookmarkAt: (page, aya, sura) => BookmarksDB.instance.getByPageAndAya(page, aya, sura),
   };
 }
@@ -67,14 +68,14 @@ export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps>
 
   /** Any tap on the page closes the notes layer. */
   onTap(): void {
-    this.deps.parts.notesBox?.().dismiss({ retriveFrame: true });
+    this.deps.parts.notesBox?.()?.dismiss({ retriveFrame: true });
   }
 
   /** Selects the aya under the finger and opens the menu beside it (or shows it in the open sheet). */
   async onLongPress({ x, y }: LocalPosition): Promise<void> {
     const { mushafPage, parts } = this.deps;
     if (this.props.index === 0) return;
-    if (parts.player?.().isPlaying) return;
+    if (parts.player?.()?.isPlaying) return;
     const road = ++longPressRoad;
     // The hit-test has done its work when the call returns.
     mushafPage.getAyaPaintPoints(x, Math.trunc(y + this.scrollOffset)).catch((e: unknown) => this.logger.e('aya hit-test failed', e));
@@ -97,7 +98,7 @@ export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps>
     const { mushafPage, dimension, parts } = this.deps;
     const menu = parts.popupMenu?.();
     if (menu?.isShow) menu.fastDismiss();
-    parts.audioBox?.().dismiss();
+    parts.audioBox?.()?.dismiss();
     const anchor = menuAnchor(mushafPage.currentAya?.y, mushafPage.ayaPaintPoints, dimension);
     if (!anchor || !menu) return;
     menu.show(bookmarkModel, anchor.isAbove, { left: anchor.x, top: anchor.y, width: 0, height: 0 });

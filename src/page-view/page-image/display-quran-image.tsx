@@ -2,7 +2,6 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useLongPress } from '../../platform/gestures';
 import { useSelector } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
-import { ValueNotifier } from '../../platform/value-notifier';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { _DisplayQuranImageState, type DisplayQuranImageDeps } from './display-quran-image-state';
 import { HighlightLayer } from './highlight-layer';
@@ -15,14 +14,12 @@ export interface DisplayQuranImageProps {
   deps?: DisplayQuranImageDeps;
 }
 
-const notesOff = new ValueNotifier(false);
 const backgroundOf = (m: MushafPage) => m.getinvert;
 
 /** The page image at index `index`, with the current aya's highlight and, when on, the note markers. */
 export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): ReactNode {
   const state = useScreenState(() => new _DisplayQuranImageState(deps), { index });
-  const { mushafPage, dimension, parts } = state.deps;
-  const notesShown = useSelector(parts.notesBox?.().isShow ?? notesOff, (n) => n.value);
+  const { mushafPage, dimension } = state.deps;
   const inverted = isInvertedBackground(useSelector(mushafPage, backgroundOf));
   const pressed = useRef(false);
   const press = useLongPress({
@@ -43,7 +40,6 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
   };
   const width = dimension.quranScaledWidth;
   const height = dimension.quranScaledHeight;
-  const NotesWidget = parts.notesWidget;
 
   const box: CSSProperties = { position: 'relative', width, height, margin: '0 auto', overflow: 'hidden' };
   const image: CSSProperties = {
@@ -68,11 +64,6 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
         <img src={`assets/quran/images/${index}.png`} alt="" draggable={false} style={image} />
         <HighlightLayer mushafPage={mushafPage} dimension={dimension} width={width} height={height} />
       </div>
-      {notesShown && NotesWidget && (
-        <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', height }}>
-          <NotesWidget index={index} />
-        </div>
-      )}
     </div>
   );
 }

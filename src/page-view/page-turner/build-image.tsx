@@ -4,7 +4,7 @@ import { PageView } from '../../platform/page-view';
 import { useScreenState } from '../../platform/use-screen-state';
 import { Dimension, toolbarHeight } from '../../mushaf-data/dimension';
 import { DisplayQuranImage } from '../page-image/display-quran-image';
-import { pageViewParts } from '../page-view-parts';
+import { MushafBottomBar } from '../bottom-bar/mushaf-bottom-bar';
 import { PAGE_COUNT, _BuildImageState, type BuildImageDeps } from './build-image-state';
 import { PageEdgeStrip } from './page-edge-strip';
 import { TopRow } from './top-row';
@@ -27,7 +27,6 @@ export function BuildImage({ deps }: { deps?: BuildImageDeps } = {}): ReactNode 
   const state = useScreenState(() => new _BuildImageState(deps), {});
   const dimension = locator(Dimension);
   const mushafPage = state.deps.mushafPage;
-  const BottomBar = pageViewParts.bottomBar;
   const bar = 0.8 * toolbarHeight;
   return (
     <div className="build-image" style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -43,7 +42,7 @@ export function BuildImage({ deps }: { deps?: BuildImageDeps } = {}): ReactNode 
           </div>
           <div style={{ flex: 1 }} />
           <div className="mushaf-bottom" style={{ height: bar, flex: 'none', display: 'flex', alignItems: 'center' }}>
-            {BottomBar && <BottomBar />}
+            <MushafBottomBar />
           </div>
           <div style={{ height: 20, flex: 'none' }} />
         </div>

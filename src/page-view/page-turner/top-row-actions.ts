@@ -7,22 +7,24 @@ import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { scaffoldOf } from '../mushaf-scaffold-state';
-import { pageViewParts, type PageViewParts } from '../page-view-parts';
+import { installedParts } from '../installed-parts';
+import type { PageViewParts } from '../page-view-parts';
+import { RouteNames, type RouteName } from '../../core/route-names';
 
 const log = getLogger('TopRow');
 
 export class TopRowActions {
   constructor(
     private readonly mushafPage: MushafPage,
-    private readonly parts: PageViewParts = pageViewParts,
+    private readonly parts: PageViewParts = installedParts(),
     private readonly navigation: () => Pick<NavigationServices, 'navigateToReplacmentUntil'> = () => locator(NavigationServices),
   ) {}
 
   private dismissMenu(): void {
-    this.parts.popupMenu?.().dismiss();
+    this.parts.popupMenu?.()?.dismiss();
   }
 
-  private replaceWith(entry: CurrentDrawerState, route: string, options: { arg?: unknown } = {}): void {
+  private replaceWith(entry: CurrentDrawerState, route: RouteName, options: { arg?: unknown } = {}): void {
     Constants.selectedDrawerIndex = entry;
     this.dismissMenu();
     this.navigation()
@@ -36,19 +38,19 @@ export class TopRowActions {
   }
 
   openSuraIndex(): void {
-    this.replaceWith(CurrentDrawerState.FEHRS, '/sura_juz_index');
+    this.replaceWith(CurrentDrawerState.FEHRS, RouteNames.suraJuzIndex);
   }
 
   openJuzIndex(): void {
-    this.replaceWith(CurrentDrawerState.FEHRS, '/sura_juz_index', { arg: 0 });
+    this.replaceWith(CurrentDrawerState.FEHRS, RouteNames.suraJuzIndex, { arg: 0 });
   }
 
   openBookmarks(): void {
-    this.replaceWith(CurrentDrawerState.BOOKMARKS, 'bookmarks-screen');
+    this.replaceWith(CurrentDrawerState.BOOKMARKS, RouteNames.bookmarksScreen);
   }
 
   toggleNotes(): void {
     this.dismissMenu();
-    this.parts.notesBox?.().toggleDisplay();
+    this.parts.notesBox?.()?.toggleDisplay();
   }
 }

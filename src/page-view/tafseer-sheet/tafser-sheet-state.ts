@@ -20,6 +20,7 @@ import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { tafseerText } from './tafseer-text';
+import { RouteNames, type RouteName } from '../../core/route-names';
 
 /** The mushaf's first and last aya ids. */
 const FIRST_AYA = 1;
@@ -39,8 +40,8 @@ export interface TafserSheetServices {
   translate(key: string): string;
   openLangDialog(context: unknown): Promise<void>;
   isLanguageImported(code: string): Promise<boolean>;
-  navigateToWithArg(routeName: string, arg: unknown): Promise<unknown>;
-  navigateToReplacmentUntil(routeName: string, arg: unknown): Promise<unknown>;
+  navigateToWithArg(routeName: RouteName, arg: unknown): Promise<unknown>;
+  navigateToReplacmentUntil(routeName: RouteName, arg: unknown): Promise<unknown>;
   /** Shows a new sheet in place of any shown one. */
   reopen(): void;
 }
@@ -172,7 +173,7 @@ export class _TafserSheetState extends ScreenState<Record<string, never>> {
     // The sheet is no part of the main screen's route: it goes with the stack it belongs to.
     this.frame.close();
     this.services
-      .navigateToReplacmentUntil('Tafser-screen', [aya?.sura, aya?.suraAya])
+      .navigateToReplacmentUntil(RouteNames.tafserScreen, [aya?.sura, aya?.suraAya])
       .catch((e: unknown) => this.logger.e('opening the tafseer screen failed', e));
   }
 
@@ -190,7 +191,7 @@ export class _TafserSheetState extends ScreenState<Record<string, never>> {
       const code = wizardLanguageCode(selections.selectedQuranLang);
       if (finishedLang.includes(code) && selections.selectedQuranLang !== before) {
         const imported = await this.services.isLanguageImported(code);
-        if (!imported && code !== 'ar') await this.services.navigateToWithArg('download_dialog', [code]);
+        if (!imported && code !== 'ar') await this.services.navigateToWithArg(RouteNames.downloadDialog, [code]);
         // The page's texts in the new language; the aya the sheet was on stays selected.
         await page.refreshTexts();
       }

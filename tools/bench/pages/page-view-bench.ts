@@ -1,11 +1,10 @@
 // The whole module on a phone-sized page, with probes for the page-view benchmark: a long
 // press to its painted highlight, a turn's end to its new header, and frame times.
-import '../../../e2e/pages/page-view-installs';
 import '../../../src/main';
 import { locator } from '../../../src/platform/locator';
 import { Dimension } from '../../../src/mushaf-data/dimension';
 import { MushafPage } from '../../../src/mushaf-data/mushaf-page';
-import { pageViewParts } from '../../../src/page-view/page-view-parts';
+import { PopupMenu } from '../../../src/page-view/aya-menu/popup-menu';
 
 declare global {
   interface Window {
@@ -98,8 +97,8 @@ window.pageBench = {
     return painted - pageChangeStarted;
   },
   closeMenu() {
-    const menu = pageViewParts.popupMenu?.();
-    if (menu?.isShow) menu.fastDismiss();
+    const menu = locator(PopupMenu);
+    if (menu.isShow) menu.fastDismiss();
   },
   recordFrames() {
     frames = [];

@@ -4,7 +4,8 @@
 import { AyaModel } from '../../../src/mushaf-data/aya-model';
 import { Dimension } from '../../../src/mushaf-data/dimension';
 import { MushafPage } from '../../../src/mushaf-data/mushaf-page';
-import { mushafPageLinks } from '../../../src/mushaf-data/mushaf-page-links';
+import { DownloadLink, PlayerLink, PopupMenuLink } from '../../../src/mushaf-data/mushaf-page-links';
+import { locator } from '../../../src/platform/locator';
 import { AudioPlayer } from '../../../src/platform/audio-player';
 import { fileStore } from '../../../src/platform/file-store';
 import { Download } from '../../../src/recitation/download';
@@ -60,8 +61,14 @@ const player = new Player({
   audioBox: () => box,
 });
 
-mushafPageLinks.player = () => player;
-mushafPageLinks.popupMenu = () => ({ isShow: false, dismiss: () => undefined, tafseer: () => undefined });
+locator.registerLazySingleton(PlayerLink, () => player);
+locator.registerLazySingleton(PopupMenuLink, () => ({ isShow: false, dismiss: () => undefined, tafseer: () => undefined }));
+// The downloads are made by the set-up; until then the reading state finds no audio folder.
+locator.registerLazySingleton(DownloadLink, () => ({
+  get directoryPath() {
+    return (download as Download | undefined)?.directoryPath;
+  },
+}));
 
 function select(index: number): void {
   page.setCurrentAya(page.ayatList[index]);
@@ -72,7 +79,6 @@ window.recitationBench = {
     await fileStore.init();
     download = new Download({ mushafPage: () => page, host });
     await download.init();
-    mushafPageLinks.download = () => download;
     page.sheikhName = 'bench_reciter';
     // One page of sura 2's first ayas (a page of the bench's own, no database behind it).
     page.setAyat(Array.from({ length: AYAS + 1 }, (_, i) => new AyaModel({ id: 8 + i, sura: 2, suraAya: i + 1, page: 2, ayas: 286, x: 0, y: 0, tafseer: '' })));

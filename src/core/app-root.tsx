@@ -24,7 +24,7 @@ import { User } from './records/user';
 import { RootScreen } from './root-screen';
 import { generateRoute } from './router';
 import { selections } from './settings-selections';
-import { startupHooks } from './startup-hooks';
+import { MushafDataSteps, RecitationSteps, SavedChoices, UserDataSteps } from './startup-steps';
 import { interfaceFontFamily } from './styles';
 import { SystemNavigator } from '../platform/system-navigator';
 
@@ -36,9 +36,10 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
   private started = false;
 
   override initState(): void {
-    startupHooks.startHostChannel?.().catch((e: unknown) => this.logger.e('host channel failed to start', e));
+    locator.maybe(UserDataSteps)?.startHostChannel().catch((e: unknown) => this.logger.e('host channel failed to start', e));
     // The notifiers above the screens are made here, on their first lookup.
-    startupHooks.rootNotifiers?.();
+    locator.maybe(MushafDataSteps)?.rootNotifiers();
+    locator.maybe(RecitationSteps)?.rootNotifiers();
     locator(LocalizationProvider).setLocal('en');
     if (this.started) return;
     this.started = true;
@@ -58,7 +59,7 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
   }
 
   _updateDatabaseIfNeeded(): void {
-    startupHooks.updateNotesTable?.().catch((e: unknown) => this.logger.e('notes table migration failed', e));
+    locator.maybe(UserDataSteps)?.updateNotesTable().catch((e: unknown) => this.logger.e('notes table migration failed', e));
   }
 
   /** Copies an asset script into the storage folder and answers its text. */
@@ -77,11 +78,13 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
 
   /** The start-up data step; answers the language code the frame is built again with. */
   async getMainData(): Promise<string> {
+    const mushafData = locator.maybe(MushafDataSteps);
+    const savedChoices = locator.maybe(SavedChoices);
     await Preferences.init();
     this._updateDatabaseIfNeeded();
-    await startupHooks.dataSyncerInit?.();
-    startupHooks.getPrefData?.().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
-    startupHooks.setBackLightOn?.((await Preferences.getBool(PreferenceKeys.mushafBackLight)) ?? true);
+    await locator.maybe(UserDataSteps)?.dataSyncerInit();
+    savedChoices?.getPrefData().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
+    mushafData?.setBackLightOn((await Preferences.getBool(PreferenceKeys.mushafBackLight)) ?? true);
     await Preferences.setString(PreferenceKeys.mushafRewaya, 'hafs');
     const stored = await Preferences.getLanguageCode();
     const languageCode = stored ?? 'ar';
@@ -91,24 +94,24 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     // translation language from the stored value, so the last one to finish must read this
     // start's value, not the last start's.
     await Preferences.setString(PreferenceKeys.langCodeMushaf, languageCode);
-    await startupHooks.getPrefData?.().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
+    await savedChoices?.getPrefData().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
     selections.selectedQuranLang = languageCode === 'en' ? 0 : 1;
 
     const isLangFound = (await Preferences.getBool('en')) ?? false;
     this.logger.d(`Varek isLangFound is: ${isLangFound}`);
-    if (!isLangFound && startupHooks.insertLang) {
+    if (!isLangFound && mushafData) {
       this.logger.d('Start loading the english data');
       const script = await this.copyAssetScript('assets/databases/en.solid', 'en.solid');
-      await startupHooks.insertLang(script, 'en');
+      await mushafData.insertLang(script, 'en');
     }
 
     const mushafDataDone = (await Preferences.getBool(PreferenceKeys.varekMushafData)) ?? false;
-    if (!mushafDataDone && startupHooks.insertMushafData) {
+    if (!mushafDataDone && mushafData) {
       this.logger.d('Varek Start adding the mushaf data');
       const script = await this.copyAssetScript('assets/databases/Quran.solid', 'Quran.solid');
       // The flag is stored only when the whole script went in; a failed import runs again
       // at the next start instead of leaving the mushaf data half imported for good.
-      if (await startupHooks.insertMushafData(script)) await Preferences.setBool(PreferenceKeys.varekMushafData, true);
+      if (await mushafData.insertMushafData(script)) await Preferences.setBool(PreferenceKeys.varekMushafData, true);
       else this.logger.e('the mushaf data script failed; it is imported again at the next start');
     }
 

@@ -1,11 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { getLogger } from '../platform/logger';
 import { Persistence } from '../kelvo_utils/persistence';
-import { setupLocator } from './get-it';
-import { MyApp } from './my-app';
+import { MyApp } from './app-root';
 import { Settings } from './records/settings';
 import { User } from './records/user';
-import { startupHooks } from './startup-hooks';
+import { RecitationSteps, UserDataSteps } from './startup-steps';
 import { bindInterfaceLocale } from './preferences';
 import { locator } from '../platform/locator';
 import { LocalizationProvider } from './localization/localization-provider';
@@ -16,14 +15,17 @@ import { onHostBackKey } from '../platform/system-navigator';
 
 const log = getLogger('main');
 
-/** The module's entry: what must be done before anything is shown, then the root. */
+/**
+ * The module's entry: what must be done before anything is shown, then the root. Every
+ * subsystem's install has registered its services and screens before (see `src/main.tsx`);
+ * none of them is made yet.
+ */
 export async function main(container: HTMLElement): Promise<void> {
-  startupHooks.initNotification?.().catch((e: unknown) => log.e('notifications failed to start', e));
-  setupLocator();
+  locator.maybe(RecitationSteps)?.initNotification().catch((e: unknown) => log.e('notifications failed to start', e));
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   registerFonts();
   await Persistence.loadAll([User.instance, Settings.instance]);
-  startupHooks.installTableSchemas?.();
+  locator.maybe(UserDataSteps)?.installTableSchemas();
   installBackKey();
   createRoot(container).render(<MyApp />);
 }

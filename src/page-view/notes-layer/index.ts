@@ -1,1 +1,0 @@
-export { NotesBox, type NotesBoxDeps } from './notes-box';
