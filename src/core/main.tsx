@@ -13,11 +13,15 @@ import { registerFonts } from './fonts';
 import { NavigationServices } from './navigation-services';
 import { BackKeyDispatcher, installBrowserBackKey } from '../platform/navigator';
 import { onHostBackKey } from '../platform/system-navigator';
+import { startHostBridge } from '../platform/host-bridge';
 
 const log = getLogger('main');
 
 /** The module's entry: what must be done before anything is shown, then the root. */
 export async function main(container: HTMLElement): Promise<void> {
+  // First of all: the host's calls are answered from here on, "not implemented" until their
+  // channel's handler is installed.
+  startHostBridge();
   startupHooks.initNotification?.().catch((e: unknown) => log.e('notifications failed to start', e));
   setupLocator();
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
