@@ -12,6 +12,7 @@ import { registerFonts } from './fonts';
 import { NavigationServices } from './navigation-services';
 import { BackKeyDispatcher, installBrowserBackKey } from '../platform/navigator';
 import { onHostBackKey } from '../platform/system-navigator';
+import { startHostBridge } from '../platform/host-bridge';
 
 const log = getLogger('main');
 
@@ -21,6 +22,9 @@ const log = getLogger('main');
  * none of them is made yet.
  */
 export async function main(container: HTMLElement): Promise<void> {
+  // First of all: the host's calls are answered from here on, "not implemented" until their
+  // channel's handler is installed.
+  startHostBridge();
   locator.maybe(RecitationSteps)?.initNotification().catch((e: unknown) => log.e('notifications failed to start', e));
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   registerFonts();

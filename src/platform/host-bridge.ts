@@ -4,6 +4,7 @@
 // a reply with the same id. Messages from any other origin or window are ignored.
 
 import { getLogger } from './logger';
+import { clipped, isAddressedMessage, readIncoming, type AddressedMessage, type ReplyError } from './incoming-message';
 
 export interface ChannelCall {
   type: 'mushaf-channel';
@@ -43,12 +44,17 @@ export class MissingPluginException extends PlatformException {
   }
 }
 
+/**
+ * One end of the bridge. It hands on every message that names a channel and a request id;
+ * the channels check the rest, so that a call that is not well-formed still gets an answer.
+ */
 export interface Transport {
   readonly connected: boolean;
   send(message: ChannelMessage): void;
-  onMessage(listener: (message: ChannelMessage) => void): () => void;
+  onMessage(listener: (message: AddressedMessage) => void): () => void;
 }
 
+/** A well-formed call or reply (the dev host reads the module's messages with it). */
 export function isChannelMessage(value: unknown): value is ChannelMessage {
   if (typeof value !== 'object' || value === null) return false;
   const m = value as Record<string, unknown>;
@@ -75,10 +81,10 @@ export class ParentWindowTransport implements Transport {
     this.self.parent.postMessage(message, this.allowedOrigin);
   }
 
-  onMessage(listener: (message: ChannelMessage) => void): () => void {
+  onMessage(listener: (message: AddressedMessage) => void): () => void {
     const handler = (event: MessageEvent) => {
       if (event.origin !== this.allowedOrigin || event.source !== this.self.parent) return;
-      if (isChannelMessage(event.data)) listener(event.data);
+      if (isAddressedMessage(event.data)) listener(event.data);
     };
     this.self.addEventListener('message', handler);
     return () => this.self.removeEventListener('message', handler);
@@ -100,7 +106,7 @@ declare global {
 
 /** The host's WebView: a native object for outgoing messages, a global function for incoming. */
 export class NativeBridgeTransport implements Transport {
-  private readonly listeners = new Set<(message: ChannelMessage) => void>();
+  private readonly listeners = new Set<(message: AddressedMessage) => void>();
 
   constructor(
     private readonly self: Window,
@@ -113,7 +119,7 @@ export class NativeBridgeTransport implements Transport {
       } catch {
         return;
       }
-      if (isChannelMessage(parsed)) for (const l of [...this.listeners]) l(parsed);
+      if (isAddressedMessage(parsed)) for (const l of [...this.listeners]) l(parsed);
     };
   }
 
@@ -125,7 +131,7 @@ export class NativeBridgeTransport implements Transport {
     this.bridge.postMessage(JSON.stringify(message));
   }
 
-  onMessage(listener: (message: ChannelMessage) => void): () => void {
+  onMessage(listener: (message: AddressedMessage) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -140,65 +146,176 @@ export class DetachedTransport implements Transport {
   }
 }
 
+/**
+ * Answers one call of the host. A handler that does not know the method throws
+ * `MissingPluginException`: the host gets the "not implemented" reply.
+ */
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown> | unknown;
 
-let idCounter = 0;
+/** The reply to a call on a channel without a handler, or of a method its handler does not know. */
+export const notImplementedError: ReplyError = { code: 'notImplemented', message: 'not implemented' };
+
 const log = getLogger('MethodChannel');
+let idCounter = 0;
+
+interface Waiter {
+  channel: string;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+type Answer = { result: unknown } | { error: ReplyError };
 
 /**
- * A named channel to the host: `invokeMethod` answers the host's reply; the handler set
- * with `setMethodCallHandler` answers the host's calls on this channel.
+ * Everything one transport carries: the replies to the module's calls, and the host's calls,
+ * each answered by the handler of its channel, or "not implemented" while there is none. It
+ * listens from the moment it is made, also for channels that nobody has made yet.
  */
-export class MethodChannel {
-  private readonly pending = new Map<string, { resolve(v: unknown): void; reject(e: unknown): void }>();
-  private handler: MethodCallHandler | null = null;
+class ChannelHub {
+  private readonly handlers = new Map<string, MethodCallHandler>();
+  private readonly pending = new Map<string, Waiter>();
 
-  constructor(
-    readonly name: string,
-    private readonly transport: Transport = defaultTransport(),
-  ) {
-    transport.onMessage((m) => {
-      if (m.channel !== this.name) return;
-      if (m.kind === 'reply') this.onReply(m);
-      else void this.onCall(m);
-    });
+  constructor(private readonly transport: Transport) {
+    transport.onMessage((m) => this.receive(m));
   }
 
-  invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
-    if (!this.transport.connected) return Promise.reject(new MissingPluginException(method, this.name));
+  get connected(): boolean {
+    return this.transport.connected;
+  }
+
+  setHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const id = `m${Date.now().toString(36)}-${++idCounter}`;
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: (v) => resolve(v as T), reject });
-      this.transport.send({ type: 'mushaf-channel', channel: this.name, kind: 'call', id, method, args });
+    return new Promise<unknown>((resolve, reject) => {
+      this.pending.set(id, { channel, resolve, reject });
+      try {
+        this.transport.send({ type: 'mushaf-channel', channel, kind: 'call', id, method, args });
+      } catch (e) {
+        this.pending.delete(id);
+        reject(e);
+      }
     });
   }
 
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.handler = handler;
+  private receive(message: AddressedMessage): void {
+    const incoming = readIncoming(message);
+    switch (incoming.kind) {
+      case 'reply':
+        this.settle(incoming.reply);
+        break;
+      case 'call':
+        void this.serve(incoming.call);
+        break;
+      case 'refused':
+        log.w(`refused a host call on ${clipped(incoming.channel)}: ${incoming.error.code}`);
+        this.answer(incoming.channel, incoming.id, { error: incoming.error });
+        break;
+      case 'dropped':
+        log.w(`dropped a host message: ${incoming.reason}`);
+    }
   }
 
-  private onReply(reply: ChannelReply): void {
+  private settle(reply: ChannelReply): void {
     const waiter = this.pending.get(reply.id);
-    if (!waiter) return;
+    if (!waiter || waiter.channel !== reply.channel) return;
     this.pending.delete(reply.id);
     if (reply.error) waiter.reject(new PlatformException(reply.error.code, reply.error.message));
     else waiter.resolve(reply.result ?? null);
   }
 
-  private async onCall(call: ChannelCall): Promise<void> {
-    const reply: ChannelReply = { type: 'mushaf-channel', channel: this.name, kind: 'reply', id: call.id };
-    if (!this.handler) {
-      reply.error = { code: 'notImplemented', message: `${call.method} is not handled` };
-    } else {
-      try {
-        reply.result = (await this.handler(call.method, call.args)) ?? null;
-      } catch (e) {
-        log.e(`incoming ${call.method} failed`, e);
-        reply.error = { code: e instanceof PlatformException ? e.code : 'error', message: String((e as Error)?.message ?? e) };
-      }
+  private async serve(call: ChannelCall): Promise<void> {
+    const handler = this.handlers.get(call.channel);
+    if (!handler) {
+      log.d(`no handler on ${clipped(call.channel)} yet for ${clipped(call.method)}`);
+      this.answer(call.channel, call.id, { error: notImplementedError });
+      return;
     }
-    this.transport.send(reply);
+    this.answer(call.channel, call.id, await this.run(handler, call));
   }
+
+  private async run(handler: MethodCallHandler, call: ChannelCall): Promise<Answer> {
+    try {
+      return { result: (await handler(call.method, call.args)) ?? null };
+    } catch (e) {
+      if (e instanceof MissingPluginException) {
+        log.d(`${clipped(call.method)} is not handled on ${clipped(call.channel)}`);
+        return { error: notImplementedError };
+      }
+      // The error's text may quote the arguments: the log line and the reply name only its kind.
+      log.e(`incoming ${clipped(call.method)} on ${clipped(call.channel)} failed: ${errorKind(e)}`);
+      log.d(e);
+      return { error: errorReply(e) };
+    }
+  }
+
+  private answer(channel: string, id: string, answer: Answer): void {
+    const reply: ChannelReply = { type: 'mushaf-channel', channel, kind: 'reply', id, ...answer };
+    try {
+      this.transport.send(reply);
+    } catch (e) {
+      // A result the bridge cannot carry (a function, a value without a JSON form).
+      log.e(`the answer to ${clipped(id)} could not be sent: ${errorKind(e)}`);
+      if ('result' in answer) this.answer(channel, id, { error: { code: 'error', message: 'the answer could not be sent' } });
+    }
+  }
+}
+
+function errorKind(e: unknown): string {
+  return e instanceof Error ? clipped(e.name, 40) : typeof e;
+}
+
+/** A short error reply: a deliberate `PlatformException` keeps its code and (clipped) text. */
+function errorReply(e: unknown): ReplyError {
+  if (e instanceof PlatformException) return { code: clipped(e.code, 40), message: clipped(e.message, 200) };
+  return { code: 'error', message: `the call failed (${errorKind(e)})` };
+}
+
+const hubs = new WeakMap<Transport, ChannelHub>();
+
+function hubOf(t: Transport): ChannelHub {
+  let hub = hubs.get(t);
+  if (!hub) {
+    hub = new ChannelHub(t);
+    hubs.set(t, hub);
+  }
+  return hub;
+}
+
+/**
+ * A named channel to the host: `invokeMethod` answers the host's reply; the handler set
+ * with `setMethodCallHandler` answers the host's calls on this channel. The handler belongs
+ * to the channel's name on its transport: a second channel of the same name replaces it.
+ */
+export class MethodChannel {
+  private readonly hub: ChannelHub;
+
+  constructor(
+    readonly name: string,
+    transport: Transport = defaultTransport(),
+  ) {
+    this.hub = hubOf(transport);
+  }
+
+  invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
+    if (!this.hub.connected) return Promise.reject(new MissingPluginException(method, this.name));
+    return this.hub.invoke(this.name, method, args) as Promise<T>;
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.hub.setHandler(this.name, handler);
+  }
+}
+
+/**
+ * Starts listening to the host, before any channel exists: from here on every call of the
+ * host is answered, "not implemented" on a channel whose handler is not installed yet.
+ */
+export function startHostBridge(): void {
+  hubOf(defaultTransport());
 }
 
 let transport: Transport | null = null;

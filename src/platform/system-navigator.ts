@@ -1,4 +1,4 @@
-import { MethodChannel, PLATFORM_CHANNEL } from './host-bridge';
+import { MethodChannel, MissingPluginException, PLATFORM_CHANNEL } from './host-bridge';
 import { getLogger } from './logger';
 
 const log = getLogger('SystemNavigator');
@@ -18,7 +18,7 @@ export function onHostBackKey(listener: BackKeyListener): () => void {
   if (!handlerInstalled) {
     handlerInstalled = true;
     platformChannel().setMethodCallHandler((method) => {
-      if (method !== 'backKey') throw new Error(`unknown platform call ${method}`);
+      if (method !== 'backKey') throw new MissingPluginException(method, PLATFORM_CHANNEL);
       for (const l of [...backKeyListeners]) l();
       return true;
     });

@@ -6,6 +6,7 @@
 // ?module=<path> loads another page of this origin in the frame (default: the module at /).
 import { devStudent, devTeacher } from '../service/dev-people';
 import { serviceAddresses, type ServiceAddresses } from '../service/service-layout';
+import { HOST_CHANNEL } from './channel-messages';
 import { DevHostSession, devCall, type HostCall, type HostEvent, type PersonChoice } from './dev-host-session';
 import { describeMessage } from './host-log-lines';
 
@@ -115,6 +116,7 @@ function start(addresses: ServiceAddresses): void {
 
   let currentCall: HostCall | null = null;
   const callId = element<HTMLInputElement>('#call-id');
+  const otherMethod = element<HTMLInputElement>('#other-method');
   const actions: Record<string, () => void> = {
     backKey: sendBack,
     reloadModule: openModule,
@@ -133,6 +135,11 @@ function start(addresses: ServiceAddresses): void {
     },
     uploadAddedNotes: () =>
       void settle('uploadAddedNotes', session.uploadAddedNotes(currentCall ?? devCall(callId.value.trim() || 'dev-call-1'))),
+    // Any name on the host channel: the module answers a method it does not serve with notImplemented.
+    otherMethod: () => {
+      const method = otherMethod.value.trim();
+      if (method) void settle(method, session.callModule(HOST_CHANNEL, method));
+    },
     clearLog: () => logPanel.replaceChildren(),
   };
   for (const button of document.querySelectorAll<HTMLButtonElement>('button[data-action]')) {
