@@ -26,9 +26,13 @@ export const dropDown = 0xffe9cb7c;
 /** The five page backgrounds; the index is the stored "background_mode". */
 export const backgroundColors: readonly number[] = [0xff3e3e3e, spaceBlack, 0xff1a2836, 0xfff9f0e1, 0xffffffff];
 
-/** Backgrounds 0, 1 and 2 are dark: the page is shown inverted. */
+/**
+ * Backgrounds 0, 1 and 2 are dark: the page image is shown inverted, the highlight is blue
+ * and text over the page is white. A colour outside the list (index -1) counts as dark, so
+ * the image, the highlight and the text never disagree about one background.
+ */
 export function isDarkBackground(index: number): boolean {
-  return index >= 0 && index / 2 <= 1;
+  return index <= 2;
 }
 
 /** The toolkit's blue accent, for the highlight on a dark page. */

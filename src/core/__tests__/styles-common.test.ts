@@ -9,6 +9,7 @@ describe('styles', () => {
     [2, true],
     [3, false],
     [4, false],
+    [-1, true],
   ])('background %i is dark: %s', (index, dark) => {
     expect(isDarkBackground(index)).toBe(dark);
   });

@@ -1,7 +1,7 @@
 // The shape of the current aya's highlight over a page image, in screen pixels of the
 // image box, from the aya's highlight points, the reading and the current page.
 
-import { ayaShadowColor, backgroundColors, cssColor, darkHighlightColor } from '../../core/styles';
+import { ayaShadowColor, backgroundColors, cssColor, darkHighlightColor, isDarkBackground } from '../../core/styles';
 import type { AyaPaintPoints } from '../../mushaf-data/aya-paint-points';
 import { isOpeningPage } from '../../mushaf-data/line-bands';
 
@@ -46,9 +46,9 @@ export function lineConstants(reading: string, pageIndex: number): LineConstants
   return { rightX: 410, leftX: 60, startY: 65, lineHeight: 38 };
 }
 
-/** Backgrounds 0 to 2 (and a colour outside the list) are dark: the image is shown inverted. */
+/** The image is shown inverted on a dark background colour (`isDarkBackground`). */
 export function isInvertedBackground(background: number): boolean {
-  return backgroundColors.indexOf(background) <= 2;
+  return isDarkBackground(backgroundColors.indexOf(background));
 }
 
 /**

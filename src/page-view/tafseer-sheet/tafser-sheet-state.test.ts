@@ -128,6 +128,12 @@ describe('the tafseer-open flag', () => {
     expect(state.onDarkBackground).toBe(dark);
     expect(state.backgroundColor).toBe(backgroundColors[index]);
   });
+
+  it('takes a colour outside the background list for dark, as the page image does', () => {
+    const { state } = openSheet();
+    page.getinvert = 0xff123456;
+    expect(state.onDarkBackground).toBe(true);
+  });
 });
 
 describe('a swipe', () => {

@@ -1,7 +1,6 @@
-import { useContext, useEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useContext, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { DragRecognizer } from '../gestures/drag-recognizer';
-import { sampleOf } from '../gestures/pointer-sample';
-import { trackPointer } from '../gestures/track-pointer';
+import { usePointerTracking } from '../gestures/track-pointer';
 import { BottomSheetContext, type SheetScope } from './bottom-sheet-context';
 
 const areaStyle: CSSProperties = { touchAction: 'none' };
@@ -15,7 +14,6 @@ export function BottomSheetDragArea({ children, className, style }: { children?:
   const scope = useContext(BottomSheetContext);
   const scopeRef = useRef<SheetScope | null>(scope);
   scopeRef.current = scope;
-  const stopTracking = useRef<(() => void) | null>(null);
   const drag = useRef<DragRecognizer | null>(null);
   drag.current ??= new DragRecognizer(
     'y',
@@ -34,24 +32,7 @@ export function BottomSheetDragArea({ children, className, style }: { children?:
     { slop: 4 },
   );
 
-  useEffect(() => () => stopTracking.current?.(), []);
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if ((event.pointerType === 'mouse' && event.button !== 0) || stopTracking.current || !scope) return;
-    const d = drag.current as DragRecognizer;
-    d.pointerDown(sampleOf(event.nativeEvent));
-    stopTracking.current = trackPointer(event.pointerId, {
-      move: (sample) => d.pointerMove(sample),
-      up: (sample) => {
-        stopTracking.current = null;
-        d.pointerUp(sample);
-      },
-      cancel: () => {
-        stopTracking.current = null;
-        d.pointerCancel();
-      },
-    });
-  };
+  const onPointerDown = usePointerTracking(() => (scopeRef.current ? drag.current : null));
 
   const onClickCapture = (event: MouseEvent) => {
     if (!drag.current?.didDrag) return;

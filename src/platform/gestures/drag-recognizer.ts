@@ -4,8 +4,8 @@ import { VelocityTracker } from './velocity-tracker';
 export interface DragHandlers {
   /** The pointer left the slop along the axis: the drag begins here. */
   onStart(): void;
-  /** Pixels along the axis since the last update (+ right or down). */
-  onUpdate(delta: number): void;
+  /** Pixels along the axis since the last update, and since the drag began (+ right or down). */
+  onUpdate(delta: number, offset: number): void;
   /** The pointer lifted, moving at `velocity` pixels per millisecond along the axis. */
   onEnd(velocity: number): void;
   /** The system took the pointer. */
@@ -29,6 +29,7 @@ export class DragRecognizer {
   private downX = 0;
   private downY = 0;
   private last = 0;
+  private origin = 0;
   private dragged = false;
   private readonly tracker = new VelocityTracker();
   private readonly slop: number;
@@ -85,7 +86,7 @@ export class DragRecognizer {
     const position = this.along(sample);
     const delta = position - this.last;
     this.last = position;
-    if (delta !== 0) this.handlers.onUpdate(delta);
+    if (delta !== 0) this.handlers.onUpdate(delta, position - this.origin);
   }
 
   pointerUp(sample: PointerSample): void {
@@ -104,6 +105,7 @@ export class DragRecognizer {
   }
 
   private start(): void {
+    this.origin = this.last;
     this.phase = 'dragging';
     this.dragged = true;
     this.handlers.onStart();

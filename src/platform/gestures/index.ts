@@ -5,4 +5,4 @@ export { useLongPress, type LongPressProps } from './use-long-press';
 export { SwipeDetector, SWIPE_FLING_VELOCITY, SWIPE_THRESHOLD, type SwipeDirection, type SwipeHandlers, type SwipeOptions } from './swipe-detector';
 export { SwipeArea, type SwipeAreaProps } from './swipe-area';
 export { DragRecognizer, type DragHandlers, type DragOptions } from './drag-recognizer';
-export { trackPointer, type PointerTrack } from './track-pointer';
+export { trackPointer, usePointerTracking, type PointerRecognizer, type PointerTrack } from './track-pointer';

@@ -1,7 +1,6 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { sampleOf } from './pointer-sample';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { SwipeDetector, type SwipeDirection } from './swipe-detector';
-import { trackPointer } from './track-pointer';
+import { usePointerTracking } from './track-pointer';
 
 export interface SwipeAreaProps {
   /** Called once per swipe; the content slides back whatever it does. */
@@ -37,7 +36,6 @@ export function SwipeArea({
   const root = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const backgrounds = useRef<Partial<Record<SwipeDirection, HTMLDivElement | null>>>({});
-  const stopTracking = useRef<(() => void) | null>(null);
   const onSwipeRef = useRef(onSwipe);
   onSwipeRef.current = onSwipe;
   const slideBack = useRef(slideBackMs);
@@ -64,26 +62,11 @@ export function SwipeArea({
     },
   });
 
-  useEffect(() => () => stopTracking.current?.(), []);
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
+  const onPointerDown = usePointerTracking(() => {
     const d = detector.current as SwipeDetector;
-    if (stopTracking.current) return;
     d.threshold = (root.current?.clientWidth ?? 0) * thresholdFraction;
-    d.pointerDown(sampleOf(event.nativeEvent));
-    stopTracking.current = trackPointer(event.pointerId, {
-      move: (sample) => void d.pointerMove(sample),
-      up: (sample) => {
-        stopTracking.current = null;
-        d.pointerUp(sample);
-      },
-      cancel: () => {
-        stopTracking.current = null;
-        d.pointerCancel();
-      },
-    });
-  };
+    return d;
+  });
 
   const onTransitionEnd = () => {
     if (detector.current?.following) return;

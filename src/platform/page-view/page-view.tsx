@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { sampleOf } from '../gestures/pointer-sample';
-import { trackPointer } from '../gestures/track-pointer';
+import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { usePointerTracking } from '../gestures/track-pointer';
 import { useSelector } from '../use-notifier';
 import type { PageController } from './page-controller';
 import { PageDragRecognizer } from './page-drag';
@@ -40,7 +39,6 @@ export function PageView({ controller, count, renderPage, keepAround = 1, classN
   if (recognizer.current?.controller !== controller) {
     recognizer.current = { controller, drag: new PageDragRecognizer(controller) };
   }
-  const stopTracking = useRef<(() => void) | null>(null);
 
   useLayoutEffect(() => controller.attach(count), [controller, count]);
 
@@ -52,36 +50,16 @@ export function PageView({ controller, count, renderPage, keepAround = 1, classN
     return controller.addListener(apply);
   }, [controller]);
 
-  useEffect(
-    () => () => {
-      stopTracking.current?.();
-      stopTracking.current = null;
-    },
-    [controller],
-  );
+  // A pointer that fed the drag of a controller no longer shown is let go.
+  const onPointerDown = usePointerTracking(() => {
+    const drag = recognizer.current!.drag;
+    drag.width = Math.max(1, root.current?.clientWidth ?? 1);
+    return drag;
+  }, [controller]);
 
   useSelector(controller, neighbourhood);
   const page = useSelector(controller, (c) => c.page);
   const { first, last } = pageWindow(controller.position, count, Math.max(0, Math.floor(keepAround)));
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    if (stopTracking.current) return;
-    const drag = recognizer.current!.drag;
-    drag.width = Math.max(1, root.current?.clientWidth ?? 1);
-    drag.pointerDown(sampleOf(event.nativeEvent));
-    stopTracking.current = trackPointer(event.pointerId, {
-      move: (sample) => drag.pointerMove(sample),
-      up: (sample) => {
-        stopTracking.current = null;
-        drag.pointerUp(sample);
-      },
-      cancel: () => {
-        stopTracking.current = null;
-        drag.pointerCancel();
-      },
-    });
-  };
 
   const onClickCapture = (event: MouseEvent) => {
     // The click that ends a drag is no tap on the page beneath.
