@@ -5,7 +5,7 @@ import { generateRoute } from '../core/router';
 import { installMushafData } from '../mushaf-data/install';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { locator, resetLocatorForTests } from '../platform/locator';
-import { DialogWidget } from '../user-data/dialog/mushaf-main-dialog';
+import { DialogWidget } from '../user-data/dialog/dialog-widget';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { popupMenuServices } from './aya-menu/popup-menu-services';
 import { installedParts } from './installed-parts';

@@ -9,7 +9,7 @@ import { provideScreen } from '../core/router';
 import { PopupMenuLink } from '../mushaf-data/mushaf-page-links';
 import { locator } from '../platform/locator';
 import { dialogArguments } from '../user-data/dialog/dialog-arguments';
-import { DialogWidget } from '../user-data/dialog/mushaf-main-dialog';
+import { DialogWidget } from '../user-data/dialog/dialog-widget';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
 import { NotesBox } from './notes-layer/notes-box';

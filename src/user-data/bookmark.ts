@@ -1,6 +1,6 @@
 import type { Row } from '../platform/sql';
 import { DataSyncer } from './data-syncer';
-import { SyncModel } from './sync-model';
+import { SyncModel } from './sync-records';
 
 /** What a bookmark takes from an aya of the mushaf data (its `AyaModel`); a missing value stays null. */
 export interface BookmarkAya {

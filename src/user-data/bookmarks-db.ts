@@ -1,9 +1,7 @@
 import type { Row } from '../platform/sql';
 import { Bookmark } from './bookmark';
 import { intOrNull, textOrNull } from './row-values';
-import { SyncAction } from './sync-action';
-import { syncColumns } from './sync-columns';
-import type { SyncFileField } from './sync-file-field';
+import { SyncAction, syncColumns, type SyncFileField } from './sync-records';
 import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';
 

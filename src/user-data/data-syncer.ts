@@ -1,5 +1,5 @@
 import { Common } from '../core/common';
-import type { SyncModel } from './sync-model';
+import type { SyncModel } from './sync-records';
 import type { Syncable } from './syncable';
 
 /** Keeper of the folder where files of user records lie, and maker of record identifiers. */

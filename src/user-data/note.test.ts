@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Note } from './note';
-import { NoteTybe } from './note-tybe';
+import { NoteTybe } from './note-type';
 import { aNote } from './testing/note-fixtures';
 
 const now = new Date('2024-05-01T12:00:00.000Z');

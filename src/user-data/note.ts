@@ -2,7 +2,7 @@ import type { Row } from '../platform/sql';
 import { DataSyncer } from './data-syncer';
 import { readNoteTime, toIso8601Utc } from './note-dates';
 import { intOrNull, textOrNull, type JsonObject } from './row-values';
-import { SyncModel } from './sync-model';
+import { SyncModel } from './sync-records';
 
 /** Kind codes of notes. */
 export type NoteType = 'main' | 'save' | 'tagwed' | 'session';

@@ -6,9 +6,7 @@ import { notesCallFilter } from './notes-call-filter';
 import { migrateNotesTable } from './notes-migration';
 import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
-import { SyncAction } from './sync-action';
-import { syncColumns } from './sync-columns';
-import { SyncFileField } from './sync-file-field';
+import { SyncAction, syncColumns, SyncFileField } from './sync-records';
 import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';
 

@@ -1,4 +1,4 @@
-import type { SyncQueueFile } from './sync-queue-file';
+import type { SyncQueueFile } from './sync-records';
 
 /** The table "sync_files" of the file-sync queue. Its rows are neither read nor written yet. */
 export class SyncFilesDB {

@@ -1,8 +1,6 @@
 import type { Row } from '../platform/sql';
 import { DataSyncer } from './data-syncer';
-import { SyncAction } from './sync-action';
-import type { SyncFileField } from './sync-file-field';
-import type { SyncModel } from './sync-model';
+import { SyncAction, type SyncFileField, type SyncModel } from './sync-records';
 import { UserDatabase } from './user-database';
 
 /** The folder under the storage root that holds the files of user records. */

@@ -17,7 +17,7 @@ import { SorvanelChannelManager } from '../../user-data/sorvanel-channel-manager
 import type { Syncable } from '../../user-data/syncable';
 import { NotesBox } from '../notes-layer/notes-box';
 import { AudioBoxPart } from '../page-view-parts';
-import { openTafserSheet } from '../tafseer-sheet/open-tafser-sheet';
+import { openTafserSheet } from '../tafseer-sheet/open-tafseer-sheet';
 import { sharePlatform, type SharePlatform } from './aya-share-text';
 
 /** The boxes the menu opens; a box that is not registered is not opened. */

@@ -10,7 +10,7 @@ import { Navigator, NavigatorKey } from '../../platform/navigator';
 import { BookmarksDB } from '../bookmarks-db';
 import { freshUserData } from '../testing/user-data-test-kit';
 import { dialogArguments } from './dialog-arguments';
-import { DialogWidget } from './mushaf-main-dialog';
+import { DialogWidget } from './dialog-widget';
 
 let restoreLogs: () => void;
 let key: NavigatorKey;

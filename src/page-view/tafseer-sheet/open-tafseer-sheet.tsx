@@ -1,8 +1,8 @@
 import { Dimension } from '../../mushaf-data/dimension';
 import { bottomSheet, type BottomSheetState } from '../../platform/bottom-sheet';
 import { locator } from '../../platform/locator';
-import { TafserSheet } from './tafser-sheet';
-import { tafserSheetServices } from './tafser-sheet-state';
+import { TafserSheet } from './tafseer-sheet';
+import { tafserSheetServices } from './tafseer-sheet-state';
 
 export const tafserSheetId = 'tafseer';
 

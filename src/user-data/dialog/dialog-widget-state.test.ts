@@ -12,7 +12,7 @@ import { Note } from '../note';
 import { NotesDB } from '../notes-db';
 import { freshUserData } from '../testing/user-data-test-kit';
 import { dialogArguments } from './dialog-arguments';
-import { _DialogtState, type DialogServices } from './dialogt-state';
+import { _DialogtState, type DialogServices } from './dialog-widget-state';
 
 const aya = new AyaModel({ id: 8, sura: 2, suraAya: 1, page: 2, juz: 1, hezb: 1, quarter: 1, pureText: 'الم', text: 'الٓمٓ' });
 

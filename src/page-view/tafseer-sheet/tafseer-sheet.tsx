@@ -4,7 +4,7 @@ import { BottomSheetDragArea, useBottomSheet } from '../../platform/bottom-sheet
 import { FitText } from '../../platform/fit-text';
 import { SwipeArea, type SwipeDirection } from '../../platform/gestures';
 import { useScreenState } from '../../platform/use-screen-state';
-import { _TafserSheetState, type TafserSheetServices } from './tafser-sheet-state';
+import { _TafserSheetState, type TafserSheetServices } from './tafseer-sheet-state';
 
 const white70 = 'rgba(255, 255, 255, 0.7)';
 

@@ -8,7 +8,7 @@ import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { BottomSheetState, type BottomSheetHandle } from '../../platform/bottom-sheet';
 import { captureLogs } from '../../platform/logger';
 import { FakeFrames } from '../../platform/page-view/fake-frames';
-import { resetTafserSheetsForTests, SHEET_REOPEN_DELAY_MS, _TafserSheetState, type TafserSheetServices } from './tafser-sheet-state';
+import { resetTafserSheetsForTests, SHEET_REOPEN_DELAY_MS, _TafserSheetState, type TafserSheetServices } from './tafseer-sheet-state';
 import { tafseerText } from './tafseer-text';
 
 const ayaOf = (id: number, suraAya: number, fields: Partial<AyaModel> = {}) =>

@@ -11,8 +11,8 @@ import { locator, resetLocatorForTests } from '../../platform/locator';
 import { captureLogs } from '../../platform/logger';
 import { Navigator } from '../../platform/navigator';
 import { FakeFrames } from '../../platform/page-view/fake-frames';
-import { openTafserSheet } from './open-tafser-sheet';
-import { resetTafserSheetsForTests } from './tafser-sheet-state';
+import { openTafserSheet } from './open-tafseer-sheet';
+import { resetTafserSheetsForTests } from './tafseer-sheet-state';
 
 // happy-dom lays nothing out: every element is 300 pixels wide.
 const savedWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');

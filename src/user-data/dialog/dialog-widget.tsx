@@ -8,7 +8,7 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { BookmarkKindList } from './bookmark-kind-list';
 import type { DialogArguments } from './dialog-arguments';
 import { dialogDecoration } from './dialog-decoration';
-import { _DialogtState } from './dialogt-state';
+import { _DialogtState } from './dialog-widget-state';
 
 export { dialogDecoration } from './dialog-decoration';
 

@@ -1,2 +1,0 @@
-/** The file synchronisation service; it has no work of its own yet. */
-export class SyncData {}
