@@ -4,7 +4,7 @@
 // The dev service's address comes from ?service=<url> on the page's own URL, else from
 // /dev-config.json (served by the dev host's Vite plugin), else the default port.
 // ?module=<path> loads another page of this origin in the frame (default: the module at /).
-import { devStudent, devTeacher } from '../service/dev-people';
+import { devInspectionToken, devStudent, devTeacher } from '../service/dev-people';
 import { serviceAddresses, type ServiceAddresses } from '../service/service-layout';
 import { HOST_CHANNEL } from './channel-messages';
 import { DevHostSession, devCall, type HostCall, type HostEvent, type PersonChoice } from './dev-host-session';
@@ -66,8 +66,12 @@ function start(addresses: ServiceAddresses): void {
   for (const [label, path] of [['stored notes', '/dev/notes'], ['notes requests', '/dev/requests']]) {
     const a = document.createElement('a');
     a.href = `${addresses.serviceUrl}${path}`;
-    a.target = '_blank';
     a.textContent = label;
+    // The inspection routes want the inspection token, which a plain link cannot send.
+    a.addEventListener('click', (event) => {
+      event.preventDefault();
+      void showInspection(a.href, label);
+    });
     links.append(links.childNodes.length ? ' · ' : 'service: ', a);
   }
 
@@ -149,6 +153,23 @@ function start(addresses: ServiceAddresses): void {
 
   if (!session.isReady) log('host calls wait until the module has made its first call', 'note');
   openModule();
+}
+
+/** Fetches an inspection route with the inspection token and shows its JSON in a new tab. */
+async function showInspection(url: string, label: string): Promise<void> {
+  // Opened before the fetch, while the click still counts as the user's.
+  const tab = window.open('about:blank', '_blank');
+  try {
+    const answer = await fetch(url, { headers: { Authorization: `Bearer ${devInspectionToken}` }, cache: 'no-store' });
+    const text = await answer.text();
+    if (!answer.ok) log(`${label}: the service answered ${answer.status} ${text}`, 'error');
+    const shown = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    if (tab) tab.location.href = shown;
+    else log(`${label}: the browser blocked the new tab`, 'error');
+  } catch (e) {
+    tab?.close();
+    log(`${label} failed: ${(e as Error).message}`, 'error');
+  }
 }
 
 async function settle(method: string, answer: Promise<unknown>): Promise<void> {

@@ -28,6 +28,9 @@ export const devTeacher: DevPerson = {
 
 export const devPeople: readonly DevPerson[] = [devStudent, devTeacher];
 
+/** The bearer token of the service's inspection routes (/dev/notes, /dev/requests); no person's. */
+export const devInspectionToken = 'dev-inspection-token-9c41d7';
+
 export function personForToken(token: string): DevPerson | undefined {
   if (token === '') return undefined;
   return devPeople.find((p) => p.apiToken === token);

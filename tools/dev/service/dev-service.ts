@@ -6,12 +6,14 @@
 //   POST /api/sync-quran-comments                          the notes API (notes-api.ts)
 //   POST /api/add-quran-comments-from-call
 //   GET  /dev/notes, /dev/requests               what the notes API stored and was sent
+//                                                (inspection.ts: the dev inspection token, loopback Host)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applyCors } from './cors';
 import { DataFileHost } from './data-file-host';
+import { serveInspection } from './inspection';
 import { sendJson, sendNotFound } from './http-replies';
 import { NotesApi } from './notes-api';
 import { NotesStore } from './notes-store';
@@ -57,8 +59,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (dataFiles.matches(pathname)) return dataFiles.serve(req, res, pathname);
     if (recitation.matches(pathname)) return recitation.serve(req, res, pathname);
     if (notes.matches(pathname)) return notes.serve(req, res, pathname);
-    if (req.method === 'GET' && pathname === '/dev/notes') return sendJson(res, 200, store.all());
-    if (req.method === 'GET' && pathname === '/dev/requests') return sendJson(res, 200, notes.requests);
+    if (req.method === 'GET' && pathname === '/dev/notes') return serveInspection(req, res, () => store.all());
+    if (req.method === 'GET' && pathname === '/dev/requests') return serveInspection(req, res, () => notes.requests);
     sendNotFound(res);
   }
 

@@ -1,24 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devStudent, devTeacher } from './dev-people';
-import { startTestService, type TestService } from './test-service';
+import { serverNote as note, startTestService, type TestService } from './test-service';
 
 const SYNC = '/api/sync-quran-comments';
 const UPLOAD = '/api/add-quran-comments-from-call';
 
 const asStudent = { Authorization: `Bearer ${devStudent.apiToken}`, 'Accept-Language': 'en' };
 const asTeacher = { Authorization: `Bearer ${devTeacher.apiToken}`, 'Accept-Language': 'ar' };
-
-/** A note in the server form, with its 24 keys, as the module sends it. */
-function note(uuid: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    page: 3, pureText: 'الم', x: 120, y: 340, ayaId: 8, text: 'a note', type: 'main', sura: 2,
-    suraAya: 1, suraName: 'Al-Baqarah', voiceUrl: null, voiceFilename: null, ayahText: 'الٓمٓ',
-    syncAction: 1, uuid, serverLastUpdated: 0, userId: devStudent.id, studentId: devStudent.id,
-    teacherId: null, studentName: devStudent.name, teacherName: null, callId: null,
-    createdAt: '2024-05-01T08:30:00.000Z', updatedAd: '2024-05-01T08:30:00.000Z',
-    ...fields,
-  };
-}
 
 function sync(window: string | null, inserted: unknown[] = [], deleted: unknown[] = []) {
   return { serverLastUpdateDate: window, deletedCommets: deleted, insertedCommets: inserted };
@@ -148,7 +136,7 @@ describe('notes API', () => {
 
   it('records what it was sent, without the token', async () => {
     await service.post(SYNC, sync(null), asTeacher);
-    const log = (await service.get('/dev/requests')).json() as Record<string, unknown>[];
+    const log = (await service.inspect('/dev/requests')).json() as Record<string, unknown>[];
     expect(log).toEqual([
       { path: SYNC, personId: devTeacher.id, acceptLanguage: 'ar', body: sync(null), statusCode: 200 },
     ]);

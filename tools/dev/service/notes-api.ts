@@ -1,16 +1,26 @@
 // The notes REST API: POST <base>sync-quran-comments and POST <base>add-quran-comments-from-call.
 //
 // Every answer carries the HTTP status also as "statusCode" in its JSON body. Requests need
-// "Authorization: Bearer <token>" with a dev person's token.
+// "Authorization: Bearer <token>" with a dev person's token. A person changes or deletes only
+// the notes they created here or that name them as student or teacher; the others a request
+// sends are left untouched and listed in the answer's "refused", and the rest of the request
+// goes through.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { personForToken, type DevPerson } from './dev-people';
 import { BodyTooLarge, readBody, sendJson } from './http-replies';
-import { BodyShapeError, checkCallUploadBody, checkSyncBody } from './notes-body-check';
+import {
+  BodyShapeError,
+  checkCallUploadBody,
+  checkSyncBody,
+  nestsDeeperThan,
+  type ServerNote,
+} from './notes-body-check';
 import type { NotesStore } from './notes-store';
 import { NOTES_API_BASE } from './service-layout';
 
-
 const BODY_LIMIT = 8 * 1024 * 1024;
+/** Far beyond the three levels of a notes body, and shallow enough to keep and show. */
+const DEPTH_LIMIT = 32;
 
 /** What the service saw of a notes request, for inspection (never the token). */
 export interface NotesRequestRecord {
@@ -76,23 +86,40 @@ export class NotesApi {
     const person = authorise(req.headers.authorization);
     record.personId = person.id;
     const body = await readJson(req);
+    if (nestsDeeperThan(body, DEPTH_LIMIT)) {
+      record.body = `(a body nested deeper than ${DEPTH_LIMIT} levels, not kept)`;
+      throw new ApiError(400, `the body nests deeper than ${DEPTH_LIMIT} levels`);
+    }
     record.body = body;
     try {
       return endpoint === 'sync-quran-comments' ? this.sync(person, body) : this.uploadCall(person, body);
     } catch (e) {
-      if (e instanceof BodyShapeError) throw new ApiError(422, e.message);
+      if (e instanceof BodyShapeError) throw new ApiError(e.status, e.message);
       throw e;
     }
   }
 
   private sync(person: DevPerson, raw: unknown): Record<string, unknown> {
     const body = checkSyncBody(raw);
-    const sent = new Set([...body.insertedCommets, ...body.deletedCommets].map((n) => n.uuid));
+    const inserted = this.mayChange(person, body.insertedCommets);
+    const deleted = this.mayChange(person, body.deletedCommets);
+    const sent = new Set([...inserted.notes, ...deleted.notes].map((n) => n.uuid));
     // Read first: what the device sent in this request, it has already.
     const items = this.store.changedSince(person.id, body.sinceMs, sent);
-    this.store.put(person.id, body.insertedCommets, false);
-    this.store.put(person.id, body.deletedCommets, true);
-    return { message: 'synced', items };
+    this.store.put(person.id, inserted.notes, false);
+    this.store.put(person.id, deleted.notes, true);
+    return { ...withRefused('synced', [...inserted.refused, ...deleted.refused]), items };
+  }
+
+  /** Splits sent notes into those the person may store and the uuids of the others. */
+  private mayChange(person: DevPerson, notes: readonly ServerNote[]): { notes: ServerNote[]; refused: string[] } {
+    const allowed: ServerNote[] = [];
+    const refused: string[] = [];
+    for (const note of notes) {
+      if (this.store.mayChange(person.id, note.uuid)) allowed.push(note);
+      else refused.push(note.uuid);
+    }
+    return { notes: allowed, refused };
   }
 
   private uploadCall(person: DevPerson, raw: unknown): Record<string, unknown> {
@@ -105,9 +132,17 @@ export class NotesApi {
       teacherId: note.teacherId || body.teacherId,
       teacherName: note.teacherName || body.teacherName,
     }));
-    this.store.put(person.id, filled, false);
-    return { message: `added ${filled.length} notes of call ${body.callId}` };
+    const { notes, refused } = this.mayChange(person, filled);
+    this.store.put(person.id, notes, false);
+    return withRefused(`added ${notes.length} notes of call ${body.callId}`, refused);
   }
+}
+
+/** The answer's message, and the notes left untouched when there are any. */
+function withRefused(message: string, refused: readonly string[]): Record<string, unknown> {
+  if (refused.length === 0) return { message };
+  const uuids = [...new Set(refused)];
+  return { message: `${message}; ${uuids.length} notes of other people left untouched`, refused: uuids };
 }
 
 function authorise(header: string | undefined): DevPerson {

@@ -1,6 +1,17 @@
 // Shape checks of the two notes API request bodies. A failed check names the offending key.
 
-export class BodyShapeError extends Error {}
+/** A body of the wrong shape: 422, or 400 for what no real client sends (over-long ids). */
+export class BodyShapeError extends Error {
+  constructor(
+    message: string,
+    readonly status: 400 | 422 = 422,
+  ) {
+    super(message);
+  }
+}
+
+/** The longest id (uuid, person id, call id) the server takes. */
+export const MAX_ID_LENGTH = 64;
 
 /** A note in the server form: the 24 keys, dates as ISO 8601 texts. */
 export type ServerNote = Record<string, string | number | null> & { uuid: string };
@@ -11,6 +22,7 @@ const TEXT_KEYS = [
   'userId', 'studentId', 'teacherId', 'studentName', 'teacherName', 'callId',
 ];
 const DATE_KEYS = ['createdAt', 'updatedAd'];
+const ID_KEYS = ['uuid', 'userId', 'studentId', 'teacherId', 'callId'];
 const NOTE_KEYS = new Set([...INTEGER_KEYS, ...TEXT_KEYS, ...DATE_KEYS]);
 
 // Milliseconds, optionally followed by microseconds, in UTC.
@@ -55,6 +67,7 @@ export function checkCallUploadBody(body: unknown): CallUploadBody {
   for (const key of callKeys) {
     if (obj[key] !== null && typeof obj[key] !== 'string') throw new BodyShapeError(`"${key}" must be a string or null`);
   }
+  checkIdLengths(obj, ['studentId', 'teacherId', 'callId'], 'the body');
   if (typeof obj.callId !== 'string' || obj.callId === '') throw new BodyShapeError('"callId" must not be empty');
   return {
     studentId: obj.studentId as string | null,
@@ -90,7 +103,32 @@ export function checkNote(value: unknown, where: string): ServerNote {
     if (v !== null && !isIsoDate(v)) throw new BodyShapeError(`${where}."${key}" must be an ISO 8601 UTC time or null`);
   }
   if (typeof note.uuid !== 'string' || note.uuid === '') throw new BodyShapeError(`${where}."uuid" must not be empty`);
+  checkIdLengths(note, ID_KEYS, where);
   return note as ServerNote;
+}
+
+function checkIdLengths(obj: Record<string, unknown>, keys: readonly string[], where: string): void {
+  for (const key of keys) {
+    const v = obj[key];
+    if (typeof v === 'string' && v.length > MAX_ID_LENGTH) {
+      throw new BodyShapeError(`${where}."${key}" is longer than ${MAX_ID_LENGTH} characters`, 400);
+    }
+  }
+}
+
+/**
+ * Whether a parsed JSON value nests arrays and objects deeper than `limit` levels. Walks
+ * without recursion, so that no depth can overflow the stack.
+ */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
 }
 
 function isIsoDate(v: unknown): v is string {

@@ -84,15 +84,32 @@ export class NotesStore {
     return this.lastStamp;
   }
 
-  /** Stores or replaces notes, all in one transaction, and marks them with one new stamp. */
+  /**
+   * Whether a person may change or delete the note stored under `uuid`: a note nobody has
+   * sent yet, a note the person created on the server, or one whose stored version names
+   * them as its student or teacher.
+   */
+  mayChange(personId: string, uuid: string): boolean {
+    const row = this.db.selectObject('SELECT ownerId, studentId, teacherId FROM notes WHERE uuid = ?', [uuid]);
+    return row === undefined || [row.ownerId, row.studentId, row.teacherId].includes(personId);
+  }
+
+  /**
+   * Stores or replaces notes, all in one transaction, and marks them with one new stamp. A
+   * replaced note keeps the owner it was created by.
+   */
   put(ownerId: string, notes: readonly ServerNote[], deleted: boolean): void {
     if (notes.length === 0) return;
     const stamp = this.stamp();
     this.db.transaction(() => {
       for (const note of notes) {
         this.db.exec({
-          sql: `INSERT OR REPLACE INTO notes (uuid, ownerId, userId, studentId, teacherId, callId, deleted, serverUpdated, note)
-                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          sql: `INSERT INTO notes (uuid, ownerId, userId, studentId, teacherId, callId, deleted, serverUpdated, note)
+                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+                ON CONFLICT (uuid) DO UPDATE SET
+                  userId = excluded.userId, studentId = excluded.studentId, teacherId = excluded.teacherId,
+                  callId = excluded.callId, deleted = excluded.deleted,
+                  serverUpdated = excluded.serverUpdated, note = excluded.note`,
           bind: [
             note.uuid, ownerId, note.userId, note.studentId, note.teacherId, note.callId,
             deleted ? 1 : 0, stamp, JSON.stringify(note),

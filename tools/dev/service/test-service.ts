@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { devInspectionToken, devStudent } from './dev-people';
 import { startDevService, type DevService } from './dev-service';
 
 export interface RawAnswer {
@@ -44,6 +45,8 @@ export interface TestService extends DevService {
   root: string;
   get(path: string, headers?: Record<string, string>): Promise<RawAnswer>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<RawAnswer>;
+  /** GET of an inspection route (/dev/notes, /dev/requests) with the inspection token. */
+  inspect(path: string): Promise<RawAnswer>;
   /** Stops the service and deletes its fixture. */
   dispose(): Promise<void>;
 }
@@ -76,9 +79,22 @@ export async function startTestService(
         headers: { 'Content-Type': 'application/json', ...headers },
         body: typeof body === 'string' ? body : JSON.stringify(body),
       }),
+    inspect: (path) => rawRequest(service.url, path, { headers: { Authorization: `Bearer ${devInspectionToken}` } }),
     dispose: async () => {
       await service.close();
       if (!fixture.root) rmSync(root, { recursive: true, force: true });
     },
+  };
+}
+
+/** A note in the server form, with its 24 keys, as the module sends it. */
+export function serverNote(uuid: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    page: 3, pureText: 'الم', x: 120, y: 340, ayaId: 8, text: 'a note', type: 'main', sura: 2,
+    suraAya: 1, suraName: 'Al-Baqarah', voiceUrl: null, voiceFilename: null, ayahText: 'الٓمٓ',
+    syncAction: 1, uuid, serverLastUpdated: 0, userId: devStudent.id, studentId: devStudent.id,
+    teacherId: null, studentName: devStudent.name, teacherName: null, callId: null,
+    createdAt: '2024-05-01T08:30:00.000Z', updatedAd: '2024-05-01T08:30:00.000Z',
+    ...fields,
   };
 }
