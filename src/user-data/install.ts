@@ -1,5 +1,5 @@
 import { startupHooks } from '../core/startup-hooks';
-import { RecordingsDB } from '../recitation/recordings-db';
+import { RecordingsDB } from './recordings-db';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
 import { NotesDB } from './notes-db';

@@ -1,5 +1,5 @@
 import type { Row } from '../platform/sql';
-import { SyncModel } from '../user-data/sync-model';
+import { SyncModel } from './sync-model';
 import { RecordingsDB } from './recordings-db';
 
 export interface RecordingFields {

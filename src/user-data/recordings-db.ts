@@ -1,13 +1,13 @@
 import type { Row } from '../platform/sql';
 import { isSafeFileName, joinPath, normalizePath, parentPath } from '../platform/storage-paths';
-import { DataSyncer } from '../user-data/data-syncer';
-import { requiredInt, requiredText, textOrNull } from '../user-data/row-values';
-import { SyncAction } from '../user-data/sync-action';
-import { syncColumns } from '../user-data/sync-columns';
-import { SyncFileField } from '../user-data/sync-file-field';
-import { Syncable } from '../user-data/syncable';
-import { UserDatabase } from '../user-data/user-database';
+import { DataSyncer } from './data-syncer';
 import { Recording } from './recording';
+import { requiredInt, requiredText, textOrNull } from './row-values';
+import { SyncAction } from './sync-action';
+import { syncColumns } from './sync-columns';
+import { SyncFileField } from './sync-file-field';
+import { Syncable } from './syncable';
+import { UserDatabase } from './user-database';
 
 const fileFields: readonly SyncFileField[] = [new SyncFileField('voiceFilename', 'voices')];
 
