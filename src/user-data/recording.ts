@@ -1,6 +1,17 @@
 import type { Row } from '../platform/sql';
+import { isSafeFileName, joinPath } from '../platform/storage-paths';
+import { DataSyncer } from './data-syncer';
+import { SyncFileField } from './sync-file-field';
 import { SyncModel } from './sync-model';
-import { RecordingsDB } from './recordings-db';
+
+/** The column that names a recording's voice file, and the folder of those files. */
+export const voiceFileField = new SyncFileField('voiceFilename', 'voices');
+
+/** The path of a voice file named `fileName`; null unless it is one safe file name. */
+export function voiceFilePath(fileName: string): string | null {
+  if (!isSafeFileName(fileName)) return null;
+  return joinPath(`${DataSyncer.instance.recordFilesPath}/${voiceFileField.folder}`, fileName);
+}
 
 export interface RecordingFields {
   page: number;
@@ -57,7 +68,7 @@ export class Recording extends SyncModel {
    * row can name a file outside the folder.
    */
   get voicePath(): string | null {
-    return RecordingsDB.instance.voiceFilePath(this.voiceFilename);
+    return voiceFilePath(this.voiceFilename);
   }
 
   toJson(): Row {

@@ -1,15 +1,15 @@
 import type { Row } from '../platform/sql';
-import { isSafeFileName, joinPath, normalizePath, parentPath } from '../platform/storage-paths';
+import { normalizePath, parentPath } from '../platform/storage-paths';
 import { DataSyncer } from './data-syncer';
-import { Recording } from './recording';
+import { Recording, voiceFileField, voiceFilePath } from './recording';
 import { requiredInt, requiredText, textOrNull } from './row-values';
 import { SyncAction } from './sync-action';
 import { syncColumns } from './sync-columns';
-import { SyncFileField } from './sync-file-field';
+import type { SyncFileField } from './sync-file-field';
 import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';
 
-const fileFields: readonly SyncFileField[] = [new SyncFileField('voiceFilename', 'voices')];
+const fileFields: readonly SyncFileField[] = [voiceFileField];
 
 /** The table "mushaf_recordings" of the user database, and the folder of its voice files. */
 export class RecordingsDB extends Syncable<Recording> {
@@ -72,8 +72,7 @@ export class RecordingsDB extends Syncable<Recording> {
 
   /** The path of a voice file named `fileName`; null unless it is one safe file name. */
   voiceFilePath(fileName: string): string | null {
-    if (!isSafeFileName(fileName)) return null;
-    return joinPath(this.voicesStorage, fileName);
+    return voiceFilePath(fileName);
   }
 
   /** True when `path` names a file directly inside the voices folder. */
