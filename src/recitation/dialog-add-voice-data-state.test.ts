@@ -5,11 +5,11 @@ import { MushafPage } from '../mushaf-data/mushaf-page';
 import { fileStore } from '../platform/file-store';
 import { RecordingsPlayer } from '../platform/recordings-player';
 import type { Row } from '../platform/sql';
+import { RecordingsDB } from '../user-data/recordings-db';
+import { FakeAudio, freshRecordings, voicesFolder } from '../user-data/testing/recordings-test-kit';
 import { lifecycle } from './audio-box-fakes';
 import { DialogAddVoiceDataState, voiceDataDate, type VoiceDataServices } from './dialog-add-voice-data-state';
 import { PlayerState, Recorder } from './recorder';
-import { RecordingsDB } from './recordings-db';
-import { FakeAudio, freshRecordings, voicesFolder } from './recordings-test-kit';
 
 const voice = `${voicesFolder}/one.m4a`;
 let recorder: Recorder;

@@ -3,9 +3,9 @@ import { Dimension } from '../mushaf-data/dimension';
 import { fileStore } from '../platform/file-store';
 import { OverlayState } from '../platform/overlay';
 import { RecordingsPlayer } from '../platform/recordings-player';
+import { FakeAudio, freshRecordings, voicesFolder } from '../user-data/testing/recordings-test-kit';
 import { PlayingBox } from './playing-box';
 import { PlayerState, Recorder } from './recorder';
-import { FakeAudio, freshRecordings, voicesFolder } from './recordings-test-kit';
 
 const voice = `${voicesFolder}/one.m4a`;
 

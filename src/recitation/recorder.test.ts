@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '../platform/file-store';
 import { RecordingsPlayer } from '../platform/recordings-player';
+import { FakeAudio, freshRecordings, voicesFolder } from '../user-data/testing/recordings-test-kit';
 import { PlayerState, Recorder } from './recorder';
-import { FakeAudio, freshRecordings, voicesFolder } from './recordings-test-kit';
 
 const voice = `${voicesFolder}/one.m4a`;
 const other = `${voicesFolder}/two.m4a`;

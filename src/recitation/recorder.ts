@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../platform/change-notifier';
 import { fileStore } from '../platform/file-store';
 import { getLogger, type Logger } from '../platform/logger';
 import { RecordingsPlayer } from '../platform/recordings-player';
-import { RecordingsDB } from './recordings-db';
+import { RecordingsDB } from '../user-data/recordings-db';
 
 export enum PlayerState {
   stopped = 'stopped',

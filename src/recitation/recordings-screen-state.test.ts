@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants, CurrentDrawerState } from '../core/constants';
 import { fileStore } from '../platform/file-store';
 import { UserDatabase } from '../user-data/user-database';
+import { RecordingsDB } from '../user-data/recordings-db';
+import { aRecording, freshRecordings, seedRecordings, voicesFolder } from '../user-data/testing/recordings-test-kit';
 import { lifecycle } from './audio-box-fakes';
-import { RecordingsDB } from './recordings-db';
 import { RecordingsScreenState, type RecordingsServices } from './recordings-screen-state';
-import { aRecording, freshRecordings, seedRecordings, voicesFolder } from './recordings-test-kit';
 
 // Sura names as the interface shows them: Al-Faatiha is translated, Al-Baqara is not.
 const shownNames: Record<string, string> = { 'Al-Faatiha': 'The Opening', 'Al-Baqara': 'Al-Baqara' };

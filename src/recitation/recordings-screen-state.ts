@@ -5,7 +5,7 @@ import { Constants, CurrentDrawerState } from '../core/constants';
 import { transliteratedSuraNames } from '../mushaf-data/sura-names';
 import { getLogger } from '../platform/logger';
 import { ScreenState } from '../platform/use-screen-state';
-import type { Recording } from './recording';
+import type { Recording } from '../user-data/recording';
 
 const log = getLogger('RecordingsScreen');
 

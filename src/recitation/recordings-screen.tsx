@@ -3,7 +3,7 @@ import { Common } from '../core/common';
 import { AppTextStyle, colorAccent, colorPrimary, cssColor, dialogColor, lightGray, redColor } from '../core/styles';
 import { useBackGuard } from '../platform/navigator';
 import { useScreenState } from '../platform/use-screen-state';
-import type { Recording } from './recording';
+import type { Recording } from '../user-data/recording';
 import { RecordingsScreenState, type RecordingsServices } from './recordings-screen-state';
 
 export interface RecordingsScreenProps {

@@ -2,6 +2,9 @@ import { Common } from '../core/common';
 import type { SyncModel } from './sync-records';
 import type { Syncable } from './syncable';
 
+/** The folder under the storage root that holds the files of user records. */
+const recordFilesFolder = 'mushaf_recordings';
+
 /** Keeper of the folder where files of user records lie, and maker of record identifiers. */
 export class DataSyncer {
   private static _instance: DataSyncer | null = null;
@@ -16,6 +19,12 @@ export class DataSyncer {
 
   static get instance(): DataSyncer {
     return DataSyncer._instance ?? new DataSyncer();
+  }
+
+  /** The folder of the files of user records; throws while the storage root is not known. */
+  get recordFilesPath(): string {
+    if (this.storageRoot === null) throw new Error('The storage root of user records is not known yet');
+    return `${this.storageRoot}/${recordFilesFolder}`;
   }
 
   /** Takes the storage root. The tables are those whose records may own files. */

@@ -2,7 +2,7 @@
 
 import { UserDataSteps } from '../core/startup-steps';
 import { locator } from '../platform/locator';
-import { RecordingsDB } from '../recitation/recordings-db';
+import { RecordingsDB } from './recordings-db';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
 import { NotesDB } from './notes-db';

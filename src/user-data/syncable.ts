@@ -3,9 +3,6 @@ import { DataSyncer } from './data-syncer';
 import { SyncAction, type SyncFileField, type SyncModel } from './sync-records';
 import { UserDatabase } from './user-database';
 
-/** The folder under the storage root that holds the files of user records. */
-const recordFilesFolder = 'mushaf_recordings';
-
 /**
  * A table of user records of one kind. Records are stored as created on the device and
  * deleted softly: a deleted row stays, marked, and every list leaves it out.
@@ -36,9 +33,7 @@ export abstract class Syncable<T extends SyncModel> {
 
   /** The folder of the table's files. */
   get storagePath(): string {
-    const root = DataSyncer.instance.storageRoot;
-    if (root === null) throw new Error('The storage root of user records is not known yet');
-    return `${root}/${recordFilesFolder}`;
+    return DataSyncer.instance.recordFilesPath;
   }
 
   /** The folder of the files named in one column; the table's folder when it is no file column. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingsDB } from '../recitation/recordings-db';
+import { RecordingsDB } from './recordings-db';
 import { Bookmark } from './bookmark';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';

@@ -6,7 +6,7 @@ import { Preferences } from '../../core/preferences';
 import { MemoryBackend, PreferenceStore } from '../../platform/preference-store';
 import { setDefaultTransportForTests, type ChannelMessage, type Transport } from '../../platform/host-bridge';
 import { resetSqlForTests, SqlDatabase, type OpenOptions, type Row } from '../../platform/sql';
-import { RecordingsDB } from '../../recitation/recordings-db';
+import { RecordingsDB } from '../recordings-db';
 import { BookmarksDB } from '../bookmarks-db';
 import { DataSyncer } from '../data-syncer';
 import { userTableSchemas } from '../install';

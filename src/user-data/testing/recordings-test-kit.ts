@@ -1,12 +1,12 @@
 // Shared set-up of the recordings tests: an empty user database and file store, the storage
 // root known, a few voice files and rows, and an audio element that plays when told to.
 
-import { fileStore } from '../platform/file-store';
-import type { MediaElementLike } from '../platform/recordings-player';
-import { DataSyncer } from '../user-data/data-syncer';
-import { freshUserData } from '../user-data/testing/user-data-test-kit';
-import { Recording, type RecordingFields } from './recording';
-import { RecordingsDB } from './recordings-db';
+import { fileStore } from '../../platform/file-store';
+import type { MediaElementLike } from '../../platform/recordings-player';
+import { DataSyncer } from '../data-syncer';
+import { Recording, type RecordingFields } from '../recording';
+import { RecordingsDB } from '../recordings-db';
+import { freshUserData } from './user-data-test-kit';
 
 export const voicesFolder = '/documents/mushaf_recordings/voices';
 

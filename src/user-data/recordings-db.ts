@@ -1,13 +1,13 @@
 import type { Row } from '../platform/sql';
-import { isSafeFileName, joinPath, normalizePath, parentPath } from '../platform/storage-paths';
-import { DataSyncer } from '../user-data/data-syncer';
-import { requiredInt, requiredText, textOrNull } from '../user-data/row-values';
-import { SyncAction, syncColumns, SyncFileField } from '../user-data/sync-records';
-import { Syncable } from '../user-data/syncable';
-import { UserDatabase } from '../user-data/user-database';
-import { Recording } from './recording';
+import { normalizePath, parentPath } from '../platform/storage-paths';
+import { DataSyncer } from './data-syncer';
+import { Recording, voiceFileField, voiceFilePath } from './recording';
+import { requiredInt, requiredText, textOrNull } from './row-values';
+import { SyncAction, syncColumns, type SyncFileField } from './sync-records';
+import { Syncable } from './syncable';
+import { UserDatabase } from './user-database';
 
-const fileFields: readonly SyncFileField[] = [new SyncFileField('voiceFilename', 'voices')];
+const fileFields: readonly SyncFileField[] = [voiceFileField];
 
 /** The table "mushaf_recordings" of the user database, and the folder of its voice files. */
 export class RecordingsDB extends Syncable<Recording> {
@@ -70,8 +70,7 @@ export class RecordingsDB extends Syncable<Recording> {
 
   /** The path of a voice file named `fileName`; null unless it is one safe file name. */
   voiceFilePath(fileName: string): string | null {
-    if (!isSafeFileName(fileName)) return null;
-    return joinPath(this.voicesStorage, fileName);
+    return voiceFilePath(fileName);
   }
 
   /** True when `path` names a file directly inside the voices folder. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DataSyncer } from '../user-data/data-syncer';
-import { freshUserData } from '../user-data/testing/user-data-test-kit';
-import { UserDatabase } from '../user-data/user-database';
+import { DataSyncer } from './data-syncer';
 import { Recording } from './recording';
 import { RecordingsDB } from './recordings-db';
-import { aRecording as recordingOf } from './recordings-test-kit';
+import { aRecording as recordingOf } from './testing/recordings-test-kit';
+import { freshUserData } from './testing/user-data-test-kit';
+import { UserDatabase } from './user-database';
 
 const recordingNamed = (voiceFilename: string) => recordingOf({ uuid: 'r', voiceFilename });
 

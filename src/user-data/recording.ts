@@ -1,6 +1,16 @@
 import type { Row } from '../platform/sql';
-import { SyncModel } from '../user-data/sync-records';
-import { RecordingsDB } from './recordings-db';
+import { isSafeFileName, joinPath } from '../platform/storage-paths';
+import { DataSyncer } from './data-syncer';
+import { SyncFileField, SyncModel } from './sync-records';
+
+/** The column that names a recording's voice file, and the folder of those files. */
+export const voiceFileField = new SyncFileField('voiceFilename', 'voices');
+
+/** The path of a voice file named `fileName`; null unless it is one safe file name. */
+export function voiceFilePath(fileName: string): string | null {
+  if (!isSafeFileName(fileName)) return null;
+  return joinPath(`${DataSyncer.instance.recordFilesPath}/${voiceFileField.folder}`, fileName);
+}
 
 export interface RecordingFields {
   page: number;
@@ -57,7 +67,7 @@ export class Recording extends SyncModel {
    * row can name a file outside the folder.
    */
   get voicePath(): string | null {
-    return RecordingsDB.instance.voiceFilePath(this.voiceFilename);
+    return voiceFilePath(this.voiceFilename);
   }
 
   toJson(): Row {
