@@ -3,8 +3,32 @@
 
 import type { AyaModel } from './aya-model';
 import { Completer } from './completer';
-import type { MushafPage } from './mushaf-page';
-import type { PageControllerLink } from './mushaf-page-links';
+import type { PageControllerLink, PlayerLink, PopupMenuLink } from './mushaf-page-links';
+import type { Logger } from '../platform/logger';
+import type { ValueNotifier } from '../platform/value-notifier';
+
+/** What the walk reads and writes of the reading state. */
+export interface SteppedPage {
+  readonly logger: Logger;
+  readonly ayatList: AyaModel[];
+  currentAya: AyaModel | null;
+  currentAyaNumber: string;
+  suraName: string;
+  readonly pageIndex: ValueNotifier<number>;
+  pageController: PageControllerLink | null;
+  pageChangeCompleter: Completer<boolean> | null;
+  pageChangedByNavigation: boolean;
+  waitingPageChange: boolean;
+  readonly pendingPageLoad: Promise<void> | null;
+  readonly player: PlayerLink | null;
+  readonly popupMenu: PopupMenuLink | null;
+  indexOnPage(aya: AyaModel | null | undefined): number;
+  setCurrentAya(aya: AyaModel): void;
+  setAyaFromAyaNumber(ayaNumber: number, sura: number): void;
+  currentAyaNumberChanged(ayaNumber: number | undefined): void;
+  jumpToPage(index: number): void;
+  savePosition(): Promise<void>;
+}
 import { suraNameOf } from './sura-names';
 
 export const firstPage = 1;
@@ -22,7 +46,7 @@ export interface JumpTarget {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class AyaStepper {
-  constructor(private readonly page: MushafPage) {}
+  constructor(private readonly page: SteppedPage) {}
 
   /** The page whose ayas are shown. */
   private shownPage(): number {

@@ -11,9 +11,9 @@ import {
   PlatformException,
   setDefaultTransportForTests,
   startHostBridge,
-  type ChannelMessage,
   type Transport,
 } from './host-bridge';
+import type { ChannelMessage } from './incoming-message';
 import { onHostBackKey, SystemNavigator } from './system-navigator';
 
 /** Two ends of a channel in one process. */

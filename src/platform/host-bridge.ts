@@ -4,27 +4,7 @@
 // a reply with the same id. Messages from any other origin or window are ignored.
 
 import { getLogger } from './logger';
-import { clipped, isAddressedMessage, readIncoming, type AddressedMessage, type ReplyError } from './incoming-message';
-
-export interface ChannelCall {
-  type: 'mushaf-channel';
-  channel: string;
-  kind: 'call';
-  id: string;
-  method: string;
-  args: unknown;
-}
-
-export interface ChannelReply {
-  type: 'mushaf-channel';
-  channel: string;
-  kind: 'reply';
-  id: string;
-  result?: unknown;
-  error?: { code: string; message: string };
-}
-
-export type ChannelMessage = ChannelCall | ChannelReply;
+import { clipped, isAddressedMessage, readIncoming, type AddressedMessage, type ChannelCall, type ChannelMessage, type ChannelReply, type ReplyError } from './incoming-message';
 
 export class PlatformException extends Error {
   constructor(

@@ -2,7 +2,26 @@
 // when it is well-formed and small enough; what cannot be answered without repeating an
 // oversized part of it back is dropped.
 
-import type { ChannelCall, ChannelReply } from './host-bridge';
+/** A call over a channel, in either direction. */
+export interface ChannelCall {
+  type: 'mushaf-channel';
+  channel: string;
+  kind: 'call';
+  id: string;
+  method: string;
+  args: unknown;
+}
+
+export interface ChannelReply {
+  type: 'mushaf-channel';
+  channel: string;
+  kind: 'reply';
+  id: string;
+  result?: unknown;
+  error?: { code: string; message: string };
+}
+
+export type ChannelMessage = ChannelCall | ChannelReply;
 
 /** The largest method name, and the largest arguments as JSON, that a call may carry. */
 export const MAX_CALL_PART_BYTES = 64 * 1024;

@@ -1,6 +1,5 @@
 import { Common } from '../core/common';
-import type { SyncModel } from './sync-records';
-import type { Syncable } from './syncable';
+import type { SyncedTable } from './sync-records';
 
 /** The folder under the storage root that holds the files of user records. */
 const recordFilesFolder = 'mushaf_recordings';
@@ -28,7 +27,7 @@ export class DataSyncer {
   }
 
   /** Takes the storage root. The tables are those whose records may own files. */
-  async init(tables: readonly Syncable<SyncModel>[]): Promise<void> {
+  async init(tables: readonly SyncedTable[]): Promise<void> {
     void tables;
     this.storageRoot = await Common.appStoragePath;
   }

@@ -24,6 +24,11 @@ export const syncColumns =
   'clientLastUpdated BIG INT NOT NULL DEFAULT 0, ' +
   'syncAction TINYINT(1) NOT NULL';
 
+/** A table of user records, as the data syncer sees it. */
+export interface SyncedTable {
+  readonly tableName: string;
+}
+
 /** The base of every user record: an identifier and the map form that its table stores. */
 export abstract class SyncModel {
   /** The record's identifier, a version 4 UUID in text form. */

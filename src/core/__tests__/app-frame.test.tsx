@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRootBundleForTests } from '../../platform/asset-bundle';
 import { fileStore } from '../../platform/file-store';
-import { setDefaultTransportForTests, type ChannelMessage, type Transport } from '../../platform/host-bridge';
+import { setDefaultTransportForTests, type Transport } from '../../platform/host-bridge';
+import type { ChannelMessage } from '../../platform/incoming-message';
 import { locator, resetLocatorForTests } from '../../platform/locator';
 import { MemoryBackend, PreferenceStore } from '../../platform/preference-store';
 import { SystemNavigator } from '../../platform/system-navigator';

@@ -4,7 +4,8 @@
 import { vi } from 'vitest';
 import { Preferences } from '../../core/preferences';
 import { MemoryBackend, PreferenceStore } from '../../platform/preference-store';
-import { setDefaultTransportForTests, type ChannelMessage, type Transport } from '../../platform/host-bridge';
+import { setDefaultTransportForTests, type Transport } from '../../platform/host-bridge';
+import type { ChannelMessage } from '../../platform/incoming-message';
 import { resetSqlForTests, SqlDatabase, type OpenOptions, type Row } from '../../platform/sql';
 import { RecordingsDB } from '../recordings-db';
 import { BookmarksDB } from '../bookmarks-db';
