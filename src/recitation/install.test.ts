@@ -1,6 +1,8 @@
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installCore } from '../core/install';
 import { RouteNames } from '../core/route-names';
+import { installUserData } from '../user-data/install';
 import { generateRoute } from '../core/router';
 import { RecitationSteps } from '../core/startup-steps';
 import { installMushafData } from '../mushaf-data/install';
@@ -25,7 +27,9 @@ import { Repeat } from './repeat';
 
 beforeEach(() => {
   resetLocatorForTests();
+  installCore();
   installMushafData();
+  installUserData();
   installPageView();
   installRecitation();
 });

@@ -4,19 +4,14 @@ import { intOrNull, textOrNull } from './row-values';
 import { SyncAction, syncColumns, type SyncFileField } from './sync-records';
 import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';
+import { locator } from '../platform/locator';
 
 /** The table "bookmarks". Queries leave deleted rows out; failures reach the caller. */
 export class BookmarksDB extends Syncable<Bookmark> {
-  private static _instance: BookmarksDB | null = null;
 
-  constructor() {
-    super();
-    if (BookmarksDB._instance) return BookmarksDB._instance;
-    BookmarksDB._instance = this;
-  }
-
+  /** The module's one BookmarksDB, from the locator. */
   static get instance(): BookmarksDB {
-    return BookmarksDB._instance ?? new BookmarksDB();
+    return locator(BookmarksDB);
   }
 
   get tableName(): string {
@@ -79,8 +74,4 @@ export class BookmarksDB extends Syncable<Bookmark> {
     return rows.map((row) => this.fromDbToModel(row));
   }
 
-  /** Tests: forget the instance. */
-  static resetForTests(): void {
-    BookmarksDB._instance = null;
-  }
 }

@@ -1,23 +1,19 @@
 import { Common } from '../core/common';
 import type { SyncedTable } from './sync-records';
+import { locator } from '../platform/locator';
 
 /** The folder under the storage root that holds the files of user records. */
 const recordFilesFolder = 'mushaf_recordings';
 
 /** Keeper of the folder where files of user records lie, and maker of record identifiers. */
 export class DataSyncer {
-  private static _instance: DataSyncer | null = null;
 
   /** The application's documents directory; null until `init` has completed. */
   storageRoot: string | null = null;
 
-  constructor() {
-    if (DataSyncer._instance) return DataSyncer._instance;
-    DataSyncer._instance = this;
-  }
-
+  /** The module's one DataSyncer, from the locator. */
   static get instance(): DataSyncer {
-    return DataSyncer._instance ?? new DataSyncer();
+    return locator(DataSyncer);
   }
 
   /** The folder of the files of user records; throws while the storage root is not known. */
@@ -37,8 +33,4 @@ export class DataSyncer {
     return crypto.randomUUID();
   }
 
-  /** Tests: forget the instance and its storage root. */
-  static resetForTests(): void {
-    DataSyncer._instance = null;
-  }
 }

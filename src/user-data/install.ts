@@ -7,6 +7,7 @@ import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
 import { NotesDB } from './notes-db';
 import { SorvanelCall } from './sorvanel-call';
+import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import { SyncFilesDB } from './sync-files-db';
 import { UserDatabase } from './user-database';
 
@@ -21,6 +22,12 @@ export function userTableSchemas(): string[] {
 }
 
 export function installUserData(): void {
+  locator.registerLazySingleton(BookmarksDB, () => new BookmarksDB());
+  locator.registerLazySingleton(NotesDB, () => new NotesDB());
+  locator.registerLazySingleton(RecordingsDB, () => new RecordingsDB());
+  locator.registerLazySingleton(SyncFilesDB, () => new SyncFilesDB());
+  locator.registerLazySingleton(DataSyncer, () => new DataSyncer());
+  locator.registerLazySingleton(SorvanelChannelManager, () => new SorvanelChannelManager());
   locator.registerLazySingleton(UserDataSteps, () => ({
     installTableSchemas: () => {
       UserDatabase._tableCreateSchemas = userTableSchemas();

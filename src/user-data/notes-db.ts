@@ -9,6 +9,7 @@ import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import { SyncAction, syncColumns, SyncFileField } from './sync-records';
 import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';
+import { locator } from '../platform/locator';
 
 const fileFields: readonly SyncFileField[] = [new SyncFileField('voiceFilename', 'voices')];
 
@@ -18,18 +19,12 @@ const fileFields: readonly SyncFileField[] = [new SyncFileField('voiceFilename',
  * Values always travel as bound arguments.
  */
 export class NotesDB extends Syncable<Note> {
-  private static _instance: NotesDB | null = null;
 
   readonly logger: Logger = getLogger('NotesDB');
 
-  constructor() {
-    super();
-    if (NotesDB._instance) return NotesDB._instance;
-    NotesDB._instance = this;
-  }
-
+  /** The module's one NotesDB, from the locator. */
   static get instance(): NotesDB {
-    return NotesDB._instance ?? new NotesDB();
+    return locator(NotesDB);
   }
 
   get tableName(): string {
@@ -163,8 +158,4 @@ export class NotesDB extends Syncable<Note> {
     }
   }
 
-  /** Tests: forget the instance. */
-  static resetForTests(): void {
-    NotesDB._instance = null;
-  }
 }

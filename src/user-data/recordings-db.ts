@@ -6,21 +6,16 @@ import { requiredInt, requiredText, textOrNull } from './row-values';
 import { SyncAction, syncColumns, type SyncFileField } from './sync-records';
 import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';
+import { locator } from '../platform/locator';
 
 const fileFields: readonly SyncFileField[] = [voiceFileField];
 
 /** The table "mushaf_recordings" of the user database, and the folder of its voice files. */
 export class RecordingsDB extends Syncable<Recording> {
-  private static _instance: RecordingsDB | null = null;
 
-  constructor() {
-    super();
-    if (RecordingsDB._instance) return RecordingsDB._instance;
-    RecordingsDB._instance = this;
-  }
-
+  /** The module's one RecordingsDB, from the locator. */
   static get instance(): RecordingsDB {
-    return RecordingsDB._instance ?? new RecordingsDB();
+    return locator(RecordingsDB);
   }
 
   get tableName(): string {
@@ -82,8 +77,4 @@ export class RecordingsDB extends Syncable<Recording> {
     }
   }
 
-  /** Tests: forget the instance. */
-  static resetForTests(): void {
-    RecordingsDB._instance = null;
-  }
 }

@@ -2,24 +2,24 @@ import { MethodChannel } from '../platform/host-bridge';
 import { getLogger, type Logger } from '../platform/logger';
 import { isJsonObject } from './row-values';
 import { SorvanelUser } from './sorvanel-user';
+import { locator } from '../platform/locator';
 
 /** The host application's channel to this module. */
 export const hostChannelName = 'com.sorvanel.app/quran';
 
 /** The calls this module makes to the host application over its channel. */
 export class SorvanelChannelManager {
-  private static _shared: SorvanelChannelManager | null = null;
 
   readonly channel: MethodChannel;
   readonly logger: Logger = getLogger('SorvanelChannelManager');
 
-  private constructor() {
+  constructor() {
     this.channel = new MethodChannel(hostChannelName);
   }
 
+  /** The module's one SorvanelChannelManager, from the locator. */
   static get shared(): SorvanelChannelManager {
-    SorvanelChannelManager._shared ??= new SorvanelChannelManager();
-    return SorvanelChannelManager._shared;
+    return locator(SorvanelChannelManager);
   }
 
   /**
@@ -51,11 +51,6 @@ export class SorvanelChannelManager {
   /** Hands a text to the host to share; the answer and any failure are ignored. */
   shareText(text: string): void {
     this.channel.invokeMethod('shareText', text).catch(() => undefined);
-  }
-
-  /** Tests: the next use makes a new channel on the transport of that moment. */
-  static resetForTests(): void {
-    SorvanelChannelManager._shared = null;
   }
 }
 

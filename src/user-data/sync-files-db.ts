@@ -1,19 +1,15 @@
 import type { SyncQueueFile } from './sync-records';
+import { locator } from '../platform/locator';
 
 /** The table "sync_files" of the file-sync queue. Its rows are neither read nor written yet. */
 export class SyncFilesDB {
-  private static _instance: SyncFilesDB | null = null;
 
   readonly queue: SyncQueueFile[] = [];
   readonly queuedPaths = new Set<string>();
 
-  constructor() {
-    if (SyncFilesDB._instance) return SyncFilesDB._instance;
-    SyncFilesDB._instance = this;
-  }
-
+  /** The module's one SyncFilesDB, from the locator. */
   static get instance(): SyncFilesDB {
-    return SyncFilesDB._instance ?? new SyncFilesDB();
+    return locator(SyncFilesDB);
   }
 
   get tableCreateSchema(): string {

@@ -53,8 +53,6 @@ function userDataSteps(overrides: Partial<UserDataSteps>): void {
 async function boot(): Promise<void> {
   resetLocatorForTests();
   resetLocalizationsForTests();
-  User.resetForTests();
-  Settings.resetForTests();
   Preferences.resetForTests();
   PreferenceStore.resetForTests(prefs);
   fileStore.resetForTests();

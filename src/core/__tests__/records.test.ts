@@ -4,14 +4,16 @@ import { captureLogs, type LogRecord } from '../../platform/logger';
 import { Persistence } from '../../kelvo_utils/persistence';
 import { Settings } from '../records/settings';
 import { User } from '../records/user';
+import { resetLocatorForTests } from '../../platform/locator';
+import { installCore } from '../install';
 
 describe('persisted records', () => {
   let backend: MemoryBackend;
   beforeEach(() => {
     backend = new MemoryBackend();
     PreferenceStore.resetForTests(backend);
-    User.resetForTests();
-    Settings.resetForTests();
+    resetLocatorForTests();
+    installCore();
   });
 
   it('load the defaults from an empty store and write nothing', async () => {

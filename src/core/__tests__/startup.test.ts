@@ -66,8 +66,6 @@ function registerSteps(): void {
 /** One start of the module up to the end of the data step. */
 async function start(): Promise<string> {
   resetLocatorForTests();
-  User.resetForTests();
-  Settings.resetForTests();
   Preferences.resetForTests();
   PreferenceStore.resetForTests(prefs);
   installCore();
@@ -170,8 +168,6 @@ describe('start-up', () => {
 
   it('runs the steps of the subsystems that are installed, and skips those that are not', async () => {
     resetLocatorForTests();
-    User.resetForTests();
-    Settings.resetForTests();
     Preferences.resetForTests();
     PreferenceStore.resetForTests(prefs);
     installCore();

@@ -1,5 +1,6 @@
 import { LocalPersistence, PersistenceMixin, type JsonMap } from '../../kelvo_utils/persistence';
 import { PreferenceKeys } from '../preference-keys';
+import { locator } from '../../platform/locator';
 
 const settingsDefaults: JsonMap = {
   isFirstLaunch: true,
@@ -12,23 +13,15 @@ class SettingsBase {}
 
 /** The module's settings record, kept as JSON under "settings". One instance. */
 export class Settings extends PersistenceMixin(SettingsBase) {
-  private static _instance: Settings | null = null;
   readonly engine = new LocalPersistence(PreferenceKeys.settings, settingsDefaults);
 
-  private constructor() {
-    super();
-  }
-
+  /** The module's one Settings, from the locator. */
   static get instance(): Settings {
-    Settings._instance ??= new Settings();
-    return Settings._instance;
+    return locator(Settings);
   }
 
   set isWizardDone(value: boolean) {
     this.update('isWizardDone', value);
   }
 
-  static resetForTests(): void {
-    Settings._instance = null;
-  }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { LocalPersistence, PersistenceMixin, type JsonMap, type JsonValue } from '../../kelvo_utils/persistence';
 import { PreferenceKeys } from '../preference-keys';
+import { locator } from '../../platform/locator';
 
 const userDefaults: JsonMap = {
   mobile: '',
@@ -35,16 +36,11 @@ const placeholders: [string, JsonValue][] = [
 
 /** The local user record, kept as JSON under "user". One instance; notifies on sign-in. */
 export class User extends PersistenceMixin(ChangeNotifier) {
-  private static _instance: User | null = null;
   readonly engine = new LocalPersistence(PreferenceKeys.user, userDefaults);
 
-  private constructor() {
-    super();
-  }
-
+  /** The module's one User, from the locator. */
   static get instance(): User {
-    User._instance ??= new User();
-    return User._instance;
+    return locator(User);
   }
 
   get isLoggedIn(): boolean {
@@ -60,7 +56,4 @@ export class User extends PersistenceMixin(ChangeNotifier) {
     console.log('Varek loged in the user successfully');
   }
 
-  static resetForTests(): void {
-    User._instance = null;
-  }
 }

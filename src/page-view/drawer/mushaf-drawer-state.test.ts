@@ -8,6 +8,8 @@ import { AyaModel } from '../../mushaf-data/aya-model';
 import { SorvanelCall } from '../../user-data/sorvanel-call';
 import { drawerRows, type DrawerRow } from './drawer-rows';
 import { _MushafDrawerState, defaultDrawerDeps, type MushafDrawerDeps } from './mushaf-drawer-state';
+import { installCore } from '../../core/install';
+import { resetLocatorForTests } from '../../platform/locator';
 
 interface Fixture {
   state: _MushafDrawerState;
@@ -49,6 +51,8 @@ const rowOf = (labelKey: string): DrawerRow => {
 };
 
 beforeEach(() => {
+  resetLocatorForTests();
+  installCore();
   Constants.selectedDrawerIndex = CurrentDrawerState.RECORS;
 });
 afterEach(() => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AyaModel } from '../../mushaf-data/aya-model';
 import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { locator, resetLocatorForTests } from '../../platform/locator';
+import { locator } from '../../platform/locator';
 import { captureLogs } from '../../platform/logger';
 import { Navigator, NavigatorKey } from '../../platform/navigator';
 import { BookmarksDB } from '../bookmarks-db';
@@ -18,7 +18,6 @@ let key: NavigatorKey;
 beforeEach(async () => {
   await freshUserData();
   restoreLogs = captureLogs([]);
-  resetLocatorForTests();
   locator.registerLazySingleton(MushafPage, () => new MushafPage(new Dimension()));
   locator(MushafPage).currentAya = new AyaModel({ id: 1, sura: 1, suraAya: 1, page: 1, quarter: 1, hezb: 1, juz: 1 });
   key = new NavigatorKey();

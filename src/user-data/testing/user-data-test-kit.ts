@@ -7,13 +7,10 @@ import { MemoryBackend, PreferenceStore } from '../../platform/preference-store'
 import { setDefaultTransportForTests, type Transport } from '../../platform/host-bridge';
 import type { ChannelMessage } from '../../platform/incoming-message';
 import { resetSqlForTests, SqlDatabase, type OpenOptions, type Row } from '../../platform/sql';
-import { RecordingsDB } from '../recordings-db';
-import { BookmarksDB } from '../bookmarks-db';
-import { DataSyncer } from '../data-syncer';
-import { userTableSchemas } from '../install';
-import { NotesDB } from '../notes-db';
+import { installUserData, userTableSchemas } from '../install';
+import { installCore } from '../../core/install';
+import { resetLocatorForTests } from '../../platform/locator';
 import { SorvanelCall } from '../sorvanel-call';
-import { SorvanelChannelManager } from '../sorvanel-channel-manager';
 import { SorvanelUser } from '../sorvanel-user';
 import { UserDatabase } from '../user-database';
 
@@ -64,11 +61,9 @@ export async function freshUserData(): Promise<UserDataWorld> {
   Preferences.resetForTests();
   const host = new FakeHost();
   setDefaultTransportForTests(host);
-  SorvanelChannelManager.resetForTests();
-  BookmarksDB.resetForTests();
-  NotesDB.resetForTests();
-  RecordingsDB.resetForTests();
-  DataSyncer.resetForTests();
+  resetLocatorForTests();
+  installCore();
+  installUserData();
   SorvanelUser.current = new SorvanelUser();
   SorvanelCall.current = new SorvanelCall();
   UserDatabase._tableCreateSchemas = userTableSchemas();
