@@ -15,8 +15,11 @@ import { hafsReciters } from '../mushaf-data/reciters';
 import { Sura } from '../mushaf-data/sura';
 import { fileStore } from '../platform/file-store';
 import { locator } from '../platform/locator';
+import { boxLayer } from '../platform/overlay/box-layer';
 import { showToast } from '../platform/toast/toast';
 import { AudioBox } from './audio-box';
+import { ReciterList } from './audio-box-reciter-list';
+import { audioBoxDefinition } from './audio-box-view';
 import { DialogAddVoiceData } from './dialog-add-voice-data';
 import type { VoiceDataServices } from './dialog-add-voice-data-state';
 import { Download } from './download';
@@ -25,6 +28,7 @@ import { Manager } from './manager';
 import type { ManagerServices } from './manager-state';
 import { Player } from './player';
 import { PlayingBox } from './playing-box';
+import { playingBoxDefinition } from './playing-box-view';
 import { Recorder } from './recorder';
 import { RecordingsDB } from './recordings-db';
 import { RecordingsScreen } from './recordings-screen';
@@ -100,8 +104,12 @@ export function installRecitationScreens(): void {
   pageViewParts.audioBox = () => locator(AudioBox);
   pageViewParts.playingBox = () => locator(PlayingBox);
   provideSingleton('Recorder', Recorder, () => new Recorder());
-  provideSingleton('AudioBox', AudioBox, () => new AudioBox({ player: () => locator(Player), download: () => locator(Download) }));
+  provideSingleton('AudioBox', AudioBox, () =>
+    new AudioBox({ player: () => locator(Player), download: () => locator(Download), reciterList: (box) => createElement(ReciterList, { box }) }),
+  );
   provideSingleton('PlayingBox', PlayingBox, () => new PlayingBox());
+  boxLayer.define(AudioBox, audioBoxDefinition);
+  boxLayer.define(PlayingBox, playingBoxDefinition);
 
   provideScreen('Repeat', () => createElement(Repeat, { services: repeatServices(), screenSize: screenSize() }));
   provideScreen('DownloadManager', () => createElement(DownloadManager, { services: managerServices() }));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupLocator } from '../../core/get-it';
 import { locator, resetLocatorForTests } from '../../platform/locator';
+import { boxLayer } from '../../platform/overlay/box-layer';
 import { NotesBox } from '../notes-layer/notes-box';
 import { pageViewParts } from '../page-view-parts';
 import { SuraNavigationBox } from '../sura-navigation/sura-navigation-box';
@@ -19,5 +20,6 @@ describe('installBottomBar', () => {
     expect(notes).toBe(locator(NotesBox));
     expect(pageViewParts.bottomBar).toBe(MushafBottomBar);
     expect(pageViewParts.suraNavigationBox).toBeTypeOf('function');
+    expect(boxLayer.isDefined(SuraNavigationBox)).toBe(true);
   });
 });

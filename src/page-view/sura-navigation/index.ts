@@ -6,6 +6,5 @@ export {
   NO_JUMP,
   type SuraNavigationBoxDeps,
 } from './sura-navigation-box';
-export { SuraNavigationBoxView } from './sura-navigation-box-view';
-export { ScreenTapWatcher } from './screen-tap-watcher';
+export { SuraNavigationBoxView, suraNavigationBoxDefinition } from './sura-navigation-box-view';
 export { frameBoxContext, localizationsOf, overlayOf, type BoxContext } from './box-context';
