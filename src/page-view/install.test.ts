@@ -11,6 +11,8 @@ import { popupMenuServices } from './aya-menu/popup-menu-services';
 import { installedParts } from './installed-parts';
 import { installPageView } from './install';
 import { NotesBox } from './notes-layer/notes-box';
+import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
+import { boxLayer } from '../platform/overlay/box-layer';
 import { MainMushafScreen } from './main-mushaf-screen';
 
 beforeEach(() => {
@@ -25,6 +27,10 @@ describe('what the page view installs', () => {
     expect(locator(MushafPage).popupMenu).toBe(menu);
     expect(installedParts().popupMenu?.()).toBe(menu);
     expect(popupMenuServices.links.notesBox?.()).toBe(locator(NotesBox));
+  });
+
+  it('gives the box layer the views of the aya menu and the sura navigation box', () => {
+    expect([boxLayer.isDefined(PopupMenu), boxLayer.isDefined(SuraNavigationBox)]).toEqual([true, true]);
   });
 
   it('leaves out the recitation boxes, player and downloads until the recitation side registers them', () => {

@@ -10,16 +10,21 @@ import { PopupMenuLink } from '../mushaf-data/mushaf-page-links';
 import { locator } from '../platform/locator';
 import { dialogArguments } from '../user-data/dialog/dialog-arguments';
 import { DialogWidget } from '../user-data/dialog/dialog-widget';
+import { boxLayer } from '../platform/overlay/box-layer';
+import { ayaMenuDefinition } from './aya-menu/aya-menu-view';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
 import { NotesBox } from './notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
+import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-view';
 
 export function installPageView(): void {
   locator.registerLazySingleton(PopupMenu, () => new PopupMenu());
   locator.registerLazySingleton(PopupMenuLink, () => locator(PopupMenu));
   locator.registerLazySingleton(NotesBox, () => new NotesBox());
   locator.registerLazySingleton(SuraNavigationBox, () => new SuraNavigationBox());
+  boxLayer.define(PopupMenu, ayaMenuDefinition);
+  boxLayer.define(SuraNavigationBox, suraNavigationBoxDefinition);
 
   provideScreen(RouteNames.main, (arg) => {
     // A route without a position (the frame's home, the way back from another screen) opens the last saved one.

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationServices } from '../core/navigation-services';
 import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
-import { OverlayHost, OverlayState } from '../platform/overlay';
+import { boxLayer, OverlayHost, OverlayState } from '../platform/overlay';
 import { AudioBox } from './audio-box';
+import { audioBoxDefinition } from './audio-box-view';
 import { FakeDownload, FakePlayer } from './audio-box-fakes';
 
 let player: FakePlayer;
@@ -23,6 +24,7 @@ beforeEach(() => {
   vi.spyOn(page, 'nextAya').mockResolvedValue();
   vi.spyOn(page, 'previousAya').mockResolvedValue();
   const overlay = new OverlayState();
+  boxLayer.define(AudioBox, audioBoxDefinition);
   box = new AudioBox({ player: () => player, download: () => download, mushafPage: () => page, dimension: () => dimension, navigation: () => new NavigationServices(), overlay });
   render(<OverlayHost state={overlay} />);
   act(() => box.show(page.mushafKey));

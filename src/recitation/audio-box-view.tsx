@@ -1,15 +1,20 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorPrimary, cssColor } from '../core/styles';
-import type { AudioBox } from './audio-box';
-import { useTapCatcher } from './audio-box-tap-catcher';
+import type { BoxDefinition } from '../platform/overlay/box-layer';
+import { FADE_MS, type AudioBox } from './audio-box';
 import { RowItemWidget } from './row-item-widget';
 
-const FADE_MS = 500;
+/**
+ * The audio box as a box of the overlay: a tap anywhere outside the row of buttons, and the
+ * end of a sideways drag, go to the box; both still reach the page.
+ */
+export const audioBoxDefinition: BoxDefinition<AudioBox> = {
+  component: (box) => <AudioBoxLayout box={box} />,
+  closeOnOutsideTap: (box) => ({ inside: '.audio-box-panel', onTap: box._onTap, onHorizontalDragEnd: box.onHorizontalDragEnd }),
+};
 
-/** The audio box's overlay content: the tap catcher over the screen and the row of buttons. */
+/** The audio box's overlay content: the row of buttons. */
 export function AudioBoxLayout({ box }: { box: AudioBox }): ReactNode {
-  const panelRef = useRef<HTMLDivElement>(null);
-  useTapCatcher({ enabled: true, inside: () => [panelRef.current], onTap: box._onTap, onHorizontalDragEnd: box.onHorizontalDragEnd });
   const d = box.dimension;
   const panel: CSSProperties = {
     position: 'absolute',
@@ -29,7 +34,7 @@ export function AudioBoxLayout({ box }: { box: AudioBox }): ReactNode {
   return (
     <div className="audio-box" data-shown={box.isShow} style={{ position: 'absolute', inset: 0 }}>
       {box.hidden ? null : (
-        <div ref={panelRef} className="audio-box-panel" style={panel}>
+        <div className="audio-box-panel" style={panel}>
           {box.rowItems.map((rowItem) => (
             <RowItemWidget key={rowItem.item.title} box={box} rowItem={rowItem} />
           ))}

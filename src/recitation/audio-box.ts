@@ -1,8 +1,9 @@
 // The recitation control row that floats over the page: repeat, reciter, next aya, play or
 // pause, previous aya and close. It drives the recitation player and the reading state's
-// aya selection, and shows again after the reciter choice.
+// aya selection, and shows again after the reciter choice. Its views (the row, the reciter
+// list) are handed in by the recitation side's install.
 
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { NavigationServices } from '../core/navigation-services';
 import { selections } from '../core/settings-selections';
@@ -11,10 +12,9 @@ import { MushafPage } from '../mushaf-data/mushaf-page';
 import { recitersForReading } from '../mushaf-data/reciters';
 import { locator } from '../platform/locator';
 import { getLogger } from '../platform/logger';
-import { overlay as rootOverlay, type OverlayState } from '../platform/overlay';
+import { boxLayer } from '../platform/overlay/box-layer';
+import { overlay as rootOverlay, type OverlayState } from '../platform/overlay/overlay-state';
 import type { DownloadPort, PlayerPort } from './audio-box-ports';
-import { AudioBoxLayout } from './audio-box-view';
-import { ReciterList } from './audio-box-reciter-list';
 import { RowItem } from './row-item';
 
 const log = getLogger('AudioBox');
@@ -31,6 +31,8 @@ export interface AudioBoxOptions {
   dimension?: () => Dimension;
   navigation?: () => NavigationServices;
   overlay?: OverlayState;
+  /** The rows of the reciter choice, shown in the list frame. */
+  reciterList?: (box: AudioBox) => ReactNode;
 }
 
 const fail = (what: string) => (error: unknown) => log.e(what, error);
@@ -50,6 +52,7 @@ export class AudioBox {
   private readonly dimensionOf: () => Dimension;
   private readonly navigationOf: () => NavigationServices;
   private readonly overlay: OverlayState;
+  private readonly reciterList: (box: AudioBox) => ReactNode;
   private entries = 0;
 
   constructor(options: AudioBoxOptions) {
@@ -59,6 +62,7 @@ export class AudioBox {
     this.dimensionOf = options.dimension ?? (() => locator(Dimension));
     this.navigationOf = options.navigation ?? (() => locator(NavigationServices));
     this.overlay = options.overlay ?? rootOverlay;
+    this.reciterList = options.reciterList ?? (() => null);
     const d = this.dimensionOf();
     this.height = d.deviceHeight * (d.deviceOrientaion === 'landscape' ? 0.15 : 0.065);
   }
@@ -87,7 +91,7 @@ export class AudioBox {
     if (!player.audioPlayer) Promise.resolve(player.initAudioPlayer()).catch(fail('initAudioPlayer'));
     const id = `audio-box-${++this.entries}`;
     this.overlayEntry = id;
-    this.overlay.insert(id, () => this.buildPopupMenuLayout());
+    boxLayer.insert(this.overlay, id, this);
     this.isShow = true;
     setTimeout(() => {
       if (this.overlayEntry !== id || !this.isShow) return;
@@ -142,8 +146,9 @@ export class AudioBox {
     ];
   }
 
+  /** The box's overlay content, by the view its definition names. */
   buildPopupMenuLayout(): ReactNode {
-    return createElement(AudioBoxLayout, { box: this });
+    return boxLayer.build(this);
   }
 
   /** Stops the player (through `dismiss`) and opens the repeat screen. */
@@ -156,7 +161,7 @@ export class AudioBox {
   _reciter = (): void => {
     this.dismiss();
     const page = this.mushafPage;
-    const args = [page.mushafContext, AppLocalizations.of().translate('title_dialog_quran_reciter'), createElement(ReciterList, { box: this }), false];
+    const args = [page.mushafContext, AppLocalizations.of().translate('title_dialog_quran_reciter'), this.reciterList(this), false];
     let closed: Promise<unknown>;
     try {
       closed = this.navigationOf().navigateToWithArg('bookamrk_dailog', args);

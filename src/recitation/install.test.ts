@@ -1,5 +1,8 @@
 import { isValidElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationServices } from '../core/navigation-services';
+import { boxLayer } from '../platform/overlay/box-layer';
+import { ReciterList } from './audio-box-reciter-list';
 import { installCore } from '../core/install';
 import { RouteNames } from '../core/route-names';
 import { installUserData } from '../user-data/install';
@@ -46,6 +49,14 @@ describe('what the recitation side installs', () => {
     expect(popupMenuServices.links.audioBox?.()).toBe(locator(AudioBox));
     expect(locator(PlayingBox).isShow).toBe(false);
     expect(locator(Recorder).playerState).toBe('stopped');
+    expect([boxLayer.isDefined(AudioBox), boxLayer.isDefined(PlayingBox)]).toEqual([true, true]);
+  });
+
+  it('the installed audio box shows the reciter rows in the list frame', () => {
+    const push = vi.spyOn(locator(NavigationServices), 'navigateToWithArg').mockReturnValue(new Promise(() => {}));
+    locator(AudioBox)._reciter();
+    const list = (push.mock.calls[0][1] as unknown[])[2];
+    expect(isValidElement(list) && list.type).toBe(ReciterList);
   });
 
   it('places the downloads, the recorder and the player above the screens, and sets up the notifications', async () => {

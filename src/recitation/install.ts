@@ -9,7 +9,10 @@ import { RecitationSteps } from '../core/startup-steps';
 import { DownloadLink, PlayerLink } from '../mushaf-data/mushaf-page-links';
 import { AudioBoxPart, DownloadPart, PlayerPart, PlayingBoxPart } from '../page-view/page-view-parts';
 import { locator } from '../platform/locator';
+import { boxLayer } from '../platform/overlay/box-layer';
 import { AudioBox } from './audio-box';
+import { ReciterList } from './audio-box-reciter-list';
+import { audioBoxDefinition } from './audio-box-view';
 import { DialogAddVoiceData } from './dialog-add-voice-data';
 import { DialogDownloadFile } from './dialog-download-file';
 import { Download } from './download';
@@ -18,6 +21,7 @@ import { Manager } from './manager';
 import { Player } from './player';
 import { initNotification } from './player-notifications';
 import { PlayingBox } from './playing-box';
+import { playingBoxDefinition } from './playing-box-view';
 import { Recorder } from './recorder';
 import { RecordingsScreen } from './recordings-screen';
 import { Repeat } from './repeat';
@@ -26,9 +30,14 @@ import { managerServices, navigation, recordingsServices, repeatServices, screen
 export function installRecitation(): void {
   locator.registerLazySingleton(Download, () => new Download());
   locator.registerLazySingleton(Recorder, () => new Recorder());
-  locator.registerLazySingleton(AudioBox, () => new AudioBox({ player: () => locator(Player), download: () => locator(Download) }));
+  locator.registerLazySingleton(
+    AudioBox,
+    () => new AudioBox({ player: () => locator(Player), download: () => locator(Download), reciterList: (box) => createElement(ReciterList, { box }) }),
+  );
   locator.registerLazySingleton(Player, () => new Player({ audioBox: () => locator(AudioBox) }));
   locator.registerLazySingleton(PlayingBox, () => new PlayingBox());
+  boxLayer.define(AudioBox, audioBoxDefinition);
+  boxLayer.define(PlayingBox, playingBoxDefinition);
 
   // What the reading state and the reading screen reach of this side.
   locator.registerLazySingleton(PlayerLink, () => locator(Player));

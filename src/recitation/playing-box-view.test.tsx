@@ -3,10 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dimension } from '../mushaf-data/dimension';
 import { fileStore } from '../platform/file-store';
-import { OverlayHost, OverlayState } from '../platform/overlay';
+import { boxLayer, OverlayHost, OverlayState } from '../platform/overlay';
 import { RecordingsPlayer } from '../platform/recordings-player';
 import { FakeAudio, freshRecordings, voicesFolder } from '../user-data/testing/recordings-test-kit';
 import { PlayingBox } from './playing-box';
+import { playingBoxDefinition } from './playing-box-view';
 import { Recorder } from './recorder';
 
 const voice = `${voicesFolder}/one.m4a`;
@@ -21,6 +22,7 @@ beforeEach(async () => {
   const dimension = new Dimension();
   dimension.setScreenDimension({ width: 400, height: 800 });
   const overlay = new OverlayState();
+  boxLayer.define(PlayingBox, playingBoxDefinition);
   box = new PlayingBox({ recorder: () => recorder, dimension: () => dimension, overlay });
   render(<OverlayHost state={overlay} />);
   act(() => box.show(voice));

@@ -1,7 +1,7 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorPrimary, colorPrimaryDark, cssColor } from '../core/styles';
+import type { BoxDefinition } from '../platform/overlay/box-layer';
 import { useNotifier } from '../platform/use-notifier';
-import { useTapCatcher } from './audio-box-tap-catcher';
 import type { Offset, PlayingBox } from './playing-box';
 import { PlayerState } from './recorder';
 
@@ -20,13 +20,19 @@ function ImageButton({ src, label, onTap }: { src: string; label: string; onTap:
   );
 }
 
+/**
+ * The playing box as a box of the overlay: while the panel is open, a tap outside the panel
+ * and the tab collapses it and still reaches the page; collapsed, it ignores the screen.
+ */
+export const playingBoxDefinition: BoxDefinition<PlayingBox> = {
+  component: (box) => <PlayingBoxLayout box={box} offset={box.offset ?? box._calculateOffset()} />,
+  closeOnOutsideTap: (box) => ({ inside: '.playing-box-panel, .playing-box-tab', enabled: () => !box.hidden, onTap: box._onTap }),
+};
+
 /** The panel and its edge tab; rebuilt at every change of the recorder. */
 export function PlayingBoxLayout({ box, offset }: { box: PlayingBox; offset: Offset }): ReactNode {
   const recorder = useNotifier(box.recorder);
-  const panelRef = useRef<HTMLDivElement>(null);
-  const tabRef = useRef<HTMLButtonElement>(null);
   const hidden = box.hidden;
-  useTapCatcher({ enabled: !hidden, inside: () => [panelRef.current, tabRef.current], onTap: box._onTap });
 
   const d = box.dimension;
   const panelWidth = d.deviceWidth * 0.75;
@@ -76,7 +82,7 @@ export function PlayingBoxLayout({ box, offset }: { box: PlayingBox; offset: Off
   return (
     <div className="playing-box" data-hidden={hidden} style={{ position: 'absolute', inset: 0 }}>
       <div style={layer}>
-        <div ref={panelRef} className="playing-box-panel" style={panel}>
+        <div className="playing-box-panel" style={panel}>
           <ImageButton src="assets/drawable/close_white_ic.png" label="close" onTap={() => box.dismiss()} />
           {playing ? (
             <ImageButton src="assets/drawable/ic_pause.png" label="pause" onTap={tapRecord(false)} />
@@ -86,7 +92,7 @@ export function PlayingBoxLayout({ box, offset }: { box: PlayingBox; offset: Off
           <ImageButton src="assets/drawable/player_loop_2_white_ic.png" label="restart" onTap={tapRecord(true)} />
         </div>
       </div>
-      <button ref={tabRef} type="button" aria-label="show" className="playing-box-tab" style={tab} onClick={box.toggle}>
+      <button type="button" aria-label="show" className="playing-box-tab" style={tab} onClick={box.toggle}>
         ›
       </button>
     </div>

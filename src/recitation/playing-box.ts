@@ -1,14 +1,15 @@
 // The floating box over the page that plays one voice recording: close, play or pause, and
 // restart. A tap outside the panel collapses it to a tab at the screen's left edge; a tap on
 // the tab brings it back. Playback is the recorder's; collapsing neither pauses nor stops it.
+// Its view is the box definition that the recitation side's install hands the overlay.
 
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimension } from '../mushaf-data/dimension';
 import { locator } from '../platform/locator';
 import { getLogger } from '../platform/logger';
-import { overlay as rootOverlay, type OverlayState } from '../platform/overlay';
+import { boxLayer } from '../platform/overlay/box-layer';
+import { overlay as rootOverlay, type OverlayState } from '../platform/overlay/overlay-state';
 import { PlayerState, Recorder } from './recorder';
-import { PlayingBoxLayout } from './playing-box-view';
 
 const log = getLogger('PlayingBox');
 
@@ -63,11 +64,10 @@ export class PlayingBox {
     void key;
     this.recorder.init().catch((error: unknown) => log.e('init of the recorder', error));
     this.hidden = false;
-    const offset = this._calculateOffset();
-    this.offset = offset;
+    this.offset = this._calculateOffset();
     this.overlayEntry = PlayingBox.entryId;
     this.recordPath = recordPath;
-    this.overlay.insert(PlayingBox.entryId, () => this.buildPopupMenuLayout(offset));
+    boxLayer.insert(this.overlay, PlayingBox.entryId, this);
     this.isShow = true;
   }
 
@@ -106,8 +106,9 @@ export class PlayingBox {
       : { x: 0.125 * d.deviceWidth, y: 0.7 * d.deviceHeight };
   }
 
-  buildPopupMenuLayout(offset: Offset): ReactNode {
-    return createElement(PlayingBoxLayout, { box: this, offset });
+  /** The panel and its tab at the box's offset, by the view its definition names. */
+  buildPopupMenuLayout(): ReactNode {
+    return boxLayer.build(this);
   }
 
   private rebuild(): void {

@@ -5,8 +5,9 @@ import { redColor } from '../../core/styles';
 import { AyaModel } from '../../mushaf-data/aya-model';
 import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { OverlayHost, OverlayState } from '../../platform/overlay';
+import { boxLayer, OverlayHost, OverlayState } from '../../platform/overlay';
 import { Bookmark } from '../../user-data/bookmark';
+import { ayaMenuDefinition } from './aya-menu-view';
 import { PopupMenu } from './popup-menu';
 import type { PopupMenuServices } from './popup-menu-services';
 
@@ -14,6 +15,7 @@ import type { PopupMenuServices } from './popup-menu-services';
 const savedRect = HTMLElement.prototype.getBoundingClientRect;
 beforeAll(() => {
   HTMLElement.prototype.getBoundingClientRect = () => new DOMRect(0, 100, 400, 600);
+  boxLayer.define(PopupMenu, ayaMenuDefinition);
 });
 afterAll(() => {
   HTMLElement.prototype.getBoundingClientRect = savedRect;

@@ -1,38 +1,30 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorPrimary, cssColor } from '../../core/styles';
+import type { BoxDefinition } from '../../platform/overlay/box-layer';
 import { ayaMenuItems } from './aya-menu-items';
-import { contains, menuCellWidth, menuHeight, menuRight, menuTop } from './menu-placement';
+import { menuCellWidth, menuHeight, menuRight, menuTop } from './menu-placement';
 import { MENU_FADE_MS, type PopupMenu } from './popup-menu';
 import { _RowItem } from './row-item';
 
 const bandStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%', direction: 'ltr', pointerEvents: 'none' };
 
 /**
- * The menu's overlay entry: a band as wide as the screen over the page image, the menu in
- * it. A tap in the band outside the menu closes the menu and still reaches the page.
+ * The aya menu as a box of the overlay: a tap in its band outside the menu closes the menu
+ * and still reaches the page.
  */
+export const ayaMenuDefinition: BoxDefinition<PopupMenu> = {
+  component: (menu) => <AyaMenuView menu={menu} />,
+  closeOnOutsideTap: (menu) => ({ inside: '.aya-menu', area: '.aya-menu-band', onTap: () => menu.dismiss() }),
+};
+
+/** The menu's overlay entry: a band as wide as the screen over the page image, the menu in it. */
 export function AyaMenuView({ menu }: { menu: PopupMenu }): ReactNode {
-  const band = useRef<HTMLDivElement>(null);
-  const box = useRef<HTMLDivElement>(null);
   const screen = menu.screen;
   const bandHeight = Math.min(screen.quranScaledHeight, screen.deviceHeight);
   const items = ayaMenuItems(menu);
-
-  useEffect(() => {
-    const onTap = (event: MouseEvent) => {
-      const b = band.current;
-      if (!b || (event.target instanceof Node && box.current?.contains(event.target))) return;
-      if (contains(b.getBoundingClientRect(), event.clientX, event.clientY)) menu.dismiss();
-    };
-    // Capture, and never stopped: the page beneath gets the same tap.
-    document.addEventListener('click', onTap, true);
-    return () => document.removeEventListener('click', onTap, true);
-  }, [menu]);
-
   return (
-    <div ref={band} className="aya-menu-band" style={{ ...bandStyle, height: bandHeight, top: (screen.deviceHeight - bandHeight) / 2 }}>
+    <div className="aya-menu-band" style={{ ...bandStyle, height: bandHeight, top: (screen.deviceHeight - bandHeight) / 2 }}>
       <div
-        ref={box}
         className="aya-menu"
         style={{
           position: 'absolute',

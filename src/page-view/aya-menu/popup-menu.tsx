@@ -1,13 +1,14 @@
 // The aya menu: six actions floating over the page beside the selected aya. One instance
-// for the whole run; the menu itself is an entry of the root overlay.
+// for the whole run; the menu itself is a box of the root overlay, drawn by the view that the
+// aya menu's install defines for it.
 
 import { colorAccent } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import type { Dimension } from '../../mushaf-data/dimension';
 import { getLogger, type Logger } from '../../platform/logger';
+import { boxLayer } from '../../platform/overlay/box-layer';
 import { Bookmark } from '../../user-data/bookmark';
 import type { AnchorRect, PopupMenuPart } from '../page-view-parts';
-import { AyaMenuView } from './aya-menu-view';
 import { ayaShareText } from './aya-share-text';
 import { menuHeight, menuOffset, type MenuOffset } from './menu-placement';
 import { popupMenuServices, type PopupMenuServices } from './popup-menu-services';
@@ -56,7 +57,7 @@ export class PopupMenu implements PopupMenuPart {
     this.opacity = 0;
     const id = `aya-menu-${++entrySerial}`;
     this.overlayEntry = id;
-    this.services.overlay.insert(id, () => <AyaMenuView menu={this} />);
+    boxLayer.insert(this.services.overlay, id, this);
     this.isShow = true;
     setTimeout(() => {
       if (this.overlayEntry !== id || !this.isShow) return;

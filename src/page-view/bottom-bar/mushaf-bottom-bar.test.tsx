@@ -5,10 +5,12 @@ import { AppLocalizations } from '../../core/localization/app-localizations';
 import { SorvanelCall } from '../../user-data/sorvanel-call';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { locator, resetLocatorForTests } from '../../platform/locator';
+import { boxLayer } from '../../platform/overlay/box-layer';
 import { OverlayHost } from '../../platform/overlay/overlay-host';
 import { SystemNavigator } from '../../platform/system-navigator';
 import { boxFixture, tableStrings, type BoxFixture } from '../sura-navigation/sura-navigation-box.fixture';
 import { SuraNavigationBox } from '../sura-navigation/sura-navigation-box';
+import { suraNavigationBoxDefinition } from '../sura-navigation/sura-navigation-box-view';
 import { MushafBottomBar } from './mushaf-bottom-bar';
 
 const table = { move_after: 'Moving in', second: 'sec.', cancel: 'Cancel', page: 'Page', aya_goz2: 'Juz', aya_hezb: 'Hizb', 'Aal-i-Imraan': 'Aal Imran' };
@@ -22,6 +24,7 @@ beforeEach(() => {
   resetLocatorForTests();
   locator.registerLazySingleton(MushafPage, () => f.page);
   locator.registerLazySingleton(SuraNavigationBox, () => f.box);
+  boxLayer.define(SuraNavigationBox, suraNavigationBoxDefinition);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 400, height: 48, right: 400, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
 });
 afterEach(() => {

@@ -1,12 +1,11 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorAccent, cssColor, dialogColor, slidemenuSelectorTint } from '../../core/styles';
 import { toolbarHeight } from '../../mushaf-data/dimension';
 import { FitText } from '../../platform/fit-text/fit-text';
-import { sampleOf } from '../../platform/gestures/pointer-sample';
+import type { BoxDefinition } from '../../platform/overlay/box-layer';
 import { useSelector } from '../../platform/use-notifier';
 import type { ValueNotifier } from '../../platform/value-notifier';
-import { ScreenTapWatcher } from './screen-tap-watcher';
 import type { SuraNavigationBox } from './sura-navigation-box';
 
 const FADE_MS = 500;
@@ -28,34 +27,17 @@ const spacer: CSSProperties = { flex: 1 };
 
 const useText = (notifier: ValueNotifier<string>) => useSelector(notifier, (n) => n.value);
 
-/** Any tap on the screen while the box shows cancels it; the tap still reaches its target. */
-function useScreenTaps(onTap: () => void): void {
-  useEffect(() => {
-    const watcher = new ScreenTapWatcher(onTap);
-    const down = (e: PointerEvent) => watcher.down(sampleOf(e));
-    const move = (e: PointerEvent) => watcher.move(sampleOf(e));
-    const up = (e: PointerEvent) => watcher.up(sampleOf(e));
-    const cancel = (e: PointerEvent) => watcher.cancel(e.pointerId);
-    const options = { capture: true };
-    window.addEventListener('pointerdown', down, options);
-    window.addEventListener('pointermove', move, options);
-    window.addEventListener('pointerup', up, options);
-    window.addEventListener('pointercancel', cancel, options);
-    return () => {
-      window.removeEventListener('pointerdown', down, options);
-      window.removeEventListener('pointermove', move, options);
-      window.removeEventListener('pointerup', up, options);
-      window.removeEventListener('pointercancel', cancel, options);
-    };
-  }, [onTap]);
-}
+/** The sura navigation box as a box of the overlay: any tap on the screen while it shows cancels it; the tap still reaches its target. */
+export const suraNavigationBoxDefinition: BoxDefinition<SuraNavigationBox> = {
+  component: (box) => <SuraNavigationBoxView box={box} />,
+  closeOnOutsideTap: (box) => ({ onTap: box.onScreenTap }),
+};
 
 /** The overlay entry of the sura navigation box: a screen-sized layer that holds the box. */
 export function SuraNavigationBoxView({ box }: { box: SuraNavigationBox }): ReactNode {
   const strings = useAppLocalizations();
   const info = useText(box.mushafPage.navigationBoxText);
   const counter = useText(box.counter);
-  useScreenTaps(box.onScreenTap);
   const { deviceWidth, deviceHeight } = box.dimension;
   const layer: CSSProperties = {
     position: 'absolute',

@@ -1,15 +1,15 @@
 // The box over the bottom bar that says where the page slider points, and after the finger
 // leaves the slider counts down and turns the page view there, unless the user taps first.
+// Its view is the box definition that the bottom bar's install hands the overlay.
 
-import { createElement } from 'react';
 import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
+import { boxLayer } from '../../platform/overlay/box-layer';
 import type { OverlayState } from '../../platform/overlay/overlay-state';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { localizationsOf, overlayOf, type BoxContext } from './box-context';
-import { SuraNavigationBoxView } from './sura-navigation-box-view';
 
 /** The box fades in this long after it is inserted. */
 export const FADE_IN_DELAY_MS = 50;
@@ -95,7 +95,7 @@ export class SuraNavigationBox {
     this.opacity = 0;
     this.overlayEntry = id;
     this.entryOverlay = state;
-    state.insert(id, () => createElement(SuraNavigationBoxView, { box: this }));
+    boxLayer.insert(state, id, this);
     this.isShow = true;
     setTimeout(() => {
       if (this.overlayEntry !== id) return;

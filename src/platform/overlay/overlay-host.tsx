@@ -1,6 +1,7 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../error-boundary';
 import { useNotifier } from '../use-notifier';
+import { OutsideTapCatcher } from './outside-tap-catcher';
 import type { OverlayState } from './overlay-state';
 
 // The layer and each entry's box let every tap through; only what an entry draws (with
@@ -8,11 +9,23 @@ import type { OverlayState } from './overlay-state';
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 };
 const entryStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
-/** Shows the overlay's entries above the navigator; place it after the navigator in the same frame. */
+/**
+ * Shows the overlay's entries above the navigator; place it after the navigator in the same
+ * frame. It runs the one tap catcher of the entries' outside-tap rules.
+ */
 export function OverlayHost({ state }: { state: OverlayState }): ReactNode {
   useNotifier(state);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    const entryElement = (id: string): Element | null => {
+      for (const child of layer.current?.children ?? []) if (child instanceof HTMLElement && child.dataset.overlayId === id) return child;
+      return null;
+    };
+    return new OutsideTapCatcher(state, entryElement).attach(window);
+  }, [state]);
   return (
-    <div className="platform-overlay" style={layerStyle}>
+    <div ref={layer} className="platform-overlay" style={layerStyle}>
       {state.all.map((entry) => (
         <OverlayEntryView key={entry.id} id={entry.id} build={entry.build} version={entry.version} />
       ))}

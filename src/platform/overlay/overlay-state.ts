@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change-notifier';
+import type { OutsideTapRule } from './outside-tap-rule';
 
 export interface OverlayEntry {
   readonly id: string;
   readonly build: () => ReactNode;
   /** Grows on every `markNeedsBuild` of the entry, so only that entry renders again. */
   readonly version: number;
+  /** How a tap outside the entry's content acts on it; read at every tap. */
+  readonly closeOnOutsideTap?: () => OutsideTapRule | null;
 }
 
 /**
@@ -21,9 +24,9 @@ export class OverlayState extends ChangeNotifier {
     return this.list;
   }
 
-  insert(id: string, build: () => ReactNode): void {
+  insert(id: string, build: () => ReactNode, closeOnOutsideTap?: () => OutsideTapRule | null): void {
     const old = this.entries.get(id);
-    this.entries.set(id, { id, build, version: old ? old.version + 1 : 0 });
+    this.entries.set(id, { id, build, version: old ? old.version + 1 : 0, closeOnOutsideTap });
     this.changed(old ? 'replace' : 'insert');
   }
 
