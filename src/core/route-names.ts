@@ -24,6 +24,8 @@ export const RouteNames = {
   downloadDialog: 'download_dialog',
   addVoiceDataDailog: 'add_voice_data_dailog',
   searchFehrsDailog: 'search_fehrs_dailog',
+  /** Built in place by the reading screen, never looked up in the route table. */
+  exitAppDialog: 'exit_app_dialog',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

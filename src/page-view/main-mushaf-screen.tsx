@@ -12,6 +12,7 @@ import type { MushafScaffoldState } from './mushaf-scaffold-state';
 import { BuildImage } from './page-turner/build-image';
 import { MushafDrawer } from './drawer/mushaf-drawer';
 import { _MainMushafScreenState, type MainMushafScreenProps } from './main-mushaf-screen-state';
+import { RouteNames } from '../core/route-names';
 
 export type { MainMushafScreenProps } from './main-mushaf-screen-state';
 
@@ -19,7 +20,7 @@ const backgroundOf = (m: MushafPage) => m.getinvert;
 
 /** Shows the exit question over the screen, as a dialog route. */
 function confirmExitApp(navigator: NavigatorState): void {
-  void navigator.push({ kind: 'transparent', settings: { name: 'exit_app_dialog' }, build: () => <ExitAppDialog /> });
+  void navigator.push({ kind: 'transparent', settings: { name: RouteNames.exitAppDialog }, build: () => <ExitAppDialog /> });
 }
 
 function useWindowSize(): { width: number; height: number } {

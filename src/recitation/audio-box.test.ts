@@ -8,6 +8,7 @@ import { OverlayState } from '../platform/overlay';
 import { AudioBox } from './audio-box';
 import { FakeDownload, FakePlayer } from './audio-box-fakes';
 import { RowItem } from './row-item';
+import { RouteNames } from '../core/route-names';
 
 let player: FakePlayer;
 let download: FakeDownload;
@@ -204,7 +205,7 @@ describe('AudioBox reciter choice', () => {
     await button('reciter').onTap();
     expect(box.isShow).toBe(false);
     const [route, args] = push.mock.calls[0];
-    expect(route).toBe('bookamrk_dailog');
+    expect(route).toBe(RouteNames.bookamrkDailog);
     expect((args as unknown[]).length).toBe(4);
     expect((args as unknown[])[3]).toBe(false);
     close(undefined);

@@ -16,6 +16,7 @@ import { boxLayer } from '../platform/overlay/box-layer';
 import { overlay as rootOverlay, type OverlayState } from '../platform/overlay/overlay-state';
 import type { DownloadPort, PlayerPort } from './audio-box-ports';
 import { RowItem } from './row-item';
+import { RouteNames } from '../core/route-names';
 
 const log = getLogger('AudioBox');
 
@@ -164,7 +165,7 @@ export class AudioBox {
     const args = [page.mushafContext, AppLocalizations.of().translate('title_dialog_quran_reciter'), this.reciterList(this), false];
     let closed: Promise<unknown>;
     try {
-      closed = this.navigationOf().navigateToWithArg('bookamrk_dailog', args);
+      closed = this.navigationOf().navigateToWithArg(RouteNames.bookamrkDailog, args);
     } catch (error) {
       closed = Promise.reject(error);
     }

@@ -9,6 +9,7 @@ import { Bookmark } from '../../user-data/bookmark';
 import { storeLinks, sharePlatform, type SharePlatform } from './aya-share-text';
 import { MENU_FADE_IN_DELAY_MS, MENU_FADE_MS, PopupMenu } from './popup-menu';
 import type { PopupMenuServices } from './popup-menu-services';
+import { RouteNames } from '../../core/route-names';
 
 const aya = new AyaModel({ id: 8, sura: 2, suraAya: 1, page: 2, juz: 1, hezb: 1, quarter: 2, pureText: 'الم', text: 'Alif, Lam, Meem.' });
 const anchor = { left: 100, top: 300, width: 0, height: 0 };
@@ -176,7 +177,7 @@ describe('bookmark', () => {
     menu.show(null, false, anchor);
     await menu._bookmark();
     expect(menu.isShow).toBe(false);
-    expect(services.navigateToWithArg).toHaveBeenCalledExactlyOnceWith('bookamrk_dailog', ['main-screen-context', 'add_custom_bookmark', null, true]);
+    expect(services.navigateToWithArg).toHaveBeenCalledExactlyOnceWith(RouteNames.bookamrkDailog, ['main-screen-context', 'add_custom_bookmark', null, true]);
   });
 });
 

@@ -12,6 +12,7 @@ import type { AnchorRect, PopupMenuPart } from '../page-view-parts';
 import { ayaShareText } from './aya-share-text';
 import { menuHeight, menuOffset, type MenuOffset } from './menu-placement';
 import { popupMenuServices, type PopupMenuServices } from './popup-menu-services';
+import { RouteNames } from '../../core/route-names';
 
 /** After insertion the menu waits this long, then fades in. */
 export const MENU_FADE_IN_DELAY_MS = 20;
@@ -129,7 +130,7 @@ export class PopupMenu implements PopupMenuPart {
       return;
     }
     const arg = [page.mushafContext, this.services.translate('add_custom_bookmark'), null, true];
-    this.services.navigateToWithArg('bookamrk_dailog', arg).catch((e: unknown) => this.logger.e('the bookmark dialog failed', e));
+    this.services.navigateToWithArg(RouteNames.bookamrkDailog, arg).catch((e: unknown) => this.logger.e('the bookmark dialog failed', e));
   }
 
   /** "share": the aya's text through the host on iOS, the system share sheet elsewhere. The menu stays. */

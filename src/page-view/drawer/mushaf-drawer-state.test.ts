@@ -10,6 +10,7 @@ import { drawerRows, type DrawerRow } from './drawer-rows';
 import { _MushafDrawerState, defaultDrawerDeps, type MushafDrawerDeps } from './mushaf-drawer-state';
 import { installCore } from '../../core/install';
 import { resetLocatorForTests } from '../../platform/locator';
+import { RouteNames } from '../../core/route-names';
 
 interface Fixture {
   state: _MushafDrawerState;
@@ -62,15 +63,15 @@ afterEach(() => {
 
 describe('a tap on a row that is not current', () => {
   it.each<[string, CurrentDrawerState, string, unknown]>([
-    ['mushaf', CurrentDrawerState.MUSHAF, '/main', undefined],
-    ['search', CurrentDrawerState.search, 'search-screen', undefined],
-    ['fehris_menu', CurrentDrawerState.FEHRS, '/sura_juz_index', undefined],
-    ['library_menu', CurrentDrawerState.SUBJECT, 'subjects', undefined],
-    ['topics_menu', CurrentDrawerState.LIBRARY, 'Tafser-screen', [2, 255]],
-    ['fwasil_menu', CurrentDrawerState.BOOKMARKS, 'bookmarks-screen', undefined],
-    ['notes_menu', CurrentDrawerState.NOTES, 'notes-screen', undefined],
-    ['settings_menu', CurrentDrawerState.SETTINGS, 'settings-screen', undefined],
-    ['title_activity_downloads_manager', CurrentDrawerState.DOWNLOADS, 'DownloadManager', undefined],
+    ['mushaf', CurrentDrawerState.MUSHAF, RouteNames.main, undefined],
+    ['search', CurrentDrawerState.search, RouteNames.searchScreen, undefined],
+    ['fehris_menu', CurrentDrawerState.FEHRS, RouteNames.suraJuzIndex, undefined],
+    ['library_menu', CurrentDrawerState.SUBJECT, RouteNames.subjects, undefined],
+    ['topics_menu', CurrentDrawerState.LIBRARY, RouteNames.tafserScreen, [2, 255]],
+    ['fwasil_menu', CurrentDrawerState.BOOKMARKS, RouteNames.bookmarksScreen, undefined],
+    ['notes_menu', CurrentDrawerState.NOTES, RouteNames.notesScreen, undefined],
+    ['settings_menu', CurrentDrawerState.SETTINGS, RouteNames.settingsScreen, undefined],
+    ['title_activity_downloads_manager', CurrentDrawerState.DOWNLOADS, RouteNames.downloadManager, undefined],
   ])('%s sets %s and replaces the stack with %s', (label, entry, route, arg) => {
     const f = fixture();
     f.aya = new AyaModel({ sura: 2, suraAya: 255, page: 42 });
@@ -83,7 +84,7 @@ describe('a tap on a row that is not current', () => {
   it('the tafseer row with no selected aya opens sura 1, aya 0', () => {
     const f = fixture();
     f.state.onTap(rowOf('topics_menu'));
-    expect(f.replacements).toEqual([['Tafser-screen', [1, 0]]]);
+    expect(f.replacements).toEqual([[RouteNames.tafserScreen, [1, 0]]]);
   });
 
   it('the bookmarks row when nobody is signed in shows the toast and neither sets the entry nor navigates', () => {

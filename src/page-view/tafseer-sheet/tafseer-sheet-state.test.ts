@@ -10,6 +10,7 @@ import { captureLogs } from '../../platform/logger';
 import { FakeFrames } from '../../platform/page-view/fake-frames';
 import { resetTafserSheetsForTests, SHEET_REOPEN_DELAY_MS, _TafserSheetState, type TafserSheetServices } from './tafseer-sheet-state';
 import { tafseerText } from './tafseer-text';
+import { RouteNames } from '../../core/route-names';
 
 const ayaOf = (id: number, suraAya: number, fields: Partial<AyaModel> = {}) =>
   new AyaModel({ id, sura: 2, suraAya, page: 2, y: 100, text: `translation ${id}`, tafseer: `commentary ${id}`, ...fields });
@@ -184,13 +185,13 @@ describe('the header', () => {
     const { handle, state, s } = openSheet();
     state.more();
     expect(Constants.selectedDrawerIndex).toBe(CurrentDrawerState.LIBRARY);
-    expect(s.navigateToReplacmentUntil).toHaveBeenCalledExactlyOnceWith('Tafser-screen', [2, 2]);
+    expect(s.navigateToReplacmentUntil).toHaveBeenCalledExactlyOnceWith(RouteNames.tafserScreen, [2, 2]);
     expect(handle.isOpen).toBe(false);
   });
 
   it.each([
     { what: 'the same language: no reload', choose: 0, imported: false, download: [], reload: false },
-    { what: 'English, not imported: download, then reload', choose: -1, imported: false, download: [['download_dialog', ['en']]], reload: true },
+    { what: 'English, not imported: download, then reload', choose: -1, imported: false, download: [[RouteNames.downloadDialog, ['en']]], reload: true },
     { what: 'English, imported: reload only', choose: -1, imported: true, download: [], reload: true },
     { what: 'Arabic: reload, never a download', choose: 1, imported: false, download: [], reload: true },
   ])('the language choice, $what; a new sheet 500 ms after', async ({ choose, imported, download, reload }) => {
