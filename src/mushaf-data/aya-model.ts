@@ -3,7 +3,7 @@
 
 import type { Row } from '../platform/sql';
 import { MushafDatabase } from './mushaf-database';
-import { intOf, realOf, textOf } from './row-values';
+import { intOf, realOf, textOf } from './row-readers';
 
 /** The members of the JSON form, in their order. */
 const JSON_KEYS = [

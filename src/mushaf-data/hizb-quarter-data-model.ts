@@ -1,7 +1,7 @@
 // One row of the hizb-quarter index: where the quarter starts and ends.
 
 import { MushafDatabase } from './mushaf-database';
-import { intOf, textOf } from './row-values';
+import { intOf, textOf } from './row-readers';
 
 export class HizbQuarterDataModel {
   constructor(

@@ -5,7 +5,7 @@ import { Preferences } from '../core/preferences';
 import type { Row } from '../platform/sql';
 import { AyaModel } from './aya-model';
 import { MushafDatabase } from './mushaf-database';
-import { firstInt, textOf } from './row-values';
+import { firstInt, textOf } from './row-readers';
 import { currentTranslationLanguage, translationTableName } from './translation-table';
 
 /** What a page's texts were read in; two reads with equal values read the same texts. */

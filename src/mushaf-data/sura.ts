@@ -1,7 +1,7 @@
 // One row of the sura index, with the page and juz where the sura starts.
 
 import { MushafDatabase } from './mushaf-database';
-import { intOf, textOf } from './row-values';
+import { intOf, textOf } from './row-readers';
 
 export class Sura {
   constructor(

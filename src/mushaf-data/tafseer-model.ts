@@ -1,7 +1,7 @@
 // The rows of the tafseer screen: one sura with its commentary or translation.
 
 import { MushafDatabase } from './mushaf-database';
-import { intOf, textOf } from './row-values';
+import { intOf, textOf } from './row-readers';
 import { currentTranslationLanguage, translationTableName } from './translation-table';
 
 export class TafseerModel {

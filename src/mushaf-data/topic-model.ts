@@ -2,7 +2,7 @@
 
 import type { Row } from '../platform/sql';
 import { MushafDatabase } from './mushaf-database';
-import { intOf, textOf } from './row-values';
+import { intOf, textOf } from './row-readers';
 import { TopicCategory } from './topic-category';
 
 export class TopicModel {

@@ -72,13 +72,8 @@ export class ShareService {
     const env = this.env();
     const data: ShareData = subject ? { text, title: subject } : { text };
     if (env.share && (env.canShare?.(data) ?? true)) {
-      try {
-        await env.share(data);
-        return 'shared';
-      } catch (e) {
-        if (dismissed(e)) return 'dismissed';
-        log.w(`the share sheet refused the text, copying it instead: ${String(e)}`);
-      }
+      const sheet = await offerToSheet(env.share, data, 'the text, copying it instead');
+      if (sheet) return sheet;
     }
     if (!env.writeClipboard) {
       log.w('no share sheet and no clipboard');
@@ -104,13 +99,8 @@ export class ShareService {
     const data: ShareData = { files: files.map((f) => new File([f.blob], f.name, { type: f.blob.type })) };
     if (text) data.text = text;
     if (env.share && env.canShare?.(data)) {
-      try {
-        await env.share(data);
-        return 'shared';
-      } catch (e) {
-        if (dismissed(e)) return 'dismissed';
-        log.w(`the share sheet refused the files, saving them instead: ${String(e)}`);
-      }
+      const sheet = await offerToSheet(env.share, data, 'the files, saving them instead');
+      if (sheet) return sheet;
     }
     if (!env.download) {
       log.w('no share sheet for files and no download');
@@ -134,3 +124,15 @@ export class ShareService {
 
 /** The process's share service. */
 export const Share = new ShareService();
+
+/** Hands `data` to the share sheet: its answer, or null when it refused (logged). */
+async function offerToSheet(share: (data: ShareData) => Promise<void>, data: ShareData, refused: string): Promise<ShareResult | null> {
+  try {
+    await share(data);
+    return 'shared';
+  } catch (e) {
+    if (dismissed(e)) return 'dismissed';
+    log.w(`the share sheet refused ${refused}: ${String(e)}`);
+    return null;
+  }
+}

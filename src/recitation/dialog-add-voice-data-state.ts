@@ -2,7 +2,7 @@
 // sura and aya for it, a button that plays it, and "delete" (its file) and "add".
 
 import type { MushafPage } from '../mushaf-data/mushaf-page';
-import { intOf } from '../mushaf-data/row-values';
+import { intOf } from '../mushaf-data/row-readers';
 import { transliteratedSuraNames } from '../mushaf-data/sura-names';
 import { getLogger } from '../platform/logger';
 import type { Row } from '../platform/sql';

@@ -3,7 +3,7 @@
 // shows the audio box and hands the run to the player; the run itself is the player's.
 
 import type { MushafPage } from '../mushaf-data/mushaf-page';
-import { intOf, textOf } from '../mushaf-data/row-values';
+import { intOf, textOf } from '../mushaf-data/row-readers';
 import { transliteratedSuraNames } from '../mushaf-data/sura-names';
 import { getLogger } from '../platform/logger';
 import type { Row } from '../platform/sql';

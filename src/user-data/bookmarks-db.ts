@@ -1,6 +1,6 @@
 import type { Row } from '../platform/sql';
 import { Bookmark } from './bookmark';
-import { intOrNull, textOrNull } from './row-values';
+import { intOrNull, textOrNull } from './record-fields';
 import { SyncAction, syncColumns, type SyncFileField } from './sync-records';
 import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';

@@ -1,8 +1,8 @@
 // The two time forms of a note: milliseconds since the epoch in the table, ISO 8601 text
 // in UTC on the wire.
 
-import type { JsonObject } from './row-values';
-import { intOrNull, textOrNull } from './row-values';
+import type { JsonObject } from './record-fields';
+import { intOrNull, textOrNull } from './record-fields';
 
 const ISO_8601 =
   /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2})?)(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;

@@ -1,7 +1,7 @@
 import type { Row } from '../platform/sql';
 import { DataSyncer } from './data-syncer';
 import { readNoteTime, toIso8601Utc } from './note-dates';
-import { intOrNull, textOrNull, type JsonObject } from './row-values';
+import { intOrNull, textOrNull, type JsonObject } from './record-fields';
 import { SyncModel } from './sync-records';
 
 /** Kind codes of notes. */

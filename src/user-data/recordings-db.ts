@@ -2,7 +2,7 @@ import type { Row } from '../platform/sql';
 import { normalizePath, parentPath } from '../platform/storage-paths';
 import { DataSyncer } from './data-syncer';
 import { Recording, voiceFileField, voiceFilePath } from './recording';
-import { requiredInt, requiredText, textOrNull } from './row-values';
+import { requiredInt, requiredText, textOrNull } from './record-fields';
 import { SyncAction, syncColumns, type SyncFileField } from './sync-records';
 import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';

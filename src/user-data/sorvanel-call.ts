@@ -1,4 +1,4 @@
-import { textOrNull, type JsonObject } from './row-values';
+import { textOrNull, type JsonObject } from './record-fields';
 
 type Maybe<T> = T | null;
 

@@ -1,6 +1,6 @@
 import { MethodChannel } from '../platform/host-bridge';
 import { getLogger, type Logger } from '../platform/logger';
-import { isJsonObject } from './row-values';
+import { isJsonObject } from './record-fields';
 import { SorvanelUser } from './sorvanel-user';
 import { locator } from '../platform/locator';
 

@@ -1,4 +1,4 @@
-import { boolOrNull, textOrNull, type JsonObject } from './row-values';
+import { boolOrNull, textOrNull, type JsonObject } from './record-fields';
 
 /** The person signed in to the host application. */
 export class SorvanelUser {
