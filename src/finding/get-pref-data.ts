@@ -51,7 +51,7 @@ export async function getPrefData(): Promise<void> {
       .catch((error: unknown) => logger.e('topics strings failed to load', error));
   }
 
-  const translationLanguage = (await Preferences.getString(PreferenceKeys.langCodeMushaf)) ?? 'ar';
+  const translationLanguage = (await Preferences.getStoredLanguageCode(PreferenceKeys.langCodeMushaf)) ?? 'ar';
   const reciters = recitersForReading(selections.selectedRewayaFromPref);
   selections.selectedSheikh = within(await Preferences.getInt(PreferenceKeys.selectedShikh), reciters.length, 0);
 
