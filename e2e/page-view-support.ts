@@ -9,22 +9,49 @@ export interface OpenedReader {
   page: Page;
   frame: Frame;
   cdp: CDPSession;
+  /** The console lines of every frame, as "type: text", from the first script on. */
+  console: string[];
+}
+
+export interface ReaderOptions {
+  /** Values stored before the module starts, each as the store writes it. */
+  preferences?: Record<string, string | number | boolean>;
+  /** Items put into localStorage under the store's prefix exactly as given, whatever they hold. */
+  rawPreferences?: Record<string, string>;
+  /** The module's frame is denied localStorage, as a cross-site frame is when the browser blocks its storage. */
+  denyStorage?: boolean;
 }
 
 const PREF = 'mushaf.pref.';
 
 /** The dev host with the module's test page, on a 390×844 touch screen; `preferences` are stored before it starts. */
-export async function openReader(browser: Browser, options: { preferences?: Record<string, string | number | boolean> } = {}): Promise<OpenedReader> {
+export async function openReader(browser: Browser, options: ReaderOptions = {}): Promise<OpenedReader> {
   const context = await phoneContext(browser);
-  if (options.preferences) {
-    const stored = Object.fromEntries(Object.entries(options.preferences).map(([k, v]) => [PREF + k, JSON.stringify(v)]));
+  const stored: Record<string, string> = {
+    ...Object.fromEntries(Object.entries(options.preferences ?? {}).map(([k, v]) => [PREF + k, JSON.stringify(v)])),
+    ...Object.fromEntries(Object.entries(options.rawPreferences ?? {}).map(([k, v]) => [PREF + k, v])),
+  };
+  if (Object.keys(stored).length > 0) {
     await context.addInitScript((prefs: Record<string, string>) => {
       if (window === window.top || sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
     }, stored);
   }
+  if (options.denyStorage) {
+    await context.addInitScript(() => {
+      if (window === window.top) return;
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+        },
+      });
+    });
+  }
   const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   const url = new URL('dev-host.html', inject('moduleUrl'));
   url.searchParams.set('service', inject('serviceUrl'));
   url.searchParams.set('module', '/e2e/pages/page-view.html');
@@ -35,7 +62,7 @@ export async function openReader(browser: Browser, options: { preferences?: Reco
   await frame.waitForSelector('.main-mushaf-screen');
   await frame.waitForFunction(() => typeof window.reader !== 'undefined');
   const cdp = await context.newCDPSession(page);
-  return { context, page, frame, cdp };
+  return { context, page, frame, cdp, console: lines };
 }
 
 /** The page index the page view rests on. */

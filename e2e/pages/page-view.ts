@@ -11,6 +11,9 @@ import { Preferences } from '../../src/core/preferences';
 import { AppLocalizations } from '../../src/core/localization/app-localizations';
 import { Constants } from '../../src/core/constants';
 import { User } from '../../src/core/records/user';
+import { selections } from '../../src/core/settings-selections';
+import { backgroundColors } from '../../src/core/styles';
+import { PreferenceStore } from '../../src/platform/preference-store';
 
 declare global {
   interface Window {
@@ -40,6 +43,15 @@ declare global {
       sliderTarget(): number;
       drawerEntry(): string;
       signOut(): void;
+      startState(): {
+        reading: string;
+        reciter: string;
+        background: number;
+        backLight: boolean;
+        selections: { quran: number; app: number; subjects: number; sheikh: number; readingFromPref: string | null };
+        loggedIn: boolean;
+      };
+      stored(key: string): Promise<unknown>;
     };
   }
 }
@@ -114,6 +126,27 @@ window.reader = {
     // The local record as the host's sign-out leaves it; the drawer listens to it.
     User.instance.update('isLoggedIn', false);
     User.instance.notifyListeners('logout');
+  },
+  startState() {
+    const m = mushafPage();
+    return {
+      reading: m.rewaiaName,
+      reciter: m.sheikhName,
+      background: backgroundColors.indexOf(m.getinvert),
+      backLight: m.backLightOn,
+      selections: {
+        quran: selections.selectedQuranLang,
+        app: selections.selectedAppLang,
+        subjects: selections.selectedSubjectsLang,
+        sheikh: selections.selectedSheikh,
+        readingFromPref: selections.selectedRewayaFromPref,
+      },
+      loggedIn: User.instance.isLoggedIn,
+    };
+  },
+  async stored(key) {
+    // As the store holds it, whatever its type: the preference store keeps memory when the browser storage is denied.
+    return (await PreferenceStore.getInstance()).get(key);
   },
   setBackground(index) {
     mushafPage().invert = index;

@@ -28,8 +28,14 @@ export async function main(container: HTMLElement): Promise<void> {
   locator.maybe(RecitationSteps)?.initNotification().catch((e: unknown) => log.e('notifications failed to start', e));
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   registerFonts();
-  await Persistence.loadAll([User.instance, Settings.instance]);
-  locator.maybe(UserDataSteps)?.installTableSchemas();
+  // Nothing here may keep the root from starting or the host from hearing "ready": the
+  // records fall back to their defaults themselves, and whatever else fails is logged.
+  try {
+    await Persistence.loadAll([User.instance, Settings.instance]);
+    locator.maybe(UserDataSteps)?.installTableSchemas();
+  } catch (e) {
+    log.e('start-up before the root failed; the root starts all the same', e);
+  }
   installBackKey();
   createRoot(container).render(<MyApp />);
 }

@@ -41,6 +41,12 @@ export const preferenceTypes: Record<PreferenceKey, 'string' | 'int' | 'bool'> =
   settings: 'string',
 };
 
+/** The type a key holds: the table's, or a truth value for a language's import flag. */
+export function expectedPreferenceType(key: string): 'string' | 'int' | 'bool' | undefined {
+  if (Object.hasOwn(preferenceTypes, key)) return preferenceTypes[key as PreferenceKey];
+  return isLoaderLanguage(key) ? 'bool' : undefined;
+}
+
 /**
  * The translation import of a language stores a truth value under the language's own
  * code ("en", "ar", …). Only codes of the string-table loader's list name such a key.

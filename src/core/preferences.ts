@@ -1,6 +1,6 @@
-import { PreferenceStore } from '../platform/preference-store';
+import { PreferenceStore, PreferenceTypeError } from '../platform/preference-store';
 import { getLogger } from '../platform/logger';
-import { PreferenceKeys } from './preference-keys';
+import { PreferenceKeys, expectedPreferenceType, isLoaderLanguage, preferenceTypes, loaderLanguages } from './preference-keys';
 
 const log = getLogger('Preferences');
 
@@ -11,10 +11,30 @@ export function bindInterfaceLocale(setter: LocaleSetter): void {
   setInterfaceLocale = setter;
 }
 
+/** What a held value is, in the words of the key table. */
+function kindOf(value: string | number | boolean): string {
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'truth value';
+  return Number.isInteger(value) ? 'whole number' : 'fraction';
+}
+
+const typeNames = { string: 'text', int: 'whole number', bool: 'truth value' } as const;
+
+/** Logs every key of the table that holds a value of another type than its own (it reads as absent). */
+function reportWrongTypes(store: PreferenceStore): void {
+  for (const key of [...Object.keys(preferenceTypes), ...loaderLanguages]) {
+    const value = store.get(key);
+    const expected = expectedPreferenceType(key);
+    if (value === null || !expected || kindOf(value) === typeNames[expected]) continue;
+    log.w(`"${key}" holds a ${kindOf(value)}, not a ${typeNames[expected]}; it reads as absent until it is written again`);
+  }
+}
+
 /**
  * Typed access to the key-value store. Every operation waits for the one opening of the
  * store, so a value written during start-up, before anything opened the store, is kept
- * rather than dropped; failures are logged and answer nothing.
+ * rather than dropped; failures are logged and answer nothing. A key that holds a value of
+ * another type reads as absent.
  */
 export class Preferences {
   private static _sb: PreferenceStore | null = null;
@@ -26,7 +46,10 @@ export class Preferences {
 
   private static store(): Promise<PreferenceStore> {
     if (Preferences._sb) return Promise.resolve(Preferences._sb);
-    Preferences.opening ??= PreferenceStore.getInstance().then((s) => (Preferences._sb = s));
+    Preferences.opening ??= PreferenceStore.getInstance().then((s) => {
+      reportWrongTypes(s);
+      return (Preferences._sb = s);
+    });
     return Preferences.opening;
   }
 
@@ -34,7 +57,8 @@ export class Preferences {
     try {
       return op(await Preferences.store());
     } catch (e) {
-      if (!quiet) console.warn(`Preferences ${what}: ${(e as Error).message ?? String(e)}`);
+      if (e instanceof PreferenceTypeError) log.w(`${what}: ${e.message}; read as absent`);
+      else if (!quiet) console.warn(`Preferences ${what}: ${(e as Error).message ?? String(e)}`);
       return null;
     }
   }
@@ -61,9 +85,20 @@ export class Preferences {
     return Preferences.run(`remove(${key})`, (s) => s.remove(key));
   }
 
+  /**
+   * A language code stored under `key`: a code outside the loader's list (damaged, or
+   * written by something else) reads as absent, so it never reaches a path or another key.
+   */
+  static async getStoredLanguageCode(key: typeof PreferenceKeys.langCode | typeof PreferenceKeys.langCodeMushaf): Promise<string | null> {
+    const code = await Preferences.run(`getString(${key})`, (s) => s.getString(key), true);
+    if (code === null || isLoaderLanguage(code)) return code;
+    log.w(`"${key}" holds ${JSON.stringify(code.slice(0, 16))}, no language of the list; read as absent`);
+    return null;
+  }
+
   /** The stored interface language; also sets the interface locale to it ("en" when none). */
   static async getLanguageCode(): Promise<string | null> {
-    const code = await Preferences.run('getLanguageCode', (s) => s.getString(PreferenceKeys.langCode), true);
+    const code = await Preferences.getStoredLanguageCode(PreferenceKeys.langCode);
     setInterfaceLocale(code ?? 'en');
     return code;
   }

@@ -54,6 +54,11 @@ describe('loading the stored choices', () => {
       { mushaf_rewaya: 'qaloon', background_mode: 9, subjects_lang: 5, selected_shikh: 33, lang_code_mushaf: 'xx' },
       { reading: 'hafs', background: 4, subjects: 1, sheikh: 0, sheikhName: hafsReciters[0], quranLang: 1 },
     ],
+    [
+      'values of other types read as the defaults',
+      { lang_code: 7, mushaf_rewaya: 3, background_mode: '2', subjects_lang: 'ar', selected_shikh: '1', lang_code_mushaf: 0 },
+      { reading: 'hafs', fromPref: 'hafs', background: 4, subjects: 1, quranLang: 1, appLang: 0, sheikh: 0, sheikhName: hafsReciters[0] },
+    ],
     ['a reciter past the end of the "warsh" table', { mushaf_rewaya: 'warsh', selected_shikh: 3 }, { sheikh: 0, sheikhName: warshReciters[0] }],
   ])('%s', async (_name, stored, expected) => {
     await store(stored);

@@ -64,7 +64,7 @@ async function loadPrefData(): Promise<void> {
       .catch((error: unknown) => logger.e('topics strings failed to load', error));
   }
 
-  const translationLanguage = (await Preferences.getString(PreferenceKeys.langCodeMushaf)) ?? 'ar';
+  const translationLanguage = (await Preferences.getStoredLanguageCode(PreferenceKeys.langCodeMushaf)) ?? 'ar';
   const reciters = recitersForReading(selections.selectedRewayaFromPref);
   selections.selectedSheikh = within(await Preferences.getInt(PreferenceKeys.selectedShikh), reciters.length, 0);
 

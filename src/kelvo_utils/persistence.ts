@@ -34,6 +34,16 @@ function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The JSON kind of a value, as the record's field table names it. */
+function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'whole number' : 'fraction';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'truth value';
+  return 'object';
+}
+
 /** A record kept as one JSON object through its engine. */
 export interface Persistent {
   data: JsonMap;
@@ -67,25 +77,34 @@ export function PersistenceMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     /**
-     * Replaces the data with the stored object. A stored text that is not a JSON object
-     * (damaged or written by something else) is logged and the record starts on its
-     * defaults, so the module still starts; the stored text stays until the next save.
+     * Replaces the data with the stored object. Whatever cannot be read (a storage that
+     * fails, a stored text that is not a JSON object) is logged and the record starts on
+     * its defaults, so the module still starts; a field of the defaults that holds a value
+     * of another type takes its default. Nothing is written here: the damaged text stays
+     * until the next save replaces it.
      */
     async load(): Promise<void> {
-      const text = await this.engine.load();
+      const key = this.engine instanceof LocalPersistence ? this.engine.key : 'record';
+      const defaults = this.engine instanceof LocalPersistence ? this.engine.defaults : {};
       let parsed: unknown;
       try {
-        parsed = JSON.parse(text);
-      } catch {
+        parsed = JSON.parse(await this.engine.load());
+      } catch (e) {
+        if (!(e instanceof SyntaxError)) log.e(`stored "${key}" could not be read`, e);
         parsed = undefined;
       }
-      if (isJsonMap(parsed)) {
-        this.data = parsed;
+      if (!isJsonMap(parsed)) {
+        log.e(`stored "${key}" is not a JSON object; starting on its defaults`);
+        this.data = structuredClone(defaults);
         return;
       }
-      const key = this.engine instanceof LocalPersistence ? this.engine.key : 'record';
-      log.e(`stored "${key}" is not a JSON object; starting on its defaults`);
-      this.data = this.engine instanceof LocalPersistence ? structuredClone(this.engine.defaults) : {};
+      for (const [field, fallback] of Object.entries(defaults)) {
+        const value = parsed[field];
+        if (value === undefined || kindOf(value) === kindOf(fallback)) continue;
+        log.e(`stored "${key}" field "${field}" holds a ${kindOf(value)}, not a ${kindOf(fallback)}; it takes its default`);
+        parsed[field] = structuredClone(fallback);
+      }
+      this.data = parsed;
     }
 
     override toString(): string {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRootBundleForTests } from '../../platform/asset-bundle';
 import { fileStore } from '../../platform/file-store';
 import { resetLocatorForTests, locator } from '../../platform/locator';
-import { MemoryBackend, PreferenceStore } from '../../platform/preference-store';
+import { MemoryBackend, PreferenceStore, type PreferenceBackend } from '../../platform/preference-store';
 import { Persistence } from '../../kelvo_utils/persistence';
 import { installCore } from '../install';
 import { LocalizationProvider } from '../localization/localization-provider';
@@ -64,10 +64,10 @@ function registerSteps(): void {
 }
 
 /** One start of the module up to the end of the data step. */
-async function start(): Promise<string> {
+async function start(backend: () => PreferenceBackend = () => prefs): Promise<string> {
   resetLocatorForTests();
   Preferences.resetForTests();
-  PreferenceStore.resetForTests(prefs);
+  PreferenceStore.resetForTestsWith(backend);
   installCore();
   registerSteps();
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
@@ -164,6 +164,36 @@ describe('start-up', () => {
     prefs.values.set('settings', 'not json');
     await expect(start()).resolves.toBe('ar');
     expect(User.instance.isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['"user" and "settings" holding a number', { user: 12, settings: 12 }],
+    ['"user" holding a truth value', { user: true }],
+    ['"settings" holding a JSON list', { settings: '[{"isWizardDone":true}]' }],
+    ['"lang_code" outside the language list', { lang_code: 'xx' }],
+    ['"lang_code" holding a number', { lang_code: 5 }],
+    ['"lang_code_mushaf" outside the language list', { lang_code_mushaf: '../x' }],
+    ['"mushaf_backLight" and "VarekMushafData" holding texts', { mushaf_backLight: 'no', VarekMushafData: 'true' }],
+  ])('starts on the defaults over %s, and copies no stored code on', async (_case, stored: Record<string, string | number | boolean>) => {
+    for (const [key, value] of Object.entries(stored)) prefs.values.set(key, value);
+    await expect(start()).resolves.toBe('ar');
+    expect(calls).toContain('setBackLightOn true');
+    expect(calls).toContain('insertMushafData QURAN-SCRIPT');
+    expect(prefs.values.get('lang_code_mushaf')).toBe('ar');
+    expect(locator(LocalizationProvider).locale).toBe('en');
+    expect(JSON.parse(String(prefs.values.get('settings')))).toEqual({ isFirstLaunch: true, deviceToken: '', isWizardDone: true, recorderLimit: 300 });
+    expect(JSON.parse(String(prefs.values.get('user')))).toMatchObject({ isLoggedIn: true, type: 'user', firstName: 'First Name' });
+  });
+
+  it('starts on memory when the browser storage cannot be reached', async () => {
+    const denied = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    await expect(start(denied)).resolves.toBe('ar');
+    expect(User.instance.isLoggedIn).toBe(true);
+    const store = await PreferenceStore.getInstance();
+    expect(JSON.parse(String(store.getString('settings')))).toMatchObject({ isWizardDone: true });
+    expect(store.getBool('VarekMushafData')).toBe(true);
   });
 
   it('runs the steps of the subsystems that are installed, and skips those that are not', async () => {
