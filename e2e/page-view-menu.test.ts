@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
-import { hostLog, openReader, pagePoint, pressAya, savedPosition, swipe, waitForPage, type OpenedReader } from './page-view-support';
+import { hostLog, longPress, openReader, pagePoint, pressAya, savedPosition, swipe, waitForPage, type OpenedReader } from './page-view-support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,6 +97,12 @@ describe('the aya menu', () => {
     await menuButton(r, 'Favourite').click();
     await r.frame.waitForFunction(() => document.querySelector('.header-bookmark-mark')?.getAttribute('data-src') === 'assets/drawable/bookmark_green_sidemenu_ic.png');
     expect(await r.frame.evaluate(() => window.reader.bookmarkKinds(50))).toEqual(['fav']);
+    // Opened again on that aya, the menu shows it as a favourite.
+    await r.frame.locator('.aya-menu').waitFor({ state: 'detached' });
+    await pressAya(r, 50, 3, 2);
+    await r.frame.locator('.aya-menu').waitFor();
+    await r.frame.waitForFunction(() => document.querySelector('.aya-menu [aria-label="Favourite"] [data-icon]')?.getAttribute('data-icon') === 'fav_added__gold_ic.png');
+    expect(await r.frame.locator('.aya-menu [aria-label="Bookmark"] [data-icon]').getAttribute('data-icon')).toBe('bookmark_ayha_action_white_ic.png');
     await r.context.close();
   });
 
@@ -110,6 +116,38 @@ describe('the aya menu', () => {
     await r.frame.locator('.dialog-widget button', { hasText: await r.frame.evaluate(() => window.reader.translate('add')) }).click();
     await r.frame.waitForFunction(async () => (await window.reader.bookmarkKinds(50)).includes('mem'));
     await r.frame.locator('.dialog-widget').waitFor({ state: 'detached' });
+    // Opened again on that aya, the bookmark entry shows the kind's colour.
+    await pressAya(r, 50, 3, 4);
+    await r.frame.locator('.aya-menu').waitFor();
+    await r.frame.waitForFunction(() => document.querySelector('.aya-menu [aria-label="Bookmark"] [data-icon]')?.getAttribute('data-icon') === 'bookmark');
+    expect(await r.frame.locator('.aya-menu [aria-label="Favourite"] [data-icon]').getAttribute('data-icon')).toBe('fav_ayha_action_white_ic.png');
+    await r.context.close();
+  });
+
+  it('a long press just beside the open menu fires none of its actions', async () => {
+    const r = await openAt50();
+    await pressAya(r, 50, 3, 2);
+    const menu = r.frame.locator('.aya-menu');
+    await menu.waitFor();
+    await r.frame.waitForFunction(() => getComputedStyle(document.querySelector('.aya-menu') as Element).opacity === '1');
+    const cells = await r.frame.locator('.aya-menu [aria-label]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const frameBox = await r.page.locator('iframe').boundingBox();
+    if (!frameBox) throw new Error('no frame');
+    const scale = frameBox.width / (await r.frame.evaluate(() => window.innerWidth));
+    const beside = async (x: number, y: number) => {
+      await longPress(r.cdp, { x: frameBox.x + x * scale, y: frameBox.y + y * scale });
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    };
+    const top = Math.min(...cells.map((c) => c.top));
+    const bottom = Math.max(...cells.map((c) => c.bottom));
+    const note = cells.at(-1) as DOMRect;
+    // 2 px above, below and beside the cells, over the note entry at the end of the row.
+    await beside(note.left + note.width / 2, top - 2);
+    await beside(note.left + note.width / 2, bottom + 2);
+    const notesOn = await r.frame.evaluate(() => window.reader.notesShown());
+    expect(notesOn).toBe(false);
+    expect(await r.frame.locator('.dialog-widget').count()).toBe(0);
+    expect(await r.frame.evaluate(() => window.reader.bookmarkKinds(50))).toEqual([]);
     await r.context.close();
   });
 
@@ -165,6 +203,48 @@ describe('the tafseer sheet', () => {
     expect(text).toMatch(/[A-Za-z]{3}/);
     expect(await r.frame.getByTestId('tafseer-text').textContent()).toContain(text.slice(0, 20));
     expect(await r.frame.evaluate(() => window.reader.state().currentAya?.suraAya)).toBe(2);
+    await r.context.close();
+  });
+
+  it('takes a sideways swipe on a long text that scrolls, and shows its whole title', async () => {
+    // Aya 2:282, the longest: its translation overflows the sheet, so the text scrolls.
+    const r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(48, 2, 282) } });
+    await waitForPage(r.frame, 48);
+    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await pressAya(r, 48, 2, 282);
+    await menuButton(r, 'Tafseer').click();
+    await r.frame.waitForFunction(() => {
+      const scroll = document.querySelector('[data-testid="tafseer-scroll"]');
+      return scroll !== null && scroll.scrollHeight > scroll.clientHeight + 20;
+    });
+    // The title is not cut: its text fits its cell.
+    const title = await r.frame.locator('.tafseer-title').evaluate((e) => ({ text: e.textContent, cut: e.scrollWidth > e.clientWidth + 1 }));
+    expect(title).toEqual({ text: 'Translation', cut: false });
+    const box = await restingSheetBox(r);
+    const text = await r.frame.getByTestId('tafseer-scroll').boundingBox();
+    if (!text) throw new Error('no text');
+    const y = text.y + Math.min(text.height / 2, 120);
+    // As a finger moves: mostly sideways, drifting a little down.
+    await swipe(r.cdp, { x: box.x + box.width - 30, y }, { x: box.x + 30, y: y + 40 });
+    await r.frame.waitForFunction(() => window.reader.state().currentAya?.suraAya === 283);
+    await r.context.close();
+  });
+
+  it('keeps the aya and its highlight when the translation language is chosen in its chip', async () => {
+    const r = await openReader(browser, { preferences: { lang_code: 'ar', automatic_save_screen: savedPosition(50, 3, 1) } });
+    await waitForPage(r.frame, 50);
+    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await r.frame.waitForFunction(() => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar');
+    await pressAya(r, 50, 3, 5);
+    await menuButton(r, await r.frame.evaluate(() => window.reader.translate('tafseer_dialog'))).click();
+    await r.frame.getByTestId('tafseer-text').waitFor();
+    await r.frame.locator('.tafser-sheet button').filter({ hasText: 'العربية' }).first().click();
+    await r.frame.getByRole('option', { name: 'English' }).click();
+    await r.frame.waitForFunction(() => /[A-Za-z]{3}/.test(document.querySelector('[data-testid="tafseer-text"]')?.textContent ?? '') && window.reader.state().sheetOpen);
+    expect(await r.frame.evaluate(() => window.reader.state().currentAya?.suraAya)).toBe(5);
+    await r.frame.locator('.platform-page[aria-hidden="false"] .aya-highlight path').waitFor();
+    const five = await r.frame.evaluate(() => window.reader.state().currentAya?.text ?? '');
+    expect(await r.frame.getByTestId('tafseer-text').textContent()).toContain(five.slice(0, 20));
     await r.context.close();
   });
 

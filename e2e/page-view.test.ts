@@ -91,6 +91,8 @@ describe('a long press on an aya', () => {
     await longPress(r.cdp, await pagePoint(r.frame, '.platform-page[aria-hidden="false"] .quran-image-box', touch));
     await r.frame.waitForFunction(() => window.reader.state().currentAya?.suraAya === 5);
     await r.frame.locator('.platform-page[aria-hidden="false"] .aya-highlight path').waitFor();
+    // The header shows the pressed aya's number, not the one selected before.
+    await r.frame.waitForFunction(() => ['5', '٥'].includes(document.querySelector('[data-testid="header-aya"]')?.textContent?.trim() ?? ''));
     const box = await r.frame.evaluate(() => {
       const path = document.querySelector('.platform-page[aria-hidden="false"] .aya-highlight path') as SVGPathElement;
       const b = path.getBBox();

@@ -11,6 +11,7 @@ import { Preferences } from '../../src/core/preferences';
 import { AppLocalizations } from '../../src/core/localization/app-localizations';
 import { Constants } from '../../src/core/constants';
 import { User } from '../../src/core/records/user';
+import { NotesBox } from '../../src/page-view/notes-layer/notes-box';
 import { selections } from '../../src/core/settings-selections';
 import { backgroundColors } from '../../src/core/styles';
 import { PreferenceStore } from '../../src/platform/preference-store';
@@ -38,6 +39,8 @@ declare global {
       setBackground(index: number): void;
       translate(key: string): string;
       translationImported(): Promise<boolean>;
+      /** Whether the note markers layer is on. */
+      notesShown(): boolean;
       jump(page: number): void;
       nextAya(): Promise<void>;
       sliderTarget(): number;
@@ -104,6 +107,9 @@ window.reader = {
   },
   async translationImported() {
     return (await Preferences.getBool('en')) === true;
+  },
+  notesShown() {
+    return locator(NotesBox).isShow.value;
   },
   translate(key) {
     return AppLocalizations.of().translate(key);

@@ -34,6 +34,9 @@ export interface ViewKey {
 
 const pad3 = (n: number | undefined) => String(n ?? 0).padStart(3, '0');
 
+/** The header's aya-number text: the number within the sura, or " " for none. */
+const ayaNumberText = (n: number | undefined): string => (n === undefined ? ' ' : String(n));
+
 export class MushafPage extends ChangeNotifier {
   readonly logger: Logger = getLogger('MushafPage');
   pageController: PageControllerLink | null = null;
@@ -212,6 +215,8 @@ export class MushafPage extends ChangeNotifier {
     }
     this.currentAya = this.ayatList[index];
     this.ayaPaintPoints = paintPointsOf(aya, this.ayatList[index - 1], this.rewaiaName);
+    // The header's number is part of the selection: set before the listeners hear of it.
+    this.currentAyaNumber = ayaNumberText(this.currentAya.suraAya);
     this.setAudioName();
     this.checkAudio();
     this.setState(`SET CURRENT AYA ${this.currentAya.pureText ?? ''}`);
@@ -223,7 +228,7 @@ export class MushafPage extends ChangeNotifier {
   }
 
   async _setCurrentAyaNumber(ayaNumber: number | undefined): Promise<void> {
-    this.currentAyaNumber = ayaNumber === undefined ? ' ' : String(ayaNumber);
+    this.currentAyaNumber = ayaNumberText(ayaNumber);
     await this.savePosition();
   }
 
@@ -312,6 +317,7 @@ export class MushafPage extends ChangeNotifier {
       (index, points, reason) => {
         this.ayaPaintPoints = points;
         this.currentAya = list[index];
+        this.currentAyaNumber = ayaNumberText(this.currentAya.suraAya);
         this.logger.i(`Current Aya: ${this.currentAya.pureText ?? ''}`);
         this.setState(reason);
       },

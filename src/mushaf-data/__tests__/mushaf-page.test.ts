@@ -191,12 +191,12 @@ describe('next and previous aya', () => {
     expect(player.play).not.toHaveBeenCalled();
   });
 
-  it('leaves the aya number and the saved position when stepping back on the page', async () => {
+  it('shows the aya number of the aya stepped back to, and leaves the saved position', async () => {
     await open(1);
     page.setCurrentAya(page.ayatList[1]);
     await page._setCurrentAyaNumber(2);
     await page.previousAya(true);
-    expect([page.currentAya?.id, page.currentAyaNumber, await savedPosition()]).toEqual([1, '2', 2]);
+    expect([page.currentAya?.id, page.currentAyaNumber, await savedPosition()]).toEqual([1, '1', 2]);
     expect(player.play).toHaveBeenCalledWith(false);
   });
 
@@ -271,6 +271,24 @@ describe('jumping to an aya', () => {
   it('only stops the player without an aya or a number', async () => {
     await page.jumpToSpecificAya(2);
     expect([view.turns, player.stop.mock.calls.length]).toEqual([[], 1]);
+  });
+});
+
+describe('the header\'s aya number', () => {
+  it.each([
+    ['the next aya of a recitation', () => page.nextAya(false)],
+    ['a selection from a list', async () => page.setCurrentAya(page.ayatList[2])],
+  ])('is the selected aya\'s when the listeners hear of %s', async (_what, select) => {
+    await open(1);
+    page.setCurrentAya(page.ayatList[1]);
+    const heard: string[] = [];
+    page.addListener(() => heard.push(`${page.currentAya?.suraAya}:${page.currentAyaNumber}`));
+    await select();
+    expect(heard.length).toBeGreaterThan(0);
+    for (const h of heard) {
+      const [aya, number] = h.split(':');
+      expect(number).toBe(aya);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { LONG_PRESS_MS } from '../../platform/gestures';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorPrimary, colorPrimaryDark, cssColor } from '../../core/styles';
 import type { MenuScreen } from './menu-placement';
@@ -18,7 +19,15 @@ const labelStyle: CSSProperties = {
 export function _RowItem({ item, onTap, screen }: { item: MyMenuItem; onTap?: () => void; screen: MenuScreen }): ReactNode {
   const strings = useAppLocalizations();
   const [pressed, setPressed] = useState(false);
+  const downAt = useRef<number | null>(null);
   const release = () => setPressed(false);
+  // A finger held on the cell is a long press meant for the page beneath (the browser's touch
+  // targeting takes a press just beside the menu to the nearest cell): no tap, no action.
+  const tap = (event: MouseEvent) => {
+    const held = downAt.current === null ? 0 : event.timeStamp - downAt.current;
+    downAt.current = null;
+    if (held < LONG_PRESS_MS) onTap?.();
+  };
   const w = screen.deviceWidth;
   const h = screen.deviceHeight;
   return (
@@ -36,11 +45,14 @@ export function _RowItem({ item, onTap, screen }: { item: MyMenuItem; onTap?: ()
         borderRight: `1px solid ${cssColor(colorPrimary)}`,
         cursor: 'pointer',
       }}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={(event) => {
+        downAt.current = event.timeStamp;
+        setPressed(true);
+      }}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
-      onClick={() => onTap?.()}
+      onClick={(event) => tap(event)}
     >
       <div style={{ flex: 2, minHeight: 0, paddingTop: 4 }}>{item.image}</div>
       <div style={{ flex: 3, minHeight: 0, marginTop: 0.005 * h, ...labelStyle, fontSize: 0.025 * w }}>{strings.translate(item.title.trim())}</div>

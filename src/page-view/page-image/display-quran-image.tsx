@@ -6,7 +6,7 @@ import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { _DisplayQuranImageState, type DisplayQuranImageDeps } from './display-quran-image-state';
 import { HighlightLayer } from './highlight-layer';
 import { isInvertedBackground } from './highlight-shape';
-import { swallowNextClick } from './swallow-next-click';
+import { swallowClickOfLift } from './swallow-next-click';
 
 export interface DisplayQuranImageProps {
   index: number;
@@ -21,22 +21,17 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
   const state = useScreenState(() => new _DisplayQuranImageState(deps), { index });
   const { mushafPage, dimension } = state.deps;
   const inverted = isInvertedBackground(useSelector(mushafPage, backgroundOf));
-  const pressed = useRef(false);
+  const pointer = useRef<number | null>(null);
   const press = useLongPress({
     onLongPress: (position) => {
-      pressed.current = true;
+      if (pointer.current !== null) swallowClickOfLift(pointer.current);
       void state.onLongPress(position);
     },
     onTap: () => state.onTap(),
   });
   const onPointerDown: typeof press.onPointerDown = (event) => {
-    pressed.current = false;
+    pointer.current = event.pointerId;
     press.onPointerDown(event);
-  };
-  const onPointerUp: typeof press.onPointerUp = (event) => {
-    press.onPointerUp(event);
-    if (pressed.current) swallowNextClick();
-    pressed.current = false;
   };
   const width = dimension.quranScaledWidth;
   const height = dimension.quranScaledHeight;
@@ -58,7 +53,6 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
         className="quran-image-box"
         {...press}
         onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
         style={{ ...box, ...press.style }}
       >
         <img src={`assets/quran/images/${index}.png`} alt="" draggable={false} style={image} />

@@ -21,3 +21,19 @@ export function swallowNextClick(target: Window = window): () => void {
   target.addEventListener('pointerdown', disarm, true);
   return disarm;
 }
+
+/**
+ * After a long press of `pointerId`: its lift is no tap on whatever now lies under the
+ * finger (the aya menu the press opened may have appeared there), and the click of that
+ * lift is swallowed, wherever the lift lands.
+ */
+export function swallowClickOfLift(pointerId: number, target: Window = window): void {
+  const onLift = (event: PointerEvent) => {
+    if (event.pointerId !== pointerId) return;
+    target.removeEventListener('pointerup', onLift, true);
+    target.removeEventListener('pointercancel', onLift, true);
+    swallowNextClick(target);
+  };
+  target.addEventListener('pointerup', onLift, true);
+  target.addEventListener('pointercancel', onLift, true);
+}

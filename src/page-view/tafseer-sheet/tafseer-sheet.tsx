@@ -58,7 +58,8 @@ export function TafserSheet({ services }: { services: TafserSheetServices }): Re
           <BottomSheetDragArea>
             <TafserSheetHeader state={state} height={(portrait ? 0.055 : 0.08) * h} buttonHeight={(portrait ? 0.04 : 0.06) * h} />
           </BottomSheetDragArea>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 8 }}>
+          {/* The text scrolls up and down itself and leaves sideways swipes to the sheet. */}
+          <div data-testid="tafseer-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', touchAction: 'pan-y', padding: 8 }}>
             <p
               data-testid="tafseer-text"
               style={{
@@ -109,8 +110,11 @@ function TafserSheetHeader({ state, height, buttonHeight }: { state: _TafserShee
       dir={state.isRtl ? 'rtl' : 'ltr'}
       style={{ height, display: 'flex', alignItems: 'center', background: cssColor(dialogColor), borderRadius: '10px 10px 0 0' }}
     >
-      <div style={{ ...cell(2), ...AppTextStyle.medium, fontWeight: 400, color: white70, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {state.translate('translation_text_tafser')}
+      <div style={{ ...cell(2), ...AppTextStyle.medium, fontWeight: 400, color: white70 }}>
+        {/* The title shrinks to its cell rather than being cut. */}
+        <FitText className="tafseer-title" maxFontSize={18} minFontSize={8} singleLine style={{ width: '100%' }}>
+          {state.translate('translation_text_tafser')}
+        </FitText>
       </div>
       <div style={cell(2)}>
         <SheetButton label={state.languageName} height={buttonHeight} onClick={() => void state.chooseLanguage()} />
