@@ -7,7 +7,7 @@ import { getLogger } from '../platform/logger';
 import { SqlDatabase } from '../platform/sql';
 import { getApplicationDocumentsDirectory, joinPath } from '../platform/storage-paths';
 import { ScriptImport } from './script-import';
-import { mushafScriptPolicy, translationScriptPolicy } from './script-policies';
+import { mushafScriptRules, translationScriptRules } from './script-policies';
 import { createTranslationTableSql, currentTranslationLanguage, translationTableName } from './translation-table';
 
 export const mushafDatabaseAsset = 'assets/databases/mushaf_data';
@@ -54,7 +54,7 @@ export class MushafDatabase {
     const db = await MushafDatabase.db;
     if (script.length < SHORTEST_SCRIPT) return 1;
     logger.w('INSER MUSHAF DATA');
-    return ScriptImport.run(db, script, mushafScriptPolicy, logger);
+    return ScriptImport.run(db, script, mushafScriptRules, logger);
   }
 
   /**
@@ -80,7 +80,7 @@ export class MushafDatabase {
       return 1;
     }
     logger.w(`INSER INTO "${table}"`);
-    const result = await ScriptImport.run(db, script, translationScriptPolicy(lang), logger);
+    const result = await ScriptImport.run(db, script, translationScriptRules(lang), logger);
     if (result === 1) await Preferences.setBool(lang, true);
     return result;
   }

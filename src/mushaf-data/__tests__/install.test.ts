@@ -5,7 +5,7 @@ import { locator } from '../../platform/locator';
 import { Dimension } from '../dimension';
 import { installMushafData } from '../install';
 import { MushafPage } from '../mushaf-page';
-import { fixtureDatabase, resetDataLayer, threePages } from './mushaf-fixture';
+import { fixtureDatabase, resetDataLayer, threePages, wholeTranslation } from './mushaf-fixture';
 
 describe('installing the mushaf data into start-up', () => {
   beforeEach(async () => {
@@ -26,7 +26,7 @@ describe('installing the mushaf data into start-up', () => {
 
   it('answers whether an import went in whole', async () => {
     await fixtureDatabase(threePages);
-    expect(await startupHooks.insertLang?.(`INSERT INTO "aya_translates_en" VALUES(1,1,1,'a','b','en','t','t');`, 'en')).toBe(true);
+    expect(await startupHooks.insertLang?.(wholeTranslation(threePages), 'en')).toBe(true);
     expect(await startupHooks.insertLang?.(`DROP TABLE "Aya";`, 'en')).toBe(false);
     expect(await startupHooks.insertMushafData?.(`INSERT INTO "HizbQuarter" VALUES (1, 1, 3);`)).toBe(true);
     expect(await startupHooks.insertMushafData?.(`ATTACH DATABASE 'x' AS y;`)).toBe(false);

@@ -4,6 +4,7 @@
 import { getLogger } from '../logger';
 import type { RunResult, SqlBackend } from './sql-backend';
 import { isSqlResponse, type SqlAnswer, type SqlRequestBody } from './sql-protocol';
+import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 import type { SqlValue } from './sql-types';
 
 const log = getLogger('WorkerSqlBackend');
@@ -37,6 +38,10 @@ export class WorkerSqlBackend implements SqlBackend {
 
   async run(path: string, sql: string, args: SqlValue[]): Promise<RunResult> {
     return (await this.call({ op: 'run', path, sql, args })) as RunResult;
+  }
+
+  async runScript(path: string, script: string, rules: ScriptRules): Promise<ScriptOutcome> {
+    return (await this.call({ op: 'script', path, script, rules })) as ScriptOutcome;
   }
 
   async close(path: string): Promise<void> {
