@@ -12,7 +12,7 @@ export class ScriptImport {
    * Answers 1 when every statement ran (or there was none), 0 when the script was refused,
    * a statement failed or the data would be left broken; then nothing of the script stays.
    */
-  static async run(db: SqlDatabase, script: string, rules: ScriptRules, logger: Logger): Promise<number> {
+  static async run(db: SqlDatabase, script: string | Uint8Array, rules: ScriptRules, logger: Logger): Promise<number> {
     const outcome = await db.runScript(script, rules);
     if (outcome.ok) {
       if (outcome.ignoredTail > 0) logger.w(`${rules.name}: ${outcome.ignoredTail} tokens after the last ";" are not run`);

@@ -81,7 +81,7 @@ export class NodeSqlBackend implements SqlBackend {
   }
 
   /** The same runner as the worker's, in the process. */
-  async runScript(path: string, script: string, rules: ScriptRules): Promise<ScriptOutcome> {
+  async runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
     await loadEngine();
     return answers.later(() => runScript(this.file(path), script, rules));
   }

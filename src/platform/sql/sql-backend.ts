@@ -23,7 +23,7 @@ export interface SqlBackend {
    * Parses, checks and runs a whole data script in one transaction where the connection
    * lives (see `script/script-runner.ts`); no other statement runs in between.
    */
-  runScript(path: string, script: string, rules: ScriptRules): Promise<ScriptOutcome>;
+  runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome>;
   /** Releases the connection; the file and its data stay. */
   close(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;

@@ -202,9 +202,11 @@ export class SqlDatabase implements SqlExecutor {
 
   /**
    * Runs a whole data script under `rules`, all or nothing, in its own transaction; parsed
-   * and checked where the connection lives (a worker in a browser). Answers what came of it.
+   * and checked where the connection lives (a worker in a browser). `script` is its text or
+   * its UTF-8 bytes; bytes are handed over (their buffer may move to the worker). Answers
+   * what came of it.
    */
-  runScript(script: string, rules: ScriptRules): Promise<ScriptOutcome> {
+  runScript(script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
     return this.enqueue(() => {
       if (this.closed) return Promise.reject(new Error(`Database closed: ${this.path}`));
       return this.backend.runScript(this.path, script, rules);

@@ -8,7 +8,7 @@ import type { SqlValue } from './sql-types';
 export type SqlRequestBody =
   | { op: 'open'; path: string }
   | { op: 'run'; path: string; sql: string; args: SqlValue[] }
-  | { op: 'script'; path: string; script: string; rules: ScriptRules }
+  | { op: 'script'; path: string; script: string | Uint8Array; rules: ScriptRules }
   | { op: 'close'; path: string }
   | { op: 'exists'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }

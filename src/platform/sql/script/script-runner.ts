@@ -54,10 +54,11 @@ function runPrepared(db: Database, compiled: CompiledStatement[]): void {
   }
 }
 
-export function runScript(db: Database, script: string, rules: ScriptRules): ScriptOutcome {
+/** `script` is the script's text, or its bytes in UTF-8 (decoded here, off the page's thread). */
+export function runScript(db: Database, script: string | Uint8Array, rules: ScriptRules): ScriptOutcome {
   let plan: { compiled: CompiledStatement[]; ignoredTail: number };
   try {
-    plan = compile(script, rules);
+    plan = compile(typeof script === 'string' ? script : new TextDecoder('utf-8', { fatal: true }).decode(script), rules);
   } catch (error) {
     return { ok: false, stage: 'refused', message: messageOf(error) };
   }
