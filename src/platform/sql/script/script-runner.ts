@@ -62,8 +62,12 @@ export function runScript(db: Database, script: string | Uint8Array, rules: Scri
   } catch (error) {
     return { ok: false, stage: 'refused', message: messageOf(error) };
   }
-  db.exec('BEGIN IMMEDIATE');
+  // A large script outgrows the page cache; spilled pages would be written (and the
+  // journal synced) mid-transaction and read back by the guards. Kept in memory instead.
+  const spill = Number(db.selectValue('PRAGMA cache_spill') ?? 1);
+  db.exec('PRAGMA cache_spill = OFF');
   try {
+    db.exec('BEGIN IMMEDIATE');
     const before = rules.guards.map((guard) => (guard.rule === 'no-more' ? count(db, guard) : 0));
     runPrepared(db, plan.compiled);
     rules.guards.forEach((guard, k) => {
@@ -81,5 +85,7 @@ export function runScript(db: Database, script: string | Uint8Array, rules: Scri
       // Some errors roll the transaction back themselves; then there is nothing to undo.
     }
     return { ok: false, stage: error instanceof GuardFailure ? 'broken' : 'failed', message: messageOf(error) };
+  } finally {
+    db.exec(`PRAGMA cache_spill = ${Number.isInteger(spill) && spill >= 0 ? spill : 1}`);
   }
 }
