@@ -68,8 +68,9 @@ export class MushafDatabase {
 
   /**
    * Imports a translation script into the table of `lang` (the current translation language
-   * when not given). The language's flag is stored true only once its rows are in; a failed
-   * import leaves the flag as it was, so the import is tried again.
+   * when not given). The language's flag is stored true only once the table holds a row of
+   * the language for every aya; a refused or failed import leaves the flag as it was and no
+   * row behind, so the language is offered again.
    */
   static async insertLang(script: ScriptSource, options: { lang?: string } = {}): Promise<number> {
     const logger = getLogger('MushafDatabase');
