@@ -11,7 +11,10 @@ import { overlay } from '../platform/overlay/overlay-state';
 import { ToastHost } from '../platform/toast/toast-host';
 import { BottomSheetHost } from '../platform/bottom-sheet';
 import { ErrorBoundary } from '../platform/error-boundary';
+import { showToast } from '../platform/toast/toast';
 import { Common } from './common';
+import { DataFileLeftovers } from './data-file-leftovers';
+import { AppLocalizations } from './localization/app-localizations';
 import { errorWidget } from './error-widget';
 import { LocalizationProvider } from './localization/localization-provider';
 import { isRtlLanguage } from './localization/languages';
@@ -27,6 +30,9 @@ import { selections } from './settings-selections';
 import { MushafDataSteps, RecitationSteps, SavedChoices, UserDataSteps } from './startup-steps';
 import { interfaceFontFamily } from './styles';
 import { SystemNavigator } from '../platform/system-navigator';
+
+const englishScriptAsset = 'assets/databases/en.solid';
+const mushafScriptAsset = 'assets/databases/Quran.solid';
 
 /** The root's state: starts the host channel, runs the start-up data step, builds the frame. */
 export class _MyAppState extends ScreenState<Record<string, never>> {
@@ -76,6 +82,22 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     return fileStore.readText(path);
   }
 
+  /**
+   * Removes downloaded data scripts that a reload left behind before their import ended.
+   * The copies of the two asset scripts stay; a file of their name but of another size is a
+   * download's leftover.
+   */
+  async removeLeftoverDataFiles(): Promise<string[]> {
+    const folder = await Common.appStoragePath;
+    const assets: Record<string, string> = { 'en.solid': englishScriptAsset, 'Quran.solid': mushafScriptAsset };
+    const removed = await DataFileLeftovers.removeAll(folder, async (name, size) => {
+      const asset = assets[name];
+      return asset !== undefined && (await rootBundle.load(asset)).byteLength === size;
+    });
+    if (removed.length > 0) this.logger.w(`removed ${removed.length} leftover data file(s): ${removed.join(', ')}`);
+    return removed;
+  }
+
   /** The start-up data step; answers the language code the frame is built again with. */
   async getMainData(): Promise<string> {
     const mushafData = locator.maybe(MushafDataSteps);
@@ -97,23 +119,33 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     await savedChoices?.getPrefData().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
     selections.selectedQuranLang = languageCode === 'en' ? 0 : 1;
 
+    let importFailed = false;
     const isLangFound = (await Preferences.getBool('en')) ?? false;
     this.logger.d(`Varek isLangFound is: ${isLangFound}`);
     if (!isLangFound && mushafData) {
       this.logger.d('Start loading the english data');
-      const script = await this.copyAssetScript('assets/databases/en.solid', 'en.solid');
-      await mushafData.insertLang(script, 'en');
+      const script = await this.copyAssetScript(englishScriptAsset, 'en.solid');
+      if (!(await mushafData.insertLang(script, 'en'))) {
+        importFailed = true;
+        this.logger.e('the english data script failed; it is imported again at the next start');
+      }
     }
 
     const mushafDataDone = (await Preferences.getBool(PreferenceKeys.varekMushafData)) ?? false;
     if (!mushafDataDone && mushafData) {
       this.logger.d('Varek Start adding the mushaf data');
-      const script = await this.copyAssetScript('assets/databases/Quran.solid', 'Quran.solid');
+      const script = await this.copyAssetScript(mushafScriptAsset, 'Quran.solid');
       // The flag is stored only when the whole script went in; a failed import runs again
       // at the next start instead of leaving the mushaf data half imported for good.
       if (await mushafData.insertMushafData(script)) await Preferences.setBool(PreferenceKeys.varekMushafData, true);
-      else this.logger.e('the mushaf data script failed; it is imported again at the next start');
+      else {
+        importFailed = true;
+        this.logger.e('the mushaf data script failed; it is imported again at the next start');
+      }
     }
+    // One message for the start, however many of its imports failed.
+    if (importFailed) showToast(AppLocalizations.of().translate('import_failed'));
+    this.removeLeftoverDataFiles().catch((e: unknown) => this.logger.e('leftover data files could not be removed', e));
 
     Settings.instance.isWizardDone = true;
     await Settings.instance.save();

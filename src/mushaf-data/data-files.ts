@@ -8,14 +8,20 @@ import { MushafDatabase } from './mushaf-database';
 export class DataFiles {
   /**
    * Imports the script `fileName` (with its ".solid" suffix) of the storage folder and
-   * deletes it, also when the import answered 0. A file that cannot be read is left alone.
+   * deletes it, also when the import answered 0 or failed. A file that cannot be read is
+   * left alone.
    */
   static async insertData(fileName: string, mushaf: boolean, user: boolean): Promise<void> {
-    const script = await DataFiles.readData(fileName);
-    if (mushaf && user) await MushafDatabase.insertUserData(script);
-    else if (mushaf) await MushafDatabase.insertMushafData(script);
-    else await MushafDatabase.insertLang(script);
-    fileStore.deleteSync(await DataFiles._localFile(fileName), { recursive: true });
+    const path = await DataFiles._localFile(fileName);
+    // The bytes go to the importer as they are: decoded where the script is parsed.
+    const script = await fileStore.readBytes(path);
+    try {
+      if (mushaf && user) await MushafDatabase.insertUserData(script);
+      else if (mushaf) await MushafDatabase.insertMushafData(script);
+      else await MushafDatabase.insertLang(script);
+    } finally {
+      if (fileStore.existsSync(path)) fileStore.deleteSync(path, { recursive: true });
+    }
   }
 
   /** The whole text of a file of the storage folder. */

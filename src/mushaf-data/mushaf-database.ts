@@ -7,7 +7,7 @@ import { getLogger } from '../platform/logger';
 import { SqlDatabase } from '../platform/sql';
 import { getApplicationDocumentsDirectory, joinPath } from '../platform/storage-paths';
 import { ScriptImport } from './script-import';
-import { mushafScriptPolicy, translationScriptPolicy } from './script-policies';
+import { mushafScriptRules, translationScriptRules } from './script-policies';
 import { createTranslationTableSql, currentTranslationLanguage, translationTableName } from './translation-table';
 
 export const mushafDatabaseAsset = 'assets/databases/mushaf_data';
@@ -15,6 +15,15 @@ export const mushafDatabaseName = 'mushaf_data';
 
 /** A script shorter than this holds no statement. */
 const SHORTEST_SCRIPT = 4;
+
+/** A script's text or its UTF-8 bytes (a downloaded file, decoded where the script runs). */
+export type ScriptSource = string | Uint8Array;
+
+function holdsNoStatement(script: ScriptSource): boolean {
+  if (typeof script === 'string') return script.length < SHORTEST_SCRIPT;
+  // Four characters take at most 16 bytes.
+  return script.byteLength < 4 * SHORTEST_SCRIPT && new TextDecoder().decode(script).length < SHORTEST_SCRIPT;
+}
 
 export class MushafDatabase {
   /** The one opening, shared by overlapping first uses so that the asset is copied once. */
@@ -49,20 +58,21 @@ export class MushafDatabase {
   }
 
   /** Imports a mushaf data script: 1 when it went in whole (or held nothing), 0 otherwise. */
-  static async insertMushafData(script: string): Promise<number> {
+  static async insertMushafData(script: ScriptSource): Promise<number> {
     const logger = getLogger('MushafDatabase');
     const db = await MushafDatabase.db;
-    if (script.length < SHORTEST_SCRIPT) return 1;
+    if (holdsNoStatement(script)) return 1;
     logger.w('INSER MUSHAF DATA');
-    return ScriptImport.run(db, script, mushafScriptPolicy, logger);
+    return ScriptImport.run(db, script, mushafScriptRules, logger);
   }
 
   /**
    * Imports a translation script into the table of `lang` (the current translation language
-   * when not given). The language's flag is stored true only once its rows are in; a failed
-   * import leaves the flag as it was, so the import is tried again.
+   * when not given). The language's flag is stored true only once the table holds a row of
+   * the language for every aya; a refused or failed import leaves the flag as it was and no
+   * row behind, so the language is offered again.
    */
-  static async insertLang(script: string, options: { lang?: string } = {}): Promise<number> {
+  static async insertLang(script: ScriptSource, options: { lang?: string } = {}): Promise<number> {
     const logger = getLogger('MushafDatabase');
     const lang = options.lang ?? currentTranslationLanguage();
     let table: string;
@@ -75,22 +85,22 @@ export class MushafDatabase {
     logger.w(`CREATE TABLE "${table}"`);
     const db = await MushafDatabase.db;
     await db.execute(createTranslationTableSql(lang));
-    if (script.length < SHORTEST_SCRIPT) {
+    if (holdsNoStatement(script)) {
       await Preferences.setBool(lang, false);
       return 1;
     }
     logger.w(`INSER INTO "${table}"`);
-    const result = await ScriptImport.run(db, script, translationScriptPolicy(lang), logger);
+    const result = await ScriptImport.run(db, script, translationScriptRules(lang), logger);
     if (result === 1) await Preferences.setBool(lang, true);
     return result;
   }
 
   /** A hook for user-data scripts; it runs no statement. */
-  static async insertUserData(script: string): Promise<number> {
+  static async insertUserData(script: ScriptSource): Promise<number> {
     const logger = getLogger('MushafDatabase');
     try {
       await MushafDatabase.db;
-      if (script.length >= SHORTEST_SCRIPT) logger.w('INSER USER DATA');
+      if (!holdsNoStatement(script)) logger.w('INSER USER DATA');
       return 1;
     } catch (error) {
       logger.e('user data script', error);

@@ -1,131 +1,25 @@
-// Runs a data script into the mushaf database, all or nothing. The script is parsed whole
-// first; a statement the dialect does not allow refuses the whole script before anything
-// runs. The statements then run inside one transaction, rebuilt with bound parameters, so
-// a failure half way rolls every row back.
+// Runs a data script into the mushaf database, all or nothing. The SQL layer parses and runs
+// it where the connection lives (the SQLite worker in a browser, so a large script never
+// holds up the page): a statement the dialect does not allow refuses the whole script
+// before anything runs, and the statements run inside one transaction that rolls back when
+// one fails or when the dialect's checks find the data broken before the commit.
 
 import type { Logger } from '../platform/logger';
-import { quoteIdentifier, type SqlDatabase, type SqlValue } from '../platform/sql';
-import { ScriptParser } from './script-parser';
-import type { InsertStatement, ScriptStatement, Upsert } from './script-statement';
-
-/** What a dialect lets a script do; answers why a statement is refused, or null. */
-export interface ScriptPolicy {
-  readonly name: string;
-  refuse(statement: ScriptStatement): string | null;
-}
-
-interface CompiledStatement {
-  sql: string;
-  args: SqlValue[];
-}
-
-/** SQLite's smallest limit on bound parameters per statement. */
-const MAX_PARAMETERS = 999;
+import type { ScriptRules, SqlDatabase } from '../platform/sql';
 
 export class ScriptImport {
   /**
-   * Answers 1 when every statement ran (or there was none), 0 when the script was refused
-   * or a statement failed; in both failing cases nothing of the script stays applied.
+   * Answers 1 when every statement ran (or there was none), 0 when the script was refused,
+   * a statement failed or the data would be left broken; then nothing of the script stays.
    */
-  static async run(db: SqlDatabase, script: string, policy: ScriptPolicy, logger: Logger): Promise<number> {
-    let compiled: CompiledStatement[];
-    try {
-      const parsed = ScriptParser.parse(script);
-      if (parsed.ignoredTail > 0) logger.w(`${policy.name}: ${parsed.ignoredTail} tokens after the last ";" are not run`);
-      for (const statement of parsed.statements) {
-        const reason = policy.refuse(statement);
-        if (reason) throw new Error(`${statement.kind} on "${statement.table}" refused: ${reason}`);
-      }
-      compiled = ScriptImport.compile(parsed.statements);
-    } catch (error) {
-      logger.e(`${policy.name}: script refused, nothing imported`, error);
-      return 0;
-    }
-    try {
-      await db.transaction(async (txn) => {
-        for (const { sql, args } of compiled) await txn.execute(sql, args);
-      });
+  static async run(db: SqlDatabase, script: string | Uint8Array, rules: ScriptRules, logger: Logger): Promise<number> {
+    const outcome = await db.runScript(script, rules);
+    if (outcome.ok) {
+      if (outcome.ignoredTail > 0) logger.w(`${rules.name}: ${outcome.ignoredTail} tokens after the last ";" are not run`);
       return 1;
-    } catch (error) {
-      logger.e(`${policy.name}: a statement failed, the import was rolled back`, error);
-      return 0;
     }
-  }
-
-  /** Rebuilds the statements; runs of inserts of the same shape go in a few multi-row inserts. */
-  static compile(statements: ScriptStatement[]): CompiledStatement[] {
-    const out: CompiledStatement[] = [];
-    let batch: InsertStatement | null = null;
-    const flush = () => {
-      if (batch) out.push(...ScriptImport.compileInsert(batch));
-      batch = null;
-    };
-    for (const statement of statements) {
-      if (statement.kind !== 'insert') {
-        flush();
-        out.push(ScriptImport.compileRowChange(statement));
-      } else if (batch && ScriptImport.sameShape(batch, statement)) {
-        batch.rows.push(...statement.rows);
-      } else {
-        flush();
-        batch = { ...statement, rows: [...statement.rows] };
-      }
-    }
-    flush();
-    return out;
-  }
-
-  private static sameShape(a: InsertStatement, b: InsertStatement): boolean {
-    return (
-      a.table === b.table &&
-      a.conflict === b.conflict &&
-      JSON.stringify(a.columns) === JSON.stringify(b.columns) &&
-      JSON.stringify(a.upsert) === JSON.stringify(b.upsert) &&
-      a.rows[0].length === b.rows[0].length
-    );
-  }
-
-  private static compileInsert(statement: InsertStatement): CompiledStatement[] {
-    const rule = statement.conflict === 'replace' ? ' OR REPLACE' : statement.conflict === 'ignore' ? ' OR IGNORE' : '';
-    const columns = statement.columns ? ` (${statement.columns.map(quoteIdentifier).join(', ')})` : '';
-    const head = `INSERT${rule} INTO ${quoteIdentifier(statement.table)}${columns} VALUES `;
-    const width = statement.rows[0].length;
-    const tuple = `(${new Array<string>(width).fill('?').join(', ')})`;
-    const upsert = ScriptImport.compileUpsert(statement.upsert);
-    const perStatement = Math.max(1, Math.floor((MAX_PARAMETERS - upsert.args.length) / width));
-    const out: CompiledStatement[] = [];
-    for (let i = 0; i < statement.rows.length; i += perStatement) {
-      const rows = statement.rows.slice(i, i + perStatement);
-      out.push({ sql: head + rows.map(() => tuple).join(', ') + upsert.sql, args: [...rows.flat(), ...upsert.args] });
-    }
-    return out;
-  }
-
-  private static compileUpsert(upsert: Upsert | null): CompiledStatement {
-    if (!upsert) return { sql: '', args: [] };
-    const target = upsert.target ? ` (${upsert.target.map(quoteIdentifier).join(', ')})` : '';
-    if (!upsert.set) return { sql: ` ON CONFLICT${target} DO NOTHING`, args: [] };
-    const args: SqlValue[] = [];
-    const set = upsert.set.map(([column, value]) => {
-      if ('excluded' in value) return `${quoteIdentifier(column)} = excluded.${quoteIdentifier(value.excluded)}`;
-      args.push(value.value);
-      return `${quoteIdentifier(column)} = ?`;
-    });
-    return { sql: ` ON CONFLICT${target} DO UPDATE SET ${set.join(', ')}`, args };
-  }
-
-  private static compileRowChange(statement: Exclude<ScriptStatement, InsertStatement>): CompiledStatement {
-    const where = statement.where.length
-      ? ` WHERE ${statement.where.map(([c]) => `${quoteIdentifier(c)} = ?`).join(' AND ')}`
-      : '';
-    const whereArgs = statement.where.map(([, v]) => v);
-    if (statement.kind === 'delete') {
-      return { sql: `DELETE FROM ${quoteIdentifier(statement.table)}${where}`, args: whereArgs };
-    }
-    const set = statement.set.map(([c]) => `${quoteIdentifier(c)} = ?`).join(', ');
-    return {
-      sql: `UPDATE ${quoteIdentifier(statement.table)} SET ${set}${where}`,
-      args: [...statement.set.map(([, v]) => v), ...whereArgs],
-    };
+    const what = { refused: 'script refused', failed: 'a statement failed', broken: 'the script would break the data' }[outcome.stage];
+    logger.e(`${rules.name}: ${what}, nothing imported: ${outcome.message}`);
+    return 0;
   }
 }

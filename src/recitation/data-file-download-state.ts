@@ -4,6 +4,7 @@
 
 import { Common } from '../core/common';
 import { Constants } from '../core/constants';
+import { DataFileLeftovers } from '../core/data-file-leftovers';
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { Downloader } from '../platform/downloader';
 import { fileStore } from '../platform/file-store';
@@ -20,15 +21,15 @@ export interface DialogDownloadFileProps {
 
 export interface DataFileServices {
   downloader: Pick<Downloader, 'download'>;
-  /** Imports the file (name with its suffix) of the documents directory and deletes it. */
-  insertData(fileName: string, isMushafData: boolean, isUserData: boolean): Promise<unknown>;
+  /** Imports the file (name with its suffix) of the documents directory and deletes it; 1 when it went in whole. */
+  insertData(fileName: string, isMushafData: boolean, isUserData: boolean): Promise<number>;
   storagePath(): Promise<string>;
   /** Removes a file of the documents directory if one is there. */
   removeFile(path: string): void;
   /** The service's base path, ending in "/". */
   basePath: string;
   toast(text: string): void;
-  translate(key: 'file_not_found' | 'error_general'): string;
+  translate(key: 'file_not_found' | 'error_general' | 'import_failed'): string;
 }
 
 export const defaultDataFileServices = (): DataFileServices => ({
@@ -40,7 +41,7 @@ export const defaultDataFileServices = (): DataFileServices => ({
   },
   basePath: Constants.basePath,
   toast: showToast,
-  translate: (key) => (key === 'file_not_found' ? AppLocalizations.of().translate('file_not_found') : AppLocalizations.of().translate('error_general')),
+  translate: (key) => AppLocalizations.of().translate(key),
 });
 
 export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProps> {
@@ -68,9 +69,22 @@ export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProp
   }
 
   async downloadFile(name: string): Promise<void> {
-    const { services } = this;
     this.logger.w(`download file ${name}`);
     this.setState(() => (this.downloading = true));
+    // Start-up's sweep of leftover data files leaves this one alone while the road runs.
+    const release = DataFileLeftovers.claim(`${name}.solid`);
+    try {
+      await this.downloadAndImport(name);
+    } finally {
+      release();
+    }
+    this.downloading = false;
+    this.setState();
+    this.close();
+  }
+
+  private async downloadAndImport(name: string): Promise<void> {
+    const { services } = this;
     let local: string | null = null;
     let downloaded = false;
     try {
@@ -93,7 +107,9 @@ export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProp
     if (downloaded) {
       const { isMushafData, isUserData } = this.props.dialog;
       try {
-        await services.insertData(`${name}.solid`, isMushafData ?? false, isUserData ?? false);
+        const answer = await services.insertData(`${name}.solid`, isMushafData ?? false, isUserData ?? false);
+        // Refused or rolled back: nothing of the file went in, and the user is told so.
+        if (answer !== 1) services.toast(services.translate('import_failed'));
       } catch (error) {
         // The importer failed instead of answering: the script is not kept, the dialog still closes.
         this.logger.e('the import failed', error);
@@ -101,9 +117,6 @@ export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProp
         this.removeQuietly(local);
       }
     }
-    this.downloading = false;
-    this.setState();
-    this.close();
   }
 
   private removeQuietly(path: string | null): void {

@@ -9,14 +9,18 @@ import { progressTextOf, readDataFileArguments } from './data-file-arguments';
 import { _DialogdownloadFileState, type DataFileServices } from './data-file-download-state';
 import { DataFileImport } from './data-file-import';
 
-const translationRow = (id: number) => `INSERT INTO "aya_translates_en" VALUES(${id},${id},1,'tafser ${id}','text ${id}','en','t','t');\n`;
+const translationRow = (id: number, code = 'en') => `INSERT INTO "aya_translates_${code}" VALUES(${id},${id},1,'tafser ${id}','text ${id}','${code}','t','t');\n`;
 // Large enough to arrive in several pieces, so that the percentage moves.
 const english = Array.from({ length: 3000 }, (_, i) => translationRow(i + 1)).join('');
 const quran = `INSERT INTO "HizbQuarter" VALUES (1, 1, 3);\n`;
+/** A whole German translation of the fixture's seven ayas, cut after its third statement. */
+const germanCut = [1, 2, 3].map((id) => translationRow(id, 'de')).join('');
 
 let service: TestService;
 beforeAll(async () => {
-  service = await startTestService({ dataFiles: { 'en.solid': english, 'Quran.solid': quran } });
+  service = await startTestService({
+    dataFiles: { 'en.solid': english, 'Quran.solid': quran, 'de.solid': germanCut, 'es.solid': `${translationRow(1, 'es')}INSERT INTO "aya_tr`, 'Quran-emptied.solid': `DELETE FROM "Aya";\n` },
+  });
 });
 afterAll(async () => {
   await service.dispose();
@@ -111,6 +115,34 @@ describe('the dialog is never stuck: every failure closes it, leaving no script 
     expect(r.state.canGoBack()).toBe(false);
     await road;
     expect(r.state.canGoBack()).toBe(true);
+  });
+});
+
+/** A server that announces the whole English script but sends only its first 1000 statements. */
+const cutShortOfItsLength = new Downloader({
+  fetch: async () => {
+    const whole = new TextEncoder().encode(english);
+    const sent = whole.slice(0, new TextEncoder().encode(english.split('\n').slice(0, 1000).join('\n') + '\n').length);
+    return new Response(sent, { headers: { 'content-length': String(whole.length) } });
+  },
+});
+
+describe('only whole data goes in: a cut or breaking file is told to the user and leaves nothing behind', () => {
+  it.each<[string, unknown[], Partial<DataFileServices>, string]>([
+    ['a body cut at a statement boundary, short of its Content-Length', ['en'], { downloader: cutShortOfItsLength }, '[file_not_found]'],
+    ['a translation cut at a statement boundary (served whole)', ['de'], {}, '[import_failed]'],
+    ['a translation cut inside a statement', ['es'], {}, '[import_failed]'],
+    ['a mushaf script that empties "Aya"', ['Quran-emptied', true], {}, '[import_failed]'],
+  ])('%s', async (_name, list, services, toast) => {
+    const before = await (await MushafDatabase.db).rawQuery('SELECT * FROM "Aya" ORDER BY "id"');
+    const r = rig(list, services);
+    await r.state.downloadFile(String(list[0]));
+    expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [toast], false]);
+    expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
+    expect(await (await MushafDatabase.db).rawQuery('SELECT * FROM "Aya" ORDER BY "id"')).toEqual(before);
+    const tables = await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" LIKE 'aya_translates_%'`);
+    for (const { name } of tables) expect(await count(String(name))).toBe(0);
+    for (const code of ['en', 'de', 'es']) expect(await Preferences.getBool(code)).toBeNull();
   });
 });
 

@@ -13,7 +13,8 @@ export class DataFileImport {
   static async insertData(fileName: string, isMushafData: boolean, isUserData: boolean): Promise<number> {
     const path = joinPath(await getApplicationDocumentsDirectory(), safeFileName(fileName));
     try {
-      const script = await fileStore.readText(path);
+      // The bytes go to the importer as they are: a large script is decoded where it is parsed, off the page's thread.
+      const script = await fileStore.readBytes(path);
       if (isMushafData && isUserData) return await MushafDatabase.insertUserData(script);
       if (isMushafData) return await MushafDatabase.insertMushafData(script);
       return await MushafDatabase.insertLang(script, { lang: fileName.replace(/\.solid$/, '') });

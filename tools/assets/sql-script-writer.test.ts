@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDb } from './memory-db';
 import { createStatements, createTranslationTable, type AyaRow, type MushafTables } from './mushaf-schema';
-import { ScriptImport } from '../../src/mushaf-data/script-import';
-import { ScriptParser } from '../../src/mushaf-data/script-parser';
-import { mushafScriptPolicy, translationScriptPolicy } from '../../src/mushaf-data/script-policies';
+import { mushafScriptRules, translationScriptRules } from '../../src/mushaf-data/script-policies';
+import { ScriptCompiler } from '../../src/platform/sql/script/script-compiler';
+import { ScriptParser } from '../../src/platform/sql/script/script-parser';
+import { refusal } from '../../src/platform/sql/script/script-rules';
 import { checkMushafScript, checkTranslationScript, tablesDigest } from './script-checks';
 import {
   cutMushafScript,
@@ -120,10 +121,10 @@ describe("the module's own script importer", () => {
   it('accepts the mushaf script and rebuilds the bundled rows from it', async () => {
     const t = tables(AWKWARD);
     const parsed = ScriptParser.parse(mushafScript(mushafStatements(t, 4)));
-    expect(parsed.statements.map((st) => mushafScriptPolicy.refuse(st)).filter(Boolean)).toEqual([]);
+    expect(parsed.statements.map((st) => refusal(mushafScriptRules, st)).filter(Boolean)).toEqual([]);
     const db = await MemoryDb.create();
     for (const st of createStatements()) db.exec(st);
-    for (const { sql, args } of ScriptImport.compile(parsed.statements)) db.select(sql, args as (string | number)[]);
+    for (const { sql, args } of ScriptCompiler.compile(parsed.statements)) db.select(sql, args as (string | number)[]);
     const bundled = await MemoryDb.fromBytes(await writeMushafDatabase(t));
     expect(tablesDigest(db)).toBe(tablesDigest(bundled));
   });
@@ -131,7 +132,7 @@ describe("the module's own script importer", () => {
   it('accepts a translation script as rows of its own table, values intact', () => {
     const rows = AWKWARD.map((v, k) => ({ id: k + 1, aya: k + 1, sura: 1, tafser: v, aytext: v }));
     const parsed = ScriptParser.parse(translationScript(translationStatements('fr', rows, 'stamp')));
-    expect(parsed.statements.map((st) => translationScriptPolicy('fr').refuse(st)).filter(Boolean)).toEqual([]);
+    expect(parsed.statements.map((st) => refusal(translationScriptRules('fr'), st)).filter(Boolean)).toEqual([]);
     const texts = parsed.statements.map((st) => (st.kind === 'insert' ? st.rows[0][4] : null));
     expect(texts).toEqual(AWKWARD);
   });

@@ -12,6 +12,8 @@ import { Settings } from '../records/settings';
 import { User } from '../records/user';
 import { selections } from '../settings-selections';
 import { MushafDataSteps, SavedChoices, UserDataSteps } from '../startup-steps';
+import { toastQueue } from '../../platform/toast/toast';
+import { DataFileLeftovers } from '../data-file-leftovers';
 
 let prefs: MemoryBackend;
 let calls: string[];
@@ -81,6 +83,8 @@ beforeEach(() => {
   fileStore.resetForTests();
   setRootBundleForTests({ 'assets/databases/en.solid': 'EN-SCRIPT', 'assets/databases/Quran.solid': 'QURAN-SCRIPT' });
   installHooks();
+  toastQueue.clear();
+  DataFileLeftovers.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -150,6 +154,36 @@ describe('start-up', () => {
     await start();
     expect(calls).toContain('insertMushafData QURAN-SCRIPT');
     expect(prefs.values.get('VarekMushafData')).toBe(true);
+  });
+
+  it.each<[string, Partial<Steps>, number]>([
+    ['both imports go in', {}, 0],
+    ['the english script is refused', { insertLang: async () => false }, 1],
+    ['the mushaf script is refused', { insertMushafData: async () => false }, 1],
+    ['both are refused', { insertLang: async () => false, insertMushafData: async () => false }, 1],
+  ])('%s: the user is told once, not once per import', async (_name, hooks, toasts) => {
+    installHooks(hooks);
+    await start();
+    expect(toastQueue.pending + (toastQueue.current ? 1 : 0)).toBe(toasts);
+  });
+
+  it('removes the data files a reload cut off from their import, and keeps the copies of the asset scripts and a file in use', async () => {
+    await start();
+    await fileStore.writeText('/documents/fr.solid', 'INSERT INTO "aya_translates_fr" VALUES(1');
+    await fileStore.writeText('/documents/de.solid', 'being downloaded');
+    await fileStore.writeText('/documents/notes.json', '{}');
+    // A downloaded mushaf script in place of the copy: same name, another size.
+    await fileStore.writeText('/documents/Quran.solid', 'QURAN-SCRIPT, the downloaded one');
+    const release = DataFileLeftovers.claim('de.solid');
+    const removed = await new _MyAppState().removeLeftoverDataFiles();
+    expect(removed.sort()).toEqual(['/documents/Quran.solid', '/documents/fr.solid']);
+    expect(fileStore.listSync('/documents').map((e) => e.path).filter((p) => !p.includes('/.'))).toEqual(
+      expect.arrayContaining(['/documents/de.solid', '/documents/en.solid', '/documents/notes.json']),
+    );
+    release();
+    await new _MyAppState().removeLeftoverDataFiles();
+    expect(fileStore.existsSync('/documents/de.solid')).toBe(false);
+    expect(await fileStore.readText('/documents/en.solid')).toBe('EN-SCRIPT');
   });
 
   it('stops at a failing step and leaves the later ones undone', async () => {

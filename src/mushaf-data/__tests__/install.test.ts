@@ -4,7 +4,7 @@ import { locator } from '../../platform/locator';
 import { Dimension } from '../dimension';
 import { installMushafData } from '../install';
 import { MushafPage } from '../mushaf-page';
-import { fixtureDatabase, resetDataLayer, threePages } from './mushaf-fixture';
+import { fixtureDatabase, resetDataLayer, threePages, wholeTranslation } from './mushaf-fixture';
 
 describe('what the mushaf data installs', () => {
   beforeEach(async () => {
@@ -29,7 +29,7 @@ describe('what the mushaf data installs', () => {
   it('answers whether an import went in whole', async () => {
     await fixtureDatabase(threePages);
     const steps = locator(MushafDataSteps);
-    expect(await steps.insertLang(`INSERT INTO "aya_translates_en" VALUES(1,1,1,'a','b','en','t','t');`, 'en')).toBe(true);
+    expect(await steps.insertLang(wholeTranslation(threePages), 'en')).toBe(true);
     expect(await steps.insertLang(`DROP TABLE "Aya";`, 'en')).toBe(false);
     expect(await steps.insertMushafData(`INSERT INTO "HizbQuarter" VALUES (1, 1, 3);`)).toBe(true);
     expect(await steps.insertMushafData(`ATTACH DATABASE 'x' AS y;`)).toBe(false);

@@ -7,7 +7,7 @@ import { fileStore } from '../../platform/file-store';
 import { SqlDatabase } from '../../platform/sql';
 import { DataFiles } from '../data-files';
 import { MushafDatabase, mushafDatabaseAsset } from '../mushaf-database';
-import { fixtureDatabase, mushafSchema, resetDataLayer, threePages } from './mushaf-fixture';
+import { fixtureDatabase, mushafSchema, resetDataLayer, threePages, translationRow, wholeTranslation } from './mushaf-fixture';
 
 beforeEach(resetDataLayer);
 
@@ -114,18 +114,14 @@ describe('mushaf data scripts', () => {
   });
 });
 
-const translationRow = (id: number, table = 'aya_translates_en', lang = 'en') =>
-  `INSERT INTO "${table}" VALUES(${id},${id},1,'tafser ${id}; (note)','text ${id}','${lang}','t','t');\n`;
-
 describe('translation scripts', () => {
   beforeEach(async () => {
     await fixtureDatabase(threePages);
   });
 
-  it('runs every statement ending in "\')" and stores the flag once the rows are in', async () => {
-    const script = translationRow(1) + translationRow(2) + translationRow(3);
-    expect(await MushafDatabase.insertLang(script, { lang: 'en' })).toBe(1);
-    expect(await count('aya_translates_en')).toBe(3);
+  it('runs every statement ending in "\')" and stores the flag once a row of every aya is in', async () => {
+    expect(await MushafDatabase.insertLang(wholeTranslation(threePages), { lang: 'en' })).toBe(1);
+    expect(await count('aya_translates_en')).toBe(threePages.length);
     expect(await Preferences.getBool('en')).toBe(true);
     const row = await (await MushafDatabase.db).rawQuery('SELECT "tafser" FROM "aya_translates_en" WHERE "id" = 1');
     expect(row[0].tafser).toBe('tafser 1; (note)');
@@ -138,34 +134,35 @@ describe('translation scripts', () => {
     expect(await count('aya_translates_en')).toBe(0);
   });
 
-  it('keeps no row and leaves the flag unset when the tenth statement fails', async () => {
-    const rows = Array.from({ length: 9 }, (_, i) => translationRow(i + 1)).join('');
-    expect(await MushafDatabase.insertLang(rows + translationRow(1), { lang: 'en' })).toBe(0);
+  it('keeps no row and leaves the flag unset when the last statement fails', async () => {
+    expect(await MushafDatabase.insertLang(wholeTranslation(threePages) + translationRow(1), { lang: 'en' })).toBe(0);
     expect(await count('aya_translates_en')).toBe(0);
     expect(await Preferences.getBool('en')).toBeNull();
   });
 
-  it('keeps the earlier import and its flag when a later import fails', async () => {
-    expect(await MushafDatabase.insertLang(translationRow(1), { lang: 'en' })).toBe(1);
+  it('keeps the earlier import and its flag when a later import fails; a later correction of one row goes in', async () => {
+    expect(await MushafDatabase.insertLang(wholeTranslation(threePages), { lang: 'en' })).toBe(1);
     expect(await MushafDatabase.insertLang(translationRow(2) + translationRow(2), { lang: 'en' })).toBe(0);
-    expect(await count('aya_translates_en')).toBe(1);
+    expect(await MushafDatabase.insertLang(translationRow(2).replace('INSERT', 'INSERT OR REPLACE').replace("'text 2'", "'mended'"), { lang: 'en' })).toBe(1);
+    expect(await count('aya_translates_en')).toBe(threePages.length);
+    expect(await (await MushafDatabase.db).rawQuery('SELECT "aytext" FROM "aya_translates_en" WHERE "id" = 2')).toEqual([{ aytext: 'mended' }]);
     expect(await Preferences.getBool('en')).toBe(true);
   });
 
   it('takes the current translation language when none is given', async () => {
     selections.selectedQuranLang = 1;
-    expect(await MushafDatabase.insertLang(translationRow(1, 'aya_translates_ar', 'ar'))).toBe(1);
-    expect(await count('aya_translates_ar')).toBe(1);
+    expect(await MushafDatabase.insertLang(wholeTranslation(threePages, 'ar'))).toBe(1);
+    expect(await count('aya_translates_ar')).toBe(threePages.length);
     expect(await Preferences.getBool('ar')).toBe(true);
   });
 
   it.each([
-    ['rows of another language', translationRow(1, 'aya_translates_ar', 'ar')],
+    ['rows of another language', translationRow(1, 'ar')],
     ['a mushaf table', `INSERT INTO "Aya" ("id") VALUES (100, 'x');\n`],
     ['an update', `UPDATE "aya_translates_en" SET "aytext" = 'x' WHERE "lang" = 'en';\n`],
     ['a drop hidden after a row', `${translationRow(1)}DROP TABLE "Aya";\n`],
   ])('refuses %s: no row, no flag', async (_name, statement) => {
-    expect(await MushafDatabase.insertLang(translationRow(5) + statement, { lang: 'en' })).toBe(0);
+    expect(await MushafDatabase.insertLang(wholeTranslation(threePages) + statement, { lang: 'en' })).toBe(0);
     expect(await count('aya_translates_en')).toBe(0);
     expect(await count('Aya')).toBe(threePages.length);
     expect(await Preferences.getBool('en')).toBeNull();
@@ -186,9 +183,9 @@ describe('downloaded data files', () => {
 
   it('imports a translation file into the selected language whatever its name, then deletes it', async () => {
     selections.selectedQuranLang = 1; // "ar"
-    await fileStore.writeText('/documents/en.solid', translationRow(1, 'aya_translates_ar', 'ar'));
+    await fileStore.writeText('/documents/en.solid', wholeTranslation(threePages, 'ar'));
     await DataFiles.insertData('en.solid', false, false);
-    expect(await count('aya_translates_ar')).toBe(1);
+    expect(await count('aya_translates_ar')).toBe(threePages.length);
     expect(fileStore.existsSync('/documents/en.solid')).toBe(false);
   });
 

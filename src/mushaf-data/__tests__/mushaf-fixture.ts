@@ -92,3 +92,27 @@ export const threePages: FixtureAya[] = [
   { id: 6, sura: 2, suraAya: 2, page: 3 },
   { id: 7, sura: 2, suraAya: 3, page: 3 },
 ];
+
+/** One translation statement of the dialect, for aya `id` of language `code`. */
+export const translationRow = (id: number, code = 'en', text = `text ${id}`): string =>
+  `INSERT INTO "aya_translates_${code}" VALUES(${id},${id},1,'tafser ${id}; (note)','${text}','${code}','t','t');\n`;
+
+/** A translation script with a row for every aya of `ayas` (a whole translation of the fixture). */
+export const wholeTranslation = (ayas: readonly FixtureAya[], code = 'en'): string => ayas.map((a) => translationRow(a.id, code)).join('');
+
+/**
+ * A mushaf database as whole as the reader needs it: 6236 ayas with text (sura and page in
+ * range), 114 suras and 240 quarters, each row with its own text.
+ */
+export async function wholeMushafDatabase(): Promise<SqlDatabase> {
+  const db = await SqlDatabase.open(await MushafDatabase.path());
+  for (const statement of mushafSchema) await db.execute(statement);
+  const series = (n: number) => `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < ${n})`;
+  await db.execute(`${series(114)} INSERT INTO "Sura" SELECT i, 'سورة ' || i, 'Sura-' || i, 'Sura ' || i, 'Meccan', 0 FROM k`);
+  await db.execute(
+    `${series(6236)} INSERT INTO "Aya" SELECT i, 1 + (i - 1) % 114, i, 'text ' || i, 'pure ' || i, 1 + (i - 1) % 604, 0.5,
+       1, 1, 1 + (i - 1) % 240, 'tafseer ' || i, i % 900, i % 1300, i % 900, i % 1300, i % 900, i % 1300 FROM k`,
+  );
+  await db.execute(`${series(240)} INSERT INTO "HizbQuarter" SELECT i, (i - 1) * 25 + 1, MIN(i * 25, 6236) FROM k`);
+  return db;
+}

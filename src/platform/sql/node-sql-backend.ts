@@ -6,6 +6,8 @@ import { MessageChannel } from 'node:worker_threads';
 import type { RunResult, SqlBackend } from './sql-backend';
 import type { SqlValue } from './sql-types';
 import { runSql } from './sqlite-engine';
+import { runScript } from './script/script-runner';
+import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 
 let engine: Promise<Sqlite3Static> | null = null;
 const files = new Map<string, Database>();
@@ -76,6 +78,12 @@ export class NodeSqlBackend implements SqlBackend {
   async run(path: string, sql: string, args: SqlValue[]): Promise<RunResult> {
     const sqlite3 = await loadEngine();
     return answers.later(() => runSql(sqlite3, this.file(path), sql, args));
+  }
+
+  /** The same runner as the worker's, in the process. */
+  async runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
+    await loadEngine();
+    return answers.later(() => runScript(this.file(path), script, rules));
   }
 
   async close(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 import type { Row, SqlValue } from './sql-types';
 
 /** What one statement did: its rows (first result set), changes and last row id. */
@@ -18,6 +19,11 @@ export interface RunResult {
 export interface SqlBackend {
   open(path: string): Promise<void>;
   run(path: string, sql: string, args: SqlValue[]): Promise<RunResult>;
+  /**
+   * Parses, checks and runs a whole data script in one transaction where the connection
+   * lives (see `script/script-runner.ts`); no other statement runs in between.
+   */
+  runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome>;
   /** Releases the connection; the file and its data stay. */
   close(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;

@@ -7,6 +7,7 @@ import type { SqlBackend } from './sql-backend';
 import { loadedSqlBackend, sqlBackend } from './sql-backend-loader';
 import { SqlDeadlockError } from './sql-deadlock-error';
 import type { InsertOptions, OpenOptions, QueryOptions, Row, SqlExecutor, SqlValue, WhereOptions } from './sql-types';
+import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 import { SerialQueue } from './serial-queue';
 import { StatementExecutor } from './statement-executor';
 import { TransactionScope } from './transaction-scope';
@@ -197,6 +198,19 @@ export class SqlDatabase implements SqlExecutor {
     if (opening && SqlDatabase.connections.get(this.path) === opening) {
       SqlDatabase.connections.delete(this.path);
     }
+  }
+
+  /**
+   * Runs a whole data script under `rules`, all or nothing, in its own transaction; parsed
+   * and checked where the connection lives (a worker in a browser). `script` is its text or
+   * its UTF-8 bytes; bytes are handed over (their buffer may move to the worker). Answers
+   * what came of it.
+   */
+  runScript(script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
+    return this.enqueue(() => {
+      if (this.closed) return Promise.reject(new Error(`Database closed: ${this.path}`));
+      return this.backend.runScript(this.path, script, rules);
+    });
   }
 
   execute(sql: string, args?: SqlValue[]): Promise<void> {

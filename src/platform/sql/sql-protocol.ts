@@ -1,12 +1,14 @@
 // Messages between the main thread and the SQLite worker. Every request carries an id; the
 // worker answers each request once, in order.
 
+import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 import type { RunResult } from './sql-backend';
 import type { SqlValue } from './sql-types';
 
 export type SqlRequestBody =
   | { op: 'open'; path: string }
   | { op: 'run'; path: string; sql: string; args: SqlValue[] }
+  | { op: 'script'; path: string; script: string | Uint8Array; rules: ScriptRules }
   | { op: 'close'; path: string }
   | { op: 'exists'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
@@ -14,7 +16,7 @@ export type SqlRequestBody =
 
 export type SqlRequest = SqlRequestBody & { id: number };
 
-export type SqlAnswer = RunResult | boolean | null;
+export type SqlAnswer = RunResult | ScriptOutcome | boolean | null;
 
 export type SqlResponse =
   | { id: number; ok: true; result: SqlAnswer }

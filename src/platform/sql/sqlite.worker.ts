@@ -8,6 +8,7 @@ import type { SqlAnswer, SqlRequest } from './sql-protocol';
 import type { SqlResponse } from './sql-protocol';
 import { getLogger } from '../logger';
 import { errorMessage, runSql } from './sqlite-engine';
+import { runScript } from './script/script-runner';
 
 const log = getLogger('SqliteWorker');
 
@@ -78,6 +79,8 @@ async function handle(request: SqlRequest): Promise<SqlAnswer> {
       return null;
     case 'run':
       return runSql(sqlite3, connection(request.path), request.sql, request.args);
+    case 'script':
+      return runScript(connection(request.path), request.script, request.rules);
     case 'close':
       open.get(request.path)?.close();
       open.delete(request.path);

@@ -4,6 +4,7 @@
 import { getLogger } from '../logger';
 import type { RunResult, SqlBackend } from './sql-backend';
 import { isSqlResponse, type SqlAnswer, type SqlRequestBody } from './sql-protocol';
+import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 import type { SqlValue } from './sql-types';
 
 const log = getLogger('WorkerSqlBackend');
@@ -39,6 +40,12 @@ export class WorkerSqlBackend implements SqlBackend {
     return (await this.call({ op: 'run', path, sql, args })) as RunResult;
   }
 
+  async runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
+    // Bytes that fill their buffer are moved to the worker, not copied.
+    const transfer = script instanceof Uint8Array && script.byteOffset === 0 && script.byteLength === script.buffer.byteLength && script.buffer instanceof ArrayBuffer ? [script.buffer] : [];
+    return (await this.call({ op: 'script', path, script, rules }, transfer)) as ScriptOutcome;
+  }
+
   async close(path: string): Promise<void> {
     await this.call({ op: 'close', path });
   }
@@ -55,13 +62,13 @@ export class WorkerSqlBackend implements SqlBackend {
     await this.call({ op: 'delete', path });
   }
 
-  private call(body: SqlRequestBody): Promise<SqlAnswer> {
+  private call(body: SqlRequestBody, transfer: Transferable[] = []): Promise<SqlAnswer> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<SqlAnswer>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       try {
-        this.worker.postMessage({ ...body, id });
+        this.worker.postMessage({ ...body, id }, transfer);
       } catch (error) {
         this.pending.delete(id);
         reject(error instanceof Error ? error : new Error(String(error)));

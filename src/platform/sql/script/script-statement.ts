@@ -2,7 +2,7 @@
 // table, and its values as plain literals. Only these shapes exist; the importer builds
 // its own SQL from them and binds every value.
 
-import type { SqlValue } from '../platform/sql';
+import type { SqlValue } from '../sql-types';
 
 export type ConflictRule = 'replace' | 'ignore';
 

@@ -4,7 +4,7 @@
 // literal or a constant text built from literals with "||" and char(…), which is folded
 // here. Every other statement is refused as a whole script.
 
-import type { SqlValue } from '../platform/sql';
+import type { SqlValue } from '../sql-types';
 import type { Assignment, ConflictRule, ScriptStatement, Upsert, UpsertValue } from './script-statement';
 import { ScriptSyntaxError, ScriptTokenizer, type Token } from './script-tokenizer';
 

@@ -1,0 +1,94 @@
+// Rebuilds parsed script statements as SQL of our own with every value bound. Runs of
+// inserts of the same shape go in a few multi-row inserts, so a large script is a few
+// hundred statements, each prepared once.
+
+import { quoteIdentifier } from '../sql-builder';
+import type { SqlValue } from '../sql-types';
+import type { InsertStatement, ScriptStatement, Upsert } from './script-statement';
+
+export interface CompiledStatement {
+  sql: string;
+  args: SqlValue[];
+}
+
+/** SQLite's smallest limit on bound parameters per statement. */
+const MAX_PARAMETERS = 999;
+
+export class ScriptCompiler {
+  /** Rebuilds the statements; runs of inserts of the same shape go in a few multi-row inserts. */
+  static compile(statements: ScriptStatement[]): CompiledStatement[] {
+    const out: CompiledStatement[] = [];
+    let batch: InsertStatement | null = null;
+    const flush = () => {
+      if (batch) out.push(...ScriptCompiler.compileInsert(batch));
+      batch = null;
+    };
+    for (const statement of statements) {
+      if (statement.kind !== 'insert') {
+        flush();
+        out.push(ScriptCompiler.compileRowChange(statement));
+      } else if (batch && ScriptCompiler.sameShape(batch, statement)) {
+        batch.rows.push(...statement.rows);
+      } else {
+        flush();
+        batch = { ...statement, rows: [...statement.rows] };
+      }
+    }
+    flush();
+    return out;
+  }
+
+  private static sameShape(a: InsertStatement, b: InsertStatement): boolean {
+    return (
+      a.table === b.table &&
+      a.conflict === b.conflict &&
+      JSON.stringify(a.columns) === JSON.stringify(b.columns) &&
+      JSON.stringify(a.upsert) === JSON.stringify(b.upsert) &&
+      a.rows[0].length === b.rows[0].length
+    );
+  }
+
+  private static compileInsert(statement: InsertStatement): CompiledStatement[] {
+    const rule = statement.conflict === 'replace' ? ' OR REPLACE' : statement.conflict === 'ignore' ? ' OR IGNORE' : '';
+    const columns = statement.columns ? ` (${statement.columns.map(quoteIdentifier).join(', ')})` : '';
+    const head = `INSERT${rule} INTO ${quoteIdentifier(statement.table)}${columns} VALUES `;
+    const width = statement.rows[0].length;
+    const tuple = `(${new Array<string>(width).fill('?').join(', ')})`;
+    const upsert = ScriptCompiler.compileUpsert(statement.upsert);
+    const perStatement = Math.max(1, Math.floor((MAX_PARAMETERS - upsert.args.length) / width));
+    const out: CompiledStatement[] = [];
+    for (let i = 0; i < statement.rows.length; i += perStatement) {
+      const rows = statement.rows.slice(i, i + perStatement);
+      out.push({ sql: head + rows.map(() => tuple).join(', ') + upsert.sql, args: [...rows.flat(), ...upsert.args] });
+    }
+    return out;
+  }
+
+  private static compileUpsert(upsert: Upsert | null): CompiledStatement {
+    if (!upsert) return { sql: '', args: [] };
+    const target = upsert.target ? ` (${upsert.target.map(quoteIdentifier).join(', ')})` : '';
+    if (!upsert.set) return { sql: ` ON CONFLICT${target} DO NOTHING`, args: [] };
+    const args: SqlValue[] = [];
+    const set = upsert.set.map(([column, value]) => {
+      if ('excluded' in value) return `${quoteIdentifier(column)} = excluded.${quoteIdentifier(value.excluded)}`;
+      args.push(value.value);
+      return `${quoteIdentifier(column)} = ?`;
+    });
+    return { sql: ` ON CONFLICT${target} DO UPDATE SET ${set.join(', ')}`, args };
+  }
+
+  private static compileRowChange(statement: Exclude<ScriptStatement, InsertStatement>): CompiledStatement {
+    const where = statement.where.length
+      ? ` WHERE ${statement.where.map(([c]) => `${quoteIdentifier(c)} = ?`).join(' AND ')}`
+      : '';
+    const whereArgs = statement.where.map(([, v]) => v);
+    if (statement.kind === 'delete') {
+      return { sql: `DELETE FROM ${quoteIdentifier(statement.table)}${where}`, args: whereArgs };
+    }
+    const set = statement.set.map(([c]) => `${quoteIdentifier(c)} = ?`).join(', ');
+    return {
+      sql: `UPDATE ${quoteIdentifier(statement.table)} SET ${set}${where}`,
+      args: [...statement.set.map(([, v]) => v), ...whereArgs],
+    };
+  }
+}
