@@ -28,6 +28,15 @@ function reportWrongTypes(store: PreferenceStore): void {
     if (value === null || !expected || kindOf(value) === typeNames[expected]) continue;
     log.w(`"${key}" holds a ${kindOf(value)}, not a ${typeNames[expected]}; it reads as absent until it is written again`);
   }
+  // Language codes, once here: start-up may write its own over a damaged one before anything reads it.
+  for (const key of [PreferenceKeys.langCode, PreferenceKeys.langCodeMushaf]) {
+    const value = store.get(key);
+    if (typeof value === 'string' && !isLoaderLanguage(value)) log.w(languageFault(key, value));
+  }
+}
+
+function languageFault(key: string, code: string): string {
+  return `"${key}" holds ${JSON.stringify(code.slice(0, 16))}, no language of the list; read as absent`;
 }
 
 /**
@@ -92,7 +101,7 @@ export class Preferences {
   static async getStoredLanguageCode(key: typeof PreferenceKeys.langCode | typeof PreferenceKeys.langCodeMushaf): Promise<string | null> {
     const code = await Preferences.run(`getString(${key})`, (s) => s.getString(key), true);
     if (code === null || isLoaderLanguage(code)) return code;
-    log.w(`"${key}" holds ${JSON.stringify(code.slice(0, 16))}, no language of the list; read as absent`);
+    log.w(languageFault(key, code));
     return null;
   }
 
