@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { RouteKind, RouteSettings, RouteSpec } from '../platform/navigator/route';
 import { getLogger } from '../platform/logger';
+import { useBackGuard, useNavigator } from '../platform/navigator/route-context';
+import { Constants, CurrentDrawerState } from './constants';
 import { RouteNames, type RouteName } from './route-names';
 
 const log = getLogger('Router');
@@ -88,6 +90,15 @@ export function checkArgument(row: RouteRow, value: unknown): RouteArgument {
 }
 
 export function NoPathPage({ name }: { name: string }) {
+  const navigator = useNavigator();
+  // Opened in place of the whole stack (a drawer entry whose screen is missing), the back key
+  // goes back to the reader, as it does from the other screens; it never closes the module.
+  useBackGuard(() => {
+    if (navigator.canPop()) return true;
+    Constants.selectedDrawerIndex = CurrentDrawerState.MUSHAF;
+    void navigator.pushAndRemoveUntil(mainScreenRoute(), () => false);
+    return false;
+  });
   return (
     <div className="no-path-page" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' }}>
       <span>{'No path for ' + name}</span>

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { describe, expect, it } from 'vitest';
 import { RouteNames, type RouteName } from '../route-names';
 import { checkArgument, generateRoute, provideScreen, routeTable } from '../router';
@@ -13,8 +15,20 @@ describe('route table', () => {
   });
 
   it.each(['/Main', 'bookmark_dailog', '', 'unknown'])('shows "No path for " + %j for a name outside the table', (name) => {
-    render(<>{generateRoute({ name }).build()}</>);
+    render(<Navigator navigatorKey={new NavigatorKey()} home={generateRoute({ name })} />);
     expect(screen.getByText(`No path for ${name}`, { normalizer: (s) => s })).toBeTruthy();
+  });
+
+  it('goes back to the reader on the back key when the fallback page is the only route, and pops it when pushed', async () => {
+    provideScreen(RouteNames.main, () => <span>the reader</span>);
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} home={generateRoute({ name: RouteNames.settingsScreen + '-missing' })} />);
+    await act(async () => expect(await key.currentState!.maybePop()).toBe(true));
+    expect(screen.getByText('the reader')).toBeTruthy();
+    expect(key.currentState!.routes.map((r) => r.settings.name)).toEqual([RouteNames.main]);
+    act(() => void key.currentState!.push(generateRoute({ name: "nowhere" })));
+    await act(async () => expect(await key.currentState!.maybePop()).toBe(true));
+    expect(key.currentState!.routes.map((r) => r.settings.name)).toEqual([RouteNames.main]);
   });
 
   it('builds a provided screen with its checked argument', () => {
