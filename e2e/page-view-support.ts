@@ -13,9 +13,15 @@ export interface OpenedReader {
 
 const PREF = 'mushaf.pref.';
 
-/** The dev host with the module's test page, on a 390×844 touch screen; `preferences` are stored before it starts. */
-export async function openReader(browser: Browser, options: { preferences?: Record<string, string | number | boolean> } = {}): Promise<OpenedReader> {
-  const context = await phoneContext(browser);
+/**
+ * The dev host with the module's test page, on a 390×844 touch screen (at `deviceScaleFactor`
+ * device pixels to the CSS pixel, 2 unless told); `preferences` are stored before it starts.
+ */
+export async function openReader(
+  browser: Browser,
+  options: { preferences?: Record<string, string | number | boolean>; deviceScaleFactor?: number } = {},
+): Promise<OpenedReader> {
+  const context = await phoneContext(browser, options.deviceScaleFactor);
   if (options.preferences) {
     const stored = Object.fromEntries(Object.entries(options.preferences).map(([k, v]) => [PREF + k, JSON.stringify(v)]));
     await context.addInitScript((prefs: Record<string, string>) => {
