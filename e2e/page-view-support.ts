@@ -20,13 +20,18 @@ export interface ReaderOptions {
   rawPreferences?: Record<string, string>;
   /** The module's frame is denied localStorage, as a cross-site frame is when the browser blocks its storage. */
   denyStorage?: boolean;
+  /** Device pixels to the CSS pixel; 2 unless told. */
+  deviceScaleFactor?: number;
 }
 
 const PREF = 'mushaf.pref.';
 
-/** The dev host with the module's test page, on a 390×844 touch screen; `preferences` are stored before it starts. */
+/**
+ * The dev host with the module's test page, on a 390×844 touch screen (at `deviceScaleFactor`
+ * device pixels to the CSS pixel, 2 unless told); `preferences` are stored before it starts.
+ */
 export async function openReader(browser: Browser, options: ReaderOptions = {}): Promise<OpenedReader> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser, options.deviceScaleFactor);
   const stored: Record<string, string> = {
     ...Object.fromEntries(Object.entries(options.preferences ?? {}).map(([k, v]) => [PREF + k, JSON.stringify(v)])),
     ...Object.fromEntries(Object.entries(options.rawPreferences ?? {}).map(([k, v]) => [PREF + k, v])),

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { backgroundColors } from '../src/core/styles';
 import { launchChromium } from './support/chromium';
 import { hostLog, longPress, openReader, pagePoint, swipe, waitForPage, type OpenedReader } from './page-view-support';
 
@@ -115,16 +117,73 @@ describe('a long press on an aya', () => {
 });
 
 describe('backgrounds', () => {
-  it.each([0, 1, 2])('dark background %i shows the page inverted', async (index) => {
-    const r = await openReader(browser, { preferences: { background_mode: index } });
-    await r.frame.waitForFunction(() => (document.querySelector('.platform-page[aria-hidden="false"] img') as HTMLImageElement | null)?.style.filter === 'invert(1)');
-    await r.context.close();
-  });
+  const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  const light = (p: number[]) => (p[0]! + p[1]! + p[2]!) / 3;
 
-  it('a light background shows the page as drawn', async () => {
-    const r = await openReader(browser, { preferences: { background_mode: 3 } });
-    await r.frame.waitForFunction(() => getComputedStyle(document.querySelector('.main-mushaf-screen') as Element).backgroundColor === 'rgb(249, 240, 225)');
-    expect(await r.frame.evaluate(() => (document.querySelector('.platform-page[aria-hidden="false"] img') as HTMLImageElement).style.filter)).toBe('');
+  // On a phone 390 CSS px wide at three device pixels to the CSS pixel.
+  it.each([
+    [0, 'dark', 'invert(1)'],
+    [1, 'dark', 'invert(1)'],
+    [2, 'dark', 'invert(1)'],
+    [3, 'light', ''],
+    [4, 'light', ''],
+  ])('background %i (%s): the page lies on the background colour with no slab of its own, its ink crisp', async (index, kind, filter) => {
+    const r = await openReader(browser, {
+      deviceScaleFactor: 3,
+      preferences: { background_mode: index, automatic_save_screen: JSON.stringify({ ...savedAya, page: 50, sura: 3, sura_aya: 1 }) },
+    });
+    await waitForPage(r.frame, 50);
+    const image = '.platform-page[aria-hidden="false"] img';
+    await r.frame.waitForFunction((sel) => {
+      const img = document.querySelector(sel) as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
+    }, image);
+    const shown = await r.frame.evaluate((sel) => {
+      const img = document.querySelector(sel) as HTMLImageElement;
+      const screen = document.querySelector('.main-mushaf-screen')!.getBoundingClientRect();
+      const box = img.getBoundingClientRect();
+      return {
+        filter: img.style.filter,
+        background: getComputedStyle(document.querySelector('.main-mushaf-screen')!).backgroundColor,
+        naturalWidth: img.naturalWidth,
+        devicePixels: box.width * devicePixelRatio,
+        box: { left: (box.left - screen.left) / screen.width, top: (box.top - screen.top) / screen.height, width: box.width / screen.width, height: box.height / screen.height },
+      };
+    }, image);
+    expect(shown.filter).toBe(filter);
+    expect(shown.background).toBe(`rgb(${rgb(backgroundColors[index]!).join(', ')})`);
+    // Never enlarged: at least as many image pixels as device pixels, 1170 on the whole phone width.
+    expect(shown.naturalWidth).toBeGreaterThanOrEqual(1170);
+    expect(shown.naturalWidth).toBeGreaterThanOrEqual(shown.devicePixels);
+
+    const png = await r.frame.locator('.main-mushaf-screen').screenshot({ path: `e2e/screenshots/page-view-background-${index}.png` });
+    const picture = await loadImage(png);
+    const ctx = createCanvas(picture.width, picture.height).getContext('2d');
+    ctx.drawImage(picture, 0, 0);
+    const at = (u: number, v: number) => {
+      const x = Math.round((shown.box.left + u * shown.box.width) * picture.width);
+      const y = Math.round((shown.box.top + v * shown.box.height) * picture.height);
+      return Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
+    };
+    const background = rgb(backgroundColors[index]!);
+    // The page's bare paper, above its running head, below its number and beside its frame, is
+    // the background colour. (Page 50 has the glowing page edge behind its left side.)
+    for (const [u, v] of [[0.5, 0.01], [0.97, 0.5], [0.5, 0.995], [0.97, 0.99]] as const) {
+      at(u, v).forEach((c, k) => expect(Math.abs(c - background[k]!), `paper at ${u}, ${v}`).toBeLessThanOrEqual(2));
+    }
+    // Its ink stands out from it: light on the dark backgrounds, dark on the light ones.
+    const text = ctx.getImageData(
+      Math.round((shown.box.left + 0.12 * shown.box.width) * picture.width),
+      Math.round((shown.box.top + 0.3 * shown.box.height) * picture.height),
+      Math.round(0.76 * shown.box.width * picture.width),
+      Math.round(0.3 * shown.box.height * picture.height),
+    ).data;
+    let farthest = 0;
+    for (let i = 0; i < text.length; i += 4) {
+      const d = light([text[i]!, text[i + 1]!, text[i + 2]!]) - light(background);
+      if (kind === 'dark' ? d > farthest : -d > farthest) farthest = Math.abs(d);
+    }
+    expect(farthest).toBeGreaterThan(150);
     await r.context.close();
   });
 });

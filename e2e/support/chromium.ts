@@ -28,7 +28,7 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page with touch. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+/** A phone-sized page with touch, at two device pixels to the CSS pixel unless told. */
+export function phoneContext(browser: Browser, deviceScaleFactor = 2): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor, hasTouch: true, isMobile: true });
 }

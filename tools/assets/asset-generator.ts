@@ -2,7 +2,7 @@
 // data packages, the font, the module's string tables and reciter tables, and this
 // generator's own sources) did not change since the last finished run does nothing, and a
 // page image whose content did not change is not drawn again.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,7 @@ import { generatedStrings, mergeStrings, parseStringTable } from './lang-tables'
 import { MemoryDb } from './memory-db';
 import { buildMushafTables } from './mushaf-tables';
 import { renderPages } from './page-pool';
+import { replaceFile } from './replace-file';
 import { type PageJob, type PageJobResult } from './page-job';
 import { markerColumns, type MarkerColumns } from './page-grid';
 import { quranFontFile } from './page-renderer';
@@ -25,8 +26,12 @@ import { transliteratedSuraNames } from './sura-names';
 import { buildTopics } from './topics';
 import { bundleReport, type BundleReport } from './bundle-report';
 
-/** Size of the page images: the "hafs" aspect 622 : 917 at one and a half times its units. */
-export const PAGE_IMAGE_SIZE = { width: 933, height: 1375 };
+/**
+ * Size of the page images: the "hafs" page at twice its units (622 × 917), so that a phone
+ * 390 CSS px wide at three device pixels to the CSS pixel (1170 px) shows it without
+ * enlarging it.
+ */
+export const PAGE_IMAGE_SIZE = { width: 1244, height: 1834 };
 
 /** The dev data host serves the downloadable scripts from this folder under public/assets. */
 export const DATA_HOST_FOLDER = 'dbs';
@@ -150,10 +155,9 @@ async function drawPages(jobs: PageJob[], paths: Paths, options: GenerateOptions
     else todo.push(job);
   }
   const drawn = await renderPages(todo, options.workers);
-  mkdirSync(paths.pageCache, { recursive: true });
   for (const result of drawn) {
     const job = jobs[result.page];
-    writeFileSync(cacheFile(result.page), JSON.stringify({ key: keyOf(job), result } satisfies CachedPage));
+    replaceFile(cacheFile(result.page), JSON.stringify({ key: keyOf(job), result } satisfies CachedPage));
   }
   return { results: [...reused, ...drawn].sort((a, b) => a.page - b.page), drawn: drawn.length };
 }
@@ -174,9 +178,7 @@ export async function generateAssets(options: GenerateOptions = {}): Promise<Gen
   const topics = buildTopics(source);
   const written: Record<string, string> = {};
   const put = (rel: string, bytes: Uint8Array | string) => {
-    const path = join(paths.publicDir, rel);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, bytes);
+    replaceFile(join(paths.publicDir, rel), bytes);
     written[rel] = sha256(bytes);
   };
 
@@ -231,7 +233,7 @@ export async function generateAssets(options: GenerateOptions = {}): Promise<Gen
     if (!(rel in written)) rmSync(join(paths.publicDir, rel), { force: true });
   }
   const manifest: BundleManifest = { inputs, files: Object.fromEntries(Object.entries(written).sort(([a], [b]) => a.localeCompare(b))) };
-  writeFileSync(paths.manifest, `${JSON.stringify(manifest, null, 1)}\n`);
+  replaceFile(paths.manifest, `${JSON.stringify(manifest, null, 1)}\n`);
   const report = bundleReport(paths.publicDir, manifest, { seconds: (performance.now() - started) / 1000, pagesDrawn: drawn, imageSize: PAGE_IMAGE_SIZE });
   return { skipped: false, report };
 }

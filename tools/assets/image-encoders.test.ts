@@ -1,7 +1,7 @@
 import { loadImage, createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { encodeGif } from './gif-encoder';
-import { encodeGreyPng, encodeRgbaPng } from './png-encoder';
+import { encodeInkPng, encodeRgbaPng } from './png-encoder';
 
 async function decode(bytes: Buffer): Promise<Uint8ClampedArray> {
   const image = await loadImage(bytes);
@@ -24,14 +24,21 @@ function greyFixture(w: number, h: number): Uint8Array {
 }
 
 describe('PNG writer', () => {
-  it.each([8, 4] as const)('writes %i-bit grey that decodes to the same levels (odd width)', async (bits) => {
+  it('writes page ink as black whose opacity is how dark the pixel was on white, the paper left clear (odd width)', async () => {
     const [w, h] = [13, 9];
     const grey = greyFixture(w, h);
-    const rgba = await decode(encodeGreyPng(w, h, grey, bits));
+    const rgba = await decode(encodeInkPng(w, h, grey));
     for (let i = 0; i < w * h; i++) {
-      const expected = bits === 8 ? grey[i] : Math.round(grey[i] / 17) * 17;
-      expect(rgba[i * 4], `pixel ${i}`).toBe(expected);
+      const opacity = Math.round((255 - grey[i]) / 17) * 17;
+      expect(Array.from(rgba.slice(i * 4, i * 4 + 4)), `pixel ${i}`).toEqual(opacity === 0 ? [0, 0, 0, 0] : [0, 0, 0, opacity]);
     }
+    // Laid over white, the picture is the page as drawn, to the nearest of 16 levels.
+    const c = createCanvas(w, h).getContext('2d');
+    c.fillStyle = '#ffffff';
+    c.fillRect(0, 0, w, h);
+    c.drawImage(await loadImage(encodeInkPng(w, h, grey)), 0, 0);
+    const onWhite = c.getImageData(0, 0, w, h).data;
+    for (let i = 0; i < w * h; i++) expect(Math.abs(onWhite[i * 4] - grey[i]), `pixel ${i}`).toBeLessThanOrEqual(9);
   });
 
   it('writes RGBA that decodes to the same pixels', async () => {
@@ -42,7 +49,7 @@ describe('PNG writer', () => {
 
   it('gives the same bytes for the same pixels', () => {
     const grey = greyFixture(31, 17);
-    expect(encodeGreyPng(31, 17, grey, 4).equals(encodeGreyPng(31, 17, Uint8Array.from(grey), 4))).toBe(true);
+    expect(encodeInkPng(31, 17, grey).equals(encodeInkPng(31, 17, Uint8Array.from(grey)))).toBe(true);
   });
 });
 

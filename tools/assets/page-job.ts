@@ -1,8 +1,7 @@
 // One page image to draw: what goes on it, where it is written, and what comes back.
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { encodeGreyPng } from './png-encoder';
+import { encodeInkPng } from './png-encoder';
+import { replaceFile } from './replace-file';
 import { renderPage, renderTitlePage, type DrawnSign, type ImageSize, type PageContent } from './page-renderer';
 
 export interface PageJob {
@@ -22,9 +21,8 @@ export interface PageJobResult {
 
 export function runPageJob(job: PageJob): PageJobResult {
   const rendered = job.content ? renderPage(job.content, job.size) : renderTitlePage(job.size);
-  const png = encodeGreyPng(rendered.width, rendered.height, rendered.grey, 4);
-  mkdirSync(dirname(job.file), { recursive: true });
-  writeFileSync(job.file, png);
+  const png = encodeInkPng(rendered.width, rendered.height, rendered.grey);
+  replaceFile(job.file, png);
   return {
     page: job.page,
     signs: rendered.signs,

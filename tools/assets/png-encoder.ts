@@ -1,5 +1,5 @@
-// A small PNG writer: greyscale pages at 4 or 8 bits and RGBA pictures, compressed with the
-// same settings every time so that the same pixels always give the same bytes.
+// A small PNG writer: page ink over a transparent ground and RGBA pictures, compressed with
+// the same settings every time so that the same pixels always give the same bytes.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -73,41 +73,75 @@ function filterRows(raw: Uint8Array, rowBytes: number, rows: number, bpp: number
   return out;
 }
 
-function png(width: number, height: number, bitDepth: number, colorType: number, raw: Uint8Array, rowBytes: number, bpp: number): Buffer {
+/** Rows as they are, each with filter byte 0. */
+function unfilteredRows(raw: Uint8Array, rowBytes: number, rows: number): Uint8Array {
+  const out = new Uint8Array(rows * (rowBytes + 1));
+  for (let y = 0; y < rows; y++) out.set(raw.subarray(y * rowBytes, (y + 1) * rowBytes), y * (rowBytes + 1) + 1);
+  return out;
+}
+
+interface PngLayout {
+  bitDepth: number;
+  colorType: number;
+  rowBytes: number;
+  /** Bytes per pixel, at least one, for the filters. */
+  bpp: number;
+  /** Filter each row (pictures), or write rows as they are (packed palette pixels, where filters only cost). */
+  filter: boolean;
+  /** Chunks between IHDR and IDAT, such as PLTE and tRNS. */
+  before?: [string, Uint8Array][];
+  /** zlib level: 9 for the small pictures; 8 for the page images, where 9 takes three times as long for 1 % less. */
+  level: 8 | 9;
+}
+
+function png(width: number, height: number, raw: Uint8Array, layout: PngLayout): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header[8] = bitDepth;
-  header[9] = colorType;
+  header[8] = layout.bitDepth;
+  header[9] = layout.colorType;
   header[10] = 0;
   header[11] = 0;
   header[12] = 0;
-  const data = deflateSync(filterRows(raw, rowBytes, height, bpp), { level: 9, memLevel: 9 });
+  const rows = layout.filter ? filterRows(raw, layout.rowBytes, height, layout.bpp) : unfilteredRows(raw, layout.rowBytes, height);
+  const data = deflateSync(rows, { level: layout.level, memLevel: 9 });
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
+    ...(layout.before ?? []).map(([type, bytes]) => chunk(type, bytes)),
     chunk('IDAT', data),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
 
-/** A greyscale PNG; at 4 bits each value is rounded to the nearest of 16 levels. */
-export function encodeGreyPng(width: number, height: number, grey: Uint8Array, bits: 4 | 8 = 8): Buffer {
+/** Ink levels of a page image: 16 strengths of black, from none (the bare ground) to full. */
+const INK_LEVELS = 16;
+const INK_STEP = 255 / (INK_LEVELS - 1);
+
+/**
+ * A page drawn in black and grey on white paper, written as black ink over a transparent
+ * ground: each pixel keeps how much darker than the paper it is (255 − grey) as the ink's
+ * opacity, rounded to one of 16 levels, so that the picture laid over white is the page as
+ * drawn and laid over any other colour shows that colour as its paper. A 4-bit palette of
+ * black at the 16 opacities, with a transparency chunk.
+ */
+export function encodeInkPng(width: number, height: number, grey: Uint8Array): Buffer {
   if (grey.length !== width * height) throw new Error('grey buffer does not match the size');
-  if (bits === 8) return png(width, height, 8, 0, grey, width, 1);
   const rowBytes = Math.ceil(width / 2);
   const raw = new Uint8Array(rowBytes * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const level = Math.round(grey[y * width + x] / 17);
+      const level = Math.round((255 - grey[y * width + x]) / INK_STEP);
       const i = y * rowBytes + (x >> 1);
       raw[i] |= x & 1 ? level : level << 4;
     }
   }
-  return png(width, height, 4, 0, raw, rowBytes, 1);
+  const palette = new Uint8Array(INK_LEVELS * 3);
+  const opacity = Uint8Array.from({ length: INK_LEVELS }, (_, k) => Math.round(k * INK_STEP));
+  return png(width, height, raw, { bitDepth: 4, colorType: 3, rowBytes, bpp: 1, filter: false, level: 8, before: [['PLTE', palette], ['tRNS', opacity]] });
 }
 
 export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array | Uint8ClampedArray): Buffer {
   if (rgba.length !== width * height * 4) throw new Error('rgba buffer does not match the size');
-  return png(width, height, 8, 6, new Uint8Array(rgba.buffer, rgba.byteOffset, rgba.length), width * 4, 4);
+  return png(width, height, new Uint8Array(rgba.buffer, rgba.byteOffset, rgba.length), { bitDepth: 8, colorType: 6, rowBytes: width * 4, bpp: 4, filter: true, level: 9 });
 }
