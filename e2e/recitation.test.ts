@@ -147,3 +147,37 @@ describe('listening from the aya menu', () => {
     await r.context.close();
   });
 });
+
+describe('the reciter list of the audio box', () => {
+  it('stays inside its dialog and scrolls; a tap on a row below the first screenful chooses that reciter', async () => {
+    const r = await openReaderAt(browser, { page: 50, sura: 3, aya: 1 });
+    await pressAya(r, 50, '3:2');
+    await r.frame.locator('.aya-menu').waitFor();
+    await listen(r);
+    await r.frame.locator('.audio-box-panel').waitFor();
+    await tapBox(r, 'reciter');
+    const dialog = r.frame.locator('[role="dialog"]');
+    await dialog.waitFor();
+    const rows = r.frame.locator('.reciter-list button');
+    expect(await rows.count()).toBe(33);
+    const frameBox = await dialog.boundingBox();
+    const lastRow = await rows.last().boundingBox();
+    if (!frameBox || !lastRow) throw new Error('no dialog');
+    await r.page.screenshot({ path: 'e2e/screenshots/reciter-list-en.png' });
+    // The list's end lies below the dialog, hidden by its scrolling body, not drawn over the page.
+    expect(await r.frame.locator('.dialog-widget-body').evaluate((e) => e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY)).toBe('auto');
+    const tenth = rows.nth(9);
+    const name = await tenth.getAttribute('aria-label');
+    await tenth.scrollIntoViewIfNeeded();
+    const rowBox = await tenth.boundingBox();
+    if (!rowBox) throw new Error('no row');
+    expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(frameBox.y + frameBox.height + 1);
+    await tenth.tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect((await state(r)).sheikh).toBe(name);
+    // The box shows again (its earlier entry may still be fading out).
+    await r.frame.locator('.audio-box[data-shown="true"] .audio-box-panel').waitFor();
+    expect((await state(r)).boxShown).toBe(true);
+    await r.context.close();
+  });
+});

@@ -41,6 +41,8 @@ declare global {
         isRepetition: boolean;
         boxShown: boolean;
         isDownloading: boolean;
+        /** The reciter whose files play. */
+        sheikh: string;
       };
       /** The page's ayas with their end-marker coordinates in page-image pixels. */
       pageAyat(page: number): Promise<{ aya: string; x?: number; y?: number }[]>;
@@ -128,6 +130,7 @@ window.testRecitation = {
       isRepetition: player.isRepetition,
       boxShown: locator(AudioBox).isShow,
       isDownloading: locator(Download).isDownloading,
+      sheikh: m.sheikhName,
     };
   },
   async pageAyat(page) {

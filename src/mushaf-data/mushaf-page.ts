@@ -122,6 +122,9 @@ export class MushafPage extends ChangeNotifier {
     this.ayatList = ayat;
     this.ayatTexts = texts;
     this.currentAya = ayat[0] ?? null;
+    // The selected aya's file, so that recitation going on from here plays this aya.
+    this.setAudioName();
+    this.checkAudio();
     await this.savePosition();
     if (stale()) return;
     if (this.popupMenu?.isShow) this.popupMenu.dismiss();

@@ -5,7 +5,7 @@ import { Preferences } from '../core/preferences';
 import type { Row } from '../platform/sql';
 import { AyaModel } from './aya-model';
 import { MushafDatabase } from './mushaf-database';
-import { firstInt, textOf } from './row-readers';
+import { firstInt, intOf, textOf } from './row-readers';
 import { currentTranslationLanguage, translationTableName } from './translation-table';
 
 /** What a page's texts were read in; two reads with equal values read the same texts. */
@@ -71,6 +71,25 @@ export class PageData {
       [page],
     );
     return (rows[0] && textOf(rows[0], 'tname')) ?? ' ';
+  }
+
+  /**
+   * The hizb quarter (1 to 240) of each page's first aya, by page number (index 0, the
+   * leading image, stays empty): the quarter the header shows when a page opens.
+   */
+  static async pageFirstQuarters(): Promise<(number | undefined)[]> {
+    const db = await MushafDatabase.db;
+    const rows = await db.rawQuery(
+      `SELECT a."page" AS "page", a."quarter" AS "quarter" FROM "Aya" a
+        WHERE a."id" IN (SELECT MIN("id") FROM "Aya" WHERE "page" > 0 GROUP BY "page")`,
+    );
+    const quarters: (number | undefined)[] = [];
+    for (const row of rows) {
+      const page = intOf(row, 'page');
+      const quarter = intOf(row, 'quarter');
+      if (page !== undefined && page > 0 && quarter !== undefined && quarter > 0) quarters[page] = quarter;
+    }
+    return quarters;
   }
 
   /** The sura of an aya; fails when no aya has that id. */

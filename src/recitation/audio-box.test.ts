@@ -113,6 +113,20 @@ describe('AudioBox taps outside the buttons', () => {
     expect([box.hidden, box.isShow]).toEqual([hidden, shown]);
   });
 
+  it('quick page turns while an aya ends and the next one\'s file is fetched keep the box and its row', () => {
+    box.show();
+    player.isPlaying = true;
+    box.onHorizontalDragEnd();
+    vi.advanceTimersByTime(100);
+    // The aya ended: the player waits for the next page's first file, not playing meanwhile.
+    player.isPlaying = false;
+    vi.advanceTimersByTime(200);
+    player.isPlaying = true;
+    box.onHorizontalDragEnd();
+    vi.advanceTimersByTime(2000);
+    expect([box.isShow, box.hidden]).toEqual([true, false]);
+  });
+
   it('a box dismissed while its row was hidden comes back hidden', () => {
     box.show();
     player.isPlaying = true;

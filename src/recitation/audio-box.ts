@@ -127,12 +127,23 @@ export class AudioBox {
     }
   };
 
-  /** The end of a horizontal drag: the tap action at once and three times more. */
+  /**
+   * The end of a horizontal drag (a page turn): the tap action at once. While playing the
+   * row then flickers three times more and ends as it was; those later flips only hide or
+   * show the row, so a player that pauses between two ayas meanwhile (the next page's first
+   * file still on its way) does not close the box under quick page turns.
+   */
   onHorizontalDragEnd = (): void => {
-    for (let i = 0; i < 4; i++) {
-      if (i === 0) this._onTap();
-      else setTimeout(this._onTap, i * DRAG_TAP_SPACING_MS);
-    }
+    const playing = this.player.isPlaying;
+    this._onTap();
+    if (!playing) return;
+    for (let i = 1; i < 4; i++) setTimeout(this.flipRow, i * DRAG_TAP_SPACING_MS);
+  };
+
+  private readonly flipRow = (): void => {
+    if (!this.isShow) return;
+    this.hidden = !this.hidden;
+    if (this.overlayEntry) this.overlay.markNeedsBuild(this.overlayEntry);
   };
 
   /** The six buttons, left to right. */

@@ -6,6 +6,7 @@ import { useNotifier } from '../platform/use-notifier';
 import { useScreenState } from '../platform/use-screen-state';
 import type { Downloads } from './downloads-model';
 import { ManagerState, type ManagerServices } from './manager-state';
+import { downloadingIcon } from './row-item';
 
 export interface ManagerProps {
   services: ManagerServices;
@@ -14,6 +15,24 @@ export interface ManagerProps {
 }
 
 const iconButton: CSSProperties = { border: 0, background: 'none', color: 'white', fontSize: 22, padding: 8 };
+
+/** The back arrow, pointing to where the reading direction starts. */
+function BackArrow({ rtl }: { rtl: boolean }): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-points={rtl ? 'right' : 'left'} style={{ display: 'block', transform: rtl ? 'scaleX(-1)' : undefined }}>
+      <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke="white" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The delete icon, drawn here: a font of the phone may lack a glyph for it. */
+function DeleteIcon(): ReactNode {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" fill="none" stroke={cssColor(redColor)} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
 
 function shownName(row: Downloads, t: (key: string) => string): string {
   const text = t(row.name);
@@ -49,7 +68,7 @@ export function Manager({ services, openDrawer }: ManagerProps): ReactNode {
           </button>
         ) : (
           <button type="button" aria-label="up" style={iconButton} onClick={() => state.onHeaderBack()}>
-            ←
+            <BackArrow rtl={AppLocalizations.of().isDirectionRTL} />
           </button>
         )}
         <span style={{ flex: 1, color: 'white', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('download_sound_title').toUpperCase()}</span>
@@ -78,13 +97,13 @@ export function Manager({ services, openDrawer }: ManagerProps): ReactNode {
                 <button
                   type="button"
                   aria-label="delete"
-                  style={{ border: 0, background: 'none', color: cssColor(redColor), fontSize: 20 }}
+                  style={{ border: 0, background: 'none', padding: 4 }}
                   onClick={(event) => {
                     event.stopPropagation();
                     state.onDelete(index);
                   }}
                 >
-                  🗑
+                  <DeleteIcon />
                 </button>
               ) : action === 'download' ? (
                 <button
@@ -96,7 +115,17 @@ export function Manager({ services, openDrawer }: ManagerProps): ReactNode {
                     void state.onDownload(index);
                   }}
                 >
-                  {state.downloadingIndex === index ? <img src="assets/drawable/downloading.gif" alt="" style={{ width: 24, height: 24 }} /> : '⬇'}
+                  {state.downloadingIndex === index ? (
+                    // The animation is drawn light, for the dark audio box: here it sits on the primary colour.
+                    <img
+                      className="sura-download-progress"
+                      src={downloadingIcon}
+                      alt=""
+                      style={{ display: 'block', width: 24, height: 24, padding: 2, borderRadius: '50%', background: cssColor(colorPrimary) }}
+                    />
+                  ) : (
+                    '⬇'
+                  )}
                 </button>
               ) : null}
             </li>

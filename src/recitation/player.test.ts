@@ -30,6 +30,23 @@ describe('continuous recitation', () => {
     expect(r.audio.releaseMode).toBe('stop');
   });
 
+  it.each([
+    ['forwards', 'next', ['1:1', '1:4', '2:1']],
+    ['backwards', 'previous', ['1:4', '1:1', '1:2']],
+  ] as const)('a page turned by hand %s while an aya sounds: recitation goes on at that page\'s first aya', async (_way, turn, played) => {
+    const r = await rig();
+    if (turn === 'previous') {
+      await r.open(2);
+      r.page.setCurrentAya(r.page.ayatList[0]);
+    }
+    await r.player.play(false);
+    await vi.advanceTimersByTimeAsync(ayaSoundMs / 2);
+    // A swipe: the page view turns and the reading state loads the page, selecting its first aya.
+    await (turn === 'next' ? r.view.nextPage() : r.view.previousPage());
+    await vi.advanceTimersByTimeAsync(ayaSoundMs / 2 + ayaSoundMs + 100);
+    expect(r.audio.played).toEqual(played);
+  });
+
   it('lowers the look-ahead count at each completion and fetches ahead silently once it is low', async () => {
     const r = await rig();
     r.downloads.aheadCount = 5;

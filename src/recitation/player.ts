@@ -57,6 +57,8 @@ export class Player extends ChangeNotifier implements PlayerPort {
   private playRequest = 0;
   /** The stop under way: completions are ignored meanwhile, and a play request waits for it. */
   private stopping: Promise<void> | null = null;
+  /** The id of the aya whose file was last handed to the audio player. */
+  private soundingAyaId: number | undefined = undefined;
 
   constructor(options: PlayerOptions = {}) {
     super();
@@ -120,6 +122,7 @@ export class Player extends ChangeNotifier implements PlayerPort {
       const path = page.audioName;
       if (!path) throw new Error('the current aya has no audio file name');
       this.isPlaying = true;
+      this.soundingAyaId = page.currentAya?.id;
       audio.play(path, { volume: 1.0 }).catch((error: unknown) => this.logger.e('ERROR FROM play - ', error));
       this.setState('PLAY');
     } catch (error) {
@@ -210,7 +213,14 @@ export class Player extends ChangeNotifier implements PlayerPort {
     if (download.aheadCount <= backgroundFetchThreshold && completed !== undefined) {
       download.downloadAudio(completed, true).catch((error: unknown) => this.logger.e('background fetch failed', error));
     }
-    page.nextAya(true).catch((error: unknown) => this.logger.e('ERROR FROM nextAya - ', error));
+    const current = page.currentAya;
+    if (current?.id !== undefined && this.soundingAyaId !== undefined && current.id !== this.soundingAyaId) {
+      // The reader turned the page (or chose another aya) while this one sounded: recitation
+      // goes on at the aya now selected, the new page's first, not at the one after it.
+      this.play(false).catch((error: unknown) => this.logger.e('ERROR FROM play - ', error));
+    } else {
+      page.nextAya(true).catch((error: unknown) => this.logger.e('ERROR FROM nextAya - ', error));
+    }
     this.setState('AudioPlayerState COMPLETED - NEXT AYA ');
   }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../core/localization/app-localizations';
 import { SorvanelCall } from '../../user-data/sorvanel-call';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
+import { PageData } from '../../mushaf-data/page-data';
 import { locator, resetLocatorForTests } from '../../platform/locator';
 import { boxLayer } from '../../platform/overlay/box-layer';
 import { OverlayHost } from '../../platform/overlay/overlay-host';
@@ -25,6 +26,8 @@ beforeEach(() => {
   locator.registerLazySingleton(MushafPage, () => f.page);
   locator.registerLazySingleton(SuraNavigationBox, () => f.box);
   boxLayer.define(SuraNavigationBox, suraNavigationBoxDefinition);
+  // No mushaf database here: the box names where each sura starts.
+  vi.spyOn(PageData, 'pageFirstQuarters').mockResolvedValue([]);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 400, height: 48, right: 400, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
 });
 afterEach(() => {

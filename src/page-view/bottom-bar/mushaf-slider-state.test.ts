@@ -8,10 +8,16 @@ afterEach(() => vi.useRealTimers());
 
 let f: BoxFixture;
 let slider: _MushafSliderState;
+/** The mushaf data's answer: page 151 opens in quarter 58 (juz 8, hizb 15), page 302 in quarter 121 (juz 16, hizb 31). */
+let quarters: Promise<readonly (number | undefined)[]>;
+const pageQuarters: (number | undefined)[] = [];
+pageQuarters[151] = 58;
+pageQuarters[302] = 121;
 beforeEach(() => {
   f = boxFixture();
   f.page.pageIndex.value = 10;
-  slider = new _MushafSliderState({ mushafPage: f.page, box: () => f.box, strings: () => boxStrings });
+  quarters = Promise.resolve(pageQuarters);
+  slider = new _MushafSliderState({ mushafPage: f.page, box: () => f.box, strings: () => boxStrings, pageQuarters: () => quarters });
   slider.initState();
 });
 
@@ -29,11 +35,29 @@ describe('MushafSlider', () => {
     slider.onChanged(0.25);
     expect(f.overlay.all).toHaveLength(1);
     expect(slider.value).toBe(0.25);
-    expect(f.page.navigationBoxText.value).toBe(navigationBoxTextFor(151, boxStrings));
+    expect(f.page.navigationBoxText.value).toBe(navigationBoxTextFor(151, boxStrings, 58));
     slider.onChangeEnd(0.5);
     await countdown();
     expect(f.jumps).toEqual([302]);
     expect(f.overlay.all).toHaveLength(0);
+  });
+
+  it('names the juz and hizb the page opens in, not those where its sura starts', async () => {
+    await quarters;
+    slider.onChanged(0.5);
+    expect(f.page.navigationBoxText.value).toBe('Al-Kahf   aya_goz2 16 aya_hezb 31 \n302   Page');
+  });
+
+  it('a box opened before the mushaf data answered takes the page\'s juz and hizb when it answers', async () => {
+    let answer: (q: readonly (number | undefined)[]) => void = () => {};
+    quarters = new Promise((resolve) => (answer = resolve));
+    const early = new _MushafSliderState({ mushafPage: f.page, box: () => f.box, strings: () => boxStrings, pageQuarters: () => quarters });
+    early.initState();
+    early.onChanged(0.5);
+    expect(f.page.navigationBoxText.value).toBe('Al-Kahf   aya_goz2 15 aya_hezb 30 \n302   Page');
+    answer(pageQuarters);
+    await quarters;
+    expect(f.page.navigationBoxText.value).toBe('Al-Kahf   aya_goz2 16 aya_hezb 31 \n302   Page');
   });
 
   it('value 0 names the first sura and jumps to the leading image', async () => {

@@ -1,5 +1,6 @@
 import { AppLocalizations } from '../../core/localization/app-localizations';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
+import { PageData } from '../../mushaf-data/page-data';
 import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
@@ -17,6 +18,23 @@ export interface MushafSliderDeps {
   mushafPage?: MushafPage;
   box?: () => SuraNavigationBox;
   strings?: () => Translator;
+  /** The hizb quarter of each page's first aya, by page number. */
+  pageQuarters?: () => Promise<readonly (number | undefined)[]>;
+}
+
+/** Read once for every slider: the quarters do not change while the module runs. */
+let sharedQuarters: Promise<readonly (number | undefined)[]> | null = null;
+
+function loadPageQuarters(): Promise<readonly (number | undefined)[]> {
+  if (!sharedQuarters) {
+    const load = PageData.pageFirstQuarters();
+    sharedQuarters = load;
+    // A failed read is tried again by the next slider.
+    load.catch(() => {
+      if (sharedQuarters === load) sharedQuarters = null;
+    });
+  }
+  return sharedQuarters;
 }
 
 /** The page slider: follows the page shown, and while dragged drives the sura navigation box. */
@@ -28,12 +46,16 @@ export class _MushafSliderState extends ScreenState<MushafSliderProps> implement
   private readonly mushafPage: MushafPage;
   private readonly boxOf: () => SuraNavigationBox;
   private readonly strings: () => Translator;
+  private readonly pageQuarters: () => Promise<readonly (number | undefined)[]>;
+  /** The hizb quarter of each page's first aya, once read. */
+  private quarters: readonly (number | undefined)[] | null = null;
 
   constructor(deps: MushafSliderDeps = {}) {
     super();
     this.mushafPage = deps.mushafPage ?? locator(MushafPage);
     this.boxOf = deps.box ?? (() => locator(SuraNavigationBox));
     this.strings = deps.strings ?? (() => AppLocalizations.of());
+    this.pageQuarters = deps.pageQuarters ?? loadPageQuarters;
     this.value = this.mushafPage.pageIndex.value / SLIDER_MAX;
   }
 
@@ -44,6 +66,20 @@ export class _MushafSliderState extends ScreenState<MushafSliderProps> implement
     this.disposeSignal.addEventListener('abort', remove, { once: true });
     // The page may have changed between the first build and the mount.
     if (this.value !== pageIndex.value / SLIDER_MAX) follow();
+    this.pageQuarters().then(
+      (quarters) => {
+        if (this.disposeSignal.aborted) return;
+        this.quarters = quarters;
+        // A box opened before the read ended shows the page's own juz and hizb now.
+        if (this.boxOf().isShow) this.writeBoxText();
+      },
+      (e: unknown) => this.logger.e('reading the quarters of the pages failed', e),
+    );
+  }
+
+  private writeBoxText(): void {
+    const page = pageOfValue(this.value);
+    this.mushafPage.navigationBoxText.value = navigationBoxTextFor(page, this.strings(), this.quarters?.[page]);
   }
 
   /** The finger moved the slider to `value`. */
@@ -52,7 +88,7 @@ export class _MushafSliderState extends ScreenState<MushafSliderProps> implement
     if (!box.isShow && box.overlayEntry === null) box.show();
     else box.holdCountdown();
     this.setState(() => (this.value = value));
-    this.mushafPage.navigationBoxText.value = navigationBoxTextFor(pageOfValue(value), this.strings());
+    this.writeBoxText();
   }
 
   /** The finger left the slider at `value`. */

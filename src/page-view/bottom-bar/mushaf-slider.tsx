@@ -87,6 +87,7 @@ export function MushafSlider(props: MushafSliderProps): ReactNode {
     touchAction: 'none',
     userSelect: 'none',
     cursor: 'pointer',
+    outline: 'none',
   };
   const trackStyle = (from: number, to: number, opacity?: number): CSSProperties => ({
     position: 'absolute',
@@ -105,6 +106,9 @@ export function MushafSlider(props: MushafSliderProps): ReactNode {
       aria-valuemin={props.min}
       aria-valuemax={props.max}
       aria-valuenow={Math.max(props.min, pageOfValue(state.value))}
+      // Focusable, so that the browser's touch adjustment counts the slider as a target of
+      // its own: a finger on the thumb next to the close button stays on the slider.
+      tabIndex={-1}
       style={box}
       onPointerDown={onPointerDown}
     >

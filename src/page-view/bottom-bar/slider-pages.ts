@@ -31,14 +31,21 @@ export function suraPositionOfPage(page: number): number {
   return Math.max(0, next - 1);
 }
 
-/** The sura navigation box's text for `page`: sura, juz and hizb, then the page. */
-export function navigationBoxTextFor(page: number, strings: Translator): string {
+/**
+ * The sura navigation box's text for `page`: sura, juz and hizb, then the page. The juz
+ * and hizb are those of `quarter`, the hizb quarter of the page's first aya, as the header
+ * shows them on that page; without it (the mushaf data not read yet) those where the
+ * page's sura starts.
+ */
+export function navigationBoxTextFor(page: number, strings: Translator, quarter?: number): string {
   if (page === 0) return `1   ${strings.translate('Al-Faatiha')}   ${strings.translate('agza2_name1')}`;
   const s = suraPositionOfPage(page);
+  const juz = quarter === undefined ? suraStartJuz[s] : Math.ceil(quarter / 8);
+  const hizb = quarter === undefined ? suraStartHizb[s] : Math.ceil(quarter / 4);
   return (
     `${strings.translate(transliteratedSuraNames[s])}   ` +
-    `${strings.translate('aya_goz2')} ${suraStartJuz[s]} ` +
-    `${strings.translate('aya_hezb')} ${suraStartHizb[s]} ` +
+    `${strings.translate('aya_goz2')} ${juz} ` +
+    `${strings.translate('aya_hezb')} ${hizb} ` +
     `\n${page}   ${strings.translate('page')}`
   );
 }

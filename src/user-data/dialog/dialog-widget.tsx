@@ -50,7 +50,11 @@ export function DialogWidget({ arguments: args }: { arguments: DialogArguments }
         style={{ width: 'calc(100% / 1.2)', height: `calc(100% / ${withButtons ? 1.7 : 2.2})`, display: 'flex', flexDirection: 'column' }}
       >
         <div style={dialogTitleStyle}>{title}</div>
-        <div style={{ flex: withButtons ? 5 : 1, minHeight: 0, ...(withButtons ? { background: '#fff' } : dialogDecoration) }}>
+        {/* A long list (33 reciters) scrolls inside the box instead of running over the screen. */}
+        <div
+          className="dialog-widget-body"
+          style={{ flex: withButtons ? 5 : 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', ...(withButtons ? { background: '#fff' } : dialogDecoration) }}
+        >
           {body ?? <BookmarkKindList selectedIndex={state.selectedIndex} onSelect={(i) => state.selectRow(i)} />}
         </div>
         {withButtons && (
