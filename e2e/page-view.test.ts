@@ -26,7 +26,8 @@ describe('the reading screen opens', () => {
     const state = await r.frame.evaluate(() => window.reader.state());
     // The page change selects the page's first aya, with no highlight.
     expect(state.points).toEqual({});
-    expect(await suraImage(r)).toBe('assets/drawable/suraNames/2.png');
+    // The header is painted after the page's change has been announced.
+    await r.frame.waitForFunction(() => document.querySelector('.header-sura-name')?.getAttribute('data-src') === 'assets/drawable/suraNames/2.png');
     await r.context.close();
   });
 
