@@ -16,7 +16,6 @@ afterAll(async () => {
 // Aya 2:255 lies on page 42; its record as the reader saves it.
 const savedAya = { id: 262, sura: 2, sura_aya: 255, page: 42, quarter: 17 };
 
-const suraImage = (r: OpenedReader) => r.frame.locator('.header-sura-name').getAttribute('data-src');
 const headerNumber = (r: OpenedReader, id: string) => r.frame.getByTestId(id).textContent();
 
 describe('the reading screen opens', () => {
