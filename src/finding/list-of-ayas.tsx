@@ -59,7 +59,8 @@ export function ListOfAyas({ title, subjectId, services }: ListOfAyasProps): Rea
       <frame.Header title={title} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} scaffoldKey={scaffoldKey} isBack />
       <WindowedList
         className="aya-runs"
-        items={state.shownGroups}
+        count={state.shownGroups.length}
+          itemAt={(i) => state.shownGroups[i]}
         rowHeight={LINE + barHeight + 1}
         rowKey={(run) => run[0]?.id ?? 0}
         renderRow={(run) => <RunRow state={state} run={run} barHeight={barHeight} />}

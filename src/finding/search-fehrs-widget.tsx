@@ -31,7 +31,8 @@ export function SearchFehrsWidget({ ayas, services }: SearchFehrsWidgetProps): R
           <div style={{ height: 6 }} />
           <WindowedList
             className="fehrs-ayas"
-            items={state.shownAyas}
+            count={state.shownAyas.length}
+          itemAt={(i) => state.shownAyas[i]}
             rowHeight={ROW_HEIGHT}
             rowKey={(a) => a.id ?? 0}
             renderRow={(aya) => (

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../core/localizations-scope';
 import { selections } from '../core/settings-selections';
 import { AppTextStyle, colorAccent, cssColor, dropDown, lightGray } from '../core/styles';
@@ -21,7 +21,8 @@ export interface SearchScreenProps {
 
 const LINE_HEIGHT = 40;
 
-function ResultRow({ state, aya, barHeight }: { state: _SearchScreenState; aya: AyaModel; barHeight: number }): ReactNode {
+/** One result; a row of an aya still shown after an edit is not built again. */
+const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _SearchScreenState; aya: AyaModel; barHeight: number }): ReactNode {
   const strings = useAppLocalizations();
   const t = (k: string) => strings.translate(k);
   const { Marquee } = findingFrame();
@@ -55,7 +56,7 @@ function ResultRow({ state, aya, barHeight }: { state: _SearchScreenState; aya: 
       <hr style={{ margin: 0, border: 0, borderTop: '1px solid #9e9e9e' }} />
     </div>
   );
-}
+});
 
 /** Finds ayas by their plain text, narrowed by juz, sura, hizb and quarter. */
 export function SearchScreen({ services }: SearchScreenProps): ReactNode {
@@ -108,19 +109,22 @@ export function SearchScreen({ services }: SearchScreenProps): ReactNode {
           ))}
         </div>
       </header>
-      {state.hasResults ? (
+      {/* The list stays mounted while the empty-result text shows, so the first letter typed only builds rows. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WindowedList
           className="search-results"
-          items={state.ayas}
+          count={state.hasResults ? state.ayas.length : 0}
+          itemAt={(i) => state.ayas[i]}
           rowHeight={LINE_HEIGHT + barHeight + 1}
           rowKey={(a) => a.id ?? 0}
           renderRow={(aya) => <ResultRow state={state} aya={aya} barHeight={barHeight} />}
         />
-      ) : (
-        <div className="search-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: cssColor(colorAccent) }}>
-          {strings.translate('no_search_result')}
-        </div>
-      )}
+        {!state.hasResults && (
+          <div className="search-empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: cssColor(colorAccent) }}>
+            {strings.translate('no_search_result')}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -162,7 +162,8 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
         <WindowedList
           key="suras"
           className="sura-list"
-          items={state.shownSuras}
+          count={state.shownSuras.length}
+          itemAt={(i) => state.shownSuras[i]}
           rowHeight={SURA_ENTRY_HEIGHT}
           padding={8}
           controller={state.suraScrollController}
@@ -173,7 +174,8 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
         <WindowedList
           key="quarters"
           className="quarter-list"
-          items={blocks}
+          count={blocks.length}
+          itemAt={(i) => blocks[i]}
           rowHeight={HIZB_BLOCK}
           controller={state.quarterScrollController}
           rowKey={(first) => first}

@@ -10,7 +10,9 @@ export function visibleRange(count: number, rowHeight: number, scrollTop: number
 }
 
 export interface WindowedListProps<T> {
-  items: readonly T[];
+  /** How many rows, and the item of a row: a long list is never handed over as a prop to compare. */
+  count: number;
+  itemAt: (index: number) => T;
   /** Every row has this height. */
   rowHeight: number;
   renderRow: (item: T, index: number) => ReactNode;
@@ -23,7 +25,7 @@ export interface WindowedListProps<T> {
 }
 
 /** A scrolling list of rows of one height that mounts only the rows in view. */
-export function WindowedList<T>({ items, rowHeight, renderRow, rowKey, controller, className, style, padding = 0 }: WindowedListProps<T>): ReactNode {
+export function WindowedList<T>({ count, itemAt, rowHeight, renderRow, rowKey, controller, className, style, padding = 0 }: WindowedListProps<T>): ReactNode {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [view, setView] = useState({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
   // One ref callback for the list's life: a new one each render would detach the controller.
@@ -49,12 +51,13 @@ export function WindowedList<T>({ items, rowHeight, renderRow, rowKey, controlle
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [element]);
 
-  const { first, last } = visibleRange(items.length, rowHeight, Math.max(0, view.top - padding), view.height);
+  const { first, last } = visibleRange(count, rowHeight, Math.max(0, view.top - padding), view.height);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
+    const item = itemAt(i);
     rows.push(
-      <div key={rowKey(items[i], i)} className="windowed-row" style={{ position: 'absolute', top: padding + i * rowHeight, left: 0, right: 0, height: rowHeight, overflow: 'hidden' }}>
-        {renderRow(items[i], i)}
+      <div key={rowKey(item, i)} className="windowed-row" style={{ position: 'absolute', top: padding + i * rowHeight, left: 0, right: 0, height: rowHeight, overflow: 'hidden' }}>
+        {renderRow(item, i)}
       </div>,
     );
   }
@@ -64,7 +67,7 @@ export function WindowedList<T>({ items, rowHeight, renderRow, rowKey, controlle
       ref={ref}
       style={{ overflowY: 'auto', position: 'relative', flex: 1, minHeight: 0, ...style }}
     >
-      <div style={{ position: 'relative', height: items.length * rowHeight + 2 * padding }}>{rows}</div>
+      <div style={{ position: 'relative', height: count * rowHeight + 2 * padding }}>{rows}</div>
     </div>
   );
 }
