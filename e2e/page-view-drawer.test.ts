@@ -28,10 +28,10 @@ const markScreen = (r: OpenedReader) => r.frame.locator('.main-mushaf-screen').e
 // starts from a fresh reading screen with the previous entry held. A screen that is not
 // built yet shows the route table's fallback page.
 const entries: { key: string; entry: string; route: string; shows: string }[] = [
-  { key: 'search', entry: 'search', route: 'search-screen', shows: 'fallback' },
-  { key: 'fehris_menu', entry: 'FEHRS', route: '/sura_juz_index', shows: 'fallback' },
-  { key: 'library_menu', entry: 'SUBJECT', route: 'subjects', shows: 'fallback' },
-  { key: 'topics_menu', entry: 'LIBRARY', route: 'Tafser-screen', shows: 'fallback' },
+  { key: 'search', entry: 'search', route: 'search-screen', shows: '.search-screen' },
+  { key: 'fehris_menu', entry: 'FEHRS', route: '/sura_juz_index', shows: '.sura-index' },
+  { key: 'library_menu', entry: 'SUBJECT', route: 'subjects', shows: '.subjects-screen' },
+  { key: 'topics_menu', entry: 'LIBRARY', route: 'Tafser-screen', shows: '.tafser-screen' },
   { key: 'fwasil_menu', entry: 'BOOKMARKS', route: 'bookmarks-screen', shows: 'fallback' },
   { key: 'notes_menu', entry: 'NOTES', route: 'notes-screen', shows: 'fallback' },
   { key: 'settings_menu', entry: 'SETTINGS', route: 'settings-screen', shows: 'fallback' },

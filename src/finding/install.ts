@@ -1,9 +1,119 @@
-// The finding and settings side's part of start-up, in the locator.
+// The finding and settings side's part of start-up, in the locator, and its screens in the
+// route table.
 
+import { createElement } from 'react';
+import { AppLocalizations } from '../core/localization/app-localizations';
+import { NavigationServices } from '../core/navigation-services';
+import { RouteNames } from '../core/route-names';
+import { provideScreen } from '../core/router';
 import { SavedChoices } from '../core/startup-steps';
+import { AyaModel } from '../mushaf-data/aya-model';
+import { HizbQuarterDataModel } from '../mushaf-data/hizb-quarter-data-model';
+import { MushafPage } from '../mushaf-data/mushaf-page';
+import { Sura } from '../mushaf-data/sura';
 import { locator } from '../platform/locator';
+import { showToast } from '../platform/toast';
+import { GeneralLocalization } from '../core/localization/general-localization';
+import { LocalizationProvider } from '../core/localization/localization-provider';
+import { Preferences } from '../core/preferences';
+import { selections } from '../core/settings-selections';
+import { wizardLanguageCode } from '../core/wizard-languages';
+import { TafseerModel } from '../mushaf-data/tafseer-model';
+import { TopicModel } from '../mushaf-data/topic-model';
+import { currentTranslationLanguage } from '../mushaf-data/translation-table';
 import { getPrefData } from './get-pref-data';
+import { ListOfAyas } from './list-of-ayas';
+import { openLangDialog } from './open-lang-dialog';
+import { SubjectWidget } from './subject-widget';
+import { Tafser } from './tafser';
+import { accentCheck, showOptionList } from './option-list-dialog';
+import { openReader } from './open-reader';
+import { SearchFehrsWidget } from './search-fehrs-widget';
+import { SearchScreen } from './search-screen';
+import { SuraInddex } from './sura-index';
+
+const navigation = () => locator(NavigationServices);
+const translate = (key: string) => AppLocalizations.of().translate(key);
+const popUntilMethod = () => void navigation().popUntilMethod();
+
+/** The topics-language text of a key, the key itself without a table. */
+const topicText = (key: string) => locator.maybe(GeneralLocalization)?.translate(key) ?? key;
+
+/** The topics-language dialog, then that language's topics table. */
+async function changeTopicsLanguage(): Promise<void> {
+  await openLangDialog(locator(LocalizationProvider), 3, null, 'setting_subjects_lang');
+  await locator.maybe(GeneralLocalization)?.setCurrentJson(wizardLanguageCode(selections.selectedSubjectsLang));
+}
 
 export function installFinding(): void {
   locator.registerLazySingleton(SavedChoices, () => ({ getPrefData }));
+
+  provideScreen(RouteNames.searchScreen, () =>
+    createElement(SearchScreen, {
+      services: {
+        ayaListForSearch: () => AyaModel.ayaListForSearch(),
+        translate,
+        openReader: (args) => openReader(args),
+        popUntilMethod,
+        showSnackBar: showToast,
+        pickOption: (picker) => showOptionList(picker),
+      },
+    }),
+  );
+  provideScreen(RouteNames.suraJuzIndex, (arg) =>
+    createElement(SuraInddex, {
+      initialTab: arg.shape === 'int' ? arg.value : null,
+      services: {
+        suraList: () => Sura.suraList(),
+        hizbQuarterListl: () => HizbQuarterDataModel.hizbQuarterListl(),
+        ayaList: (sura) => AyaModel.ayaList(sura),
+        currentSuraName: () => locator.maybe(MushafPage)?.suraName ?? '',
+        translate,
+        openAyaList: (ayas) => void navigation().navigateToWithArg(RouteNames.searchFehrsDailog, ayas),
+        openReader: (args) => openReader(args),
+        pickOption: (picker) => showOptionList(picker),
+        popUntilMethod,
+      },
+    }),
+  );
+  provideScreen(RouteNames.searchFehrsDailog, (arg) =>
+    createElement(SearchFehrsWidget, {
+      ayas: arg.shape === 'list' ? arg.value.filter((a): a is AyaModel => a instanceof AyaModel) : [],
+      services: { openReader: (args) => openReader(args), close: () => void navigation().goBack() },
+    }),
+  );
+  provideScreen(RouteNames.subjects, () =>
+    createElement(SubjectWidget, {
+      services: {
+        topicsList: () => TopicModel.topicsList(),
+        topicText,
+        openSubject: (title, id) => void navigation().navigateToWithArg(RouteNames.listAyas, [title, id]),
+        openLangDialog: changeTopicsLanguage,
+        popUntilMethod,
+      },
+    }),
+  );
+  provideScreen(RouteNames.listAyas, (arg) => {
+    const [title, id] = arg.shape === 'list' ? arg.value : [];
+    return createElement(ListOfAyas, {
+      title: typeof title === 'string' ? title : '',
+      subjectId: typeof id === 'number' ? id : 0,
+      services: { ayaListWhereSubject: (subject) => AyaModel.ayaListWhereSubject(subject), translate, openReader: (args) => openReader(args) },
+    });
+  });
+  provideScreen(RouteNames.tafserScreen, (arg) =>
+    createElement(Tafser, {
+      arguments: arg.shape === 'list' ? arg.value : [],
+      services: {
+        tafserList: (sura, language) => TafseerModel.tafserList(sura, language),
+        currentLanguage: currentTranslationLanguage,
+        translate,
+        openLangDialog: () => openLangDialog(locator(LocalizationProvider), 2, null, 'translation_lang_setting_dialog_title'),
+        isImported: async (code) => (await Preferences.getBool(code)) === true,
+        openDownloadDialog: async (code) => void (await navigation().navigateToWithArg(RouteNames.downloadDialog, [code])),
+        pickOption: (picker) => showOptionList(picker, { checkColor: accentCheck }),
+        popUntilMethod,
+      },
+    }),
+  );
 }

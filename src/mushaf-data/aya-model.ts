@@ -174,14 +174,17 @@ export class AyaModel {
     return AyaModel.runsOf(rows.map(AyaModel.fromTopicRow));
   }
 
-  /** Cuts ayas into runs: an aya whose number is one more than the one before joins its run. */
+  /**
+   * Cuts ayas into runs: an aya of the same sura whose number is one more than the one before
+   * joins its run. A run never crosses a sura (aya 7 of one sura and aya 8 of the next are two runs).
+   */
   static runsOf(ayas: AyaModel[]): AyaModel[][] {
     const runs: AyaModel[][] = [];
     let run: AyaModel[] = [];
     ayas.forEach((aya, i) => {
       run.push(aya);
       const next = ayas[i + 1];
-      const continues = next !== undefined && aya.suraAya !== undefined && next.suraAya === aya.suraAya + 1;
+      const continues = next !== undefined && aya.suraAya !== undefined && next.sura === aya.sura && next.suraAya === aya.suraAya + 1;
       if (!continues) {
         runs.push(run);
         run = [];

@@ -1,6 +1,6 @@
 // The rows of the mushaf database, from the data packages, the topics and the end-marker
 // positions measured on the drawn pages.
-import { pureText } from './arabic-text';
+import { plainSpelling } from './plain-spelling';
 import type { MushafTables } from './mushaf-schema';
 import type { MarkerColumns } from './page-grid';
 import { QUARTER_COUNT, type QuranSource } from './quran-source';
@@ -15,7 +15,7 @@ export function buildMushafTables(source: QuranSource, markers: ReadonlyMap<numb
       sura: a.sura,
       sura_aya: a.suraAya,
       text: a.text,
-      pure_text: pureText(a.text),
+      pure_text: plainSpelling(a.text),
       page: a.page,
       amount: 0,
       juz: a.juz,

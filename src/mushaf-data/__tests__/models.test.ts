@@ -44,6 +44,11 @@ describe('runs of a subject\'s ayas', () => {
   ])('%j gives %j', (numbers, runs) => {
     expect(AyaModel.runsOf(ayas(numbers)).map((run) => run.map((a) => a.suraAya))).toEqual(runs);
   });
+
+  it('never runs across a sura: aya 7 of one sura and aya 8 of the next are two runs', () => {
+    const across = [new AyaModel({ id: 7, sura: 1, suraAya: 7 }), new AyaModel({ id: 15, sura: 2, suraAya: 8 }), new AyaModel({ id: 16, sura: 2, suraAya: 9 })];
+    expect(AyaModel.runsOf(across).map((run) => run.map((a) => `${a.sura}:${a.suraAya}`))).toEqual([['1:7'], ['2:8', '2:9']]);
+  });
 });
 
 describe('the JSON form of an aya', () => {
@@ -96,6 +101,10 @@ describe('translated page and commentary rows on a small database', () => {
       [1, 'one\nnote 1', 'one', 'pure 1'],
       [3, ' \n ', '', 'pure 3'],
     ]);
+  });
+
+  it('gives no rows for a language whose data was never imported', async () => {
+    expect(await TafseerModel.tafserList(1, 'fr')).toEqual([]);
   });
 
   it('gives no rows for a sura without any, and the Arabic commentary for "ar"', async () => {

@@ -1,0 +1,65 @@
+// What the finding screens take of the reader's frame: the scaffold with its side drawer,
+// the tall list header and the scrolling one-line text. The page view sits above this
+// subsystem, so its install registers them under this key; without it (tests) the screens
+// get a plain frame without a drawer.
+
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { ViewKey } from '../mushaf-data/mushaf-page';
+import { locator } from '../platform/locator';
+
+export interface FindingScaffoldProps {
+  scaffoldKey: ViewKey;
+  background?: string;
+  className?: string;
+  children?: ReactNode;
+}
+
+export interface FindingHeaderProps {
+  /** Already translated. */
+  title: string;
+  /** The row under the title (a search field). */
+  bottom?: ReactNode;
+  /** At the end of the title row. */
+  action?: ReactNode;
+  scaffoldKey?: ViewKey | null;
+  /** A back arrow in place of the menu icon. */
+  isBack?: boolean;
+}
+
+export interface FindingMarqueeProps {
+  child: ReactNode;
+}
+
+export abstract class FindingFrame {
+  /** A key whose scaffold the menu icons open the drawer of. */
+  abstract createScaffoldKey(label: string): ViewKey;
+  abstract openDrawer(key: ViewKey | null): void;
+  abstract readonly Scaffold: ComponentType<FindingScaffoldProps>;
+  abstract readonly Header: ComponentType<FindingHeaderProps>;
+  abstract readonly Marquee: ComponentType<FindingMarqueeProps>;
+}
+
+function PlainScaffold({ background, className, children }: FindingScaffoldProps): ReactNode {
+  return createElement('div', { className, style: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background, display: 'flex', flexDirection: 'column' } }, children);
+}
+
+function PlainHeader({ title, bottom, action }: FindingHeaderProps): ReactNode {
+  return createElement('header', { style: { flex: 'none', padding: '8px 16px' } }, createElement('div', { style: { display: 'flex' } }, createElement('span', { style: { flex: 1 } }, title), action), bottom);
+}
+
+function PlainMarquee({ child }: FindingMarqueeProps): ReactNode {
+  return createElement('div', { style: { overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0 } }, child);
+}
+
+const plainFrame: FindingFrame = {
+  createScaffoldKey: (label) => ({ label, current: null }),
+  openDrawer: () => undefined,
+  Scaffold: PlainScaffold,
+  Header: PlainHeader,
+  Marquee: PlainMarquee,
+};
+
+/** The registered frame, or the plain one. */
+export function findingFrame(): FindingFrame {
+  return locator.maybe(FindingFrame) ?? plainFrame;
+}

@@ -1,0 +1,61 @@
+// Small pieces the finding screens share: icons, the ornaments around a sura name, the
+// progress indicator and the header chip.
+
+import type { ReactNode } from 'react';
+import { colorAccent, cssColor } from '../core/styles';
+import { FitText } from '../platform/fit-text';
+
+export function BackArrow({ rtl }: { rtl: boolean }): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false" style={rtl ? { transform: 'scaleX(-1)' } : undefined}>
+      <path fill={cssColor(colorAccent)} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+export function MenuIcon(): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path fill={cssColor(colorAccent)} d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+    </svg>
+  );
+}
+
+export function FilterIcon(): ReactNode {
+  return <img src="assets/drawable/filter_more_gold_ic.png" alt="" draggable={false} style={{ width: 15, height: 15, display: 'block' }} />;
+}
+
+/** A sura name between the two gold ornaments, laid out left to right. */
+export function Ornaments({ size, children, gap = 4 }: { size: number; children: ReactNode; gap?: number }): ReactNode {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap, direction: 'ltr', minWidth: 0 }}>
+      <img src="assets/drawable/gold_ornament_surah_mirror_ic.png" alt="" style={{ width: size, height: size, flex: 'none' }} />
+      {children}
+      <img src="assets/drawable/gold_ornament_surah_ic.png" alt="" style={{ width: size, height: size, flex: 'none' }} />
+    </span>
+  );
+}
+
+export function ProgressIndicator(): ReactNode {
+  return (
+    <div className="finding-progress" role="progressbar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' }}>
+      <div style={{ width: 36, height: 36, borderRadius: '50%', border: `4px solid ${cssColor(colorAccent)}`, borderTopColor: 'transparent', animation: 'download-dialog-turn 1s linear infinite' }} />
+    </div>
+  );
+}
+
+/** A header chip: its label in white, shrunk to one line, and the gold filter icon. */
+export function HeaderChip({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }): ReactNode {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, cursor: 'pointer', color: '#fff' }}>
+      <span style={{ flex: 2, minWidth: 0, textAlign: 'end' }}>
+        <FitText maxFontSize={16} minFontSize={12} singleLine>
+          {label}
+        </FitText>
+      </span>
+      <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <FilterIcon />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,70 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppLocalizations } from '../core/localizations-scope';
+import { AppTextStyle, cssColor, lightGray } from '../core/styles';
+import type { AyaModel } from '../mushaf-data/aya-model';
+import { useScreenState } from '../platform/use-screen-state';
+import { Ornaments } from './finding-pieces';
+import { findingFrame } from './finding-frame';
+import { ayaRangeText, _ListOfAyasWidgetState, type ListOfAyasServices } from './list-of-ayas-state';
+import { hizbWithinJuz, quarterWithinHizb } from './search-filters';
+import { SearchTextField } from './search-text-field';
+import { screenSize } from './screen-size';
+import { suraNameFont } from './sura-name-font';
+import { WindowedList } from './windowed-list';
+
+export interface ListOfAyasProps {
+  title: string;
+  subjectId: number;
+  services: ListOfAyasServices;
+}
+
+const LINE = 40;
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run: AyaModel[]; barHeight: number }): ReactNode {
+  const strings = useAppLocalizations();
+  const t = (k: string) => strings.translate(k);
+  const { Marquee } = findingFrame();
+  const first = run[0];
+  return (
+    <div className="aya-run" data-first={`${first.sura}:${first.suraAya}`} data-count={run.length}>
+      <div dir="rtl" onClick={() => state.onRunTap(run)} style={{ display: 'flex', alignItems: 'center', height: LINE, boxSizing: 'border-box', padding: 6, cursor: 'pointer' }}>
+        <span lang="ar" style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'start' }}>{first.pureText}</span>
+        <span style={{ ...oneLine, flex: 2, textAlign: 'center', fontSize: 13 }}>{ayaRangeText(run, t('aya'))}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', height: barHeight, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Marquee child={<span style={{ display: 'inline-flex', gap: 6 }}>{[` ${t('chapter')} ${first.juz} `, ` ${t('hizb')} ${hizbWithinJuz(first.hezb)} `, ` ${t('rub3')} ${quarterWithinHizb(first.quarter)} `].map((s) => <span key={s}>{s}</span>)}</span>} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <Ornaments size={15}>
+            <span style={{ ...AppTextStyle.oneLineGreenTextBold, ...oneLine, fontFamily: suraNameFont() }}>{t(first.tname ?? '')}</span>
+          </Ornaments>
+        </div>
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap' }}>{`${t('page')} ${first.page}`}</div>
+      </div>
+      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #757575' }} />
+    </div>
+  );
+}
+
+/** A subject's ayas as runs of consecutive ayas; a run opens the reader at its first aya. */
+export function ListOfAyas({ title, subjectId, services }: ListOfAyasProps): ReactNode {
+  const state = useScreenState(() => new _ListOfAyasWidgetState(subjectId, services), {});
+  const frame = findingFrame();
+  const [scaffoldKey] = useState(() => frame.createScaffoldKey('list-of-ayas'));
+  const barHeight = screenSize().height / 23;
+  return (
+    <frame.Scaffold scaffoldKey={scaffoldKey} background="#fff" className="list-of-ayas">
+      <frame.Header title={title} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} scaffoldKey={scaffoldKey} isBack />
+      <WindowedList
+        className="aya-runs"
+        count={state.shownGroups.length}
+          itemAt={(i) => state.shownGroups[i]}
+        rowHeight={LINE + barHeight + 1}
+        rowKey={(run) => run[0]?.id ?? 0}
+        renderRow={(run) => <RunRow state={state} run={run} barHeight={barHeight} />}
+      />
+    </frame.Scaffold>
+  );
+}
