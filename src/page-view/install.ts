@@ -11,6 +11,8 @@ import { locator } from '../platform/locator';
 import { dialogArguments } from '../user-data/dialog/dialog-arguments';
 import { DialogWidget } from '../user-data/dialog/dialog-widget';
 import { boxLayer } from '../platform/overlay/box-layer';
+import { ListScreenFrame } from '../user-data/screens/list-screen-frame';
+import { ListScreenWithDrawer } from './app-bars/list-screen-with-drawer';
 import { ayaMenuDefinition } from './aya-menu/aya-menu-view';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
@@ -25,6 +27,8 @@ export function installPageView(): void {
   locator.registerLazySingleton(SuraNavigationBox, () => new SuraNavigationBox());
   boxLayer.define(PopupMenu, ayaMenuDefinition);
   boxLayer.define(SuraNavigationBox, suraNavigationBoxDefinition);
+  // The header and drawer of the user data's list screens.
+  locator.registerLazySingleton(ListScreenFrame, () => ({ render: (props) => createElement(ListScreenWithDrawer, props) }));
 
   provideScreen(RouteNames.main, (arg) => {
     // A route without a position (the frame's home, the way back from another screen) opens the last saved one.
