@@ -56,7 +56,12 @@ export function markerColor(note: Pick<Note, 'color'>, background: number): stri
 /** The page-image coordinates whose marker centre lies at `point` (from the area's corner), each rounded up. */
 export function coordinatesAt(point: { x: number; y: number }, scale: number): { x: number; y: number } {
   return {
-    x: Math.ceil((point.x / scale + Dimension.xoffset) / Dimension.xfactor),
-    y: Math.ceil((point.y / scale + Dimension.yoffset) / Dimension.yfactor),
+    x: ceilOf((point.x / scale + Dimension.xoffset) / Dimension.xfactor),
+    y: ceilOf((point.y / scale + Dimension.yoffset) / Dimension.yfactor),
   };
+}
+
+/** Rounds up, reading a value a rounding error above a whole number as that number. */
+function ceilOf(value: number): number {
+  return Math.ceil(value - 1e-7);
 }
