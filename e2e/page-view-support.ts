@@ -22,6 +22,8 @@ export interface ReaderOptions {
   denyStorage?: boolean;
   /** Device pixels to the CSS pixel; 2 unless told. */
   deviceScaleFactor?: number;
+  /** The module's test page under e2e/pages/; the reading-screen page unless told. */
+  modulePage?: string;
 }
 
 const PREF = 'mushaf.pref.';
@@ -59,7 +61,7 @@ export async function openReader(browser: Browser, options: ReaderOptions = {}):
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   const url = new URL('dev-host.html', inject('moduleUrl'));
   url.searchParams.set('service', inject('serviceUrl'));
-  url.searchParams.set('module', '/e2e/pages/page-view.html');
+  url.searchParams.set('module', `/e2e/pages/${options.modulePage ?? 'page-view.html'}`);
   await page.goto(url.toString());
   const handle = await page.waitForSelector('iframe');
   const frame = await handle.contentFrame();

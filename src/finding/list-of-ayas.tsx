@@ -4,7 +4,7 @@ import { AppTextStyle, cssColor, lightGray } from '../core/styles';
 import type { AyaModel } from '../mushaf-data/aya-model';
 import { useScreenState } from '../platform/use-screen-state';
 import { Ornaments } from './finding-pieces';
-import { findingFrame } from './finding-frame';
+import { screenFrame } from '../user-data/screen-frame';
 import { ayaRangeText, _ListOfAyasWidgetState, type ListOfAyasServices } from './list-of-ayas-state';
 import { hizbWithinJuz, quarterWithinHizb } from './search-filters';
 import { SearchTextField } from './search-text-field';
@@ -24,7 +24,7 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run: AyaModel[]; barHeight: number }): ReactNode {
   const strings = useAppLocalizations();
   const t = (k: string) => strings.translate(k);
-  const { Marquee } = findingFrame();
+  const { Marquee } = screenFrame();
   const first = run[0];
   return (
     <div className="aya-run" data-first={`${first.sura}:${first.suraAya}`} data-count={run.length}>
@@ -51,7 +51,7 @@ function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run:
 /** A subject's ayas as runs of consecutive ayas; a run opens the reader at its first aya. */
 export function ListOfAyas({ title, subjectId, services }: ListOfAyasProps): ReactNode {
   const state = useScreenState(() => new _ListOfAyasWidgetState(subjectId, services), {});
-  const frame = findingFrame();
+  const frame = screenFrame();
   const [scaffoldKey] = useState(() => frame.createScaffoldKey('list-of-ayas'));
   const barHeight = screenSize().height / 23;
   return (

@@ -7,7 +7,7 @@ import { transliteratedSuraNames } from '../mushaf-data/sura-names';
 import { useBackGuard } from '../platform/navigator';
 import { useScreenState } from '../platform/use-screen-state';
 import { BackArrow, FilterIcon, Ornaments, ProgressIndicator } from './finding-pieces';
-import { findingFrame } from './finding-frame';
+import { screenFrame } from '../user-data/screen-frame';
 import { hizbWithinJuz, quarterWithinHizb } from './search-filters';
 import { filterChips, _SearchScreenState, type SearchScreenServices } from './search-screen-state';
 import { SearchTextField } from './search-text-field';
@@ -25,7 +25,7 @@ const LINE_HEIGHT = 40;
 const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _SearchScreenState; aya: AyaModel; barHeight: number }): ReactNode {
   const strings = useAppLocalizations();
   const t = (k: string) => strings.translate(k);
-  const { Marquee } = findingFrame();
+  const { Marquee } = screenFrame();
   const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
   return (
     <div className="search-result" data-aya-id={aya.id}>

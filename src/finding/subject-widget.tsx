@@ -6,7 +6,7 @@ import { firstWizardCountries } from '../core/wizard-languages';
 import { useBackGuard } from '../platform/navigator';
 import { useScreenState } from '../platform/use-screen-state';
 import { FilterIcon } from './finding-pieces';
-import { findingFrame } from './finding-frame';
+import { screenFrame } from '../user-data/screen-frame';
 import { SearchTextField } from './search-text-field';
 import { _SubjectWidgetState, type SubjectServices } from './subject-widget-state';
 
@@ -14,7 +14,7 @@ import { _SubjectWidgetState, type SubjectServices } from './subject-widget-stat
 export function SubjectWidget({ services }: { services: SubjectServices }): ReactNode {
   const state = useScreenState(() => new _SubjectWidgetState(services), {});
   const strings = useAppLocalizations();
-  const frame = findingFrame();
+  const frame = screenFrame();
   const [scaffoldKey] = useState(() => frame.createScaffoldKey('subjects'));
   useBackGuard(() => {
     services.popUntilMethod();

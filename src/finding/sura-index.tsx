@@ -7,7 +7,7 @@ import type { Sura } from '../mushaf-data/sura';
 import { useBackGuard } from '../platform/navigator';
 import { useScreenState } from '../platform/use-screen-state';
 import { FilterIcon, MenuIcon, Ornaments } from './finding-pieces';
-import { findingFrame } from './finding-frame';
+import { screenFrame } from '../user-data/screen-frame';
 import { SearchTextField } from './search-text-field';
 import { screenSize } from './screen-size';
 import { SURA_ENTRY_HEIGHT, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
@@ -28,7 +28,7 @@ const divider: CSSProperties = { margin: '0 10px', border: 0, borderTop: '1px so
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 function TabChip({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }): ReactNode {
-  const { Marquee } = findingFrame();
+  const { Marquee } = screenFrame();
   return (
     <button
       type="button"
@@ -125,7 +125,7 @@ function HizbBlock({ state, first }: { state: _SuraInddexState; first: number })
 export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode {
   const state = useScreenState(() => new _SuraInddexState(services, initialTab), {});
   const strings = useAppLocalizations();
-  const frame = findingFrame();
+  const frame = screenFrame();
   const [scaffoldKey] = useState(() => frame.createScaffoldKey('sura-index'));
   useBackGuard(() => {
     services.popUntilMethod();

@@ -6,7 +6,7 @@ import type { TafseerModel } from '../mushaf-data/tafseer-model';
 import { useBackGuard } from '../platform/navigator';
 import { useScreenState } from '../platform/use-screen-state';
 import { HeaderChip, MenuIcon } from './finding-pieces';
-import { findingFrame } from './finding-frame';
+import { screenFrame } from '../user-data/screen-frame';
 import { SearchTextField } from './search-text-field';
 import { screenSize } from './screen-size';
 import { _Tafser, type TafserServices } from './tafser-state';
@@ -46,7 +46,7 @@ export function Tafser({ arguments: args, services }: TafserProps): ReactNode {
   const { width, height } = screenSize();
   const state = useScreenState(() => new _Tafser(wholeNumber(args[0], 1), wholeNumber(args[1], 0), 0.23 * height, services), {});
   const strings = useAppLocalizations();
-  const frame = findingFrame();
+  const frame = screenFrame();
   const [scaffoldKey] = useState(() => frame.createScaffoldKey('tafser'));
   useBackGuard(() => {
     services.popUntilMethod();

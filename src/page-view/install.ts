@@ -11,8 +11,8 @@ import { locator } from '../platform/locator';
 import { dialogArguments } from '../user-data/dialog/dialog-arguments';
 import { DialogWidget } from '../user-data/dialog/dialog-widget';
 import { boxLayer } from '../platform/overlay/box-layer';
-import { FindingFrame } from '../finding/finding-frame';
-import { findingFrameParts } from './finding-frame-parts';
+import { ScreenFrame } from '../user-data/screen-frame';
+import { screenFrameParts } from './screen-frame-parts';
 import { ayaMenuDefinition } from './aya-menu/aya-menu-view';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
@@ -25,7 +25,7 @@ export function installPageView(): void {
   locator.registerLazySingleton(PopupMenuLink, () => locator(PopupMenu));
   locator.registerLazySingleton(NotesBox, () => new NotesBox());
   locator.registerLazySingleton(SuraNavigationBox, () => new SuraNavigationBox());
-  locator.registerLazySingleton(FindingFrame, () => findingFrameParts);
+  locator.registerLazySingleton(ScreenFrame, () => screenFrameParts);
   boxLayer.define(PopupMenu, ayaMenuDefinition);
   boxLayer.define(SuraNavigationBox, suraNavigationBoxDefinition);
 

@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isValidElement } from 'react';
+import { RouteNames } from '../core/route-names';
+import { generateRoute } from '../core/router';
 import { UserDataSteps } from '../core/startup-steps';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { DataSyncer } from './data-syncer';
 import { installUserData } from './install';
+import { BookmarksScreen } from './screens/bookmarks-screen';
+import { NotesScreen } from './screens/notes-screen';
 import { SorvanelCall } from './sorvanel-call';
 import { freshUserData } from './testing/user-data-test-kit';
 import { UserDatabase } from './user-database';
@@ -28,5 +33,16 @@ describe('installUserData', () => {
     steps.clearCurrentCall();
     expect(SorvanelCall.current.isInCall).toBe(false);
     expect(SorvanelCall.current.callId).toBe('');
+  });
+
+  it.each([
+    { route: RouteNames.bookmarksScreen, screen: BookmarksScreen },
+    { route: RouteNames.notesScreen, screen: NotesScreen },
+  ])('builds $route as a page', ({ route, screen }) => {
+    installUserData();
+    const spec = generateRoute({ name: route });
+    const built = spec.build();
+    expect(spec.kind).toBe('page');
+    expect(isValidElement(built) && built.type).toBe(screen);
   });
 });

@@ -1,7 +1,16 @@
-// The user data's part of start-up and of closing the module, in the locator.
+// The user data's part of start-up and of closing the module, in the locator, and its
+// screens in the route table.
 
+import { createElement } from 'react';
+import { NavigationServices } from '../core/navigation-services';
+import { RouteNames } from '../core/route-names';
+import { provideScreen } from '../core/router';
 import { UserDataSteps } from '../core/startup-steps';
+import { Dimension } from '../mushaf-data/dimension';
 import { locator } from '../platform/locator';
+import { BookmarksScreen } from './screens/bookmarks-screen';
+import { NotesScreen } from './screens/notes-screen';
+import { bookmarksServices, notesServices } from './screens/screen-services';
 import { RecordingsDB } from './recordings-db';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
@@ -38,4 +47,19 @@ export function installUserData(): void {
     dataSyncerInit: () => DataSyncer.instance.init([RecordingsDB.instance, BookmarksDB.instance, NotesDB.instance]),
     clearCurrentCall: () => SorvanelCall.clearCurrent(),
   }));
+
+  const popUntilMethod = () => void locator(NavigationServices).popUntilMethod();
+  provideScreen(RouteNames.bookmarksScreen, () =>
+    createElement(BookmarksScreen, { services: bookmarksServices(), popUntilMethod, screenHeight: screenHeight() }),
+  );
+  provideScreen(RouteNames.notesScreen, () =>
+    createElement(NotesScreen, { services: notesServices(), popUntilMethod, screenHeight: screenHeight() }),
+  );
+}
+
+/** The screen height the list bars are proportioned to. */
+function screenHeight(): number {
+  const d = locator.isRegistered(Dimension) ? locator(Dimension) : null;
+  if (d && d.deviceHeight > 0) return d.deviceHeight;
+  return typeof window === 'undefined' ? 640 : window.innerHeight;
 }

@@ -1,3 +1,5 @@
+import type { AyaModel } from '../mushaf-data/aya-model';
+import { PageData } from '../mushaf-data/page-data';
 import type { Row } from '../platform/sql';
 import { DataSyncer } from './data-syncer';
 import { readNoteTime, toIso8601Utc } from './note-dates';
@@ -74,6 +76,8 @@ export class Note extends SyncModel {
   updatedAd: Maybe<Date>;
   private readonly _uuid: Maybe<string>;
   serverLastUpdated: Maybe<number>;
+  /** The note's aya once `getAyah` has found it; no part of any map form. */
+  aya: AyaModel | null = null;
 
   constructor(fields: NoteFields) {
     super();
@@ -204,6 +208,17 @@ export class Note extends SyncModel {
     json.createdAt = this.createdAt ? toIso8601Utc(this.createdAt) : null;
     json.updatedAd = this.updatedAd ? toIso8601Utc(this.updatedAd) : null;
     return json;
+  }
+
+  /**
+   * The note's aya, asked for once and kept; an aya that is not found answers null and is
+   * asked for again next time. A failed lookup reaches the caller.
+   */
+  async getAyah(lookup: (id: number) => Promise<AyaModel | null> = (id) => PageData.getAyahWithId(id)): Promise<AyaModel | null> {
+    if (this.aya) return this.aya;
+    if (this.ayaId === null) return null;
+    this.aya = await lookup(this.ayaId);
+    return this.aya;
   }
 
   /** The ARGB colour of the note's marker on the page. */

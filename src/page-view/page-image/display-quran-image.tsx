@@ -1,8 +1,13 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useLongPress } from '../../platform/gestures';
 import { useSelector } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
+import type { Dimension } from '../../mushaf-data/dimension';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
+import { NotesWidget } from '../../user-data/notes-layer/notes-widget';
+import { notesWidgetDeps } from '../../user-data/notes-layer/notes-widget-deps';
+import type { NotesLayerSwitch } from '../../user-data/notes-layer/notes-widget-state';
+import type { NotesBoxPart } from '../page-view-parts';
 import { _DisplayQuranImageState, type DisplayQuranImageDeps } from './display-quran-image-state';
 import { HighlightLayer } from './highlight-layer';
 import { isInvertedBackground } from './highlight-shape';
@@ -15,6 +20,16 @@ export interface DisplayQuranImageProps {
 }
 
 const backgroundOf = (m: MushafPage) => m.getinvert;
+const isShown = (n: { value: boolean }) => n.value;
+
+/** The note markers over the current page while the notes layer is on; only one page carries them. */
+function NotesSlot({ index, mushafPage, dimension, notesBox }: { index: number; mushafPage: MushafPage; dimension: Dimension; notesBox: NotesBoxPart & NotesLayerSwitch }): ReactNode {
+  const shown = useSelector(notesBox.isShow, isShown);
+  const current = useSelector(mushafPage.pageIndex, (n) => Math.trunc(n.value) === index);
+  const deps = useMemo(() => notesWidgetDeps(mushafPage, notesBox), [mushafPage, notesBox]);
+  if (!shown || !current) return null;
+  return <NotesWidget mushafPage={mushafPage} dimension={dimension} deps={deps} />;
+}
 
 /** The page image at index `index`, with the current aya's highlight and, when on, the note markers. */
 export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): ReactNode {
@@ -33,6 +48,7 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
     pointer.current = event.pointerId;
     press.onPointerDown(event);
   };
+  const notesBox = state.deps.parts.notesBox?.() ?? null;
   const width = dimension.quranScaledWidth;
   const height = dimension.quranScaledHeight;
 
@@ -57,6 +73,7 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
       >
         <img src={`assets/quran/images/${index}.png`} alt="" draggable={false} style={image} />
         <HighlightLayer mushafPage={mushafPage} dimension={dimension} width={width} height={height} />
+        {notesBox && 'addNewNote' in notesBox && <NotesSlot index={index} mushafPage={mushafPage} dimension={dimension} notesBox={notesBox as NotesBoxPart & NotesLayerSwitch} />}
       </div>
     </div>
   );

@@ -1,20 +1,21 @@
-// What the finding screens take of the reader's frame: the scaffold with its side drawer,
-// the tall list header and the scrolling one-line text. The page view sits above this
-// subsystem, so its install registers them under this key; without it (tests) the screens
-// get a plain frame without a drawer.
+// What the secondary screens (the bookmarks and notes lists, the finding screens) take of
+// the reader's frame: the scaffold with its side drawer, the tall list header and the
+// scrolling one-line text. The page view sits above these subsystems, so its install
+// registers them under this key; without it (tests) the screens get a plain frame without
+// a drawer.
 
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { ViewKey } from '../mushaf-data/mushaf-page';
 import { locator } from '../platform/locator';
 
-export interface FindingScaffoldProps {
+export interface ScreenScaffoldProps {
   scaffoldKey: ViewKey;
   background?: string;
   className?: string;
   children?: ReactNode;
 }
 
-export interface FindingHeaderProps {
+export interface ScreenHeaderProps {
   /** Already translated. */
   title: string;
   /** The row under the title (a search field). */
@@ -26,32 +27,32 @@ export interface FindingHeaderProps {
   isBack?: boolean;
 }
 
-export interface FindingMarqueeProps {
+export interface ScreenMarqueeProps {
   child: ReactNode;
 }
 
-export abstract class FindingFrame {
+export abstract class ScreenFrame {
   /** A key whose scaffold the menu icons open the drawer of. */
   abstract createScaffoldKey(label: string): ViewKey;
   abstract openDrawer(key: ViewKey | null): void;
-  abstract readonly Scaffold: ComponentType<FindingScaffoldProps>;
-  abstract readonly Header: ComponentType<FindingHeaderProps>;
-  abstract readonly Marquee: ComponentType<FindingMarqueeProps>;
+  abstract readonly Scaffold: ComponentType<ScreenScaffoldProps>;
+  abstract readonly Header: ComponentType<ScreenHeaderProps>;
+  abstract readonly Marquee: ComponentType<ScreenMarqueeProps>;
 }
 
-function PlainScaffold({ background, className, children }: FindingScaffoldProps): ReactNode {
+function PlainScaffold({ background, className, children }: ScreenScaffoldProps): ReactNode {
   return createElement('div', { className, style: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background, display: 'flex', flexDirection: 'column' } }, children);
 }
 
-function PlainHeader({ title, bottom, action }: FindingHeaderProps): ReactNode {
+function PlainHeader({ title, bottom, action }: ScreenHeaderProps): ReactNode {
   return createElement('header', { style: { flex: 'none', padding: '8px 16px' } }, createElement('div', { style: { display: 'flex' } }, createElement('span', { style: { flex: 1 } }, title), action), bottom);
 }
 
-function PlainMarquee({ child }: FindingMarqueeProps): ReactNode {
+function PlainMarquee({ child }: ScreenMarqueeProps): ReactNode {
   return createElement('div', { style: { overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0 } }, child);
 }
 
-const plainFrame: FindingFrame = {
+const plainFrame: ScreenFrame = {
   createScaffoldKey: (label) => ({ label, current: null }),
   openDrawer: () => undefined,
   Scaffold: PlainScaffold,
@@ -60,6 +61,6 @@ const plainFrame: FindingFrame = {
 };
 
 /** The registered frame, or the plain one. */
-export function findingFrame(): FindingFrame {
-  return locator.maybe(FindingFrame) ?? plainFrame;
+export function screenFrame(): ScreenFrame {
+  return locator.maybe(ScreenFrame) ?? plainFrame;
 }

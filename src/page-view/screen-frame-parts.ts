@@ -1,14 +1,14 @@
-// The reader's frame as the finding screens take it (see `FindingFrame`).
+// The reader's frame as the finding screens take it (see `ScreenFrame`).
 
 import { createElement } from 'react';
-import type { FindingFrame } from '../finding/finding-frame';
+import type { ScreenFrame } from '../user-data/screen-frame';
 import { AppBarWithWidget } from './app-bars/app-bar-with-widget';
 import { DrawerScaffold } from './drawer/drawer-scaffold';
 import { createScaffoldKey } from './drawer/scaffold-key';
 import { MarqueeWidget } from './marquee/marquee-widget';
 import { scaffoldOf } from './mushaf-scaffold-state';
 
-export const findingFrameParts: FindingFrame = {
+export const screenFrameParts: ScreenFrame = {
   createScaffoldKey,
   openDrawer: (key) => scaffoldOf(key)?.openDrawer(),
   Scaffold: DrawerScaffold,

@@ -1,0 +1,2 @@
+export { WindowedList, type WindowedListProps } from './windowed-list';
+export { rowOffsets, visibleRows } from './row-window';

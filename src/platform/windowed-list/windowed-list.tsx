@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { rowOffsets, visibleRows } from './row-window';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A key that stays with the item (its measured height is kept under it). */
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The height assumed for a row until it has been measured. */
+  estimatedHeight: number;
+  /** Pixels of rows mounted beyond each edge of the viewport. */
+  overscan?: number;
+  /** After the last row, inside the scrolling area. */
+  footer?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** Where rows start when the viewport cannot be measured (tests without layout). */
+  initialViewport?: number;
+}
+
+/**
+ * A vertically scrolling list that mounts only the rows near its viewport. Rows may be of
+ * any height: each mounted row is measured and the list lays out the rest from the
+ * measured heights, or the estimate where a row has not been shown yet.
+ */
+export function WindowedList<T>({
+  items,
+  keyOf,
+  renderItem,
+  estimatedHeight,
+  overscan = 400,
+  footer,
+  className,
+  style,
+  initialViewport = 900,
+}: WindowedListProps<T>): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<string, number>());
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewport, setViewport] = useState(initialViewport);
+  const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
+
+  const keys = useMemo(() => items.map((item, i) => keyOf(item, i)), [items, keyOf]);
+  const { tops, total } = useMemo(
+    () => rowOffsets(keys.length, (i) => heights.current.get(keys[i]) ?? estimatedHeight),
+    // `measured` counts the height changes the cache took.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keys, estimatedHeight, measured],
+  );
+  const { start, end } = visibleRows(tops, total, scrollTop, viewport, overscan);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    if (element.clientHeight > 0) setViewport(element.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientHeight > 0) setViewport(element.clientHeight);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // A new list that is shorter than the scroll position starts again from its top.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element && element.scrollTop > total) {
+      element.scrollTop = 0;
+      setScrollTop(0);
+    }
+  }, [total]);
+
+  const observer = useRef<ResizeObserver | null>(null);
+  const measure = useCallback((key: string, element: HTMLElement) => {
+    const height = element.offsetHeight;
+    if (height > 0 && heights.current.get(key) !== height) {
+      heights.current.set(key, height);
+      remeasured();
+    }
+  }, []);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const element = entry.target as HTMLElement;
+        const key = element.dataset.rowKey;
+        if (key !== undefined) measure(key, element);
+      }
+    });
+    return () => observer.current?.disconnect();
+  }, [measure]);
+
+  const rows: ReactNode[] = [];
+  for (let i = start; i <= end; i++) {
+    const key = keys[i];
+    rows.push(
+      <div
+        key={key}
+        data-row-key={key}
+        data-row-index={i}
+        style={{ position: 'absolute', top: tops[i], left: 0, right: 0 }}
+        ref={(element) => {
+          if (!element) return;
+          measure(key, element);
+          observer.current?.observe(element);
+          return () => observer.current?.unobserve(element);
+        }}
+      >
+        {renderItem(items[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      className={className}
+      style={{ overflowY: 'auto', position: 'relative', ...style }}
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+    >
+      <div style={{ position: 'relative', height: total }}>{rows}</div>
+      {footer}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useContext, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { AppTextStyle, cssColor, dialogBackdropStyle, dialogColor, dialogDecoration, dialogTitleStyle } from '../../core/styles';
+import type { AyaModel } from '../../mushaf-data/aya-model';
+import { FitText } from '../../platform/fit-text';
+import { getLogger } from '../../platform/logger';
+import { useNavigator } from '../../platform/navigator';
+import { RouteEntryContext } from '../../platform/navigator/route-context';
+import type { Note } from '../note';
+
+const log = getLogger('NoteDialog');
+
+/** Closes the calling dialog's own route only: an answer that arrives after it went pops nothing else. */
+export function useOwnRouteClose(): (result?: string) => void {
+  const navigator = useNavigator();
+  const entry = useContext(RouteEntryContext);
+  return useRef((result?: string) => {
+    if (entry && navigator.top === entry) navigator.pop(result);
+  }).current;
+}
+
+/** The note's aya, empty while it loads. */
+export function useNoteAya(note: Note | null): AyaModel | null {
+  const [aya, setAya] = useState<AyaModel | null>(note?.aya ?? null);
+  useEffect(() => {
+    if (!note || note.aya) return;
+    let live = true;
+    note
+      .getAyah()
+      .then((found) => {
+        if (live) setAya(found);
+      })
+      .catch((e: unknown) => log.e('loading the note\'s aya failed', e));
+    return () => {
+      live = false;
+    };
+  }, [note]);
+  return aya;
+}
+
+const buttonStyle: CSSProperties = {
+  width: 'calc(100vw / 2.8)',
+  height: '5vh',
+  border: 'none',
+  borderRadius: 8,
+  padding: '0 8px',
+  cursor: 'pointer',
+  background: cssColor(dialogColor),
+  ...AppTextStyle.mediumBold,
+};
+
+export interface DialogButton {
+  label: string;
+  onPress: () => void;
+  testId: string;
+  background?: string;
+}
+
+/** The note dialogs' page: a dimmed screen, a centred box of a title bar, the content and two buttons. */
+export function NoteDialogFrame({ className, title, buttons, onBackdrop, children }: {
+  className: string;
+  title: string;
+  buttons: readonly DialogButton[];
+  onBackdrop: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const backdrop = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onBackdrop();
+  };
+  return (
+    <div className={className} style={dialogBackdropStyle} onClick={backdrop}>
+      <div role="dialog" aria-label={title} style={{ width: 'calc(100% / 1.2)', height: 'calc(100% / 1.7)', display: 'flex', flexDirection: 'column' }}>
+        <div style={dialogTitleStyle}>{title}</div>
+        <div style={{ flex: 5, minHeight: 0, background: '#fff', overflowY: 'auto', padding: '0 12px' }}>{children}</div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...dialogDecoration }}>
+          {buttons.map((b) => (
+            <button key={b.testId} type="button" data-testid={b.testId} style={{ ...buttonStyle, ...(b.background ? { background: b.background } : {}) }} onClick={b.onPress}>
+              <FitText maxFontSize={20} minFontSize={12} singleLine>
+                {b.label}
+              </FitText>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** An aya's text: right-aligned, at most three lines. */
+export function AyaLines({ aya }: { aya: AyaModel | null }): ReactNode {
+  return (
+    <div className="note-dialog-aya" dir="rtl" style={{ textAlign: 'right', fontFamily: 'arab', fontSize: 18, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      {aya?.text ?? ''}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppLocalizations } from '../../core/localizations-scope';
+import { bookmarkColors, colorAccent, cssColor, lightGray, redColor } from '../../core/styles';
+import { FitText } from '../../platform/fit-text';
+import { useBackGuard } from '../../platform/navigator';
+import { useScreenState } from '../../platform/use-screen-state';
+import { WindowedList } from '../../platform/windowed-list';
+import type { Bookmark } from '../bookmark';
+import { customBookmarkColor } from '../dialog/bookmark-data-list';
+import { DialogIcon } from '../dialog/dialog-icons';
+import { _BookmarksScreenState, type BookmarksScreenServices } from './bookmarks-screen-state';
+import { ListFrame } from './list-screen-frame';
+import { DeleteIcon, HeaderButtons, localDigits, recordKey, SuraTitle, suraNameOf } from './list-parts';
+import { SearchBox } from './search-box';
+
+export interface BookmarksScreenProps {
+  services: BookmarksScreenServices;
+  /** The back key: back to a new reader screen. */
+  popUntilMethod: () => void;
+  screenHeight: number;
+}
+
+/** The kind icon of a bookmark: its glyph and colour, or none ("custom" and unknown kinds). */
+export function kindIconOf(bookmark: Pick<Bookmark, 'type' | 'color'>): { name: 'star' | 'bookmark'; color: number } | null {
+  switch (bookmark.type) {
+    case 'fav':
+      return { name: 'star', color: colorAccent };
+    case 'mem':
+      return { name: 'bookmark', color: redColor };
+    case 'read':
+      return { name: 'bookmark', color: colorAccent };
+    case 'save':
+      return { name: 'bookmark', color: bookmarkColors[8] };
+    case null:
+      return { name: 'bookmark', color: bookmark.color ?? customBookmarkColor };
+    default:
+      return null;
+  }
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function BookmarkRow({ state, bookmark, barHeight }: { state: _BookmarksScreenState; bookmark: Bookmark; barHeight: number }): ReactNode {
+  const strings = useAppLocalizations();
+  const t = (key: string) => strings.translate(key);
+  const arabic = strings.isDirectionRTL;
+  const icon = kindIconOf(bookmark);
+  const place = (key: string, value: number | null) => ` ${t(key)} ${localDigits(value, arabic)} `;
+  return (
+    <div className="bookmark-row" data-uuid={bookmark.uuid ?? ''}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', cursor: 'pointer', minHeight: 48 }} onClick={() => void state.open(bookmark)}>
+        <span style={{ width: 35, flex: 'none', display: 'flex' }}>{icon && <DialogIcon name={icon.name} color={icon.color} size={35} />}</span>
+        <span className="bookmark-aya-text" dir="rtl" style={{ ...oneLine, flex: 5, minWidth: 0, textAlign: 'right', fontFamily: 'arab', fontSize: 18 }}>
+          {bookmark.ayaContent ?? ''}
+        </span>
+        <span style={{ flex: 1, minWidth: 0, height: 24 }}>
+          <FitText maxFontSize={16} minFontSize={12} singleLine style={{ textAlign: 'center' }}>
+            {`${t('aya')} ${localDigits(bookmark.aya, arabic)}`}
+          </FitText>
+        </span>
+        {state.isDeleteMode && <DeleteIcon onDelete={() => void state.deleteBookmark(bookmark)} />}
+      </div>
+      <div className="bookmark-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
+        <span style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'space-evenly', ...oneLine }}>
+          <span>{place('chapter', bookmark.juz)}</span>
+          <span>{place('hizb', bookmark.hizb)}</span>
+          <span>{place('rub3', bookmark.quarter)}</span>
+        </span>
+        <span style={{ flex: 2, minWidth: 0, height: '100%' }}>
+          <SuraTitle name={suraNameOf(bookmark.sura)} />
+        </span>
+        <span style={{ flex: 1, textAlign: 'end', ...oneLine }}>{`${t('page')} ${localDigits(bookmark.page, arabic)}`}</span>
+      </div>
+      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #ddd' }} />
+    </div>
+  );
+}
+
+/** The user's bookmarks, with search over their aya texts, a kind filter, a delete mode, and a tap that opens the reader there. */
+export function BookmarksScreen({ services, popUntilMethod, screenHeight }: BookmarksScreenProps): ReactNode {
+  const strings = useAppLocalizations();
+  const state = useScreenState(() => new _BookmarksScreenState(services), {});
+  useBackGuard(() => {
+    popUntilMethod();
+    return false;
+  });
+  const barHeight = screenHeight / 23;
+  return (
+    <ListFrame
+      className="bookmarks-screen"
+      title={strings.translate('fwasil_menu')}
+      search={<SearchBox controller={state.searchController} onChanged={state.onSearchChanged} />}
+      actions={<HeaderButtons isDeleteMode={state.isDeleteMode} onToggle={() => state.toggleDeleteMode()} onFilter={() => void state.openFilter()} />}
+    >
+      {state.bookmarks.length === 0 ? (
+        <div className="list-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {strings.translate('msg_no_bookmarks')}
+        </div>
+      ) : (
+        <WindowedList
+          className="bookmarks-list"
+          style={{ flex: 1, minHeight: 0 }}
+          items={state.bookmarks}
+          keyOf={recordKey}
+          estimatedHeight={64 + barHeight}
+          renderItem={(bookmark) => <BookmarkRow state={state} bookmark={bookmark} barHeight={barHeight} />}
+          footer={<div style={{ height: 48 }} />}
+        />
+      )}
+    </ListFrame>
+  );
+}

@@ -1,0 +1,140 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../core/localizations-scope';
+import { cssColor, lightGray } from '../../core/styles';
+import { getLogger } from '../../platform/logger';
+import { useBackGuard } from '../../platform/navigator';
+import { useScreenState } from '../../platform/use-screen-state';
+import { WindowedList } from '../../platform/windowed-list';
+import type { Note } from '../note';
+import { SorvanelUser } from '../sorvanel-user';
+import { ListFrame } from './list-screen-frame';
+import { DeleteIcon, HeaderButtons, localDigits, recordKey, SuraTitle } from './list-parts';
+import { _NotesScreen, type NotesScreenServices } from './notes-screen-state';
+import { SearchBox } from './search-box';
+
+const log = getLogger('NotesScreen');
+
+export interface NotesScreenProps {
+  services: NotesScreenServices;
+  popUntilMethod: () => void;
+  screenHeight: number;
+  /** Whether the host's person is a student (the "from teacher" line). */
+  isStudent?: () => boolean;
+}
+
+/** The kind label key of a row: "session" and unknown kinds read as a general comment. */
+export function rowKindKey(type: string | null): string {
+  if (type === 'save') return 'momerize_mistake';
+  if (type === 'tagwed') return 'tajweed_mistake';
+  return 'general_comment';
+}
+
+/** The note's aya text, empty until it has loaded; a row that goes meanwhile is not updated. */
+function useAyaText(note: Note): string {
+  const [text, setText] = useState(note.aya?.text ?? '');
+  useEffect(() => {
+    if (note.aya) return;
+    let live = true;
+    note
+      .getAyah()
+      .then((aya) => {
+        if (live) setText(aya?.text ?? '');
+      })
+      .catch((e: unknown) => log.e('loading a note\'s aya failed', e));
+    return () => {
+      live = false;
+    };
+  }, [note]);
+  return text;
+}
+
+const divider: CSSProperties = { margin: 0, border: 0, borderTop: '1px solid #ddd' };
+
+function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; note: Note; barHeight: number; isStudent: boolean }): ReactNode {
+  const strings = useAppLocalizations();
+  const t = (key: string) => strings.translate(key);
+  const ayaText = useAyaText(note);
+  const fromTeacher = isStudent && note.teacherName !== null && note.teacherName !== '';
+  return (
+    <div className="note-row" data-uuid={note.uuid ?? ''} style={{ display: 'flex', alignItems: 'stretch' }}>
+      <div style={{ flex: 1, minWidth: 0, cursor: 'pointer' }} onClick={() => void state.open(note)}>
+        {fromTeacher && (
+          <>
+            <div style={{ height: 8 }} />
+            <div className="note-from-teacher" style={{ padding: '0 12px', textAlign: 'start' }}>
+              {`${t('fromTeacher')}:`} <span>{note.teacherName}</span>
+            </div>
+            <hr style={divider} />
+          </>
+        )}
+        <div style={{ height: 8 }} />
+        <div
+          className="note-text"
+          style={{ padding: '0 12px', textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+        >
+          {note.text ?? ''}
+        </div>
+        <hr style={divider} />
+        <div
+          className="note-aya-text"
+          dir="rtl"
+          style={{ padding: '2px 12px', textAlign: 'right', fontFamily: 'arab', fontSize: 17, minHeight: 24, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {ayaText}
+        </div>
+        <div className="note-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
+          <span style={{ flex: 3, minWidth: 0, whiteSpace: 'nowrap' }}>{`${t('aya')} ${localDigits(note.suraAya, strings.isDirectionRTL)} `}</span>
+          <span style={{ flex: 10, minWidth: 0, height: '100%' }}>
+            <SuraTitle name={note.suraName} />
+          </span>
+          <span className="note-kind" style={{ flex: 4, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {t(rowKindKey(note.type))}
+          </span>
+        </div>
+        <hr style={{ ...divider, borderTopWidth: 2 }} />
+        <div style={{ height: 8 }} />
+      </div>
+      {state.isDeleteMode && (
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <DeleteIcon onDelete={() => void state.deleteNote(note)} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The person's notes, newest first, with search over their ayas, a kind filter, a delete mode, and a tap that opens the note's page. */
+export function NotesScreen({ services, popUntilMethod, screenHeight, isStudent = () => SorvanelUser.current.isStudent }: NotesScreenProps): ReactNode {
+  const strings = useAppLocalizations();
+  const state = useScreenState(() => new _NotesScreen(services), {});
+  useBackGuard(() => {
+    popUntilMethod();
+    return false;
+  });
+  const barHeight = screenHeight / 23;
+  const student = isStudent();
+  return (
+    <ListFrame
+      className="notes-screen"
+      title={strings.translate('notes_menu')}
+      search={<SearchBox controller={state.searchController} onChanged={state.onSearchChanged} hint={strings.translate('ayaSearch')} />}
+      actions={<HeaderButtons isDeleteMode={state.isDeleteMode} onToggle={() => state.toggleDeleteMode()} onFilter={() => void state.openFilter()} />}
+    >
+      {state.notes.length === 0 ? (
+        <div className="list-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {strings.translate('no_notes')}
+        </div>
+      ) : (
+        <WindowedList
+          className="notes-list"
+          style={{ flex: 1, minHeight: 0 }}
+          items={state.notes}
+          keyOf={recordKey}
+          estimatedHeight={120 + barHeight}
+          renderItem={(note) => <NoteRow state={state} note={note} barHeight={barHeight} isStudent={student} />}
+        />
+      )}
+    </ListFrame>
+  );
+}
+
