@@ -17,6 +17,18 @@ const boxStyle: CSSProperties = { width: '100%', height: '100%', overflow: 'hidd
 const lineStyle: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /**
+ * Sizes already found, by text, box and font: the rows of a long list show the same few
+ * names over and over, and each search for a size lays the page out several times.
+ */
+const fittedSizes = new Map<string, number>();
+const MAX_REMEMBERED = 2000;
+
+function remember(key: string, size: number): void {
+  if (fittedSizes.size >= MAX_REMEMBERED) fittedSizes.delete(fittedSizes.keys().next().value as string);
+  fittedSizes.set(key, size);
+}
+
+/**
  * Text that shrinks its font until it fits its box (the box this element fills): the
  * largest size from `maxFontSize` down to `minFontSize` whose text neither overflows the
  * width nor the height. Measured again whenever the box changes size.
@@ -24,24 +36,35 @@ const lineStyle: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', tex
 export function FitText({ maxFontSize, minFontSize, stepGranularity = 1, singleLine = false, className, style, children }: FitTextProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
+  // Plain text is measured again only when it changes; other content at every render.
+  const content = typeof children === 'string' || typeof children === 'number' ? String(children) : {};
 
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
     const measure = () => {
-      const fits = (size: number) => {
-        inner.style.fontSize = `${size}px`;
-        return inner.scrollWidth <= outer.clientWidth && inner.scrollHeight <= outer.clientHeight;
-      };
-      inner.style.fontSize = `${fitFontSize(fits, minFontSize, maxFontSize, stepGranularity)}px`;
+      const width = outer.clientWidth;
+      const height = outer.clientHeight;
+      const font = getComputedStyle(inner);
+      const key = `${inner.textContent ?? ''}|${width}|${height}|${font.fontFamily}|${font.fontWeight}|${minFontSize}|${maxFontSize}|${stepGranularity}|${singleLine}`;
+      let size = fittedSizes.get(key);
+      if (size === undefined) {
+        const fits = (candidate: number) => {
+          inner.style.fontSize = `${candidate}px`;
+          return inner.scrollWidth <= width && inner.scrollHeight <= height;
+        };
+        size = fitFontSize(fits, minFontSize, maxFontSize, stepGranularity);
+        remember(key, size);
+      }
+      inner.style.fontSize = `${size}px`;
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
     return () => observer.disconnect();
-  });
+  }, [content, minFontSize, maxFontSize, stepGranularity, singleLine]);
 
   return (
     <div ref={box} className={className} style={{ ...boxStyle, ...style }}>
