@@ -19,6 +19,7 @@ import { LocalizationsScope } from './localizations-scope';
 import { NavigationServices } from './navigation-services';
 import { Preferences } from './preferences';
 import { PreferenceKeys } from './preference-keys';
+import { FirstStart } from './first-start';
 import { Settings } from './records/settings';
 import { User } from './records/user';
 import { RootScreen } from './root-screen';
@@ -53,6 +54,7 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
   }
 
   private onMainData(code: string | null): void {
+    locator.maybe(FirstStart)?.onMainDataEnded();
     this.languageCode = code;
     locator(LocalizationProvider).setLocal(code ?? 'en');
     this.setState();
@@ -115,8 +117,12 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
       else this.logger.e('the mushaf data script failed; it is imported again at the next start');
     }
 
-    Settings.instance.isWizardDone = true;
-    await Settings.instance.save();
+    // A start that goes through the wizard leaves the flag to the wizard's finish, so that
+    // a start cut short inside the wizard comes back to it.
+    if (!locator.maybe(FirstStart)?.wizardPending) {
+      Settings.instance.isWizardDone = true;
+      await Settings.instance.save();
+    }
     this.logger.d(`Varek is logged in is: ${User.instance.isLoggedIn}`);
     if (!User.instance.isLoggedIn) {
       this.logger.d('Varek login the default user');

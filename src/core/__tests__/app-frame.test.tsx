@@ -50,7 +50,10 @@ function userDataSteps(overrides: Partial<UserDataSteps>): void {
   }));
 }
 
-async function boot(): Promise<void> {
+/** A start of the module; `wizardDone` false is a first start, which goes through the wizard. */
+async function boot({ wizardDone = true } = {}): Promise<void> {
+  if (wizardDone) prefs.values.set('settings', JSON.stringify({ isWizardDone: true }));
+  else prefs.values.delete('settings');
   resetLocatorForTests();
   resetLocalizationsForTests();
   Preferences.resetForTests();
@@ -112,6 +115,29 @@ describe('the application frame', () => {
     act(() => void (answer = nav.navigateToWithArg(RouteNames.bookamrkDailog, [])));
     act(() => void nav.goBack({ withArg: 3 }));
     await expect(answer).resolves.toBe(3);
+  });
+});
+
+describe('the first start', () => {
+  it('shows the splash while the data step runs, then the wizard; once the wizard is done, the reader', async () => {
+    await boot({ wizardDone: false });
+    let release!: () => void;
+    userDataSteps({ dataSyncerInit: () => new Promise<void>((r) => (release = r)) });
+    const { container, unmount } = render(<MyApp />);
+    await waitFor(() => expect(container.querySelector('.splash-screen')).not.toBeNull());
+    expect(container.querySelector('.list-lang')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(container.querySelector('.list-lang')).not.toBeNull());
+    expect(locator(NavigationServices).navigatorKey.currentState!.routes.map((r) => r.settings.name)).toEqual([RouteNames.firstWizzard]);
+    // The data step left the flag to the wizard.
+    expect(prefs.values.has('settings')).toBe(false);
+    unmount();
+
+    prefs.values.set('settings', JSON.stringify({ isWizardDone: true }));
+    await boot();
+    render(<MyApp />);
+    await screen.findByText('The Holy Quran');
+    expect(document.querySelector('.splash-screen')).toBeNull();
   });
 });
 

@@ -106,7 +106,8 @@ describe('start-up', () => {
     });
     expect(prefs.values.has('lang_code')).toBe(false);
     expect(selections.selectedQuranLang).toBe(1);
-    expect(JSON.parse(String(prefs.values.get('settings')))).toMatchObject({ isWizardDone: true });
+    // A first start goes through the wizard, whose finish saves the flag.
+    expect(prefs.values.has('settings')).toBe(false);
     expect(JSON.parse(String(prefs.values.get('user')))).toMatchObject({ isLoggedIn: true, type: 'user', firstName: 'First Name', token: 'sampleBearer' });
     // The scripts were copied to the storage folder, where they stay.
     expect(fileStore.existsSync('/documents/en.solid')).toBe(true);
