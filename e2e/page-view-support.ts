@@ -13,21 +13,25 @@ export interface OpenedReader {
 
 const PREF = 'mushaf.pref.';
 
-/** The dev host with the module's test page, on a 390×844 touch screen; `preferences` are stored before it starts. */
-export async function openReader(browser: Browser, options: { preferences?: Record<string, string | number | boolean> } = {}): Promise<OpenedReader> {
+/** The saved settings of a module whose language wizard is done, so that it opens on the reader. */
+export const wizardDone = { settings: JSON.stringify({ isFirstLaunch: true, deviceToken: '', isWizardDone: true, recorderLimit: 300 }) };
+
+/**
+ * The dev host with the module's test page, on a 390×844 touch screen, past the first
+ * start's wizard; `preferences` are stored before it starts.
+ */
+export async function openReader(browser: Browser, options: { preferences?: Record<string, string | number | boolean>; module?: string } = {}): Promise<OpenedReader> {
   const context = await phoneContext(browser);
-  if (options.preferences) {
-    const stored = Object.fromEntries(Object.entries(options.preferences).map(([k, v]) => [PREF + k, JSON.stringify(v)]));
-    await context.addInitScript((prefs: Record<string, string>) => {
-      if (window === window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
-    }, stored);
-  }
+  const stored = Object.fromEntries(Object.entries({ ...wizardDone, ...options.preferences }).map(([k, v]) => [PREF + k, JSON.stringify(v)]));
+  await context.addInitScript((prefs: Record<string, string>) => {
+    if (window === window.top || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
+  }, stored);
   const page = await context.newPage();
   const url = new URL('dev-host.html', inject('moduleUrl'));
   url.searchParams.set('service', inject('serviceUrl'));
-  url.searchParams.set('module', '/e2e/pages/page-view.html');
+  url.searchParams.set('module', options.module ?? '/e2e/pages/page-view.html');
   await page.goto(url.toString());
   const handle = await page.waitForSelector('iframe');
   const frame = await handle.contentFrame();

@@ -29,6 +29,8 @@ export async function openReaderAt(browser: Browser, at: { page: number; sura: n
   const prefs = {
     [`${PREF}lang_code`]: JSON.stringify('en'),
     [`${PREF}automatic_save_screen`]: JSON.stringify(JSON.stringify({ page: at.page, sura: at.sura, sura_aya: at.aya, quarter: 1 })),
+    // Past the first start's wizard.
+    [`${PREF}settings`]: JSON.stringify(JSON.stringify({ isWizardDone: true })),
   };
   await context.addInitScript((stored: Record<string, string>) => {
     // Only the module's frame, and only its first start: the module's own writes win afterwards.

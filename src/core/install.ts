@@ -8,6 +8,7 @@ import { AppLocalizations } from './localization/app-localizations';
 import { GeneralLocalization } from './localization/general-localization';
 import { LocalizationProvider } from './localization/localization-provider';
 import { NavigationServices } from './navigation-services';
+import { PreferenceKeys } from './preference-keys';
 import { Preferences } from './preferences';
 import { Settings } from './records/settings';
 import { User } from './records/user';
@@ -37,7 +38,12 @@ export function wizardServices(): ListLangServices {
   const navigation = () => locator(NavigationServices);
   return {
     interfaceLocale: () => locator(LocalizationProvider).locale,
-    getLang: () => Preferences.getLanguageCode(),
+    // Only a stored language is taken: with none stored the interface keeps the language the
+    // start-up answered (Arabic), so that step 0 marks the language the wizard is shown in.
+    getLang: async () => {
+      const code = await Preferences.getString(PreferenceKeys.langCode);
+      if (code !== null) locator(LocalizationProvider).setLocal(code);
+    },
     changeLanguage: (code) => locator(LocalizationProvider).changeLanguage(code),
     quranLang: () => selections.selectedQuranLang,
     setQuranLang: (position) => void (selections.selectedQuranLang = position),
