@@ -34,7 +34,7 @@ const entries: { key: string; entry: string; route: string; shows: string }[] = 
   { key: 'topics_menu', entry: 'LIBRARY', route: 'Tafser-screen', shows: '.tafser-screen' },
   { key: 'fwasil_menu', entry: 'BOOKMARKS', route: 'bookmarks-screen', shows: '.bookmarks-screen' },
   { key: 'notes_menu', entry: 'NOTES', route: 'notes-screen', shows: '.notes-screen' },
-  { key: 'settings_menu', entry: 'SETTINGS', route: 'settings-screen', shows: 'fallback' },
+  { key: 'settings_menu', entry: 'SETTINGS', route: 'settings-screen', shows: '.settings-screen' },
   { key: 'title_activity_downloads_manager', entry: 'DOWNLOADS', route: 'DownloadManager', shows: '.download-manager' },
   { key: 'mushaf', entry: 'MUSHAF', route: '/main', shows: '.main-mushaf-screen:not([data-old])' },
 ];

@@ -22,15 +22,16 @@ export interface ReaderOptions {
   denyStorage?: boolean;
   /** Device pixels to the CSS pixel; 2 unless told. */
   deviceScaleFactor?: number;
-  /** The module's test page under e2e/pages/; the reading-screen page unless told. */
-  modulePage?: string;
+  /** The module's test page; the reading-screen page unless told. */
+  module?: string;
 }
 
 const PREF = 'mushaf.pref.';
 
 /**
  * The dev host with the module's test page, on a 390×844 touch screen (at `deviceScaleFactor`
- * device pixels to the CSS pixel, 2 unless told); `preferences` are stored before it starts.
+ * device pixels to the CSS pixel, 2 unless told); `preferences` and `rawPreferences` are
+ * stored before it starts.
  */
 export async function openReader(browser: Browser, options: ReaderOptions = {}): Promise<OpenedReader> {
   const context = await phoneContext(browser, options.deviceScaleFactor);
@@ -61,7 +62,7 @@ export async function openReader(browser: Browser, options: ReaderOptions = {}):
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   const url = new URL('dev-host.html', inject('moduleUrl'));
   url.searchParams.set('service', inject('serviceUrl'));
-  url.searchParams.set('module', `/e2e/pages/${options.modulePage ?? 'page-view.html'}`);
+  url.searchParams.set('module', options.module ?? '/e2e/pages/page-view.html');
   await page.goto(url.toString());
   const handle = await page.waitForSelector('iframe');
   const frame = await handle.contentFrame();

@@ -14,7 +14,7 @@ afterAll(async () => {
 });
 
 async function openModule(preferences: Record<string, string | number | boolean>): Promise<OpenedReader> {
-  const r = await openReader(browser, { preferences, modulePage: 'user-screens.html' });
+  const r = await openReader(browser, { preferences, module: '/e2e/pages/user-screens.html' });
   await r.frame.waitForFunction(() => typeof window.userData !== 'undefined');
   return r;
 }

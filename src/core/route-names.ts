@@ -26,6 +26,8 @@ export const RouteNames = {
   searchFehrsDailog: 'search_fehrs_dailog',
   /** Built in place by the reading screen, never looked up in the route table. */
   exitAppDialog: 'exit_app_dialog',
+  /** Built in place by the settings screen's leave check, never looked up in the route table. */
+  settingsSaveDialog: 'settings_save_dialog',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

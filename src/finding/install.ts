@@ -1,9 +1,12 @@
 // The finding and settings side's part of start-up, in the locator, and its screens in the
-// route table.
+// route table: the index, search, topics and tafseer screens, and the settings, about and
+// support screens.
 
 import { createElement } from 'react';
 import { AppLocalizations } from '../core/localization/app-localizations';
+import { LocalizationProvider } from '../core/localization/localization-provider';
 import { NavigationServices } from '../core/navigation-services';
+import { Preferences } from '../core/preferences';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
 import { SavedChoices } from '../core/startup-steps';
@@ -14,8 +17,6 @@ import { Sura } from '../mushaf-data/sura';
 import { locator } from '../platform/locator';
 import { showToast } from '../platform/toast';
 import { GeneralLocalization } from '../core/localization/general-localization';
-import { LocalizationProvider } from '../core/localization/localization-provider';
-import { Preferences } from '../core/preferences';
 import { selections } from '../core/settings-selections';
 import { wizardLanguageCode } from '../core/wizard-languages';
 import { TafseerModel } from '../mushaf-data/tafseer-model';
@@ -44,6 +45,12 @@ async function changeTopicsLanguage(): Promise<void> {
   await openLangDialog(locator(LocalizationProvider), 3, null, 'setting_subjects_lang');
   await locator.maybe(GeneralLocalization)?.setCurrentJson(wizardLanguageCode(selections.selectedSubjectsLang));
 }
+import { AboutScreen } from './about-screen';
+import { backToMainScreen } from './back-to-main-screen';
+import { onSavePressed } from './on-save-pressed';
+import { SaveChangesDialog, SettingsScreen } from './settings-screen';
+import type { SettingsServices } from './settings-screen-state';
+import { TechnicalSupport } from './technical-support';
 
 export function installFinding(): void {
   locator.registerLazySingleton(SavedChoices, () => ({ getPrefData }));
@@ -116,4 +123,39 @@ export function installFinding(): void {
       },
     }),
   );
+  const leave = () => backToMainScreen(locator(NavigationServices));
+  provideScreen(RouteNames.settingsScreen, () => createElement(SettingsScreen, { services: settingsServices() }));
+  provideScreen(RouteNames.aboutScreen, () => createElement(AboutScreen, { leave }));
+  provideScreen(RouteNames.technicalSupport, () => createElement(TechnicalSupport, { leave }));
+}
+
+/** What the settings screen reaches of the module. */
+export function settingsServices(): SettingsServices {
+  const navigation = locator(NavigationServices);
+  return {
+    mushafPage: locator(MushafPage),
+    getString: (key) => Preferences.getString(key),
+    getBool: (key) => Preferences.getBool(key),
+    getInt: (key) => Preferences.getInt(key),
+    setInt: (key, value) => Preferences.setInt(key, value),
+    openTranslationLanguages: () => openLangDialog(locator(LocalizationProvider), 2, navigation, 'translation_lang_setting_dialog_title'),
+    openList: (title, body) => {
+      void navigation.navigateToWithArg(RouteNames.bookamrkDailog, [navigation, title, body, false]);
+      const navigator = navigation.navigatorKey.currentState;
+      const entry = navigator?.top;
+      return {
+        close: () => {
+          if (navigator && entry && navigator.top === entry) navigator.pop();
+        },
+      };
+    },
+    askToSave: () => {
+      const navigator = navigation.navigatorKey.currentState;
+      if (!navigator) return Promise.resolve(undefined);
+      return navigator.push<number>({ kind: 'transparent', settings: { name: RouteNames.settingsSaveDialog }, build: () => createElement(SaveChangesDialog) });
+    },
+    onSavePressed,
+    backToMainScreen: () => backToMainScreen(navigation),
+    translate: (key) => AppLocalizations.of().translate(key),
+  };
 }

@@ -96,7 +96,7 @@ const ICONS: [string, IconShape, string][] = [
   ['pause_record.png', 'pause-circle', WHITE],
 ];
 
-function logo(path: string, w: number, h: number, ground: string, ink: string): AssetFile {
+function logo(path: string, w: number, h: number, ground: string, ink: string, label = 'المصحف'): AssetFile {
   return png(path, w, h, (c) => {
     roundRect(c, w * 0.04, h * 0.08, w * 0.92, h * 0.84, h * 0.2);
     c.fillStyle = ground;
@@ -104,7 +104,7 @@ function logo(path: string, w: number, h: number, ground: string, ink: string): 
     c.lineWidth = h * 0.03;
     c.strokeStyle = ink;
     c.stroke();
-    text(c, 'المصحف', w / 2, h * 0.5, h * 0.42, ink);
+    text(c, label, w / 2, h * 0.5, h * 0.42, ink);
   });
 }
 
@@ -194,6 +194,9 @@ export function placeholderAssets(inputs: PlaceholderInputs): AssetFile[] {
     logo(`${D}logo_splash_1.png`, 640, 240, '#fbf7ec', GREEN),
     logo(`${D}logo_splash.png`, 720, 270, GREEN, WHITE),
     logo(`${D}logo_sidemenu.png`, 630, 240, GREEN, WHITE),
+    // The sponsor's logo on the green splash page, and the makers' second logo on the support screen.
+    logo(`${D}logo_sponsor.png`, 600, 120, 'rgba(255,255,255,0.12)', WHITE, 'الراعي'),
+    logo(`${D}logo_support.png`, 400, 160, '#ffffff', GREEN, 'الدعم'),
     png(`${D}splash_bg_green.png`, 720, 1280, (c, w, h) => gradient(c, w, h, '#2a8062', '#134733')),
     png(`${D}header_1.png`, 1080, 200, (c, w, h) => {
       gradient(c, w, h, '#2a8062', '#1a5a42');
