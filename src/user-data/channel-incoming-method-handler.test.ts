@@ -22,8 +22,8 @@ const callOf = (callId: string) => ({ callId, studentName: 'Student', studentId:
 
 let world: UserDataWorld;
 let server: ScriptedServer;
-let navigate: ReturnType<typeof vi.fn>;
-let changeLanguage: ReturnType<typeof vi.fn>;
+let navigate: ReturnType<typeof vi.fn<(route: string) => Promise<unknown>>>;
+let changeLanguage: ReturnType<typeof vi.fn<(code: string) => Promise<void>>>;
 let logs: LogRecord[];
 
 beforeEach(async () => {
@@ -32,9 +32,9 @@ beforeEach(async () => {
   server = await startScriptedServer();
   world.host.answers.set('getBaseUrl', server.url);
   world.host.signIn(student);
-  navigate = vi.fn(() => Promise.resolve(undefined));
+  navigate = vi.fn((_route: string) => Promise.resolve<unknown>(undefined));
   vi.spyOn(locator(NavigationServices), 'navigateToReplacmentUntil').mockImplementation(navigate);
-  changeLanguage = vi.fn(() => Promise.resolve());
+  changeLanguage = vi.fn((_code: string) => Promise.resolve());
   vi.spyOn(locator(LocalizationProvider), 'changeLanguage').mockImplementation(changeLanguage);
   vi.spyOn(toastQueue, 'show').mockImplementation(() => {});
   logs = [];
