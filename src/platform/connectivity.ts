@@ -30,7 +30,7 @@ export async function reachesNetwork(url: string, options: ConnectivityOptions =
   const fetchImpl = options.fetchImpl ?? fetch;
   return withTimeLimit('the connectivity test', options.timeoutMs ?? CONNECTIVITY_TIMEOUT_MS, async (signal) => {
     try {
-      await fetchImpl(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'manual', signal });
+      await fetchImpl(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal });
       return true;
     } catch (e) {
       // An abort is the time limit's doing: let the limit's own error reach the caller.
