@@ -73,17 +73,18 @@ describe('the module in the dev host', () => {
     await context.close();
   });
 
-  it('answers a host call of a method it does not serve with "not implemented", shown in the dev host log', async () => {
+  it('answers a host call of a method it does not serve with the empty text, and a channel without a handler with "not implemented"', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await openDevHost(page);
     await page.locator('#status b.ready').waitFor();
     await page.fill('#other-method', 'openSettings');
     await page.getByRole('button', { name: 'Call it' }).click();
-    const reply = page.locator('#log div', { hasText: /module → host {2}reply #h\d+ {2}error notImplemented: not implemented/ });
-    await reply.waitFor();
-    await page.locator('#log div.error', { hasText: 'openSettings failed: notImplemented' }).waitFor();
+    await page.locator('#log div', { hasText: /module → host {2}reply #h\d+ {2}result ""/ }).waitFor();
     expect(await page.locator('#log div', { hasText: 'call  com.sorvanel.app/quran openSettings' }).count()).toBe(1);
+    expect(await page.locator('#log div.error').count()).toBe(0);
+    const other = await page.evaluate(() => window.devHostSession!.callModule('com.sorvanel.app/other', 'openSettings').then(String, (e: Error) => e.message));
+    expect(other).toBe('notImplemented: not implemented');
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 // The parts of the reading screen as the installs registered them in the locator.
 
 import { locator } from '../platform/locator';
+import { NotesAPI } from '../user-data/notes-api';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { NotesBox } from './notes-layer/notes-box';
 import { AudioBoxPart, DownloadPart, PlayerPart, PlayingBoxPart, type PageViewParts } from './page-view-parts';
@@ -15,5 +16,6 @@ export function installedParts(): PageViewParts {
     notesBox: () => locator(NotesBox),
     player: () => locator.maybe(PlayerPart),
     download: () => locator.maybe(DownloadPart),
+    syncNotes: () => NotesAPI.sync(),
   };
 }

@@ -19,6 +19,9 @@ import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import { SyncFilesDB } from './sync-files-db';
 import { UserDatabase } from './user-database';
+import { ChannelIncomingMethodHandler } from './channel-incoming-method-handler';
+import { HostCallHandler } from './host-call-handler';
+import { getLogger } from '../platform/logger';
 
 /** The user database's tables in the order they are created. */
 export function userTableSchemas(): string[] {
@@ -37,12 +40,15 @@ export function installUserData(): void {
   locator.registerLazySingleton(SyncFilesDB, () => new SyncFilesDB());
   locator.registerLazySingleton(DataSyncer, () => new DataSyncer());
   locator.registerLazySingleton(SorvanelChannelManager, () => new SorvanelChannelManager());
+  locator.registerLazySingleton(
+    HostCallHandler,
+    () => new ChannelIncomingMethodHandler(getLogger('ChannelIncomingMethodHandler'), SorvanelChannelManager.shared.channel),
+  );
   locator.registerLazySingleton(UserDataSteps, () => ({
     installTableSchemas: () => {
       UserDatabase._tableCreateSchemas = userTableSchemas();
     },
-    // The host channel's start sequence comes with the incoming calls.
-    startHostChannel: () => Promise.resolve(),
+    startHostChannel: () => SorvanelChannelManager.shared.start(),
     updateNotesTable: () => NotesDB.instance.updateDatabaseIfNeeded(),
     dataSyncerInit: () => DataSyncer.instance.init([RecordingsDB.instance, BookmarksDB.instance, NotesDB.instance]),
     clearCurrentCall: () => SorvanelCall.clearCurrent(),

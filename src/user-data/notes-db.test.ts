@@ -103,8 +103,41 @@ describe('the notes of a synchronisation', () => {
     expect(await NotesDB.instance.insertNotes([good, good])).toBe(true);
     expect(await db.rawQuery('SELECT uuid, syncAction, serverLastUpdated, createdAt FROM notes')).toEqual([
       { uuid: 'good', syncAction: 2, serverLastUpdated: 77, createdAt: good.createdAt?.getTime() },
-      { uuid: 'good', syncAction: 2, serverLastUpdated: 77, createdAt: good.createdAt?.getTime() },
     ]);
+  });
+
+  it('holds one row per uuid: a note sent again replaces the stored one, a deletion not yet purged stays', async () => {
+    const db = await UserDatabase.db;
+    const table = NotesDB.instance;
+    await table.insertNotes([aNote({ uuid: 'kept', text: 'first' }), aNote({ uuid: 'deleted-here', text: 'old' })]);
+    await table.delete(aNote({ uuid: 'deleted-here' }));
+    expect(await table.insertNotes([
+      aNote({ uuid: 'kept', text: 'second', syncAction: 2 }),
+      aNote({ uuid: 'deleted-here', text: 'changed elsewhere', syncAction: 2 }),
+      aNote({ uuid: 'new', syncAction: 2 }),
+    ])).toBe(true);
+    expect(await db.rawQuery('SELECT uuid, text, syncAction FROM notes ORDER BY uuid')).toEqual([
+      { uuid: 'deleted-here', text: 'old', syncAction: 3 },
+      { uuid: 'kept', text: 'second', syncAction: 2 },
+      { uuid: 'new', text: 'a note', syncAction: 2 },
+    ]);
+  });
+
+  it('purges only the deletions and the call notes it is given', async () => {
+    const db = await UserDatabase.db;
+    const table = NotesDB.instance;
+    await table.insertNotes([
+      aNote({ uuid: 'sent-deletion', syncAction: 3 }),
+      aNote({ uuid: 'later-deletion', syncAction: 3 }),
+      aNote({ uuid: 'live', syncAction: 1 }),
+      aNote({ uuid: 'uploaded', callId: 'c1' }),
+      aNote({ uuid: 'saved-during-upload', callId: 'c1' }),
+    ]);
+    expect(await table.clearDeletedNotes(['sent-deletion', 'live', null])).toBe(true);
+    expect(await table.deleteNotesForCallWithId('c1', ['uploaded', 'live'])).toBe(true);
+    expect(await table.clearDeletedNotes([])).toBe(true);
+    const left = (await db.rawQuery('SELECT uuid FROM notes ORDER BY _id')).map((r) => r.uuid);
+    expect(left).toEqual(['later-deletion', 'live', 'saved-during-upload']);
   });
 
   it('reads the live notes of a call, and purges a call, the deleted notes or everything', async () => {

@@ -11,6 +11,12 @@ import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';
 import { locator } from '../platform/locator';
 
+/**
+ * What a failed read answers: the neutral empty list, or the failure itself (a synchronisation
+ * must not take "nothing to send" for "could not read what to send").
+ */
+export type ReadFailures = 'neutral' | 'throw';
+
 const fileFields: readonly SyncFileField[] = [new SyncFileField('voiceFilename', 'voices')];
 
 /**
@@ -91,28 +97,48 @@ export class NotesDB extends Syncable<Note> {
   }
 
   /** The live notes of one call. */
-  getNotesForCallWithId(callId: string): Promise<Note[]> {
-    return this.list('Getting the notes of a call failed', 'syncAction != ? AND callId = ?', [SyncAction.deleted, callId]);
+  getNotesForCallWithId(callId: string, failures: ReadFailures = 'neutral'): Promise<Note[]> {
+    return this.list('Getting the notes of a call failed', 'syncAction != ? AND callId = ?', [SyncAction.deleted, callId], failures);
   }
 
-  /** The notes created on the device since the last synchronisation. */
-  async getLastInsertedNotes(): Promise<Note[]> {
-    const since = (await Preferences.getLastServerUpdateDate()) ?? 0;
-    return this.list('Getting the new notes failed', 'syncAction = ? AND createdAt > ?', [SyncAction.created, since]);
+  /**
+   * The notes created on the device since `since` (milliseconds; the stored time of the last
+   * synchronisation when not given, every such note when there is none).
+   */
+  async getLastInsertedNotes(since?: number | null, failures: ReadFailures = 'neutral'): Promise<Note[]> {
+    const after = (since === undefined ? await Preferences.getLastServerUpdateDate() : since) ?? 0;
+    return this.list('Getting the new notes failed', 'syncAction = ? AND createdAt > ?', [SyncAction.created, after], failures);
   }
 
-  /** The notes deleted on the device since the last synchronisation. */
-  async getLastDeletedNotes(): Promise<Note[]> {
-    const since = (await Preferences.getLastServerUpdateDate()) ?? 0;
-    return this.list('Getting the deleted notes failed', 'syncAction = ? AND updatedAd > ?', [SyncAction.deleted, since]);
+  /** The notes deleted on the device since `since`, read as for `getLastInsertedNotes`. */
+  async getLastDeletedNotes(since?: number | null, failures: ReadFailures = 'neutral'): Promise<Note[]> {
+    const after = (since === undefined ? await Preferences.getLastServerUpdateDate() : since) ?? 0;
+    return this.list('Getting the deleted notes failed', 'syncAction = ? AND updatedAd > ?', [SyncAction.deleted, after], failures);
   }
 
-  /** Stores the notes as they are (sync action included), all or none. */
+  /**
+   * Stores the notes as they are (sync action included), all or none. A note replaces the
+   * stored row of the same uuid, so a note is never held twice; a row deleted on the device
+   * whose deletion has not been purged yet stays deleted.
+   */
   async insertNotes(notes: readonly Note[]): Promise<boolean> {
     try {
       const db = await UserDatabase.db;
       await db.transaction(async (txn) => {
-        for (const note of notes) await txn.insert(this.tableName, note.toJson(), { conflictAlgorithm: 'replace' });
+        const uuids = [...new Set(notes.map((n) => n.uuid).filter((u): u is string => u !== null))];
+        const deletedHere = new Set<string>();
+        for (const chunk of chunks(uuids)) {
+          const rows = await txn.rawQuery(
+            `SELECT uuid FROM ${this.tableName} WHERE syncAction = ? AND uuid IN (${chunk.map(() => '?').join(', ')})`,
+            [SyncAction.deleted, ...chunk],
+          );
+          for (const row of rows) deletedHere.add(String(row.uuid));
+        }
+        for (const note of notes) {
+          if (note.uuid !== null && deletedHere.has(note.uuid)) continue;
+          if (note.uuid !== null) await txn.delete(this.tableName, { where: 'uuid = ?', whereArgs: [note.uuid] });
+          await txn.insert(this.tableName, note.toJson(), { conflictAlgorithm: 'replace' });
+        }
       });
       return true;
     } catch (e) {
@@ -121,9 +147,13 @@ export class NotesDB extends Syncable<Note> {
     }
   }
 
-  /** Removes for good the notes deleted on the device. */
-  clearDeletedNotes(): Promise<boolean> {
-    return this.remove('Clearing the deleted notes failed', 'syncAction = ?', [SyncAction.deleted]);
+  /**
+   * Removes for good the notes deleted on the device: only those of `uuids` when given (the
+   * deletions a synchronisation sent), else every one.
+   */
+  async clearDeletedNotes(uuids?: readonly (string | null)[]): Promise<boolean> {
+    if (uuids === undefined) return this.remove('Clearing the deleted notes failed', 'syncAction = ?', [SyncAction.deleted]);
+    return this.removeEach('Clearing the deleted notes failed', 'syncAction = ?', [SyncAction.deleted], uuids);
   }
 
   /** Removes every note. */
@@ -131,19 +161,45 @@ export class NotesDB extends Syncable<Note> {
     return this.remove('Deleting all notes failed');
   }
 
-  /** Removes every note of one call, deleted or not. */
-  deleteNotesForCallWithId(callId: string): Promise<boolean> {
-    return this.remove('Deleting the notes of a call failed', 'callId = ?', [callId]);
+  /**
+   * Removes the notes of one call, deleted or not: only those of `uuids` when given (the
+   * notes an upload sent), else every one.
+   */
+  deleteNotesForCallWithId(callId: string, uuids?: readonly (string | null)[]): Promise<boolean> {
+    if (uuids === undefined) return this.remove('Deleting the notes of a call failed', 'callId = ?', [callId]);
+    return this.removeEach('Deleting the notes of a call failed', 'callId = ?', [callId], uuids);
   }
 
-  private async list(failure: string, where: string, whereArgs: SqlValue[]): Promise<Note[]> {
+  private async list(failure: string, where: string, whereArgs: SqlValue[], failures: ReadFailures = 'neutral'): Promise<Note[]> {
     try {
       const db = await UserDatabase.db;
       const rows = await db.query(this.tableName, { where, whereArgs });
       return rows.map((row) => Note.fromJson(row));
     } catch (e) {
       this.logger.e(failure, e);
+      if (failures === 'throw') throw e;
       return [];
+    }
+  }
+
+  /** Removes the rows that meet `where` and whose uuid is one of `uuids`, in one transaction. */
+  private async removeEach(failure: string, where: string, whereArgs: SqlValue[], uuids: readonly (string | null)[]): Promise<boolean> {
+    const wanted = [...new Set(uuids.filter((u): u is string => u !== null))];
+    if (wanted.length === 0) return true;
+    try {
+      const db = await UserDatabase.db;
+      await db.transaction(async (txn) => {
+        for (const chunk of chunks(wanted)) {
+          await txn.delete(this.tableName, {
+            where: `${where} AND uuid IN (${chunk.map(() => '?').join(', ')})`,
+            whereArgs: [...whereArgs, ...chunk],
+          });
+        }
+      });
+      return true;
+    } catch (e) {
+      this.logger.e(failure, e);
+      return false;
     }
   }
 
@@ -158,4 +214,11 @@ export class NotesDB extends Syncable<Note> {
     }
   }
 
+}
+
+/** Bound arguments in groups small enough for one statement. */
+function chunks<T>(items: readonly T[], size = 500): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
 }

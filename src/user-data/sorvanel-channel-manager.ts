@@ -3,6 +3,9 @@ import { getLogger, type Logger } from '../platform/logger';
 import { isJsonObject } from './record-fields';
 import { SorvanelUser } from './sorvanel-user';
 import { locator } from '../platform/locator';
+import { APIConstants } from './api-constants';
+import { HostCallHandler } from './host-call-handler';
+import { SorvanelCall } from './sorvanel-call';
 
 /** The host application's channel to this module. */
 export const hostChannelName = 'com.sorvanel.app/quran';
@@ -20,6 +23,21 @@ export class SorvanelChannelManager {
   /** The module's one SorvanelChannelManager, from the locator. */
   static get shared(): SorvanelChannelManager {
     return locator(SorvanelChannelManager);
+  }
+
+  /**
+   * The channel's start: serves the host's calls from here on, takes the host's base address
+   * of the notes API, asks for the person and ends any call. A failure of "getBaseUrl" stops
+   * it there, with the handler installed and the build's address kept.
+   */
+  async start(): Promise<void> {
+    locator(HostCallHandler).start();
+    const baseUrl = await this.getBaseUrl();
+    if (!APIConstants.takeHostBaseUrl(baseUrl)) {
+      this.logger.w('Varek the host gave no absolute http(s) address of the notes API; the build setting stays');
+    }
+    SorvanelUser.current = await this.getUserData();
+    SorvanelCall.clearCurrent();
   }
 
   /**

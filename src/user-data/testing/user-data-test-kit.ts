@@ -24,7 +24,10 @@ export class FakeHost implements Transport {
   private readonly listeners = new Set<(message: ChannelMessage) => void>();
 
   send(message: ChannelMessage): void {
-    if (message.kind !== 'call') return;
+    if (message.kind === 'reply') {
+      this.replyWaiters.get(message.id)?.({ result: message.result, error: message.error });
+      return;
+    }
     this.calls.push(message.method);
     const answer = this.answers.get(message.method);
     const reply: ChannelMessage =
@@ -39,6 +42,28 @@ export class FakeHost implements Transport {
   onMessage(listener: (message: ChannelMessage) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private nextCall = 0;
+
+  /** Calls a method of the module as the host does, and answers the module's reply. */
+  callModule(channel: string, method: string, args: unknown = null): Promise<{ result?: unknown; error?: { code: string; message: string } }> {
+    const id = `host-${++this.nextCall}`;
+    return new Promise((resolve) => {
+      const off = this.onReplyTo(id, (reply) => {
+        off();
+        resolve(reply);
+      });
+      const call: ChannelMessage = { type: 'mushaf-channel', channel, kind: 'call', id, method, args };
+      for (const listener of [...this.listeners]) listener(call);
+    });
+  }
+
+  private readonly replyWaiters = new Map<string, (reply: { result?: unknown; error?: { code: string; message: string } }) => void>();
+
+  private onReplyTo(id: string, waiter: (reply: { result?: unknown; error?: { code: string; message: string } }) => void): () => void {
+    this.replyWaiters.set(id, waiter);
+    return () => this.replyWaiters.delete(id);
   }
 
   /** The host's person, as the JSON text the host sends. */

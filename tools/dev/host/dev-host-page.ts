@@ -10,6 +10,12 @@ import { HOST_CHANNEL } from './channel-messages';
 import { DevHostSession, devCall, type HostCall, type HostEvent, type PersonChoice } from './dev-host-session';
 import { describeMessage } from './host-log-lines';
 
+declare global {
+  interface Window {
+    devHostSession?: DevHostSession;
+  }
+}
+
 const MODULE_URL = (() => {
   const asked = new URLSearchParams(location.search).get('module');
   return asked && asked.startsWith('/') && !asked.startsWith('//') ? asked : '/';
@@ -121,6 +127,7 @@ function start(addresses: ServiceAddresses): void {
   let currentCall: HostCall | null = null;
   const callId = element<HTMLInputElement>('#call-id');
   const otherMethod = element<HTMLInputElement>('#other-method');
+  const otherArgs = element<HTMLInputElement>('#other-args');
   const actions: Record<string, () => void> = {
     backKey: sendBack,
     reloadModule: openModule,
@@ -139,10 +146,18 @@ function start(addresses: ServiceAddresses): void {
     },
     uploadAddedNotes: () =>
       void settle('uploadAddedNotes', session.uploadAddedNotes(currentCall ?? devCall(callId.value.trim() || 'dev-call-1'))),
-    // Any name on the host channel: the module answers a method it does not serve with notImplemented.
+    // Any name on the host channel, with any JSON value as its arguments (empty: null).
     otherMethod: () => {
       const method = otherMethod.value.trim();
-      if (method) void settle(method, session.callModule(HOST_CHANNEL, method));
+      if (!method) return;
+      let args: unknown = null;
+      try {
+        if (otherArgs.value.trim()) args = JSON.parse(otherArgs.value) as unknown;
+      } catch {
+        log(`the arguments of ${method} are not JSON`, 'error');
+        return;
+      }
+      void settle(method, session.callModule(HOST_CHANNEL, method, args));
     },
     clearLog: () => logPanel.replaceChildren(),
   };
@@ -150,6 +165,9 @@ function start(addresses: ServiceAddresses): void {
     button.addEventListener('click', () => actions[button.dataset.action ?? '']?.());
   }
   element<HTMLButtonElement>('#reopen').addEventListener('click', openModule);
+
+  // Scripts and browser tests drive the host through the same session as the buttons.
+  window.devHostSession = session;
 
   if (!session.isReady) log('host calls wait until the module has made its first call', 'note');
   openModule();

@@ -5,12 +5,15 @@ import { rawRequest, serverNote as note, startTestService, type TestService } fr
 const SYNC = '/api/sync-quran-comments';
 const UPLOAD = '/api/add-quran-comments-from-call';
 
-const asStudent = { Authorization: `Bearer ${devStudent.apiToken}` };
-const asTeacher = { Authorization: `Bearer ${devTeacher.apiToken}` };
+const asStudent = { Authorization: `Bearer ${devStudent.apiToken}`, 'Accept-Language': 'en' };
+const asTeacher = { Authorization: `Bearer ${devTeacher.apiToken}`, 'Accept-Language': 'en' };
 const asInspector = { Authorization: `Bearer ${devInspectionToken}` };
 
+/** A deleted note goes out marked deleted on the device, as the module sends it. */
+const asDeleted = (n: unknown) => (typeof n === 'object' && n !== null ? { ...n, syncAction: 3 } : n);
+
 function sync(inserted: unknown[] = [], deleted: unknown[] = []) {
-  return { serverLastUpdateDate: null, deletedCommets: deleted, insertedCommets: inserted };
+  return { serverLastUpdateDate: null, deletedCommets: deleted.map(asDeleted), insertedCommets: inserted };
 }
 
 const call = {

@@ -66,6 +66,10 @@ describe('notes API', () => {
       ['a call without call id', UPLOAD, { ...call, callId: '', insertedCommets: [] }, 422],
       ['a call id as a number', UPLOAD, { ...call, callId: 7, insertedCommets: [] }, 422],
       ['a call without its notes', UPLOAD, call, 422],
+      ['a key the body does not have', SYNC, { ...sync(null), lastSync: null }, 422],
+      ['a call upload with a key it does not have', UPLOAD, { ...call, insertedCommets: [], notes: [] }, 422],
+      ['a new note not marked as made on the device', SYNC, sync(null, [note('n1', { syncAction: 2 })]), 422],
+      ['a deleted note not marked as deleted', SYNC, sync(null, [], [note('n1', { syncAction: 1 })]), 422],
     ])('%s', async (_case, path, body, status) => {
       const answer = await service.post(path, body, asStudent);
       expect(answer.status).toBe(status);
@@ -73,6 +77,16 @@ describe('notes API', () => {
       // The service keeps serving.
       expect((await service.post(SYNC, sync(null), asStudent)).status).toBe(200);
     });
+  });
+
+  it.each([
+    ['no Accept-Language', { Authorization: asStudent.Authorization }, 400],
+    ['an Accept-Language that is no language code', { ...asStudent, 'Accept-Language': 'en-US,en;q=0.9' }, 400],
+    ['a body sent as text', { ...asStudent, 'Content-Type': 'text/plain' }, 415],
+  ])('answers a request with %s with a 4xx', async (_case, headers: Record<string, string>, status) => {
+    const answer = await service.post(SYNC, sync(null), headers);
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toMatchObject({ statusCode: status, message: expect.any(String) });
   });
 
   it('answers an unknown endpoint with 404 and a GET with 405', async () => {

@@ -85,6 +85,7 @@ export class NotesApi {
     if (req.method !== 'POST') throw new ApiError(405, `${endpoint} takes POST`);
     const person = authorise(req.headers.authorization);
     record.personId = person.id;
+    checkHeaders(req);
     const body = await readJson(req);
     if (nestsDeeperThan(body, DEPTH_LIMIT)) {
       record.body = `(a body nested deeper than ${DEPTH_LIMIT} levels, not kept)`;
@@ -151,6 +152,16 @@ function authorise(header: string | undefined): DevPerson {
   const person = personForToken(m[1]);
   if (!person) throw new ApiError(401, 'unknown token');
   return person;
+}
+
+/** The two headers the client sends besides the token: its interface language and a JSON body. */
+function checkHeaders(req: IncomingMessage): void {
+  const language = req.headers['accept-language'];
+  if (typeof language !== 'string' || !/^[a-z]{2}$/.test(language)) {
+    throw new ApiError(400, '"Accept-Language" must be the two-letter code of the interface language');
+  }
+  const type = req.headers['content-type'] ?? '';
+  if (!/^application\/json(\s*;.*)?$/i.test(type)) throw new ApiError(415, 'the body must be sent as application/json');
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {

@@ -45,9 +45,14 @@ export interface CallUploadBody {
   insertedCommets: ServerNote[];
 }
 
+/** The sync action each list of a synchronisation carries: made on the device, deleted on it. */
+const MADE_ON_DEVICE = 1;
+const DELETED_ON_DEVICE = 3;
+
 export function checkSyncBody(body: unknown): SyncBody {
   const obj = asObject(body, 'the body');
   requireKeys(obj, ['serverLastUpdateDate', 'deletedCommets', 'insertedCommets'], 'the body');
+  onlyKeys(obj, ['serverLastUpdateDate', 'deletedCommets', 'insertedCommets'], 'the body');
   const window = obj.serverLastUpdateDate;
   if (window !== null && !isIsoDate(window)) {
     throw new BodyShapeError('"serverLastUpdateDate" must be null or an ISO 8601 UTC time with milliseconds');
@@ -55,8 +60,8 @@ export function checkSyncBody(body: unknown): SyncBody {
   return {
     serverLastUpdateDate: window,
     sinceMs: window === null ? null : Date.parse(window),
-    deletedCommets: checkNoteList(obj.deletedCommets, 'deletedCommets'),
-    insertedCommets: checkNoteList(obj.insertedCommets, 'insertedCommets'),
+    deletedCommets: checkNoteList(obj.deletedCommets, 'deletedCommets', DELETED_ON_DEVICE),
+    insertedCommets: checkNoteList(obj.insertedCommets, 'insertedCommets', MADE_ON_DEVICE),
   };
 }
 
@@ -64,6 +69,7 @@ export function checkCallUploadBody(body: unknown): CallUploadBody {
   const obj = asObject(body, 'the body');
   const callKeys = ['studentId', 'studentName', 'callId', 'teacherId', 'teacherName'] as const;
   requireKeys(obj, [...callKeys, 'insertedCommets'], 'the body');
+  onlyKeys(obj, [...callKeys, 'insertedCommets'], 'the body');
   for (const key of callKeys) {
     if (obj[key] !== null && typeof obj[key] !== 'string') throw new BodyShapeError(`"${key}" must be a string or null`);
   }
@@ -79,9 +85,15 @@ export function checkCallUploadBody(body: unknown): CallUploadBody {
   };
 }
 
-function checkNoteList(value: unknown, key: string): ServerNote[] {
+function checkNoteList(value: unknown, key: string, syncAction?: number): ServerNote[] {
   if (!Array.isArray(value)) throw new BodyShapeError(`"${key}" must be an array`);
-  return value.map((item, i) => checkNote(item, `${key}[${i}]`));
+  return value.map((item, i) => {
+    const note = checkNote(item, `${key}[${i}]`);
+    if (syncAction !== undefined && note.syncAction !== syncAction) {
+      throw new BodyShapeError(`${key}[${i}]."syncAction" must be ${syncAction} in "${key}"`);
+    }
+    return note;
+  });
 }
 
 export function checkNote(value: unknown, where: string): ServerNote {
@@ -140,6 +152,12 @@ function asObject(value: unknown, where: string): Record<string, unknown> {
     throw new BodyShapeError(`${where} must be a JSON object`);
   }
   return value as Record<string, unknown>;
+}
+
+function onlyKeys(obj: Record<string, unknown>, keys: readonly string[], where: string): void {
+  for (const key of Object.keys(obj)) {
+    if (!keys.includes(key)) throw new BodyShapeError(`${where}: unknown key "${key}"`);
+  }
 }
 
 function requireKeys(obj: Record<string, unknown>, keys: readonly string[], where: string): void {

@@ -1,0 +1,77 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { AppLocalizations } from '../core/localization/app-localizations';
+import { getLogger, type Logger } from '../platform/logger';
+import { withTimeLimit } from '../platform/time-limit';
+import { APIConstants } from './api-constants';
+import { SorvanelChannelManager } from './sorvanel-channel-manager';
+
+/** How long one notes request may take, from asking the host for the person to the answer. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The one place that builds the notes API's HTTP clients: one client per request. */
+export class DIOManager {
+  static log: Logger = getLogger('DIOManager');
+
+  /**
+   * A new client with the API's base address, the two headers ("Accept-Language", then
+   * "Authorization" with the token the host reports now) and the exchange log. The token
+   * lives only in this client; nothing logs, stores or shows it.
+   */
+  static async getDio(signal?: AbortSignal): Promise<AxiosInstance> {
+    const baseURL = APIConstants.usableBaseUrl;
+    const user = await withTimeLimit('asking the host for the person', REQUEST_TIMEOUT_MS, () => SorvanelChannelManager.shared.getUserData(), signal);
+    const dio = axios.create({
+      baseURL,
+      headers: {
+        'Accept-Language': AppLocalizations.languageCode,
+        Authorization: `Bearer ${user.apiToken}`,
+      },
+      withCredentials: false,
+      // A redirect must not carry the token to another address (Node follows them by default).
+      maxRedirects: 0,
+    });
+    dio.interceptors.response.use((response) => {
+      DIOManager.logExchange(response);
+      return response;
+    });
+    return dio;
+  }
+
+  /** Posts a JSON body to the full address `url` with a fresh client, within the request time limit. */
+  static postJson(url: string, body: unknown, cancel?: AbortSignal): Promise<AxiosResponse<unknown>> {
+    return withTimeLimit(
+      'the notes request',
+      REQUEST_TIMEOUT_MS,
+      async (signal) => {
+        const dio = await DIOManager.getDio(signal);
+        return dio.post<unknown>(url, body, { signal });
+      },
+      cancel,
+    );
+  }
+
+  /** One debug entry per answer: method, address, headers without "Authorization", both bodies. */
+  static logExchange(response: AxiosResponse): void {
+    try {
+      DIOManager.log.d(exchangeText(response));
+    } catch (e) {
+      DIOManager.log.e(`Writing the exchange log failed: ${e instanceof Error ? e.name : typeof e}`);
+    }
+  }
+}
+
+function exchangeText(response: AxiosResponse): string {
+  const config = response.config;
+  const headers = Object.entries(config.headers?.toJSON() ?? {})
+    .filter(([name]) => name.toLowerCase() !== 'authorization')
+    .map(([name, value]) => `${name}: ${String(value)}`)
+    .join(', ');
+  const sent = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null);
+  const received = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+  return (
+    `[Request]: ${(config.method ?? '').toUpperCase()} ${config.url ?? ''}` +
+    `\n[Headers]: ${headers}` +
+    `\n[Request Body]:\n${sent}` +
+    `\n[Response Body]: ${response.status}\n${received}`
+  );
+}
