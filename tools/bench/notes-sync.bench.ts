@@ -41,15 +41,15 @@ try {
       await page.goto(url.toString());
       const frame = await (await page.waitForSelector('iframe')).contentFrame();
       if (!frame) throw new Error('no module frame');
-      await frame.waitForFunction(() => typeof window.notesBench !== 'undefined' && window.notesBench.ready());
+      await frame.waitForFunction(() => typeof window.notesSyncBench !== 'undefined' && window.notesSyncBench.ready());
       // The main screen's own start-up sync gets the server's notes first: let it end, then
       // make the device one that never synchronised.
-      await frame.evaluate(() => window.notesBench.sync());
-      await frame.evaluate(() => window.notesBench.reset());
-      await frame.evaluate(({ prefix, count }) => window.notesBench.seed(prefix, count), { prefix: `device-${run}`, count: COUNT });
-      const result = await frame.evaluate(() => window.notesBench.sync());
+      await frame.evaluate(() => window.notesSyncBench.sync());
+      await frame.evaluate(() => window.notesSyncBench.reset());
+      await frame.evaluate(({ prefix, count }) => window.notesSyncBench.seed(prefix, count), { prefix: `device-${run}`, count: COUNT });
+      const result = await frame.evaluate(() => window.notesSyncBench.sync());
       if (!result.ok || result.stored !== 2 * COUNT) throw new Error(`the sync answered ${String(result.ok)} with ${result.stored} notes stored`);
-      for (let i = 0; i < 5; i++) trips.push(await frame.evaluate(() => window.notesBench.roundTrip()));
+      for (let i = 0; i < 5; i++) trips.push(await frame.evaluate(() => window.notesSyncBench.roundTrip()));
       // The first run warms Vite's transforms and the worker; it is not counted.
       if (run > 0) syncs.push(result.ms);
       await context.close();

@@ -8,7 +8,7 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { Note } from '../note';
 import { NoteTybe } from '../note-type';
 import { NotesDB } from '../notes-db';
-import { notesApiSync } from '../notes-sync-seam';
+import { NotesAPI } from '../notes-api';
 import { SorvanelCall } from '../sorvanel-call';
 import { SorvanelChannelManager } from '../sorvanel-channel-manager';
 import { _AddNoteWidgetState, type AddNoteServices } from './add-note-state';
@@ -72,7 +72,7 @@ export function addNoteServices(close: (result?: string) => void): AddNoteServic
     getUserData: () => SorvanelChannelManager.shared.getUserData(),
     currentCall: () => SorvanelCall.current,
     insert: (note) => NotesDB.instance.insert(note),
-    sync: notesApiSync,
+    sync: () => NotesAPI.sync(),
   };
 }
 

@@ -4,7 +4,7 @@ import { cssColor, dialogColor, redColor } from '../../core/styles';
 import { Note } from '../note';
 import { NoteTybe } from '../note-type';
 import { NotesDB } from '../notes-db';
-import { notesApiSync } from '../notes-sync-seam';
+import { NotesAPI } from '../notes-api';
 import { AyaLines, NoteDialogFrame, useNoteAya, useOwnRouteClose } from './note-dialog-frame';
 import { _ViewNoteWidgetState, type ViewNoteServices } from './view-note-state';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -71,7 +71,7 @@ export function viewNoteServices(close: (result?: string) => void, confirmDelete
     close,
     confirmDelete,
     delete: (note) => NotesDB.instance.delete(note),
-    sync: notesApiSync,
+    sync: () => NotesAPI.sync(),
   };
 }
 

@@ -10,7 +10,7 @@ import { locator } from '../../platform/locator';
 import { BookmarksDB } from '../bookmarks-db';
 import { bookmarkDataList } from '../dialog/bookmark-data-list';
 import { NotesDB } from '../notes-db';
-import { notesApiSync } from '../notes-sync-seam';
+import { NotesAPI } from '../notes-api';
 import type { BookmarksScreenServices } from './bookmarks-screen-state';
 import { FilterRows, type FilterRow } from './filter-rows';
 import { noteDataList } from './note-kinds';
@@ -50,7 +50,7 @@ export function notesServices(): NotesScreenServices {
     delete: (note) => table.delete(note),
     subscripe: (listener) => table.subscripe(listener),
     unsubscripe: () => table.unsubscripe(),
-    sync: notesApiSync,
+    sync: () => NotesAPI.sync(),
     suraOfAya: (ayaId) => PageData.getSuraNumberByAyaId(ayaId),
     openKindFilter: (selected, choose) => openFilter('note_filter', noteFilterRows, selected, choose),
     openReader: (args) => navigation().navigateToReplacmentUntil(RouteNames.main, { arg: args }),

@@ -11,7 +11,7 @@ import { Preferences } from '../../../src/core/preferences';
 
 declare global {
   interface Window {
-    notesBench: {
+    notesSyncBench: {
       ready(): boolean;
       /** A device that never synchronised: no notes, no window. */
       reset(): Promise<void>;
@@ -34,7 +34,7 @@ function noteOf(uuid: string): Note {
   });
 }
 
-window.notesBench = {
+window.notesSyncBench = {
   ready: () => SorvanelUser.current.id !== '',
   async reset() {
     await NotesDB.instance.deletedAll();
