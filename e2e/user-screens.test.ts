@@ -196,8 +196,9 @@ describe('note markers and dialogs', () => {
       await r.frame.evaluate((p) => window.reader.jump(p), page);
       await waitForPage(r.frame, page);
       await r.frame.evaluate(() => window.userData.notesLayer(true));
-      await r.frame.waitForFunction(() => document.querySelectorAll('.platform-page[aria-hidden="false"] .note-marker').length === 2 || document.querySelectorAll('.platform-page[aria-hidden="false"] .note-marker').length === 1);
-      const places = (await markerPlaces(r.frame))!;
+      // Only the notes seeded here count: the start's sync may bring the dev person's notes of other tests.
+      await r.frame.waitForFunction((p) => document.querySelectorAll(`.platform-page[aria-hidden="false"] .note-marker[data-uuid^="p${p}-"]`).length === (p === 2 ? 1 : 2), page);
+      const places = ((await markerPlaces(r.frame)) ?? []).filter((place) => place.uuid?.startsWith(`p${page}-`));
       expect(places.length).toBe(page === 2 ? 1 : 2);
       for (const place of places) {
         expect(Math.abs(place.drawn.x - place.stored.x)).toBeLessThan(1);
@@ -211,8 +212,8 @@ describe('note markers and dialogs', () => {
 
   it('the colour follows the background: kind colours on light pages, translucent white on dark ones', async () => {
     await r.frame.evaluate(() => window.userData.setReading('hafs'));
-    await r.frame.waitForFunction(() => document.querySelectorAll('.platform-page[aria-hidden="false"] .note-marker').length === 2);
-    const colours = async () => Object.fromEntries(((await markerPlaces(r.frame)) ?? []).map((p) => [p.uuid, p.color]));
+    await r.frame.waitForFunction(() => document.querySelectorAll('.platform-page[aria-hidden="false"] .note-marker[data-uuid^="p50-"]').length === 2);
+    const colours = async () => Object.fromEntries(((await markerPlaces(r.frame)) ?? []).filter((p) => p.uuid?.startsWith('p50-')).map((p) => [p.uuid, p.color]));
     expect(await colours()).toEqual({ 'p50-0': 'rgba(96, 200, 139, 0.5)', 'p50-4': 'rgba(138, 162, 169, 0.6)' });
     await r.frame.evaluate(() => window.reader.setBackground(0));
     await r.frame.waitForFunction(() => getComputedStyle(document.querySelector('.platform-page[aria-hidden="false"] .note-marker')!).backgroundColor === 'rgba(255, 255, 255, 0.54)');
