@@ -90,6 +90,28 @@ export function WindowedList<T>({
     return () => observer.current?.disconnect();
   }, [measure]);
 
+  // One ref callback per row key, kept while the row is mounted: a new callback at every
+  // render would measure every mounted row (a forced layout each) at every scroll step.
+  const rowRefs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
+  const rowRef = (key: string) => {
+    let ref = rowRefs.current.get(key);
+    if (!ref) {
+      let mounted: HTMLDivElement | null = null;
+      ref = (element) => {
+        if (mounted) observer.current?.unobserve(mounted);
+        mounted = element;
+        if (!element) {
+          rowRefs.current.delete(key);
+          return;
+        }
+        measure(key, element);
+        observer.current?.observe(element);
+      };
+      rowRefs.current.set(key, ref);
+    }
+    return ref;
+  };
+
   const rows: ReactNode[] = [];
   for (let i = start; i <= end; i++) {
     const key = keys[i];
@@ -99,12 +121,7 @@ export function WindowedList<T>({
         data-row-key={key}
         data-row-index={i}
         style={{ position: 'absolute', top: tops[i], left: 0, right: 0 }}
-        ref={(element) => {
-          if (!element) return;
-          measure(key, element);
-          observer.current?.observe(element);
-          return () => observer.current?.unobserve(element);
-        }}
+        ref={rowRef(key)}
       >
         {renderItem(items[i], i)}
       </div>,
@@ -115,7 +132,12 @@ export function WindowedList<T>({
       ref={scroller}
       className={className}
       style={{ overflowY: 'auto', position: 'relative', ...style }}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={(event) => {
+        // Rendered again only when the rows to mount change.
+        const top = event.currentTarget.scrollTop;
+        const next = visibleRows(tops, total, top, viewport, overscan);
+        if (next.start !== start || next.end !== end) setScrollTop(top);
+      }}
     >
       <div style={{ position: 'relative', height: total }}>{rows}</div>
       {footer}
