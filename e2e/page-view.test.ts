@@ -91,6 +91,9 @@ describe('turning pages', () => {
     await swipe(r.cdp, from, to);
     await waitForPage(r.frame, 50);
     await r.frame.waitForFunction(() => document.querySelector('.header-sura-name')?.getAttribute('data-src') === 'assets/drawable/suraNames/3.png');
+    // The page turns before a first start's imports end; the digits follow the interface
+    // language, Arabic once the start-up data step has answered.
+    await r.frame.waitForFunction(() => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar');
     const quarter = (await r.frame.evaluate(() => window.reader.state().currentAya?.quarter)) ?? 0;
     const arabic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
     expect([await headerNumber(r, 'header-juz-number'), await headerNumber(r, 'header-hizb-number')]).toEqual([

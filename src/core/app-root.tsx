@@ -31,12 +31,6 @@ import { MushafDataSteps, RecitationSteps, SavedChoices, UserDataSteps } from '.
 import { interfaceFontFamily } from './styles';
 import { SystemNavigator } from '../platform/system-navigator';
 
-/**
- * The longest time the start-up imports let the reading screen read its first page before
- * them (a screen other than the reader may show, with no page to read).
- */
-export const READING_FIRST_MAX_MS = 2000;
-
 const englishScriptAsset = 'assets/databases/en.solid';
 const mushafScriptAsset = 'assets/databases/Quran.solid';
 
@@ -46,8 +40,6 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
   /** The language code the start-up data step answered, or null before it answers. */
   languageCode: string | null = null;
   private started = false;
-  /** The one wait of this start for the reader's first page (see `readingFirst`). */
-  private readingWait: Promise<void> | null = null;
 
   override initState(): void {
     locator.maybe(UserDataSteps)?.startHostChannel().catch((e: unknown) => this.logger.e('host channel failed to start', e));
@@ -106,28 +98,6 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     return removed;
   }
 
-  /**
-   * Waits, once per start and at most `READING_FIRST_MAX_MS`, for the reading screen to read
-   * the page it opened on: the imports hold the database while they run, and the reader's
-   * page and header come first.
-   */
-  private readingFirst(mushafData: MushafDataSteps): Promise<void> {
-    this.readingWait ??= new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, READING_FIRST_MAX_MS);
-      const done = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      const shown = mushafData.readingShown?.();
-      if (!shown) return done();
-      shown.then(done, (e: unknown) => {
-        this.logger.e('the reading screen failed to read its page', e);
-        done();
-      });
-    });
-    return this.readingWait;
-  }
-
   /** The start-up data step; answers the language code the frame is built again with. */
   async getMainData(): Promise<string> {
     const mushafData = locator.maybe(MushafDataSteps);
@@ -154,7 +124,6 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     this.logger.d(`Varek isLangFound is: ${isLangFound}`);
     if (!isLangFound && mushafData) {
       this.logger.d('Start loading the english data');
-      await this.readingFirst(mushafData);
       const script = await this.copyAssetScript(englishScriptAsset, 'en.solid');
       if (!(await mushafData.insertLang(script, 'en'))) {
         importFailed = true;
@@ -165,7 +134,6 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     const mushafDataDone = (await Preferences.getBool(PreferenceKeys.varekMushafData)) ?? false;
     if (!mushafDataDone && mushafData) {
       this.logger.d('Varek Start adding the mushaf data');
-      await this.readingFirst(mushafData);
       const script = await this.copyAssetScript(mushafScriptAsset, 'Quran.solid');
       // The flag is stored only when the whole script went in; a failed import runs again
       // at the next start instead of leaving the mushaf data half imported for good.

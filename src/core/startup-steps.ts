@@ -14,11 +14,6 @@ export abstract class MushafDataSteps {
   abstract setBackLightOn(on: boolean): void;
   /** The reading state, placed above the screens. */
   abstract rootNotifiers(): ChangeNotifier[];
-  /**
-   * Answers once the reading screen has read the page it opened on (or has none to read),
-   * so that the start-up imports do not hold the database while the reader waits for it.
-   */
-  readingShown?(): Promise<void>;
 }
 
 /** The user data's part of start-up and of closing the module. */

@@ -14,6 +14,5 @@ export function installMushafData(): void {
     insertMushafData: async (script) => (await MushafDatabase.insertMushafData(script)) === 1,
     setBackLightOn: (on) => locator(MushafPage).setbackLightOn(on),
     rootNotifiers: () => [locator(MushafPage)],
-    readingShown: () => locator(MushafPage).whenPageRead(),
   }));
 }

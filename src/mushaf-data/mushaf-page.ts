@@ -97,15 +97,6 @@ export class MushafPage extends ChangeNotifier {
     return new Promise<void>((resolve) => this.controllerWaiters.push(resolve));
   }
 
-  /**
-   * Answers once a page view has started and the page it rests on has been read: the load
-   * that runs then has ended, however it ended (at once after that for the leading image).
-   */
-  async whenPageRead(): Promise<void> {
-    await this.whenPageView();
-    await this.pageLoad?.catch(() => undefined);
-  }
-
   setState(setFrom?: string): void {
     this.logger.w(`notifyListeners From ${setFrom ?? 'null'}`);
     this.notifyListeners(setFrom);

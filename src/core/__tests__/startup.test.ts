@@ -6,7 +6,7 @@ import { MemoryBackend, PreferenceStore, type PreferenceBackend } from '../../pl
 import { Persistence } from '../../kelvo_utils/persistence';
 import { installCore } from '../install';
 import { LocalizationProvider } from '../localization/localization-provider';
-import { _MyAppState, READING_FIRST_MAX_MS } from '../app-root';
+import { _MyAppState } from '../app-root';
 import { bindInterfaceLocale, Preferences } from '../preferences';
 import { Settings } from '../records/settings';
 import { User } from '../records/user';
@@ -25,7 +25,6 @@ interface Steps {
   setBackLightOn(on: boolean): void;
   insertLang(script: string, lang: string): Promise<boolean>;
   insertMushafData(script: string): Promise<boolean>;
-  readingShown?(): Promise<void>;
 }
 let steps: Steps;
 
@@ -63,7 +62,6 @@ function registerSteps(): void {
     insertMushafData: (script) => steps.insertMushafData(script),
     setBackLightOn: (on) => steps.setBackLightOn(on),
     rootNotifiers: () => [],
-    readingShown: steps.readingShown && (() => steps.readingShown!()),
   }));
 }
 
@@ -117,43 +115,6 @@ describe('start-up', () => {
     // The scripts were copied to the storage folder, where they stay.
     expect(fileStore.existsSync('/documents/en.solid')).toBe(true);
     expect(fileStore.existsSync('/documents/Quran.solid')).toBe(true);
-  });
-
-  describe('the imports let the reader read its first page first', () => {
-    it('start only once the reading screen has read its page, in the same order', async () => {
-      let pageRead!: () => void;
-      installHooks({
-        readingShown: () => {
-          calls.push('readingShown');
-          return new Promise<void>((resolve) => (pageRead = () => resolve(void calls.push('page read'))));
-        },
-      });
-      const started = start();
-      await vi.waitFor(() => expect(calls).toContain('readingShown'));
-      // However long the page takes, no import runs beside its query.
-      await new Promise((r) => setTimeout(r, 20));
-      expect(calls.filter((c) => c.startsWith('insert'))).toEqual([]);
-      pageRead();
-      expect(await started).toBe('ar');
-      expect(calls.slice(calls.indexOf('readingShown'))).toEqual(['readingShown', 'page read', 'insertLang en EN-SCRIPT', 'insertMushafData QURAN-SCRIPT']);
-      expect(Object.fromEntries(prefs.values)).toMatchObject({ en: true, VarekMushafData: true });
-    });
-
-    it.each([
-      ['never reads a page (another screen shows)', () => new Promise<void>(() => undefined)],
-      ['fails to read it', () => Promise.reject(new Error('no page'))],
-    ])('a reader that %s holds the imports back at most the longest wait', async (_, readingShown) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      try {
-        installHooks({ readingShown });
-        const started = start();
-        await vi.advanceTimersByTimeAsync(READING_FIRST_MAX_MS);
-        expect(await started).toBe('ar');
-        expect(calls.filter((c) => c.startsWith('insert'))).toEqual(['insertLang en EN-SCRIPT', 'insertMushafData QURAN-SCRIPT']);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
   });
 
   it('imports nothing and signs in nobody on a second start', async () => {
