@@ -24,6 +24,8 @@ export interface ReaderOptions {
   deviceScaleFactor?: number;
   /** The module's test page; the reading-screen page unless told. */
   module?: string;
+  /** Runs in the module's frame before its first script (a recorder of what it shows). */
+  moduleInitScript?: () => void;
 }
 
 const PREF = 'mushaf.pref.';
@@ -45,6 +47,10 @@ export async function openReader(browser: Browser, options: ReaderOptions = {}):
       sessionStorage.setItem('seeded', '1');
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
     }, stored);
+  }
+  if (options.moduleInitScript) {
+    const source = `if (window !== window.top) (${options.moduleInitScript.toString()})();`;
+    await context.addInitScript({ content: source });
   }
   if (options.denyStorage) {
     await context.addInitScript(() => {

@@ -19,14 +19,35 @@ const savedAya = { id: 262, sura: 2, sura_aya: 255, page: 42, quarter: 17 };
 const headerNumber = (r: OpenedReader, id: string) => r.frame.getByTestId(id).textContent();
 
 describe('the reading screen opens', () => {
-  it('at the last saved position, selecting no aya of the stored record', async () => {
-    const r = await openReader(browser, { preferences: { automatic_save_screen: JSON.stringify(savedAya) } });
+  it('at the last saved position, whose image is the first page image shown, selecting no aya of the stored record', async () => {
+    const r = await openReader(browser, {
+      preferences: { automatic_save_screen: JSON.stringify(savedAya) },
+      // Every page image the module puts on the page, in order, from its first script on.
+      moduleInitScript: () => {
+        const seen = { mounted: [] as string[], shown: [] as string[] };
+        (window as unknown as { pageImagesSeen: typeof seen }).pageImagesSeen = seen;
+        const note = (list: string[], selector: string) => {
+          for (const img of document.querySelectorAll<HTMLImageElement>(selector)) {
+            const src = img.getAttribute('src') ?? '';
+            if (list.at(-1) !== src && !list.includes(src)) list.push(src);
+          }
+        };
+        new MutationObserver(() => {
+          note(seen.mounted, '.platform-page img');
+          note(seen.shown, '.platform-page[aria-hidden="false"] img');
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      },
+    });
     await waitForPage(r.frame, 42);
+    const seen = await r.frame.evaluate(() => (window as unknown as { pageImagesSeen: { mounted: string[]; shown: string[] } }).pageImagesSeen);
+    // The saved page is the only page ever shown, and only its neighbours were mounted beside it.
+    expect(seen.shown).toEqual(['assets/quran/images/42.png']);
+    expect([...seen.mounted].sort()).toEqual(['assets/quran/images/41.png', 'assets/quran/images/42.png', 'assets/quran/images/43.png']);
+    // The header follows once the page's ayas are read.
+    await expect.poll(() => r.frame.locator('.header-sura-name').getAttribute('data-src')).toBe('assets/drawable/suraNames/2.png');
     const state = await r.frame.evaluate(() => window.reader.state());
     // The page change selects the page's first aya, with no highlight.
     expect(state.points).toEqual({});
-    // The header is painted after the page's change has been announced.
-    await r.frame.waitForFunction(() => document.querySelector('.header-sura-name')?.getAttribute('data-src') === 'assets/drawable/suraNames/2.png');
     await r.context.close();
   });
 
@@ -69,6 +90,9 @@ describe('turning pages', () => {
     await swipe(r.cdp, from, to);
     await waitForPage(r.frame, 50);
     await r.frame.waitForFunction(() => document.querySelector('.header-sura-name')?.getAttribute('data-src') === 'assets/drawable/suraNames/3.png');
+    // The page turns before a first start's imports end; the digits follow the interface
+    // language, Arabic once the start-up data step has answered.
+    await r.frame.waitForFunction(() => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar');
     const quarter = (await r.frame.evaluate(() => window.reader.state().currentAya?.quarter)) ?? 0;
     const arabic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
     expect([await headerNumber(r, 'header-juz-number'), await headerNumber(r, 'header-hizb-number')]).toEqual([

@@ -39,7 +39,8 @@ const ayaNumberText = (n: number | undefined): string => (n === undefined ? ' ' 
 
 export class MushafPage extends ChangeNotifier {
   readonly logger: Logger = getLogger('MushafPage');
-  pageController: PageControllerLink | null = null;
+  private controller: PageControllerLink | null = null;
+  private controllerWaiters: Array<() => void> = [];
   pageChangeCompleter: Completer<boolean> | null = null;
   mushafKey: ViewKey = { label: 'mushafKey-MushafPage-GlobalKey', current: null };
   mushafScaffoldKey: ViewKey | null = null;
@@ -75,6 +76,25 @@ export class MushafPage extends ChangeNotifier {
   constructor(dimension?: Dimension) {
     super();
     this.dimension = dimension ?? (locator.isRegistered(Dimension) ? locator(Dimension) : new Dimension(() => this.rewaiaName));
+  }
+
+  /** The page turner's controller, set when its page view starts; absent before. */
+  get pageController(): PageControllerLink | null {
+    return this.controller;
+  }
+
+  set pageController(controller: PageControllerLink | null) {
+    this.controller = controller;
+    if (!controller) return;
+    const waiters = this.controllerWaiters;
+    this.controllerWaiters = [];
+    for (const wake of waiters) wake();
+  }
+
+  /** Answers once a page view has given its controller (at once when one has). */
+  whenPageView(): Promise<void> {
+    if (this.controller) return Promise.resolve();
+    return new Promise<void>((resolve) => this.controllerWaiters.push(resolve));
   }
 
   setState(setFrom?: string): void {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AyaModel } from '../mushaf-data/aya-model';
 import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
-import { _MainMushafScreenState, JUMP_SETTLE_MS, suraOf, type MainMushafScreenDeps } from './main-mushaf-screen-state';
+import { _MainMushafScreenState, suraOf, type MainMushafScreenDeps } from './main-mushaf-screen-state';
 import { scaffoldOf } from './mushaf-scaffold-state';
 import type { PageViewParts } from './page-view-parts';
 
@@ -17,6 +17,9 @@ function setup(options: { args?: Record<string, unknown> | null; stored?: Record
   const jumpToSpecificAya = vi.spyOn(mushafPage, 'jumpToSpecificAya').mockResolvedValue();
   const confirmExitApp = vi.fn();
   const wake = vi.fn(() => Promise.resolve());
+  // The page view starts when the test says so (the screen builds it once the page to open is known).
+  let viewStarted!: () => void;
+  const pageView = new Promise<void>((resolve) => (viewStarted = resolve));
   const state = new _MainMushafScreenState({
     mushafPage,
     parts: options.parts ?? {},
@@ -25,9 +28,10 @@ function setup(options: { args?: Record<string, unknown> | null; stored?: Record
     setWakeLock: wake,
     getPrefData: () => Promise.resolve(),
     confirmExitApp,
+    pageViewReady: () => pageView,
   });
   state.props = { arguments: options.args ?? null };
-  return { mushafPage, jumpToPage, jumpToSpecificAya, confirmExitApp, wake, state };
+  return { mushafPage, jumpToPage, jumpToSpecificAya, confirmExitApp, wake, state, viewStarted };
 }
 
 /** Drives the state's mount and unmount as `useScreenState` does. */
@@ -38,10 +42,11 @@ function lifecycle(state: _MainMushafScreenState) {
   return { mount: () => call('attach', () => undefined), unmount: () => call('detach') };
 }
 
-/** Starts the screen as the hook does, and lets the opening run to its end. */
-async function start(state: _MainMushafScreenState) {
+/** Starts the screen as the hook does, starts its page view, and lets the opening run to its end. */
+async function start(state: _MainMushafScreenState, viewStarted: () => void) {
   lifecycle(state).mount();
-  await vi.advanceTimersByTimeAsync(JUMP_SETTLE_MS);
+  viewStarted();
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 describe('opening a position', () => {
@@ -51,19 +56,21 @@ describe('opening a position', () => {
     ['page, aya model, sura and aya', { pageNumber: 6, ayamodel: ayaOnPage, sura: 2, aya: 33 }, { aya: ayaOnPage, suraNumber: 2, ayaNumber: 33 }],
     ['a sura that is no number', { pageNumber: 6, sura: 'abc', aya: 33 }, { aya: null, suraNumber: null, ayaNumber: 33 }],
   ])('%s: loads the page’s ayas, waits, and selects the aya', async (_, args, target) => {
-    const { mushafPage, jumpToSpecificAya, state } = setup({ args });
-    await start(state);
+    const { mushafPage, jumpToSpecificAya, state, viewStarted } = setup({ args });
+    await start(state, viewStarted);
     expect(mushafPage.ayatList).toEqual([ayaOnPage]);
     expect(jumpToSpecificAya).toHaveBeenCalledWith(6, target);
   });
 
-  it('waits the settling delay before it jumps', async () => {
-    const { jumpToSpecificAya, state } = setup({ args: { pageNumber: 6, sura: 2, aya: 33 } });
+  it('jumps as soon as the page view has started, after no fixed wait', async () => {
+    const { jumpToSpecificAya, state, viewStarted } = setup({ args: { pageNumber: 6, sura: 2, aya: 33 } });
     lifecycle(state).mount();
-    await vi.advanceTimersByTimeAsync(JUMP_SETTLE_MS - 1);
+    await vi.advanceTimersByTimeAsync(5000);
+    // No page view yet: nothing to jump with, however long it takes.
     expect(jumpToSpecificAya).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(jumpToSpecificAya).toHaveBeenCalled();
+    viewStarted();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(jumpToSpecificAya).toHaveBeenCalledWith(6, { aya: null, suraNumber: 2, ayaNumber: 33 });
   });
 
   it('opens the recording box and the notes layer after the jump', async () => {
@@ -73,8 +80,8 @@ describe('opening a position', () => {
       playingBox: () => ({ isShow: false, hidden: false, show: playingShow, dismiss: () => undefined }),
       notesBox: () => ({ isShow: { value: false } as never, show: notesShow, dismiss: () => undefined, toggleDisplay: () => undefined }),
     };
-    const { mushafPage, state } = setup({ args: { pageNumber: 6, sura: 2, aya: 33, record_path: '/r/1.m4a', note: null }, parts });
-    await start(state);
+    const { mushafPage, state, viewStarted } = setup({ args: { pageNumber: 6, sura: 2, aya: 33, record_path: '/r/1.m4a', note: null }, parts });
+    await start(state, viewStarted);
     expect(playingShow).toHaveBeenCalledWith('/r/1.m4a', mushafPage.mushafKey);
     // "note" is there but null: no notes layer.
     expect(notesShow).not.toHaveBeenCalled();
@@ -82,10 +89,38 @@ describe('opening a position', () => {
 
   it('restores the saved position: only the page, no aya', async () => {
     const stored = { automatic_save_screen: JSON.stringify(ayaOnPage.toJson()) };
-    const { jumpToPage, jumpToSpecificAya, state } = setup({ stored });
-    await start(state);
+    const { jumpToPage, jumpToSpecificAya, state, viewStarted } = setup({ stored });
+    await start(state, viewStarted);
     expect(jumpToPage).toHaveBeenCalledWith(6);
     expect(jumpToSpecificAya).not.toHaveBeenCalled();
+  });
+
+  it('a restored page does not wait for the database: the turner starts on it before any page query answers', async () => {
+    const stored = { automatic_save_screen: JSON.stringify(ayaOnPage.toJson()) };
+    const pageAyat = vi.fn(() => new Promise<AyaModel[]>(() => undefined));
+    const { jumpToPage, state, viewStarted } = setup({ stored, pageAyat });
+    // Before the saved position is read the turner is not built, so no other page can show.
+    expect(state.openingPage).toBeUndefined();
+    lifecycle(state).mount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.openingPage).toBe(6);
+    viewStarted();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(jumpToPage).toHaveBeenCalledWith(6);
+    // The page's ayas come with the page view's page change, not from the opening.
+    expect(pageAyat).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing stored', {}, undefined, null],
+    ['a position given', {}, { pageNumber: 6, sura: 2, aya: 33 }, 6],
+    ['a given page that is no integer', {}, { pageNumber: '6' }, null],
+    ['a stored position that is no JSON', { automatic_save_screen: '{oops' }, undefined, null],
+  ])('%s: the turner starts at the page to open', async (_, stored: Record<string, string>, args, page) => {
+    const { state } = setup({ stored, args });
+    lifecycle(state).mount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.openingPage).toBe(page);
   });
 
   it.each([
@@ -94,8 +129,8 @@ describe('opening a position', () => {
     ['no JSON', { automatic_save_screen: '{oops' }],
     ['JSON that is no object', { automatic_save_screen: '[1,2]' }],
   ])('%s: no jump', async (_, stored) => {
-    const { jumpToPage, jumpToSpecificAya, state } = setup({ stored });
-    await start(state);
+    const { jumpToPage, jumpToSpecificAya, state, viewStarted } = setup({ stored });
+    await start(state, viewStarted);
     expect(jumpToPage).not.toHaveBeenCalled();
     expect(jumpToSpecificAya).not.toHaveBeenCalled();
   });
@@ -106,24 +141,25 @@ describe('opening a position', () => {
   ])('%s: the opening stops, with no jump and no boxes', async (_, args, pageAyat) => {
     const notesShow = vi.fn();
     const parts: PageViewParts = { notesBox: () => ({ isShow: { value: false } as never, show: notesShow, dismiss: () => undefined, toggleDisplay: () => undefined }) };
-    const { jumpToSpecificAya, state } = setup({ args: { ...args, note: 1 }, pageAyat, parts });
-    await start(state);
+    const { jumpToSpecificAya, state, viewStarted } = setup({ args: { ...args, note: 1 }, pageAyat, parts });
+    await start(state, viewStarted);
     expect(jumpToSpecificAya).not.toHaveBeenCalled();
     expect(notesShow).not.toHaveBeenCalled();
   });
 
   it('a screen that went away before its jump leaves the page view alone', async () => {
-    const { jumpToSpecificAya, state } = setup({ args: { pageNumber: 6, sura: 2, aya: 33 } });
+    const { jumpToSpecificAya, state, viewStarted } = setup({ args: { pageNumber: 6, sura: 2, aya: 33 } });
     lifecycle(state).mount();
     lifecycle(state).unmount();
-    await vi.advanceTimersByTimeAsync(JUMP_SETTLE_MS);
+    viewStarted();
+    await vi.advanceTimersByTimeAsync(0);
     expect(jumpToSpecificAya).not.toHaveBeenCalled();
   });
 
   it('sets the wake lock from the back-light flag, and makes the scaffold key', async () => {
-    const { mushafPage, wake, state } = setup();
+    const { mushafPage, wake, state, viewStarted } = setup();
     mushafPage.backLightOn = true;
-    await start(state);
+    await start(state, viewStarted);
     expect(wake).toHaveBeenCalledWith(true);
     expect(scaffoldOf(mushafPage.mushafScaffoldKey)).toBe(state.scaffold);
     expect(mushafPage.mushafKey.label).toBe('mushafKey-MainMushafScreen-GlobalKey');

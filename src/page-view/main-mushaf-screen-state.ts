@@ -29,14 +29,9 @@ export interface MainMushafScreenDeps {
   getPrefData(): Promise<void>;
   /** Shows the exit confirmation. */
   confirmExitApp(): void;
-  /** Waits the settling delay before a jump. */
-  sleep(ms: number): Promise<void>;
+  /** Answers once the page turner's page view has started and takes jumps. */
+  pageViewReady(): Promise<void>;
 }
-
-/** How long an opening waits between loading the page's ayas and jumping to it. */
-export const JUMP_SETTLE_MS = 400;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The sura of an argument map: its text form read as a whole number, else none. */
 export function suraOf(value: unknown): number | null {
@@ -51,6 +46,12 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
   readonly scaffold = new MushafScaffoldState();
   /** The full-screen box that holds the page turner; the floating boxes are placed against it. */
   private bodyElement: unknown = null;
+  /**
+   * The page the page turner starts at: the position to open, read before the turner is
+   * built so that no other page shows first. Undefined while the saved position is read;
+   * null when there is none (the turner starts where the reading state is).
+   */
+  openingPage: number | null | undefined = undefined;
 
   constructor(deps: Partial<MainMushafScreenDeps> & Pick<MainMushafScreenDeps, 'confirmExitApp'>) {
     super();
@@ -62,7 +63,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
       setWakeLock: deps.setWakeLock ?? ((on) => WakeLock.toggle(on)),
       getPrefData: deps.getPrefData ?? getPrefData,
       confirmExitApp: deps.confirmExitApp,
-      sleep: deps.sleep ?? sleep,
+      pageViewReady: deps.pageViewReady ?? (() => (deps.mushafPage ?? locator(MushafPage)).whenPageView()),
     };
   }
 
@@ -107,30 +108,53 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     if (reading !== null) this.deps.mushafPage.rewaiaName = reading;
   }
 
+  /** Decides the page the page turner starts at; the screen builds the turner from then on. */
+  private setOpeningPage(page: number | null): void {
+    if (this.openingPage !== undefined) return;
+    this.setState(() => (this.openingPage = page !== null && Number.isInteger(page) && page >= 0 ? page : null));
+  }
+
   private async openPosition(): Promise<void> {
     const args = this.props.arguments;
     if (args) {
+      this.setOpeningPage(typeof args.pageNumber === 'number' ? args.pageNumber : null);
       await this.jumpTpMushaf(args);
       return;
     }
+    const position = await this.savedPosition().catch((e: unknown) => {
+      this.setOpeningPage(null);
+      throw e;
+    });
+    if (!this.mounted) return;
+    this.setOpeningPage(position?.page ?? null);
+    if (!position) return;
+    await this.jumpTpMushaf({ pageNumber: position.page, ayamodel: position, aya: position.suraAya, sura: position.sura }, { selectAya: false });
+  }
+
+  /** The stored last position, or null when there is none or it does not decode. */
+  private async savedPosition(): Promise<AyaModel | null> {
     const stored = await this.deps.getString(PreferenceKeys.automaticSaveScreen);
-    if (stored === null || stored === 'null') return;
+    if (stored === null || stored === 'null') return null;
     let json: unknown;
     try {
       json = JSON.parse(stored);
     } catch (e) {
       this.logger.e('the saved position is no JSON', e);
-      return;
+      return null;
     }
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       this.logger.e('the saved position is no JSON object');
-      return;
+      return null;
     }
-    const aya = AyaModel.fromJson(json);
-    await this.jumpTpMushaf({ pageNumber: aya.page, ayamodel: aya, aya: aya.suraAya, sura: aya.sura }, { selectAya: false });
+    return AyaModel.fromJson(json);
   }
 
-  /** Opens a position: loads the page's ayas, waits for the view to settle, jumps, then shows the follow-up boxes. */
+  /**
+   * Opens a position: jumps once the page view has started, then shows the follow-up boxes.
+   * Selecting an aya needs the page's ayas, so they are loaded first; a restored position
+   * (no aya selected) does not wait for the database: the page view's page change reads the
+   * page's ayas, and they fill in when they arrive.
+   */
   async jumpTpMushaf(args: Record<string, unknown>, { selectAya = true }: { selectAya?: boolean } = {}): Promise<void> {
     const { mushafPage, parts } = this.deps;
     const pageNumber = args.pageNumber;
@@ -138,16 +162,19 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
       this.logger.e(`no page to open in ${JSON.stringify(args)}`);
       return;
     }
-    let ayat: AyaModel[];
-    try {
-      ayat = await this.deps.pageAyat(pageNumber);
-    } catch (e) {
-      this.logger.e(`ayas of page ${pageNumber} failed to load`, e);
-      return;
+    if (selectAya) {
+      let ayat: AyaModel[];
+      try {
+        ayat = await this.deps.pageAyat(pageNumber);
+      } catch (e) {
+        this.logger.e(`ayas of page ${pageNumber} failed to load`, e);
+        return;
+      }
+      if (!this.mounted) return;
+      mushafPage.setAyat(ayat);
     }
-    if (!this.mounted) return;
-    mushafPage.setAyat(ayat);
-    await this.deps.sleep(JUMP_SETTLE_MS);
+    // The jump drives the page turner's controller, which its page view gives when it starts.
+    await this.deps.pageViewReady();
     // A screen that went away meanwhile leaves the reading state to the one that replaced it.
     if (!this.mounted) return;
     if (!selectAya) {

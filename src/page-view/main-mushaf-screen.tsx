@@ -62,7 +62,8 @@ export function MainMushafScreen(props: MainMushafScreenProps): ReactNode {
   return (
     <div className="main-mushaf-screen" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: cssColor(background) }}>
       <div className="mushaf-body" ref={(el) => state.setBodyElement(el)} style={{ position: 'absolute', left: 0, top: 0, width: dimension.deviceWidth, height: dimension.deviceHeight }}>
-        <BuildImage />
+        {/* The page turner is built once the page to open is known, so that it starts there. */}
+        {state.openingPage !== undefined && <BuildImage initialPage={state.openingPage} />}
       </div>
       <DrawerSlot scaffold={state.scaffold} Drawer={MushafDrawer} />
     </div>

@@ -10,3 +10,18 @@ export function report(name: string, samples: number[], goalMs?: number): void {
   const goal = goalMs === undefined ? '' : `  (goal < ${goalMs} ms: ${s.median < goalMs ? 'met' : 'MISSED'})`;
   console.log(`${name.padEnd(44)} n=${String(s.n).padStart(5)}  median ${s.median.toFixed(2)} ms  p95 ${s.p95.toFixed(2)} ms${goal}`);
 }
+
+export interface Summary {
+  n: number;
+  min: number;
+  median: number;
+  max: number;
+}
+
+/** Count, least, median and greatest of a list of samples. */
+export function summary(samples: number[]): Summary {
+  const sorted = samples.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  const n = sorted.length;
+  const median = n === 0 ? NaN : n % 2 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2;
+  return { n, min: sorted[0] ?? NaN, median, max: sorted[n - 1] ?? NaN };
+}

@@ -86,6 +86,29 @@ describe('mushaf data scripts', () => {
     expect(await db.rawQuery('SELECT "sura", "tafseer" FROM "Aya" WHERE "id" = 1')).toEqual([{ sura: 9, tafseer: 'tafseer 1' }]);
   });
 
+  it('writes nothing for upserted rows that already hold the same values, and writes the ones that differ', async () => {
+    const db = await MushafDatabase.db;
+    await db.execute('CREATE TABLE "written" ("id" INTEGER)');
+    await db.execute('CREATE TRIGGER "aya_written" AFTER UPDATE ON "Aya" BEGIN INSERT INTO "written" VALUES (new."id"); END');
+    const before = await db.rawQuery('SELECT "id", "sura", "text", "page" FROM "Aya" WHERE "id" IN (1, 2) ORDER BY "id"');
+    const upsert = (rows: string) =>
+      `INSERT INTO "Aya" ("id", "sura", "text", "page") VALUES ${rows} ON CONFLICT ("id") DO UPDATE SET "sura" = excluded."sura", "text" = excluded."text", "page" = excluded."page", "amount" = 7;`;
+    const same = before.map((r) => `(${r.id}, ${r.sura}, '${String(r.text)}', ${r.page})`).join(', ');
+    await db.execute('UPDATE "Aya" SET "amount" = 7 WHERE "id" IN (1, 2)');
+    await db.execute('DELETE FROM "written"');
+    expect(await MushafDatabase.insertMushafData(upsert(same))).toBe(1);
+    expect(await db.rawQuery('SELECT "id" FROM "written"')).toEqual([]);
+    // One row with a new text, one with a new literal value: both are written.
+    await db.execute('UPDATE "Aya" SET "amount" = 1 WHERE "id" = 2');
+    await db.execute('DELETE FROM "written"');
+    expect(await MushafDatabase.insertMushafData(upsert(`(1, ${before[0].sura}, 'new text', ${before[0].page}), ${same.split('), ')[1]}`))).toBe(1);
+    expect((await db.rawQuery('SELECT "id" FROM "written" ORDER BY "id"')).map((r) => r.id)).toEqual([1, 2]);
+    expect(await db.rawQuery('SELECT "text", "amount" FROM "Aya" WHERE "id" IN (1, 2) ORDER BY "id"')).toEqual([
+      { text: 'new text', amount: 7 },
+      { text: before[1].text, amount: 7 },
+    ]);
+  });
+
   it('rolls back every statement when a later one fails', async () => {
     const script = `INSERT INTO "HizbQuarter" VALUES (1, 1, 3);\nINSERT INTO "HizbQuarter" VALUES (2, 4, 5);\nINSERT INTO "HizbQuarter" VALUES (1, 6, 7);\n`;
     expect(await MushafDatabase.insertMushafData(script)).toBe(0);

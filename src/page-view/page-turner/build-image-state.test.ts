@@ -76,4 +76,20 @@ describe('the page turner', () => {
     expect(mushafPage.pageBookMarks).toEqual([{ id: 'old' }]);
     expect(mushafPage.pageNotes).toEqual([]);
   });
+
+  it.each([
+    ['a page the reading state does not hold', 0, 57, 57, [57]],
+    ['the page the reading state holds (a screen that came back)', 57, 57, 57, []],
+    ['the leading image', 0, 0, 0, []],
+    ['no page given: where the reading state is', 57, null, 57, []],
+    ['a page past the end', 0, 900, 604, [604]],
+  ])('started at %s: it rests there and loads what a change to it loads', (_, held: number, initial: number | null, rests: number, changes: number[]) => {
+    const mushafPage = new MushafPage(new Dimension());
+    mushafPage.pageIndex.value = held;
+    const onPageChanges = vi.spyOn(mushafPage, 'onPageChanges').mockResolvedValue();
+    const state = new _BuildImageState({ mushafPage, bookmarksAt: () => Promise.resolve([]), notesAt: () => Promise.resolve([]) }, initial);
+    state.initState();
+    expect(state.pageController.page).toBe(rests);
+    expect(onPageChanges.mock.calls.map(([page]) => page)).toEqual(changes);
+  });
 });

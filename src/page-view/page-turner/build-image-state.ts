@@ -43,17 +43,23 @@ export class _BuildImageState extends ScreenState<Record<string, never>> {
   /** Each page change counts up; the lists of a superseded page are dropped. */
   private pageGeneration = 0;
 
-  constructor(deps?: BuildImageDeps) {
+  constructor(deps?: BuildImageDeps, initialPage?: number | null) {
     super();
     this.deps = deps ?? defaultDeps();
-    this.pageController = new PageController({ initialPage: Math.trunc(this.deps.mushafPage.pageIndex.value) });
+    const start = initialPage ?? this.deps.mushafPage.pageIndex.value;
+    this.pageController = new PageController({ initialPage: Math.min(PAGE_COUNT - 1, Math.max(0, Math.trunc(start))) });
   }
 
   override initState(): void {
-    this.pageController.onPageChanged = (index) => {
+    const changed = (index: number) => {
       this.onPageChanged(index).catch((e: unknown) => this.logger.e(`page change to ${index} failed`, e));
     };
+    this.pageController.onPageChanged = changed;
     this.deps.mushafPage.pageController = controllerLink(this.pageController);
+    // Started on a page the reading state does not hold: it is that page's change, so its
+    // ayas, header, bookmarks and notes load as after a turn. The image does not wait for them.
+    const page = this.pageController.page;
+    if (page !== 0 && page !== Math.trunc(this.deps.mushafPage.pageIndex.value)) changed(page);
   }
 
   override dispose(): void {

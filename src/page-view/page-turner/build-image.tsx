@@ -22,9 +22,12 @@ const contentStyle: CSSProperties = {
   overscrollBehaviorY: 'contain',
 };
 
-/** The page turner: the header, the right-to-left pages and the bottom bar, over the page-edge glow. */
-export function BuildImage({ deps }: { deps?: BuildImageDeps } = {}): ReactNode {
-  const state = useScreenState(() => new _BuildImageState(deps), {});
+/**
+ * The page turner: the header, the right-to-left pages and the bottom bar, over the
+ * page-edge glow. It starts at `initialPage`, else at the reading state's page.
+ */
+export function BuildImage({ deps, initialPage }: { deps?: BuildImageDeps; initialPage?: number | null } = {}): ReactNode {
+  const state = useScreenState(() => new _BuildImageState(deps, initialPage), {});
   const dimension = locator(Dimension);
   const mushafPage = state.deps.mushafPage;
   const bar = 0.8 * toolbarHeight;

@@ -43,7 +43,10 @@ function MenuIcon(): ReactNode {
 /** The header: drawer button, sura name, aya number; juz and hizb, bookmark and notes marks. */
 export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
   const strings = useAppLocalizations();
-  const marks = useSelector(mushafPage, headerMarks, sameMarks);
+  // Re-rendered when the marks change, and read again at each render: the digits follow
+  // the interface language, which can change with no notification of the reading state.
+  useSelector(mushafPage, headerMarks, sameMarks);
+  const marks = headerMarks(mushafPage);
   const actions = useMemo(() => new TopRowActions(mushafPage), [mushafPage]);
   const h = toolbarHeight;
   return (

@@ -69,12 +69,22 @@ export class ScriptCompiler {
     const target = upsert.target ? ` (${upsert.target.map(quoteIdentifier).join(', ')})` : '';
     if (!upsert.set) return { sql: ` ON CONFLICT${target} DO NOTHING`, args: [] };
     const args: SqlValue[] = [];
-    const set = upsert.set.map(([column, value]) => {
-      if ('excluded' in value) return `${quoteIdentifier(column)} = excluded.${quoteIdentifier(value.excluded)}`;
-      args.push(value.value);
-      return `${quoteIdentifier(column)} = ?`;
-    });
-    return { sql: ` ON CONFLICT${target} DO UPDATE SET ${set.join(', ')}`, args };
+    const whereArgs: SqlValue[] = [];
+    const set: string[] = [];
+    const differs: string[] = [];
+    for (const [column, value] of upsert.set) {
+      const name = quoteIdentifier(column);
+      const source = 'excluded' in value ? `excluded.${quoteIdentifier(value.excluded)}` : '?';
+      if (!('excluded' in value)) {
+        args.push(value.value);
+        whereArgs.push(value.value);
+      }
+      set.push(`${name} = ${source}`);
+      differs.push(`${name} IS NOT ${source}`);
+    }
+    // A row that already holds every new value is left as it is: an import of equal rows
+    // writes nothing (no page of the file changes, none is journaled).
+    return { sql: ` ON CONFLICT${target} DO UPDATE SET ${set.join(', ')} WHERE ${differs.join(' OR ')}`, args: [...args, ...whereArgs] };
   }
 
   private static compileRowChange(statement: Exclude<ScriptStatement, InsertStatement>): CompiledStatement {
