@@ -198,7 +198,11 @@ describe('the tafseer sheet', () => {
     await pressAya(r, 50, 3, 2);
     await menuButton(r, 'Tafseer').click();
     await r.frame.getByTestId('tafseer-text').waitFor();
-    await r.frame.waitForFunction(() => /[A-Za-z]{3}/.test(document.querySelector('[data-testid="tafseer-text"]')?.textContent ?? ''));
+    // The page's texts are read again when the sheet opens: the translation, not the "no tafseer" line.
+    await r.frame.waitForFunction(() => {
+      const shown = document.querySelector('[data-testid="tafseer-text"]')?.textContent ?? '';
+      return /[A-Za-z]{3}/.test(shown) && shown !== window.reader.translate('no_tafser_found');
+    });
     const text = await r.frame.evaluate(() => window.reader.state().currentAya?.text ?? '');
     expect(text).toMatch(/[A-Za-z]{3}/);
     expect(await r.frame.getByTestId('tafseer-text').textContent()).toContain(text.slice(0, 20));
