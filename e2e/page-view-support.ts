@@ -24,6 +24,11 @@ export interface ReaderOptions {
   deviceScaleFactor?: number;
   /** The module's test page; the reading-screen page unless told. */
   module?: string;
+  /**
+   * The notes API answers every synchronisation with no notes and takes nothing: for tests
+   * of the device's own notes, which the dev person's notes of other test files must not reach.
+   */
+  quietNotesServer?: boolean;
   /** Runs in the module's frame before its first script (a recorder of what it shows). */
   moduleInitScript?: () => void;
 }
@@ -61,6 +66,13 @@ export async function openReader(browser: Browser, options: ReaderOptions = {}):
           throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
         },
       });
+    });
+  }
+  if (options.quietNotesServer) {
+    await context.route('**/api/sync-quran-comments', (route) => {
+      const headers = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' };
+      if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
+      return route.fulfill({ status: 200, headers, contentType: 'application/json', body: JSON.stringify({ statusCode: 200, message: '', items: [] }) });
     });
   }
   const page = await context.newPage();

@@ -14,7 +14,7 @@ afterAll(async () => {
 });
 
 async function openModule(preferences: Record<string, string | number | boolean>): Promise<OpenedReader> {
-  const r = await openReader(browser, { preferences, module: '/e2e/pages/user-screens.html' });
+  const r = await openReader(browser, { preferences, module: '/e2e/pages/user-screens.html', quietNotesServer: true });
   await r.frame.waitForFunction(() => typeof window.userData !== 'undefined');
   return r;
 }
@@ -159,6 +159,8 @@ describe('notes screen', () => {
 
   it('a teacher in a call sees only that call\'s notes, without the teacher line', async () => {
     await r.page.locator('input[name="person"][value="teacher"]').check();
+    // Back to the module's frame: a frame scrolled out of the host page's view is not rendered.
+    await r.page.evaluate(() => window.scrollTo(0, 0));
     await r.frame.evaluate(() => window.userData.setCall('c1'));
     await openNotes();
     await r.frame.waitForFunction(() => document.querySelectorAll('.note-row').length === 1);

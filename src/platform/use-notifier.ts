@@ -19,21 +19,18 @@ export function useSelector<T extends ChangeNotifier, V>(
 ): V {
   const selectRef = useRef(select);
   selectRef.current = select;
+  const equalsRef = useRef(equals);
+  equalsRef.current = equals;
   const cache = useRef<{ value: V } | null>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      notifier.addListener(() => {
-        const next = selectRef.current(notifier);
-        if (cache.current && equals(cache.current.value, next)) return;
-        cache.current = { value: next };
-        onChange();
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [notifier],
-  );
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  // The selection is read afresh at every look, so a change made between the first render
+  // and the subscription is not missed; an equal selection answers the value already held,
+  // so React sees no change and does not render again.
   const read = () => {
-    if (!cache.current) cache.current = { value: selectRef.current(notifier) };
-    return cache.current.value;
+    const next = selectRef.current(notifier);
+    if (cache.current && equalsRef.current(cache.current.value, next)) return cache.current.value;
+    cache.current = { value: next };
+    return next;
   };
   return useSyncExternalStore(subscribe, read, read);
 }
