@@ -254,6 +254,9 @@ describe('the language dialog', () => {
     const r = await openReader(browser, { module: MODULE, preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) } });
     await waitForPage(r.frame, 50);
     await r.frame.waitForFunction(() => window.reader.translationImported());
+    // The start-up's data step has passed its imports (it logs the sign-in check after them),
+    // so none of its writes can come after the ones below.
+    await expect.poll(() => r.console.some((line) => line.includes('Varek is logged in is')), { timeout: 30000 }).toBe(true);
     // Arabic first; then English stands as not downloaded.
     await r.frame.evaluate(() => window.prefs.setString('lang_code_mushaf', 'ar'));
     await r.frame.evaluate(() => window.prefs.setBool('en', false));
@@ -273,8 +276,18 @@ describe('the language dialog', () => {
     await r.frame.getByRole('button', { name: 'العربية' }).click();
     await r.frame.locator('.lang-dialog-rows').waitFor();
     await r.page.screenshot({ path: shot('language-dialog-en') });
+    // Whether the data-file dialog came up: a short download and import may close it again
+    // before a look at the screen could catch it.
+    await r.frame.evaluate(() => {
+      const seen = { dialog: false };
+      (window as unknown as { downloadDialogSeen: typeof seen }).downloadDialogSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.dialog-download-file')) seen.dialog = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
     await r.frame.locator('.lang-dialog-rows [data-code="en"]').tap();
-    await r.frame.locator('.dialog-download-file').waitFor();
+    await expect.poll(() => dataFiles, { timeout: 30000 }).toEqual(['en.solid']);
+    await r.frame.waitForFunction(() => (window as unknown as { downloadDialogSeen: { dialog: boolean } }).downloadDialogSeen.dialog);
     await r.frame.locator('.dialog-download-file').waitFor({ state: 'detached', timeout: 30000 });
     expect(dataFiles).toEqual(['en.solid']);
     expect(await r.frame.evaluate(() => window.reader.translationImported())).toBe(true);
