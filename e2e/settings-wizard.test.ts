@@ -24,11 +24,12 @@ async function firstStart(preferences: Record<string, string> = {}): Promise<{ c
   });
   await context.addInitScript((prefs: Record<string, string>) => {
     if (window === window.top) return;
-    // Every screen the module shows from its first frame on.
+    // Every screen the module shows from its first frame on (and the download dialog, which
+    // can be gone again before a look for it comes).
     const seen: string[] = [];
     (window as unknown as { seenScreens: string[] }).seenScreens = seen;
     new MutationObserver(() => {
-      for (const name of ['splash-screen', 'list-lang', 'main-mushaf-screen']) if (document.querySelector(`.${name}`) && !seen.includes(name)) seen.push(name);
+      for (const name of ['splash-screen', 'list-lang', 'main-mushaf-screen', 'dialog-download-file']) if (document.querySelector(`.${name}`) && !seen.includes(name)) seen.push(name);
     }).observe(document, { subtree: true, childList: true });
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -105,7 +106,7 @@ describe('the splash and the wizard', () => {
     const finish = frame.locator('.wizard-finish');
     await finish.tap();
     await finish.tap({ force: true }).catch(() => undefined);
-    await frame.locator('.dialog-download-file').waitFor();
+    await frame.waitForFunction(() => (window as unknown as { seenScreens: string[] }).seenScreens.includes('dialog-download-file'));
     await frame.locator('.main-mushaf-screen').waitFor({ timeout: 30000 });
     expect(dataFiles).toEqual(['Quran']);
     expect(await frame.evaluate(() => window.reader.routeNames())).toEqual(['/main']);

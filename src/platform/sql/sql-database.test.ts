@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SqlDatabase, SqlDeadlockError, resetSqlForTests, type SqlExecutor } from './index';
+import { SqlDatabase, SqlDeadlockError, resetSqlForTests, type ScriptRules, type SqlExecutor } from './index';
 
 afterEach(async () => {
   await resetSqlForTests();
@@ -311,5 +311,28 @@ describe('database files', () => {
     await expect(db.query('notes')).rejects.toThrow(/closed/);
     const fresh = await SqlDatabase.open('notes.db');
     expect(await fresh.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  });
+});
+
+describe('data scripts beside the other statements', () => {
+  const rules: ScriptRules = { name: 'notes data', tables: ['notes'], insertOnly: true, wholeStatements: true, guards: [] };
+  const count = async (db: SqlDatabase) => (await db.rawQuery('SELECT count(*) AS n FROM notes'))[0].n;
+
+  it('answers the statements issued while a script is read before it runs, and later ones after it', async () => {
+    const db = await notesDb();
+    const script = db.runScript("INSERT INTO notes (text) VALUES ('one'), ('two');", rules);
+    const during = [count(db), db.insert('notes', { text: 'mine' })];
+    expect(await script).toMatchObject({ ok: true });
+    expect(await Promise.all(during)).toEqual([0, 1]);
+    expect(await count(db)).toBe(3);
+  });
+
+  it('answers a refused script without running it, and one for a database closed meanwhile with an error', async () => {
+    const db = await notesDb();
+    expect(await db.runScript('DROP TABLE notes;', rules)).toMatchObject({ ok: false, stage: 'refused' });
+    const late = db.runScript("INSERT INTO notes (text) VALUES ('late');", rules);
+    await db.close();
+    await expect(late).rejects.toThrow(/closed/);
+    expect(await count(await SqlDatabase.open('/databases/notes.db'))).toBe(0);
   });
 });

@@ -11,38 +11,55 @@ export interface CompiledStatement {
   args: SqlValue[];
 }
 
+function sameNames(a: string[] | null, b: string[] | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.length === b.length && a.every((name, k) => name === b[k]);
+}
+
 /** SQLite's smallest limit on bound parameters per statement. */
 const MAX_PARAMETERS = 999;
 
 export class ScriptCompiler {
+  private readonly out: CompiledStatement[] = [];
+  private batch: InsertStatement | null = null;
+
   /** Rebuilds the statements; runs of inserts of the same shape go in a few multi-row inserts. */
   static compile(statements: ScriptStatement[]): CompiledStatement[] {
-    const out: CompiledStatement[] = [];
-    let batch: InsertStatement | null = null;
-    const flush = () => {
-      if (batch) out.push(...ScriptCompiler.compileInsert(batch));
-      batch = null;
-    };
-    for (const statement of statements) {
-      if (statement.kind !== 'insert') {
-        flush();
-        out.push(ScriptCompiler.compileRowChange(statement));
-      } else if (batch && ScriptCompiler.sameShape(batch, statement)) {
-        batch.rows.push(...statement.rows);
-      } else {
-        flush();
-        batch = { ...statement, rows: [...statement.rows] };
-      }
+    const compiler = new ScriptCompiler();
+    for (const statement of statements) compiler.add(statement);
+    return compiler.finish();
+  }
+
+  /** Takes the next statement of the script. */
+  add(statement: ScriptStatement): void {
+    if (statement.kind !== 'insert') {
+      this.flush();
+      this.out.push(ScriptCompiler.compileRowChange(statement));
+    } else if (this.batch && ScriptCompiler.sameShape(this.batch, statement)) {
+      // One row at a time: spreading a statement of many rows into push() overflows the stack.
+      for (const row of statement.rows) this.batch.rows.push(row);
+    } else {
+      this.flush();
+      this.batch = { ...statement, rows: [...statement.rows] };
     }
-    flush();
-    return out;
+  }
+
+  /** The statements to run, once every statement was added. */
+  finish(): CompiledStatement[] {
+    this.flush();
+    return this.out;
+  }
+
+  private flush(): void {
+    if (this.batch) for (const compiled of ScriptCompiler.compileInsert(this.batch)) this.out.push(compiled);
+    this.batch = null;
   }
 
   private static sameShape(a: InsertStatement, b: InsertStatement): boolean {
     return (
       a.table === b.table &&
       a.conflict === b.conflict &&
-      JSON.stringify(a.columns) === JSON.stringify(b.columns) &&
+      sameNames(a.columns, b.columns) &&
       JSON.stringify(a.upsert) === JSON.stringify(b.upsert) &&
       a.rows[0].length === b.rows[0].length
     );
@@ -56,10 +73,24 @@ export class ScriptCompiler {
     const tuple = `(${new Array<string>(width).fill('?').join(', ')})`;
     const upsert = ScriptCompiler.compileUpsert(statement.upsert);
     const perStatement = Math.max(1, Math.floor((MAX_PARAMETERS - upsert.args.length) / width));
+    const { rows } = statement;
     const out: CompiledStatement[] = [];
-    for (let i = 0; i < statement.rows.length; i += perStatement) {
-      const rows = statement.rows.slice(i, i + perStatement);
-      out.push({ sql: head + rows.map(() => tuple).join(', ') + upsert.sql, args: [...rows.flat(), ...upsert.args] });
+    let sql = '';
+    let sqlRows = 0;
+    for (let i = 0; i < rows.length; i += perStatement) {
+      const count = Math.min(perStatement, rows.length - i);
+      if (count !== sqlRows) {
+        sql = head + new Array<string>(count).fill(tuple).join(', ') + upsert.sql;
+        sqlRows = count;
+      }
+      const args = new Array<SqlValue>(count * width + upsert.args.length);
+      let k = 0;
+      for (let r = i; r < i + count; r++) {
+        const row = rows[r];
+        for (let c = 0; c < width; c++) args[k++] = row[c];
+      }
+      for (const value of upsert.args) args[k++] = value;
+      out.push({ sql, args });
     }
     return out;
   }

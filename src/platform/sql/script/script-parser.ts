@@ -1,4 +1,4 @@
-// Reads the tokens of a data script as a list of row statements. The grammar is small on
+// Reads a data script as a list of row statements, one statement at a time. The grammar is small on
 // purpose: INSERT / REPLACE of literal rows (with an optional ON CONFLICT clause), and
 // UPDATE / DELETE whose conditions are `column = literal` joined by AND. A value is a
 // literal or a constant text built from literals with "||" and char(…), which is folded
@@ -6,7 +6,7 @@
 
 import type { SqlValue } from '../sql-types';
 import type { Assignment, ConflictRule, ScriptStatement, Upsert, UpsertValue } from './script-statement';
-import { ScriptSyntaxError, ScriptTokenizer, type Token } from './script-tokenizer';
+import { ScriptSyntaxError, ScriptTokenizer, type TokenKind } from './script-tokenizer';
 
 export interface ParsedScript {
   statements: ScriptStatement[];
@@ -15,29 +15,63 @@ export interface ParsedScript {
 }
 
 export class ScriptParser {
-  private i = 0;
+  private readonly lexer: ScriptTokenizer;
+  private tail = 0;
+  /** Where the token just read started, for messages about it. */
+  private lastAt = 0;
 
-  private constructor(private readonly tokens: Token[]) {}
+  constructor(script: string) {
+    this.lexer = new ScriptTokenizer(script);
+  }
 
   /** Throws `ScriptSyntaxError` for anything outside the grammar. */
   static parse(script: string): ParsedScript {
-    const tokens = ScriptTokenizer.tokenize(script);
-    let lastEnd = -1;
-    tokens.forEach((t, k) => {
-      if (t.kind === 'mark' && t.text === ';') lastEnd = k;
-    });
-    const parser = new ScriptParser(tokens.slice(0, lastEnd + 1));
-    return { statements: parser.statements(), ignoredTail: tokens.length - lastEnd - 1 };
+    const parser = new ScriptParser(script);
+    const statements: ScriptStatement[] = [];
+    for (let statement = parser.next(); statement; statement = parser.next()) statements.push(statement);
+    return { statements, ignoredTail: parser.ignoredTail };
   }
 
-  private statements(): ScriptStatement[] {
-    const out: ScriptStatement[] = [];
-    while (this.i < this.tokens.length) {
-      if (this.acceptMark(';')) continue;
-      out.push(this.statement());
+  /** Once `next` answered null: the tokens after the last ";", which are not run. */
+  get ignoredTail(): number {
+    return this.tail;
+  }
+
+  /** How far the script is read, in characters. */
+  get position(): number {
+    return this.lexer.position;
+  }
+
+  /** The next statement, or null after the last. Throws `ScriptSyntaxError`. */
+  next(): ScriptStatement | null {
+    const lexer = this.lexer;
+    while (lexer.isMark(';')) lexer.advance();
+    if (lexer.kind === 'end') return null;
+    const start = lexer.at;
+    try {
+      const statement = this.statement();
       this.expectMark(';');
+      return statement;
+    } catch (error) {
+      if (!(error instanceof ScriptSyntaxError)) throw error;
+      // A statement without a ";" after it is unfinished (a cut script): it is not run.
+      const tail = this.tokensWithoutEnd(start);
+      if (tail < 0) throw error;
+      this.tail = tail;
+      return null;
     }
-    return out;
+  }
+
+  /** The number of tokens from `start` to the end, or -1 when a ";" comes among them. */
+  private tokensWithoutEnd(start: number): number {
+    const lexer = this.lexer;
+    lexer.rewind(start);
+    let count = 0;
+    for (; lexer.kind !== 'end'; lexer.advance()) {
+      if (lexer.isMark(';')) return -1;
+      count++;
+    }
+    return count;
   }
 
   private statement(): ScriptStatement {
@@ -53,7 +87,7 @@ export class ScriptParser {
         this.expectWord('FROM');
         return { kind: 'delete', table: this.tableName(), where: this.where() };
       default:
-        throw this.error(`statement ${verb} is not a row statement`);
+        throw this.error(`statement ${verb} is not a row statement`, this.lastAt);
     }
   }
 
@@ -61,7 +95,7 @@ export class ScriptParser {
     const rule = this.word();
     if (rule === 'REPLACE') return 'replace';
     if (rule === 'IGNORE') return 'ignore';
-    throw this.error(`conflict rule ${rule} is not allowed`);
+    throw this.error(`conflict rule ${rule} is not allowed`, this.lastAt);
   }
 
   private insert(conflict: ConflictRule | null): ScriptStatement {
@@ -139,20 +173,22 @@ export class ScriptParser {
   /** A table of the main schema: a schema prefix ("x.table") is not accepted. */
   private tableName(): string {
     const table = this.name();
-    if (this.peekMark('.')) throw this.error('a schema-qualified table is not allowed');
+    if (this.lexer.isMark('.')) throw this.error('a schema-qualified table is not allowed');
     return table;
   }
 
   private name(): string {
-    const t = this.next();
-    if (t.kind !== 'word' && t.kind !== 'name') throw this.error('a name was expected', t);
-    return t.text;
+    const lexer = this.lexer;
+    if (lexer.kind !== 'word' && lexer.kind !== 'name') throw this.error('a name was expected');
+    const text = lexer.text;
+    this.take();
+    return text;
   }
 
   /** A literal, or texts joined with "||" (folded to one value, as SQLite would). */
   private value(): SqlValue {
     const first = this.term();
-    if (!this.peekMark('||')) return first;
+    if (!this.lexer.isMark('||')) return first;
     const parts = [first];
     while (this.acceptMark('||')) parts.push(this.term());
     if (parts.some((p) => p instanceof Uint8Array)) throw this.error('a blob cannot be joined with "||"');
@@ -161,60 +197,82 @@ export class ScriptParser {
   }
 
   private term(): SqlValue {
-    if (this.peekWord('CHAR')) {
-      this.i++;
-      this.expectMark('(');
-      const codes = this.list(() => this.next());
-      this.expectMark(')');
-      return codes
-        .map((t) => {
-          const code = Number(t.text);
-          if (t.kind !== 'number' || !Number.isInteger(code) || code < 0 || code > 0x10ffff) {
-            throw this.error('char() takes code points', t);
-          }
-          return String.fromCodePoint(code);
-        })
-        .join('');
-    }
-    return this.literal();
+    if (!this.peekWord('CHAR')) return this.literal();
+    this.take();
+    this.expectMark('(');
+    const text = this.list(() => {
+      const lexer = this.lexer;
+      const code = Number(lexer.text);
+      if (lexer.kind !== 'number' || !Number.isInteger(code) || code < 0 || code > 0x10ffff) {
+        throw this.error('char() takes code points');
+      }
+      this.take();
+      return String.fromCodePoint(code);
+    }).join('');
+    this.expectMark(')');
+    return text;
   }
 
   private literal(): SqlValue {
-    const t = this.next();
-    if (t.kind === 'mark' && (t.text === '-' || t.text === '+')) {
-      const n = this.next();
-      if (n.kind !== 'number') throw this.error('a number was expected after a sign', n);
-      const value = Number(n.text);
-      return t.text === '-' ? -value : value;
+    const lexer = this.lexer;
+    switch (lexer.kind) {
+      case 'mark': {
+        if (lexer.text !== '-' && lexer.text !== '+') break;
+        const negative = lexer.text === '-';
+        this.take();
+        if ((lexer.kind as TokenKind) !== 'number') throw this.error('a number was expected after a sign');
+        const value = Number(lexer.text);
+        this.take();
+        return negative ? -value : value;
+      }
+      case 'number': {
+        const value = Number(lexer.text);
+        this.take();
+        return value;
+      }
+      case 'string': {
+        const value = lexer.text;
+        this.take();
+        return value;
+      }
+      case 'blob': {
+        const value = lexer.bytes;
+        if (!value) break;
+        this.take();
+        return value;
+      }
+      case 'word':
+        if (lexer.text.toUpperCase() !== 'NULL') break;
+        this.take();
+        return null;
     }
-    if (t.kind === 'number') return Number(t.text);
-    if (t.kind === 'string') return t.text;
-    if (t.kind === 'blob' && t.bytes) return t.bytes;
-    if (t.kind === 'word' && t.text.toUpperCase() === 'NULL') return null;
-    throw this.error('a literal value was expected', t);
+    throw this.error('a literal value was expected');
   }
 
-  private next(): Token {
-    const t = this.tokens[this.i];
-    if (!t) throw this.error('the statement ends too early');
-    this.i++;
-    return t;
+  /** Moves past the current token; the statement cannot go on after the script's end. */
+  private take(): void {
+    const lexer = this.lexer;
+    if (lexer.kind === 'end') throw this.error('the statement ends too early');
+    this.lastAt = lexer.at;
+    lexer.advance();
   }
 
   private word(): string {
-    const t = this.next();
-    if (t.kind !== 'word') throw this.error('a keyword was expected', t);
-    return t.text.toUpperCase();
+    const lexer = this.lexer;
+    if (lexer.kind !== 'word') throw this.error(lexer.kind === 'end' ? 'the statement ends too early' : 'a keyword was expected');
+    const word = lexer.text.toUpperCase();
+    this.take();
+    return word;
   }
 
   private peekWord(word: string): boolean {
-    const t = this.tokens[this.i];
-    return t?.kind === 'word' && t.text.toUpperCase() === word;
+    const lexer = this.lexer;
+    return lexer.kind === 'word' && lexer.text.length === word.length && lexer.text.toUpperCase() === word;
   }
 
   private acceptWord(word: string): boolean {
     if (!this.peekWord(word)) return false;
-    this.i++;
+    this.take();
     return true;
   }
 
@@ -222,14 +280,9 @@ export class ScriptParser {
     if (!this.acceptWord(word)) throw this.error(`${word} was expected`);
   }
 
-  private peekMark(mark: string): boolean {
-    const t = this.tokens[this.i];
-    return t?.kind === 'mark' && t.text === mark;
-  }
-
   private acceptMark(mark: string): boolean {
-    if (!this.peekMark(mark)) return false;
-    this.i++;
+    if (!this.lexer.isMark(mark)) return false;
+    this.take();
     return true;
   }
 
@@ -237,7 +290,10 @@ export class ScriptParser {
     if (!this.acceptMark(mark)) throw this.error(`"${mark}" was expected`);
   }
 
-  private error(message: string, token: Token | undefined = this.tokens[this.i]): ScriptSyntaxError {
-    return new ScriptSyntaxError(token ? `${message} (at ${token.at})` : message);
+  /** An error at the current token (or at `at`), or at the end of the script. */
+  private error(message: string, at?: number): ScriptSyntaxError {
+    const lexer = this.lexer;
+    if (at !== undefined) return new ScriptSyntaxError(`${message} (at ${at})`);
+    return new ScriptSyntaxError(lexer.kind === 'end' ? message : `${message} (at ${lexer.at})`);
   }
 }
