@@ -75,11 +75,12 @@ export class PageData {
 
   /**
    * The hizb quarter (1 to 240) of each page's first aya, by page number (index 0, the
-   * leading image, stays empty): the quarter the header shows when a page opens.
+   * leading image, stays empty): the quarter the header shows when a page opens. It reads a
+   * row of every page, so it waits until the reads of the page on screen are answered.
    */
   static async pageFirstQuarters(): Promise<(number | undefined)[]> {
     const db = await MushafDatabase.db;
-    const rows = await db.rawQuery(
+    const rows = await db.rawQueryWhenIdle(
       `SELECT a."page" AS "page", a."quarter" AS "quarter" FROM "Aya" a
         WHERE a."id" IN (SELECT MIN("id") FROM "Aya" WHERE "page" > 0 GROUP BY "page")`,
     );

@@ -1,3 +1,13 @@
+/** Runs `then` in a task of its own, after the current one and its microtasks (a message, not a clamped timer). */
+function afterThisTurn(then: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    then();
+  };
+  channel.port2.postMessage(null);
+}
+
 interface Job {
   task: () => Promise<unknown>;
   resolve(value: unknown): void;
@@ -7,7 +17,9 @@ interface Job {
 /**
  * Runs tasks one at a time, in the order they were queued; a failing task does not stop the
  * queue. A task queued with `runWhenIdle` waits until no ordinary task is waiting, so that
- * long background work (a data import) never holds up what a screen is waiting for.
+ * long background work (a data import) never holds up what a screen is waiting for; before
+ * it starts, the tasks that the same turn of the event loop queues (a screen's first reads,
+ * issued in the effects of the render that also asked for the background work) are let in.
  */
 export class SerialQueue {
   private readonly jobs: Job[] = [];
@@ -29,8 +41,17 @@ export class SerialQueue {
     });
   }
 
-  private next(): void {
-    const job = this.jobs.shift() ?? this.idleJobs.shift();
+  /** Starts the next task; an idle one only when `turnPassed` (it waited one turn of the event loop). */
+  private next(turnPassed = false): void {
+    let job = this.jobs.shift();
+    if (!job && this.idleJobs.length > 0) {
+      if (!turnPassed) {
+        this.running = true;
+        afterThisTurn(() => this.next(true));
+        return;
+      }
+      job = this.idleJobs.shift();
+    }
     if (!job) {
       this.running = false;
       return;

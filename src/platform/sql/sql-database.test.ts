@@ -314,7 +314,7 @@ describe('database files', () => {
   });
 });
 
-describe('data scripts beside the other statements', () => {
+describe('data scripts and reads kept for later, beside the other statements', () => {
   const rules: ScriptRules = { name: 'notes data', tables: ['notes'], insertOnly: true, wholeStatements: true, guards: [] };
   const count = async (db: SqlDatabase) => (await db.rawQuery('SELECT count(*) AS n FROM notes'))[0].n;
 
@@ -325,6 +325,15 @@ describe('data scripts beside the other statements', () => {
     expect(await script).toMatchObject({ ok: true });
     expect(await Promise.all(during)).toEqual([0, 1]);
     expect(await count(db)).toBe(3);
+  });
+
+  it('answers a read kept for later after the statements queued behind it', async () => {
+    const db = await notesDb();
+    const order: string[] = [];
+    const later = db.rawQueryWhenIdle('SELECT count(*) AS n FROM notes').then((rows) => order.push(`later saw ${rows[0].n}`));
+    const now = db.insert('notes', { text: 'shown' }).then(() => order.push('insert'));
+    await Promise.all([later, now]);
+    expect(order).toEqual(['insert', 'later saw 1']);
   });
 
   it('answers a refused script without running it, and one for a database closed meanwhile with an error', async () => {

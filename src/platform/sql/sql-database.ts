@@ -229,6 +229,16 @@ export class SqlDatabase implements SqlExecutor {
     return this.enqueue(() => this.direct.rawQuery(sql, args));
   }
 
+  /**
+   * A read that nothing on screen waits for (a list kept for later): it runs once no other
+   * statement is waiting, so that it never holds up the reads a screen is waiting for.
+   */
+  rawQueryWhenIdle(sql: string, args?: SqlValue[]): Promise<Row[]> {
+    const misuse = this.misuse();
+    if (misuse) return Promise.reject(misuse);
+    return this.queue.runWhenIdle(() => this.direct.rawQuery(sql, args));
+  }
+
   query(table: string, options?: QueryOptions): Promise<Row[]> {
     return this.enqueue(() => this.direct.query(table, options));
   }
