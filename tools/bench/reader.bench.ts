@@ -356,7 +356,10 @@ interface Queries {
  * The module's page query (one sample per page, spread over the mushaf) and the search
  * screen's load through its worker, each run once first while its statements are recorded;
  * then a bare worker on the module's own file runs those statements, as often in the same
- * order (one run first, then the timed ones).
+ * order (one run first, then the timed ones). The DevTools CPU throttling slows the page's
+ * main thread only (the protocol refuses it for workers): at 4× the SQL in either worker
+ * runs at full speed, and only the main thread's share (sending, receiving, the ayas made
+ * from the rows, the search's text rule) is slowed.
  */
 async function queries(page: Page, cdp: CDPSession, rate: number): Promise<Queries> {
   const pages = Array.from({ length: SAMPLES }, (_, i) => 1 + ((SAVED_PAGE - 1 + i * 97) % 604));
