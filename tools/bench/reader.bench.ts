@@ -2,7 +2,9 @@
 // in headless Chromium on a 390×844 phone, at full speed and with the CPU slowed 4× through
 // the DevTools protocol. Each start figure stands beside its bare limit measured in the same
 // run (the bare page image from the same server; a bare sqlite-wasm worker opening the same
-// database and running one page query), as a ratio of the medians.
+// database and running one page query), as a ratio of the medians. The page query and the
+// search screen's list are timed through the module's own worker (pages/reader-queries.ts),
+// each beside a bare worker running the very statements the module sent on the same file.
 //
 // Settings (environment): BENCH_SAMPLES (5), BENCH_PORT and BENCH_SERVICE_PORT (free ports
 // unless told), BENCH_RATES ("1,4"), BENCH_JSON (a file to write the figures to).
@@ -18,6 +20,7 @@ import { launchChromium, phoneContext } from '../../e2e/support/chromium';
 import { LONG_PRESS_MS } from '../../src/platform/gestures';
 import { startDevService } from '../dev/service/dev-service';
 import { summary, type Summary } from './bench-stats';
+import type { Statement } from './pages/reader-queries';
 
 const SAMPLES = Math.max(5, Number(process.env.BENCH_SAMPLES ?? 5));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter((n) => n >= 1);
@@ -72,7 +75,7 @@ await build({
     outDir,
     emptyOutDir: true,
     copyPublicDir: false,
-    rollupOptions: { input: { index: 'index.html', bare: 'tools/bench/pages/bare-limits.html' } },
+    rollupOptions: { input: { index: 'index.html', bare: 'tools/bench/pages/bare-limits.html', queries: 'tools/bench/pages/reader-queries.html' } },
   },
 });
 
@@ -108,14 +111,22 @@ interface Recorded {
 }
 declare global {
   interface Window {
-    benchReader: Recorded & { expect: { page: number; sura: string }; presses: number[]; frames: number[]; recording: boolean };
+    benchReader: Recorded & {
+      expect: { page: number; sura: string };
+      frames: number[];
+      recording: boolean;
+      /** The armed long press: milliseconds from its pointer-down to a new highlight painted, or null. */
+      press?: Promise<number | null>;
+      /** The armed turn: milliseconds from the turn's end to the new header painted, or null. */
+      turn?: Promise<number | null>;
+    };
   }
 }
 
 /** Runs in the module's page before its scripts: notes when the expected page and header show. */
 function recorder(expectation: { page: number; sura: string }): void {
   if (location.protocol !== 'http:') return;
-  const r = { expect: expectation, presses: [] as number[], frames: [] as number[], recording: false } as Window['benchReader'];
+  const r = { expect: expectation, frames: [] as number[], recording: false } as Window['benchReader'];
   window.benchReader = r;
   const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   let imageWaiting = false;
@@ -219,37 +230,68 @@ async function touch(cdp: CDPSession, from: { x: number; y: number }, to: { x: n
 
 const swipeNext = (cdp: CDPSession) => touch(cdp, { x: 60, y: 420 }, { x: 330, y: 420 }, 14);
 
-/** Long presses over lines of the page: from the pointer-down time stamp to the painted new highlight. */
-async function presses(page: Page, cdp: CDPSession): Promise<number[]> {
-  const out: number[] = [];
+interface Presses {
+  samples: number[];
+  made: number;
+  /** Presses after which no new highlight was painted within 5 s. */
+  drewNone: number;
+}
+
+/**
+ * Long presses down the page's middle, each on another aya than the one highlighted: just
+ * under the highlight's shape (back to the top after the page's last aya). Each is timed from
+ * its pointer-down time stamp to the frame that paints the new highlight, the press delay
+ * included; a press after which none is painted is counted, not dropped.
+ */
+async function presses(page: Page, cdp: CDPSession, count: number): Promise<Presses> {
+  const out: Presses = { samples: [], made: 0, drewNone: 0 };
   const box = await page.evaluate(() => {
     const r = document.querySelector('.platform-page[aria-hidden="false"] .quran-image-box')!.getBoundingClientRect();
     return { x: r.left, y: r.top, w: r.width, h: r.height };
   });
-  for (let i = 0; i < 10; i++) {
-    const point = { x: box.x + box.w * 0.5, y: box.y + box.h * (0.12 + 0.075 * i) };
-    const painted = page.evaluate(
-      () =>
-        new Promise<number>((resolve, reject) => {
-          const before = document.querySelector('.platform-page[aria-hidden="false"] .aya-highlight path')?.getAttribute('d') ?? null;
-          let down = 0;
-          window.addEventListener('pointerdown', (e) => (down = e.timeStamp), { capture: true, once: true });
-          const observer = new MutationObserver(() => {
-            const d = document.querySelector('.platform-page[aria-hidden="false"] .aya-highlight path')?.getAttribute('d') ?? null;
-            if (down && d !== null && d !== before) {
-              observer.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - down));
-            }
-          });
-          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-          setTimeout(() => reject(new Error('no highlight')), 5000);
-        }),
-    );
+  let drewNone = false;
+  for (let i = 0; i < count; i++) {
+    const point = await page.evaluate(({ b, restart }) => {
+      const path = document.querySelector<SVGPathElement>('.platform-page[aria-hidden="false"] .aya-highlight path');
+      const svg = path?.ownerSVGElement?.getBoundingClientRect();
+      const x = b.x + b.w / 2;
+      // The text's first line, its line pitch and the bottom of its last line, in parts of the page image.
+      const top = b.y + b.h * 0.1;
+      const line = b.h * 0.057;
+      const bottom = b.y + b.h * 0.93;
+      let lowest = -1;
+      if (path && svg && !restart) for (let y = b.y; y < b.y + b.h; y += 2) if (path.isPointInFill(new DOMPoint(x - svg.left, y - svg.top))) lowest = y;
+      const y = lowest < 0 ? top : lowest + line * 0.5;
+      return { x, y: y > bottom ? top : y };
+    }, { b: box, restart: drewNone });
+    await page.evaluate(() => {
+      const highlight = () => document.querySelector('.platform-page[aria-hidden="false"] .aya-highlight path')?.getAttribute('d') ?? null;
+      const before = highlight();
+      window.benchReader.press = new Promise<number | null>((resolve) => {
+        let down = 0;
+        window.addEventListener('pointerdown', (e) => (down = e.timeStamp), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          const d = highlight();
+          if (down && d !== null && d !== before) {
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - down));
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(null);
+        }, 5000);
+      });
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await pause(LONG_PRESS_MS + 150);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const ms = await painted.catch(() => null);
-    if (ms !== null) out.push(ms);
+    const ms = await page.evaluate(() => window.benchReader.press!);
+    out.made++;
+    drewNone = ms === null;
+    if (drewNone) out.drewNone++;
+    else out.samples.push(ms!);
     // A tap beside the menu closes it.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 8, y: box.y + 8 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -260,9 +302,10 @@ async function presses(page: Page, cdp: CDPSession): Promise<number[]> {
 
 /** From the end of a turn's motion (the pages at rest on the new page) to the new header painted. */
 async function turnToHeader(page: Page, cdp: CDPSession, from: number): Promise<number | null> {
-  const measured = page.evaluate(
+  // Armed before the swipe starts: the observer must see the turn's end.
+  await page.evaluate(
     ({ next, sura }) =>
-      new Promise<number>((resolve, reject) => {
+      void (window.benchReader.turn = new Promise<number | null>((resolve) => {
         let ended = 0;
         const observer = new MutationObserver(() => {
           const track = document.querySelector<HTMLElement>('.platform-page')?.parentElement;
@@ -273,12 +316,82 @@ async function turnToHeader(page: Page, cdp: CDPSession, from: number): Promise<
           }
         });
         observer.observe(document.body, { subtree: true, attributes: true, childList: true });
-        setTimeout(() => reject(new Error('no header')), 5000);
-      }),
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(null);
+        }, 5000);
+      })),
     { next: from + 1, sura: suraImage(from + 1) },
   );
   await swipeNext(cdp);
-  return measured.catch(() => null);
+  return page.evaluate(() => window.benchReader.turn!);
+}
+
+const SWIPES_FROM = 40;
+const SEARCH_WORD = 'الصلاة';
+
+const shownPage = (page: Page) => page.evaluate(() => Number(document.querySelector('.platform-page[aria-hidden="false"]')?.getAttribute('data-page-index')));
+
+/** Reloads the reader on a saved position at `at` and waits for that page to show. */
+async function openAt(page: Page, at: number): Promise<void> {
+  await page.evaluate((p) => localStorage.setItem('mushaf.pref.automatic_save_screen', JSON.stringify(p)), savedPosition(at));
+  await page.reload();
+  await page.waitForFunction((p) => document.querySelector('.platform-page[aria-hidden="false"]')?.getAttribute('data-page-index') === String(p), at);
+  await pause(1000);
+}
+
+interface Queries {
+  texts: { language: string; source: string };
+  page: number[];
+  barePage: number[];
+  search: number[];
+  bareSearch: number[];
+  word: number[];
+  hits: number;
+  /** How many statements one page read and one search load sent to the worker. */
+  statements: { page: number; search: number };
+}
+
+/**
+ * The module's page query (one sample per page, spread over the mushaf) and the search
+ * screen's load through its worker, each run once first while its statements are recorded;
+ * then a bare worker on the module's own file runs those statements, as often in the same
+ * order (one run first, then the timed ones). The DevTools CPU throttling slows the page's
+ * main thread only (the protocol refuses it for workers): at 4× the SQL in either worker
+ * runs at full speed, and only the main thread's share (sending, receiving, the ayas made
+ * from the rows, the search's text rule) is slowed.
+ */
+async function queries(page: Page, cdp: CDPSession, rate: number): Promise<Queries> {
+  const pages = Array.from({ length: SAMPLES }, (_, i) => 1 + ((SAVED_PAGE - 1 + i * 97) % 604));
+  await page.goto(`${base}tools/bench/pages/reader-queries.html`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.waitForFunction(() => window.readerQueries !== undefined);
+  const texts = await page.evaluate(() => window.readerQueries.texts());
+  const pageRuns: Statement[][] = [];
+  let path = '';
+  for (const p of pages) {
+    const recorded = await page.evaluate((n) => window.readerQueries.capture('page', n), p);
+    pageRuns.push(recorded.statements);
+    path = recorded.path;
+  }
+  const pageMs = await page.evaluate((p) => window.readerQueries.pageQueries(p), pages);
+  const searchRun = (await page.evaluate(() => window.readerQueries.capture('search'))).statements;
+  const searchMs = await page.evaluate((n) => window.readerQueries.searchLoads(n), SAMPLES);
+  const word = await page.evaluate(([w, n]) => window.readerQueries.searchWord(w, n), [SEARCH_WORD, SAMPLES] as const);
+  if (!path || pageRuns.some((r) => r.length === 0) || searchRun.length === 0) throw new Error(`no statements recorded: ${JSON.stringify({ path, pageRuns, searchRun })}`);
+
+  await page.goto(`${base}tools/bench/pages/bare-limits.html?sql=1`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.waitForFunction(() => window.bareSql !== undefined);
+  await page.evaluate((p) => window.bareSql.open(p), path);
+  const time = (statements: Statement[]) => page.evaluate((s) => window.bareSql.time(s), statements);
+  for (const run of pageRuns) await time(run);
+  const barePage: number[] = [];
+  for (const run of pageRuns) barePage.push(await time(run));
+  await time(searchRun);
+  const bareSearch: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) bareSearch.push(await time(searchRun));
+  return { texts, page: pageMs, barePage, search: searchMs, bareSearch, word: word.samples, hits: word.hits, statements: { page: pageRuns[0].length, search: searchRun.length } };
 }
 
 interface Figure {
@@ -286,6 +399,8 @@ interface Figure {
   rate: number;
   s: Summary;
   bare?: { name: string; s: Summary };
+  /** What the samples leave out (faults counted apart), shown beside the name. */
+  note?: string;
 }
 const figures: Figure[] = [];
 const add = (name: string, rate: number, samples: number[], bareName?: string, bareSamples?: number[]) =>
@@ -323,22 +438,31 @@ try {
     add('warm start → header shown', rate, warm.map((r) => r.headerShown!), 'bare page query', bareWarm.map((b) => b.query));
     await pause(500);
 
-    add(`long press → painted highlight (press delay ${LONG_PRESS_MS} ms included)`, rate, await presses(page, cdp));
+    const pressed = await presses(page, cdp, Math.max(10, SAMPLES));
+    if (pressed.drewNone > 0) console.warn(`${rate}× CPU: ${pressed.drewNone} of ${pressed.made} long presses drew no highlight`);
+    figures.push({
+      name: `long press → painted highlight (press delay ${LONG_PRESS_MS} ms included)`,
+      rate,
+      s: summary(pressed.samples),
+      note: `${pressed.drewNone} of ${pressed.made} presses drew none`,
+    });
 
     // Turns that each bring a new sura into the header, from a start on the run's first page.
     const turns: number[] = [];
-    await page.evaluate((p) => localStorage.setItem('mushaf.pref.automatic_save_screen', JSON.stringify(p)), savedPosition(turnPages[0]));
-    await page.reload();
-    await page.waitForFunction((p) => document.querySelector('.platform-page[aria-hidden="false"]')?.getAttribute('data-page-index') === String(p), turnPages[0]);
-    await pause(1000);
+    await openAt(page, turnPages[0]);
+    let turnsWithout = 0;
     for (let i = 0; i < Math.min(10, turnPages.length); i++) {
       const ms = await turnToHeader(page, cdp, turnPages[i]);
       if (ms !== null) turns.push(ms);
+      else turnsWithout++;
       await pause(400);
     }
-    add('turn end → new header painted', rate, turns);
+    figures.push({ name: 'turn end → new header painted', rate, s: summary(turns), note: turnsWithout ? `${turnsWithout} turns showed no new header` : undefined });
 
-    // Frames over 10 swipes, then heap and DOM before and after 30 swipes.
+    // Frames over 10 swipes, then heap and DOM after each block of 30 swipes, from a page
+    // with room enough ahead that every swipe turns a page (the header run ends on the last).
+    const blocks = SAMPLES;
+    await openAt(page, SWIPES_FROM);
     await page.evaluate(() => {
       const r = window.benchReader;
       r.frames = [];
@@ -372,14 +496,33 @@ try {
       return { heapMb: get('JSHeapUsedSize') / 1048576, nodes: get('Nodes') };
     };
     const before = await metrics();
-    for (let i = 0; i < 30; i++) {
-      await swipeNext(cdp);
-      await pause(300);
+    const after: { heapMb: number; nodes: number }[] = [];
+    for (let block = 0; block < blocks; block++) {
+      for (let i = 0; i < 30; i++) {
+        await swipeNext(cdp);
+        await pause(300);
+      }
+      after.push(await metrics());
     }
-    const after = await metrics();
-    console.log(`${rate}× CPU: JS heap ${before.heapMb.toFixed(1)} → ${after.heapMb.toFixed(1)} MB, DOM nodes ${before.nodes} → ${after.nodes} after 30 swipes`);
-    figures.push({ name: 'JS heap after 30 swipes (MB)', rate, s: summary([after.heapMb]) });
-    figures.push({ name: 'DOM nodes after 30 swipes', rate, s: summary([after.nodes]) });
+    const reached = await shownPage(page);
+    const expected = SWIPES_FROM + 10 + 30 * blocks;
+    if (reached !== expected) console.warn(`${rate}× CPU: the swipes from page ${SWIPES_FROM} ended on page ${reached}, not ${expected}`);
+    console.log(
+      `${rate}× CPU: JS heap ${before.heapMb.toFixed(1)} MB before, ${after.map((a) => a.heapMb.toFixed(1)).join(', ')} MB after each 30 swipes; ` +
+        `DOM nodes ${before.nodes} before, ${after.map((a) => a.nodes).join(', ')} after (pages ${SWIPES_FROM + 10} → ${reached})`,
+    );
+    figures.push({ name: 'JS heap after 30 swipes (MB)', rate, s: summary(after.map((a) => a.heapMb)), note: `before ${before.heapMb.toFixed(1)}` });
+    figures.push({ name: 'DOM nodes after 30 swipes', rate, s: summary(after.map((a) => a.nodes)), note: `before ${before.nodes}` });
+
+    // The page query and the search list in the module's worker, then the same statements
+    // in a bare worker on the same file, once the reader has let go of the storage.
+    const q = await queries(page, cdp, rate);
+    console.log(
+      `${rate}× CPU: a page read in ${q.texts.language} (texts of ${q.texts.source}) sent ${q.statements.page} statement(s), a search load ${q.statements.search}; "${SEARCH_WORD}" kept ${q.hits} ayas`,
+    );
+    add('page query in the worker (texts and ayas, as a page opens)', rate, q.page, 'bare worker, same SQL', q.barePage);
+    add(`search screen: every aya loaded (${q.statements.search} queries)`, rate, q.search, 'bare worker, same SQL', q.bareSearch);
+    add('search screen: a typed word over every aya', rate, q.word);
     await context.close();
   }
 } finally {
@@ -395,6 +538,6 @@ console.log(`|---|---|---|---|---|---|---|---|`);
 for (const f of figures) {
   const bareText = f.bare ? `${f.bare.name} ${ms(f.bare.s.median)}` : '';
   const ratio = f.bare ? `${(f.s.median / f.bare.s.median).toFixed(1)}×` : '';
-  console.log(`| ${f.name} | ${f.rate}× | ${f.s.n} | ${ms(f.s.min)} | ${ms(f.s.median)} | ${ms(f.s.max)} | ${bareText} | ${ratio} |`);
+  console.log(`| ${f.name}${f.note ? ` (${f.note})` : ''} | ${f.rate}× | ${f.s.n} | ${ms(f.s.min)} | ${ms(f.s.median)} | ${ms(f.s.max)} | ${bareText} | ${ratio} |`);
 }
 if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(figures, null, 2));

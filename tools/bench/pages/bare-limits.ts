@@ -1,31 +1,56 @@
-// The bare limits the reader's start is set beside: the page image alone, decoded and shown
-// (`?page=N`), and a bare sqlite-wasm worker that opens the same database file and runs one
-// page query (`&query=1`). Times are from the navigation's start, in `window.bareLimits`.
+// The bare limits the reader's figures are set beside. `?page=N`: the page image alone,
+// decoded and shown; `&query=1`: a bare sqlite-wasm worker that opens the same database file
+// and runs one page query (times from the navigation's start, in `window.bareLimits`).
+// `?sql=1`: nothing at load; `window.bareSql` opens the module's own database file in a bare
+// worker and times given statements there, from the message sent to the rows received.
 
 declare global {
   interface Window {
     bareLimits: { imageShown?: number; queryAnswered?: number; error?: string };
+    bareSql: {
+      open(path: string): Promise<void>;
+      /** Milliseconds from sending the statements to the worker to their rows back. */
+      time(statements: { sql: string; args: unknown[] }[]): Promise<number>;
+    };
   }
 }
 
 const params = new URLSearchParams(location.search);
-const page = Number(params.get('page') ?? 1);
 window.bareLimits = {};
+const newWorker = () => new Worker(new URL('./bare-query.worker.ts', import.meta.url), { type: 'module' });
 
-const img = document.createElement('img');
-img.src = `../../../assets/quran/images/${page}.png`;
-img.style.width = '100%';
-document.body.append(img);
-img
-  .decode()
-  .then(() => requestAnimationFrame(() => (window.bareLimits.imageShown = performance.now())))
-  .catch((e: unknown) => (window.bareLimits.error = String(e)));
-
-if (params.get('query')) {
-  const worker = new Worker(new URL('./bare-query.worker.ts', import.meta.url), { type: 'module' });
-  worker.onmessage = (event: MessageEvent<{ ok: boolean; error?: string }>) => {
-    if (event.data.ok) window.bareLimits.queryAnswered = performance.now();
-    else window.bareLimits.error = event.data.error;
+if (params.get('sql')) {
+  const worker = newWorker();
+  const ask = (message: unknown) =>
+    new Promise<void>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<{ ok: boolean; error?: string }>) => (event.data.ok ? resolve() : reject(new Error(event.data.error)));
+      worker.postMessage(message);
+    });
+  window.bareSql = {
+    open: (path) => ask({ open: path }),
+    async time(statements) {
+      const start = performance.now();
+      await ask({ statements });
+      return performance.now() - start;
+    },
   };
-  worker.postMessage({ page, database: new URL('../../../assets/databases/mushaf_data', location.href).href });
+} else {
+  const page = Number(params.get('page') ?? 1);
+  const img = document.createElement('img');
+  img.src = `../../../assets/quran/images/${page}.png`;
+  img.style.width = '100%';
+  document.body.append(img);
+  img
+    .decode()
+    .then(() => requestAnimationFrame(() => (window.bareLimits.imageShown = performance.now())))
+    .catch((e: unknown) => (window.bareLimits.error = String(e)));
+
+  if (params.get('query')) {
+    const worker = newWorker();
+    worker.onmessage = (event: MessageEvent<{ ok: boolean; error?: string }>) => {
+      if (event.data.ok) window.bareLimits.queryAnswered = performance.now();
+      else window.bareLimits.error = event.data.error;
+    };
+    worker.postMessage({ page, database: new URL('../../../assets/databases/mushaf_data', location.href).href });
+  }
 }

@@ -1,22 +1,60 @@
-// A bare sqlite-wasm worker: fetches the mushaf database, opens it in the opfs-sahpool VFS
-// (a copy on the first start of a profile, the stored file later) and runs one page query.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+// A bare sqlite-wasm worker. For a start (`{ page, database }`) it fetches the mushaf
+// database, opens it in its own opfs-sahpool VFS (a copy on the first start of a profile,
+// the stored file later) and runs one page query. For the reader's queries (`{ open }`, then
+// `{ statements }`) it opens the module's own database file in the module's pool and runs
+// the statements it is given, answering their rows as the module's worker does.
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static, type SqlValue } from '@sqlite.org/sqlite-wasm';
 
 const scope = globalThis as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = async (event: MessageEvent<{ page: number; database: string }>) => {
-  try {
-    const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bare-limits' });
-    const path = '/bare/mushaf_data';
-    if (!pool.getFileNames().includes(path)) {
-      const bytes = new Uint8Array(await (await fetch(event.data.database)).arrayBuffer());
-      await pool.importDb(path, bytes);
+type Message = { page: number; database: string } | { open: string } | { statements: { sql: string; args: unknown[] }[] };
+
+let sqlite: Promise<Sqlite3Static> | null = null;
+let opened: Database | null = null;
+
+/** The module's pool, kept whole when it cannot be had at once (the last page's worker may still hold it). */
+async function modulePool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  let last: unknown;
+  for (let attempt = 1; attempt <= 8; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      last = error;
+      await new Promise((resolve) => setTimeout(resolve, 150 * attempt));
     }
-    const db = new pool.OpfsSAHPoolDb(path);
-    db.selectObjects('SELECT * FROM "Aya" WHERE "page" = ? ORDER BY "id"', [event.data.page]);
-    db.close();
-    scope.postMessage({ ok: true });
+  }
+  throw last;
+}
+
+scope.onmessage = async (event: MessageEvent<Message>) => {
+  try {
+    sqlite ??= sqlite3InitModule();
+    const sqlite3 = await sqlite;
+    const data = event.data;
+    if ('page' in data) {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bare-limits' });
+      const path = '/bare/mushaf_data';
+      if (!pool.getFileNames().includes(path)) {
+        const bytes = new Uint8Array(await (await fetch(data.database)).arrayBuffer());
+        await pool.importDb(path, bytes);
+      }
+      const db = new pool.OpfsSAHPoolDb(path);
+      db.selectObjects('SELECT * FROM "Aya" WHERE "page" = ? ORDER BY "id"', [data.page]);
+      db.close();
+      scope.postMessage({ ok: true });
+    } else if ('open' in data) {
+      const pool = await modulePool(sqlite3);
+      if (!pool.getFileNames().includes(data.open)) throw new Error(`no database ${data.open} in the module's storage`);
+      opened = new pool.OpfsSAHPoolDb(data.open);
+      scope.postMessage({ ok: true });
+    } else {
+      if (!opened) throw new Error('no database open');
+      const rows: Record<string, SqlValue>[] = [];
+      for (const { sql, args } of data.statements) {
+        opened.exec({ sql, bind: args.length > 0 ? (args as SqlValue[]) : undefined, rowMode: 'object', resultRows: rows });
+      }
+      scope.postMessage({ ok: true, rows });
+    }
   } catch (error) {
     scope.postMessage({ ok: false, error: String(error) });
   }
