@@ -2,10 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { getLogger } from '../platform/logger';
 import { Persistence } from '../kelvo_utils/persistence';
 import { MyApp } from './app-root';
+import { preloadStringTable } from './localizations-scope';
 import { Settings } from './records/settings';
 import { User } from './records/user';
-import { RecitationSteps, UserDataSteps } from './startup-steps';
-import { bindInterfaceLocale } from './preferences';
+import { ReaderSteps, RecitationSteps, UserDataSteps } from './startup-steps';
+import { bindInterfaceLocale, Preferences } from './preferences';
+import { PreferenceKeys } from './preference-keys';
 import { locator } from '../platform/locator';
 import { LocalizationProvider } from './localization/localization-provider';
 import { registerFonts } from './fonts';
@@ -25,6 +27,14 @@ export async function main(container: HTMLElement): Promise<void> {
   // First of all: the host's calls are answered from here on, "not implemented" until their
   // channel's handler is installed.
   startHostBridge();
+  locator.maybe(ReaderSteps)?.preloadOpeningPage();
+  // The frame starts in English and turns to the stored language once the start-up's data
+  // step answers it: both string tables are on their way before the first render.
+  preloadStringTable('en');
+  Preferences.getStoredLanguageCode(PreferenceKeys.langCode).then(
+    (code) => code && preloadStringTable(code),
+    (e: unknown) => log.w(`the stored language was not read early: ${e instanceof Error ? e.message : String(e)}`),
+  );
   locator.maybe(RecitationSteps)?.initNotification().catch((e: unknown) => log.e('notifications failed to start', e));
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   registerFonts();

@@ -5,6 +5,8 @@ import { AppLocalizations, AppLocalizationsDelegate } from './localization/app-l
 const log = getLogger('LocalizationsScope');
 const delegate = new AppLocalizationsDelegate();
 const loaded = new Map<string, Promise<AppLocalizations>>();
+/** The tables that have loaded, for a first render that need not wait for them. */
+const ready = new Map<string, AppLocalizations>();
 
 /** Loads a locale's table once; a table that cannot load falls back to English, then to none. */
 function tableFor(locale: string): Promise<AppLocalizations> {
@@ -16,8 +18,21 @@ function tableFor(locale: string): Promise<AppLocalizations> {
       return new AppLocalizations('en');
     });
     loaded.set(locale, table);
+    void table.then((strings) => ready.set(locale, strings));
   }
   return table;
+}
+
+/** Starts loading a locale's table before the frame asks for it (the module's start). */
+export function preloadStringTable(locale: string): void {
+  void tableFor(locale);
+}
+
+/** A table already loaded becomes the current one at once, so that the first render shows it. */
+function loadedTable(locale: string): AppLocalizations | null {
+  const strings = ready.get(locale) ?? null;
+  if (strings) AppLocalizations.current = strings;
+  return strings;
 }
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -32,7 +47,7 @@ export function useAppLocalizations(): AppLocalizations {
  * has loaded; while another locale loads, the previous table stays.
  */
 export function LocalizationsScope({ locale, children }: { locale: string; children: ReactNode }) {
-  const [strings, setStrings] = useState<AppLocalizations | null>(null);
+  const [strings, setStrings] = useState<AppLocalizations | null>(() => loadedTable(locale));
   useEffect(() => {
     let current = true;
     tableFor(locale).then((table) => {
@@ -51,5 +66,6 @@ export function LocalizationsScope({ locale, children }: { locale: string; child
 /** Tests: forget the loaded tables. */
 export function resetLocalizationsForTests(): void {
   loaded.clear();
+  ready.clear();
   AppLocalizations.current = null;
 }

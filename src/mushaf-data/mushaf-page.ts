@@ -97,6 +97,17 @@ export class MushafPage extends ChangeNotifier {
     return new Promise<void>((resolve) => this.controllerWaiters.push(resolve));
   }
 
+  /**
+   * A position about to open (the saved one at start): until its page's rows are read, the
+   * header names the position's sura, not the mushaf's first.
+   */
+  presetPosition(aya: AyaModel): void {
+    const name = suraNameOf(aya.sura);
+    if (this.ayatList.length > 0 || !name || name === this.suraName) return;
+    this.suraName = name;
+    this.setState('presetPosition');
+  }
+
   setState(setFrom?: string): void {
     this.logger.w(`notifyListeners From ${setFrom ?? 'null'}`);
     this.notifyListeners(setFrom);

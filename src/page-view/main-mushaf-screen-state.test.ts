@@ -95,15 +95,17 @@ describe('opening a position', () => {
     expect(jumpToSpecificAya).not.toHaveBeenCalled();
   });
 
-  it('a restored page does not wait for the database: the turner starts on it before any page query answers', async () => {
+  it('a restored page does not wait for the database: the turner starts on it, and the header names its sura, before any page query answers', async () => {
     const stored = { automatic_save_screen: JSON.stringify(ayaOnPage.toJson()) };
     const pageAyat = vi.fn(() => new Promise<AyaModel[]>(() => undefined));
-    const { jumpToPage, state, viewStarted } = setup({ stored, pageAyat });
+    const { mushafPage, jumpToPage, state, viewStarted } = setup({ stored, pageAyat });
     // Before the saved position is read the turner is not built, so no other page can show.
     expect(state.openingPage).toBeUndefined();
+    expect(mushafPage.suraName).toBe('Al-Faatiha');
     lifecycle(state).mount();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.openingPage).toBe(6);
+    expect(mushafPage.suraName).toBe('Al-Baqara');
     viewStarted();
     await vi.advanceTimersByTimeAsync(0);
     expect(jumpToPage).toHaveBeenCalledWith(6);

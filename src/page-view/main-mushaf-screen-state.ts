@@ -126,6 +126,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
       throw e;
     });
     if (!this.mounted) return;
+    if (position) this.deps.mushafPage.presetPosition(position);
     this.setOpeningPage(position?.page ?? null);
     if (!position) return;
     await this.jumpTpMushaf({ pageNumber: position.page, ayamodel: position, aya: position.suraAya, sura: position.sura }, { selectAya: false });

@@ -14,9 +14,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { launchChromium, phoneContext } from '../../e2e/support/chromium';
+import { chromiumPath } from '../../e2e/support/chromium';
 import { LONG_PRESS_MS } from '../../src/platform/gestures';
 import { startDevService } from '../dev/service/dev-service';
 import { summary, type Summary } from './bench-stats';
@@ -108,6 +108,8 @@ interface Recorded {
   firstShownIndex?: string;
   headerShown?: number;
   importsDone?: number;
+  /** Each data script the module ran: from its text sent to the worker to its commit answered, and the commit alone. */
+  scripts?: { total: number; commit: number }[];
 }
 declare global {
   interface Window {
@@ -128,6 +130,32 @@ function recorder(expectation: { page: number; sura: string }): void {
   if (location.protocol !== 'http:') return;
   const r = { expect: expectation, frames: [] as number[], recording: false } as Window['benchReader'];
   window.benchReader = r;
+  // The data scripts, seen in the module's messages to its SQL worker.
+  r.scripts = [];
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      const sent = new Map<number, { op: string; at: number; plan?: number }>();
+      const prepared = new Map<number, number>();
+      const post = this.postMessage.bind(this) as (message: unknown, transfer?: Transferable[]) => void;
+      this.postMessage = (message: unknown, transfer?: Transferable[] | StructuredSerializeOptions) => {
+        const m = message as { op?: string; id?: number; plan?: number };
+        if ((m?.op === 'prepare-script' || m?.op === 'run-script') && typeof m.id === 'number') sent.set(m.id, { op: m.op, at: performance.now(), plan: m.plan });
+        post(message, Array.isArray(transfer) ? transfer : (transfer?.transfer ?? []));
+      };
+      this.addEventListener('message', (event: MessageEvent) => {
+        const d = event.data as { id?: number; ok?: boolean; result?: { ok?: boolean; plan?: number } };
+        const request = typeof d?.id === 'number' ? sent.get(d.id) : undefined;
+        if (!request) return;
+        if (request.op === 'prepare-script' && d.result?.ok && typeof d.result.plan === 'number') prepared.set(d.result.plan, request.at);
+        if (request.op === 'run-script' && request.plan !== undefined && prepared.has(request.plan)) {
+          const now = performance.now();
+          r.scripts!.push({ total: now - prepared.get(request.plan)!, commit: now - request.at });
+        }
+      });
+    }
+  };
   const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   let imageWaiting = false;
   const check = () => {
@@ -153,8 +181,28 @@ function recorder(expectation: { page: number; sura: string }): void {
   }, 10);
 }
 
-async function profile(browser: Browser, rate: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await phoneContext(browser, 3);
+/**
+ * A new browser profile on disk, as a phone's web view keeps one: its private file system is
+ * real files. (A context without a profile keeps that storage in memory behind the browser
+ * process, where each database page read or written is a round trip of about a millisecond,
+ * which no phone has.) The profiles go with the bench's folder at the end.
+ */
+async function freshProfile(): Promise<BrowserContext> {
+  const dir = mkdtempSync(join(dataDir, 'profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+  });
+  return context;
+}
+
+async function profile(rate: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await freshProfile();
   const prefs: Record<string, string> = {
     [PREF + 'automatic_save_screen']: JSON.stringify(savedPosition(SAVED_PAGE)),
     // The reader's first start after the wizard: the wizard is done, the imports are not.
@@ -168,7 +216,7 @@ async function profile(browser: Browser, rate: number): Promise<{ context: Brows
   // tsx names the functions it compiles with a helper; the page needs it for the ones sent there.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(recorder, { page: SAVED_PAGE, sura: suraImage(SAVED_PAGE) });
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -186,7 +234,7 @@ async function startFigures(page: Page, waitImports: boolean): Promise<Recorded>
   return page.evaluate(() => ({ ...window.benchReader }));
 }
 
-async function bare(browser: Browser, rate: number, warm: boolean): Promise<{ image: number; query: number }[]> {
+async function bare(rate: number, warm: boolean): Promise<{ image: number; query: number }[]> {
   const out: { image: number; query: number }[] = [];
   const open = async (context: BrowserContext) => {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -199,7 +247,7 @@ async function bare(browser: Browser, rate: number, warm: boolean): Promise<{ im
     return { image: r.imageShown!, query: r.queryAnswered! };
   };
   const bareContext = async () => {
-    const context = await phoneContext(browser, 3);
+    const context = await freshProfile();
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     return context;
   };
@@ -406,25 +454,28 @@ const figures: Figure[] = [];
 const add = (name: string, rate: number, samples: number[], bareName?: string, bareSamples?: number[]) =>
   figures.push({ name, rate, s: summary(samples), bare: bareName && bareSamples ? { name: bareName, s: summary(bareSamples) } : undefined });
 
-const browser = await launchChromium();
 try {
   for (const rate of RATES) {
     // First starts: a fresh profile each, with the saved position and the wizard done.
     const first: Recorded[] = [];
     for (let i = 0; i < SAMPLES; i++) {
-      const { context, page } = await profile(browser, rate);
+      const { context, page } = await profile(rate);
       await page.goto(base);
       first.push(await startFigures(page, true));
       await context.close();
     }
-    const bareFirst = await bare(browser, rate, false);
+    const bareFirst = await bare(rate, false);
     if (first.some((r) => r.firstShownIndex !== String(SAVED_PAGE))) console.warn(`another page showed first: ${first.map((r) => r.firstShownIndex).join(', ')}`);
     add('first start → saved page image shown', rate, first.map((r) => r.imageShown!), 'bare image', bareFirst.map((b) => b.image));
     add('first start → header shown', rate, first.map((r) => r.headerShown!), 'bare page query', bareFirst.map((b) => b.query));
     add('first start → imports done', rate, first.map((r) => r.importsDone!));
+    // Both asset scripts of each first start: read beside the other requests, then one commit.
+    add('first start: both asset scripts, read to committed (sum of the two)', rate, first.map((r) => (r.scripts ?? []).reduce((sum, x) => sum + x.total, 0)));
+    add('first start: both asset scripts, their commits alone (sum)', rate, first.map((r) => (r.scripts ?? []).reduce((sum, x) => sum + x.commit, 0)));
+    if (first.some((r) => r.scripts?.length !== 2)) console.warn(`data scripts seen per first start: ${first.map((r) => r.scripts?.length ?? 0).join(', ')}`);
 
     // Warm starts: one profile whose imports are done, reloaded.
-    const { context, page, cdp } = await profile(browser, rate);
+    const { context, page, cdp } = await profile(rate);
     await page.goto(base);
     await startFigures(page, true);
     const warm: Recorded[] = [];
@@ -432,7 +483,7 @@ try {
       await page.reload();
       warm.push(await startFigures(page, false));
     }
-    const bareWarm = await bare(browser, rate, true);
+    const bareWarm = await bare(rate, true);
     if (warm.some((r) => r.firstShownIndex !== String(SAVED_PAGE))) console.warn(`another page showed first: ${warm.map((r) => r.firstShownIndex).join(', ')}`);
     add('warm start → saved page image shown', rate, warm.map((r) => r.imageShown!), 'bare image', bareWarm.map((b) => b.image));
     add('warm start → header shown', rate, warm.map((r) => r.headerShown!), 'bare page query', bareWarm.map((b) => b.query));
@@ -526,10 +577,9 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
   await new Promise((resolve) => server.close(resolve));
   await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true, maxRetries: 5 });
 }
 
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(n < 100 ? 1 : 0) : '–');
