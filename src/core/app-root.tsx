@@ -68,8 +68,11 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     locator.maybe(UserDataSteps)?.updateNotesTable().catch((e: unknown) => this.logger.e('notes table migration failed', e));
   }
 
-  /** Copies an asset script into the storage folder and answers its text. */
-  private async copyAssetScript(asset: string, fileName: string): Promise<string> {
+  /**
+   * Copies an asset script into the storage folder and answers its bytes: they are decoded
+   * where the script runs (the SQL worker), not on the thread that builds the first page.
+   */
+  private async copyAssetScript(asset: string, fileName: string): Promise<Uint8Array> {
     const bytes = await rootBundle.load(asset);
     const folder = await Common.appStoragePath;
     const path = `${folder}/${fileName}`;
@@ -79,7 +82,7 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
       this.logger.e(`could not create ${folder}`, e);
     }
     await fileStore.writeBytes(path, bytes);
-    return fileStore.readText(path);
+    return fileStore.readBytes(path);
   }
 
   /**

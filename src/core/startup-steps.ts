@@ -6,10 +6,10 @@ import type { ChangeNotifier } from '../platform/change-notifier';
 
 /** The mushaf data's part of start-up. */
 export abstract class MushafDataSteps {
-  /** Imports a translation script; answers whether it succeeded. */
-  abstract insertLang(script: string, language: string): Promise<boolean>;
-  /** Imports the mushaf data script; answers whether it succeeded. */
-  abstract insertMushafData(script: string): Promise<boolean>;
+  /** Imports a translation script (its text or UTF-8 bytes); answers whether it succeeded. */
+  abstract insertLang(script: string | Uint8Array, language: string): Promise<boolean>;
+  /** Imports the mushaf data script (its text or UTF-8 bytes); answers whether it succeeded. */
+  abstract insertMushafData(script: string | Uint8Array): Promise<boolean>;
   /** Copies the back-light flag into the reading state. */
   abstract setBackLightOn(on: boolean): void;
   /** The reading state, placed above the screens. */

@@ -23,8 +23,8 @@ interface Steps {
   dataSyncerInit(): Promise<void>;
   getPrefData(): Promise<void>;
   setBackLightOn(on: boolean): void;
-  insertLang(script: string, lang: string): Promise<boolean>;
-  insertMushafData(script: string): Promise<boolean>;
+  insertLang(script: string | Uint8Array, lang: string): Promise<boolean>;
+  insertMushafData(script: string | Uint8Array): Promise<boolean>;
 }
 let steps: Steps;
 
@@ -35,18 +35,21 @@ function installHooks(overrides: Partial<Steps> = {}) {
     dataSyncerInit: async () => void calls.push('dataSyncerInit'),
     getPrefData: async () => void calls.push('getPrefData'),
     setBackLightOn: (on: boolean) => void calls.push(`setBackLightOn ${on}`),
-    insertLang: async (script: string, lang: string) => {
-      calls.push(`insertLang ${lang} ${script}`);
+    insertLang: async (script: string | Uint8Array, lang: string) => {
+      calls.push(`insertLang ${lang} ${textOf(script)}`);
       await Preferences.setBool(lang, true);
       return true;
     },
-    insertMushafData: async (script: string) => {
-      calls.push(`insertMushafData ${script}`);
+    insertMushafData: async (script: string | Uint8Array) => {
+      calls.push(`insertMushafData ${textOf(script)}`);
       return true;
     },
     ...overrides,
   };
 }
+
+/** The script as the importer reads it: the start-up hands over the copied file's bytes. */
+const textOf = (script: string | Uint8Array) => (typeof script === 'string' ? `text:${script}` : new TextDecoder().decode(script));
 
 function registerSteps(): void {
   locator.registerLazySingleton(UserDataSteps, () => ({
