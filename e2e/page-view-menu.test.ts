@@ -24,6 +24,9 @@ const openAt50 = async (more: Record<string, string | number | boolean> = {}) =>
   await r.frame.waitForFunction(() => typeof window.reader !== 'undefined');
   await waitForPage(r.frame, 50);
   await r.frame.waitForFunction(() => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'en');
+  // The page shows before the start-up's data step ends (it may still import the mushaf
+  // data); the bookmark actions need the default user it logs in at its end.
+  await r.frame.waitForFunction(() => window.reader.startState().loggedIn);
   return r;
 };
 
