@@ -316,7 +316,8 @@ describe('the about and support screens', () => {
     // Reached without the drawer, whose entry is still the mushaf.
     expect(await r.frame.evaluate(() => window.reader.drawerEntry())).toBe('MUSHAF');
     await r.frame.locator(shows).screenshot({ path: shot(route) });
-    await r.frame.locator('.support-email').click().catch(() => undefined);
+    // The support screen's address opens the mail app; the about screen has none.
+    if ((await r.frame.locator('.support-email').count()) > 0) await r.frame.locator('.support-email').click();
     await backKey(r);
     await atReader(r);
     await r.context.close();
