@@ -37,7 +37,10 @@ export async function main(container: HTMLElement): Promise<void> {
   );
   locator.maybe(RecitationSteps)?.initNotification().catch((e: unknown) => log.e('notifications failed to start', e));
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
-  registerFonts();
+  // The interface fonts are registered once the first frame is on its way: their text
+  // shows in the fallback font until they have loaded either way (their display is "swap"),
+  // and the first page does not wait for the work of registering ten faces.
+  requestAnimationFrame(() => setTimeout(registerFonts, 0));
   // Nothing here may keep the root from starting or the host from hearing "ready": the
   // records fall back to their defaults themselves, and whatever else fails is logged.
   try {

@@ -7,6 +7,7 @@ import { ListLang } from '../core/wizard/list-lang';
 import { PassingScreen } from '../core/splash/passing-screen';
 import { SplashScreen } from '../core/splash/splash-screen';
 import { installMushafData } from '../mushaf-data/install';
+import { isLazyView } from '../platform/lazy-view';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { AboutScreen } from './about-screen';
 import { installFinding } from './install';
@@ -28,9 +29,11 @@ describe('the screens of the settings side and of the app core', () => {
     [RouteNames.splashScreen, SplashScreen],
     [RouteNames.passingScreen, PassingScreen],
     [RouteNames.firstWizzard, ListLang],
-  ] as [RouteName, unknown][])('%s builds its screen', (name, screen) => {
+  ] as [RouteName, unknown][])('%s builds its screen', async (name, screen) => {
     const built = generateRoute({ name }).build();
-    expect(isValidElement(built) && built.type).toBe(screen);
+    const type = isValidElement(built) ? built.type : null;
+    // A screen that loads its code when it first opens is built as a view that loads it.
+    expect(isLazyView(type) ? await type.load() : type).toBe(screen);
   });
 
 });

@@ -14,6 +14,7 @@ import { AyaModel } from '../mushaf-data/aya-model';
 import { HizbQuarterDataModel } from '../mushaf-data/hizb-quarter-data-model';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { Sura } from '../mushaf-data/sura';
+import { lazyView } from '../platform/lazy-view';
 import { locator } from '../platform/locator';
 import { showToast } from '../platform/toast';
 import { GeneralLocalization } from '../core/localization/general-localization';
@@ -23,15 +24,21 @@ import { TafseerModel } from '../mushaf-data/tafseer-model';
 import { TopicModel } from '../mushaf-data/topic-model';
 import { currentTranslationLanguage } from '../mushaf-data/translation-table';
 import { getPrefData } from './get-pref-data';
-import { ListOfAyas } from './list-of-ayas';
 import { openLangDialog } from './open-lang-dialog';
-import { SubjectWidget } from './subject-widget';
-import { Tafser } from './tafser';
 import { accentCheck, showOptionList } from './option-list-dialog';
 import { openReader } from './open-reader';
-import { SearchFehrsWidget } from './search-fehrs-widget';
-import { SearchScreen } from './search-screen';
-import { SuraInddex } from './sura-index';
+
+// The screens load their code when they first open: a start shows none of them.
+const ListOfAyas = lazyView(() => import('./list-of-ayas').then((m) => m.ListOfAyas));
+const SubjectWidget = lazyView(() => import('./subject-widget').then((m) => m.SubjectWidget));
+const Tafser = lazyView(() => import('./tafser').then((m) => m.Tafser));
+const SearchFehrsWidget = lazyView(() => import('./search-fehrs-widget').then((m) => m.SearchFehrsWidget));
+const SearchScreen = lazyView(() => import('./search-screen').then((m) => m.SearchScreen));
+const SuraInddex = lazyView(() => import('./sura-index').then((m) => m.SuraInddex));
+const AboutScreen = lazyView(() => import('./about-screen').then((m) => m.AboutScreen));
+const SettingsScreen = lazyView(() => import('./settings-screen').then((m) => m.SettingsScreen));
+const SaveChangesDialog = lazyView(() => import('./settings-screen').then((m) => m.SaveChangesDialog));
+const TechnicalSupport = lazyView(() => import('./technical-support').then((m) => m.TechnicalSupport));
 
 const navigation = () => locator(NavigationServices);
 const translate = (key: string) => AppLocalizations.of().translate(key);
@@ -45,12 +52,9 @@ async function changeTopicsLanguage(): Promise<void> {
   await openLangDialog(locator(LocalizationProvider), 3, null, 'setting_subjects_lang');
   await locator.maybe(GeneralLocalization)?.setCurrentJson(wizardLanguageCode(selections.selectedSubjectsLang));
 }
-import { AboutScreen } from './about-screen';
 import { backToMainScreen } from './back-to-main-screen';
 import { onSavePressed } from './on-save-pressed';
-import { SaveChangesDialog, SettingsScreen } from './settings-screen';
 import type { SettingsServices } from './settings-screen-state';
-import { TechnicalSupport } from './technical-support';
 
 export function installFinding(): void {
   locator.registerLazySingleton(SavedChoices, () => ({ getPrefData }));

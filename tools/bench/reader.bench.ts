@@ -234,9 +234,11 @@ async function startFigures(page: Page, waitImports: boolean): Promise<Recorded>
   return page.evaluate(() => ({ ...window.benchReader }));
 }
 
-async function bare(rate: number, warm: boolean): Promise<{ image: number; query: number }[]> {
-  const out: { image: number; query: number }[] = [];
-  const open = async (context: BrowserContext) => {
+/** The bare limits in a profile of their own: `sample()` loads the bare page once (a first start when the profile is new). */
+async function bareProfile(rate: number): Promise<{ sample(): Promise<{ image: number; query: number }>; close(): Promise<void> }> {
+  const context = await freshProfile();
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const sample = async () => {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -246,24 +248,7 @@ async function bare(rate: number, warm: boolean): Promise<{ image: number; query
     if (r.error) throw new Error(`bare limits: ${r.error}`);
     return { image: r.imageShown!, query: r.queryAnswered! };
   };
-  const bareContext = async () => {
-    const context = await freshProfile();
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    return context;
-  };
-  if (warm) {
-    const context = await bareContext();
-    await open(context);
-    for (let i = 0; i < SAMPLES; i++) out.push(await open(context));
-    await context.close();
-  } else {
-    for (let i = 0; i < SAMPLES; i++) {
-      const context = await bareContext();
-      out.push(await open(context));
-      await context.close();
-    }
-  }
-  return out;
+  return { sample, close: () => context.close() };
 }
 
 async function touch(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps: number): Promise<void> {
@@ -457,14 +442,18 @@ const add = (name: string, rate: number, samples: number[], bareName?: string, b
 try {
   for (const rate of RATES) {
     // First starts: a fresh profile each, with the saved position and the wizard done.
+    // Each reader sample is followed by its bare sample, so that both see the machine alike.
     const first: Recorded[] = [];
+    const bareFirst: { image: number; query: number }[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       const { context, page } = await profile(rate);
       await page.goto(base);
       first.push(await startFigures(page, true));
       await context.close();
+      const bareStart = await bareProfile(rate);
+      bareFirst.push(await bareStart.sample());
+      await bareStart.close();
     }
-    const bareFirst = await bare(rate, false);
     if (first.some((r) => r.firstShownIndex !== String(SAVED_PAGE))) console.warn(`another page showed first: ${first.map((r) => r.firstShownIndex).join(', ')}`);
     add('first start → saved page image shown', rate, first.map((r) => r.imageShown!), 'bare image', bareFirst.map((b) => b.image));
     add('first start → header shown', rate, first.map((r) => r.headerShown!), 'bare page query', bareFirst.map((b) => b.query));
@@ -478,12 +467,16 @@ try {
     const { context, page, cdp } = await profile(rate);
     await page.goto(base);
     await startFigures(page, true);
+    const bareWarmProfile = await bareProfile(rate);
+    await bareWarmProfile.sample();
     const warm: Recorded[] = [];
+    const bareWarm: { image: number; query: number }[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       await page.reload();
       warm.push(await startFigures(page, false));
+      bareWarm.push(await bareWarmProfile.sample());
     }
-    const bareWarm = await bare(rate, true);
+    await bareWarmProfile.close();
     if (warm.some((r) => r.firstShownIndex !== String(SAVED_PAGE))) console.warn(`another page showed first: ${warm.map((r) => r.firstShownIndex).join(', ')}`);
     add('warm start → saved page image shown', rate, warm.map((r) => r.imageShown!), 'bare image', bareWarm.map((b) => b.image));
     add('warm start → header shown', rate, warm.map((r) => r.headerShown!), 'bare page query', bareWarm.map((b) => b.query));
