@@ -7,21 +7,12 @@ import { MessageChannel } from 'node:worker_threads';
 import type { PreparedScript, RunResult, SqlBackend } from './sql-backend';
 import type { SqlValue } from './sql-types';
 import { runSql } from './sqlite-engine';
-import { prepareScript, runPlan, type ScriptPlan } from './script/script-runner';
+import { prepareScript, runPlan, ScriptPlans } from './script/script-runner';
 import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 
 let engine: Promise<Sqlite3Static> | null = null;
 const files = new Map<string, Database>();
-/** Prepared scripts waiting to run, by number. */
-const plans = new Map<number, ScriptPlan>();
-let nextPlan = 1;
-
-function takePlan(plan: number): ScriptPlan {
-  const found = plans.get(plan);
-  if (!found) throw new Error(`No prepared script ${plan}`);
-  plans.delete(plan);
-  return found;
-}
+const plans = new ScriptPlans();
 
 function loadEngine(): Promise<Sqlite3Static> {
   engine ??= sqlite3InitModule();
@@ -95,23 +86,20 @@ export class NodeSqlBackend implements SqlBackend {
   async prepareScript(script: string | Uint8Array, rules: ScriptRules): Promise<PreparedScript> {
     return answers.later(() => {
       const prepared = prepareScript(script, rules);
-      if (!prepared.ok) return prepared;
-      const plan = nextPlan++;
-      plans.set(plan, prepared.plan);
-      return { ok: true, plan };
+      return prepared.ok ? { ok: true, plan: plans.add(prepared.plan) } : prepared;
     });
   }
 
   async runPreparedScript(path: string, plan: number): Promise<ScriptOutcome> {
     const sqlite3 = await loadEngine();
     return answers.later(() => {
-      const prepared = takePlan(plan);
+      const prepared = plans.take(plan);
       return runPlan(sqlite3, this.file(path), prepared);
     });
   }
 
   async dropPreparedScript(plan: number): Promise<void> {
-    return answers.later(() => void plans.delete(plan));
+    return answers.later(() => plans.drop(plan));
   }
 
   async close(): Promise<void> {
