@@ -212,8 +212,7 @@ export class SqlDatabase implements SqlExecutor {
     if (misuse) throw misuse;
     const prepared = await this.backend.prepareScript(script, rules);
     if (!prepared.ok) return prepared.outcome;
-    // Not through the misuse check: a database closed meanwhile still drops the plan.
-    return this.queue.runWhenIdle(() => {
+    return this.enqueueWhenIdle(() => {
       if (this.closed) {
         void this.backend.dropPreparedScript(prepared.plan).catch(() => undefined);
         return Promise.reject(new Error(`Database closed: ${this.path}`));
