@@ -7,12 +7,21 @@ import { MessageChannel } from 'node:worker_threads';
 import type { PreparedScript, RunResult, SqlBackend } from './sql-backend';
 import type { SqlValue } from './sql-types';
 import { runSql } from './sqlite-engine';
-import { prepareScript, runPlan, ScriptPlans } from './script/script-runner';
+import { prepareScript, runPlan, type ScriptPlan } from './script/script-runner';
 import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 
 let engine: Promise<Sqlite3Static> | null = null;
 const files = new Map<string, Database>();
-const plans = new ScriptPlans();
+/** Prepared scripts waiting to run, by number. */
+const plans = new Map<number, ScriptPlan>();
+let nextPlan = 1;
+
+function takePlan(plan: number): ScriptPlan {
+  const found = plans.get(plan);
+  if (!found) throw new Error(`No prepared script ${plan}`);
+  plans.delete(plan);
+  return found;
+}
 
 function loadEngine(): Promise<Sqlite3Static> {
   engine ??= sqlite3InitModule();
@@ -86,20 +95,23 @@ export class NodeSqlBackend implements SqlBackend {
   async prepareScript(script: string | Uint8Array, rules: ScriptRules): Promise<PreparedScript> {
     return answers.later(() => {
       const prepared = prepareScript(script, rules);
-      return prepared.ok ? { ok: true, plan: plans.add(prepared.plan) } : prepared;
+      if (!prepared.ok) return prepared;
+      const plan = nextPlan++;
+      plans.set(plan, prepared.plan);
+      return { ok: true, plan };
     });
   }
 
   async runPreparedScript(path: string, plan: number): Promise<ScriptOutcome> {
     const sqlite3 = await loadEngine();
     return answers.later(() => {
-      const prepared = plans.take(plan);
+      const prepared = takePlan(plan);
       return runPlan(sqlite3, this.file(path), prepared);
     });
   }
 
   async dropPreparedScript(plan: number): Promise<void> {
-    return answers.later(() => plans.drop(plan));
+    return answers.later(() => void plans.delete(plan));
   }
 
   async close(): Promise<void> {

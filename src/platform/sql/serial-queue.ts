@@ -1,4 +1,12 @@
-import { nextTask } from './next-task';
+/** Runs `then` in a task of its own, after the current one and its microtasks (a message, not a clamped timer). */
+function afterThisTurn(then: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    then();
+  };
+  channel.port2.postMessage(null);
+}
 
 interface Job {
   task: () => Promise<unknown>;
@@ -39,7 +47,7 @@ export class SerialQueue {
     if (!job && this.idleJobs.length > 0) {
       if (!turnPassed) {
         this.running = true;
-        void nextTask().then(() => this.next(true));
+        afterThisTurn(() => this.next(true));
         return;
       }
       job = this.idleJobs.shift();

@@ -212,7 +212,7 @@ export class SqlDatabase implements SqlExecutor {
     if (misuse) throw misuse;
     const prepared = await this.backend.prepareScript(script, rules);
     if (!prepared.ok) return prepared.outcome;
-    return this.enqueueWhenIdle(() => {
+    return this.queue.runWhenIdle(() => {
       if (this.closed) {
         void this.backend.dropPreparedScript(prepared.plan).catch(() => undefined);
         return Promise.reject(new Error(`Database closed: ${this.path}`));
@@ -234,7 +234,9 @@ export class SqlDatabase implements SqlExecutor {
    * statement is waiting, so that it never holds up the reads a screen is waiting for.
    */
   rawQueryWhenIdle(sql: string, args?: SqlValue[]): Promise<Row[]> {
-    return this.enqueueWhenIdle(() => this.direct.rawQuery(sql, args));
+    const misuse = this.misuse();
+    if (misuse) return Promise.reject(misuse);
+    return this.queue.runWhenIdle(() => this.direct.rawQuery(sql, args));
   }
 
   query(table: string, options?: QueryOptions): Promise<Row[]> {
@@ -271,11 +273,5 @@ export class SqlDatabase implements SqlExecutor {
     const misuse = this.misuse();
     if (misuse) return Promise.reject(misuse);
     return this.queue.run(work);
-  }
-
-  private enqueueWhenIdle<T>(work: () => Promise<T>): Promise<T> {
-    const misuse = this.misuse();
-    if (misuse) return Promise.reject(misuse);
-    return this.queue.runWhenIdle(work);
   }
 }

@@ -10,8 +10,7 @@ import type { SqlAnswer, SqlRequest } from './sql-protocol';
 import type { SqlResponse } from './sql-protocol';
 import { getLogger } from '../logger';
 import { errorMessage, runSql } from './sqlite-engine';
-import { prepareScriptInSlices, runPlan, ScriptPlans } from './script/script-runner';
-import { nextTask } from './next-task';
+import { prepareScriptInSlices, runPlan, type ScriptPlan } from './script/script-runner';
 
 const log = getLogger('SqliteWorker');
 
@@ -59,15 +58,27 @@ async function start(): Promise<Engine> {
 
 const engine = start();
 const open = new Map<string, Database>();
-const plans = new ScriptPlans();
+/** Prepared scripts waiting to run, by the number of the request that prepared them. */
+const plans = new Map<number, ScriptPlan>();
 
 /** How long one slice of preparing a script may hold the worker. */
 const PREPARE_SLICE_MS = 8;
+const yieldChannel = new MessageChannel();
+const yieldWaiters: (() => void)[] = [];
+yieldChannel.port1.onmessage = () => yieldWaiters.shift()?.();
+/** Lets the requests that arrived meanwhile run (a message task, not clamped like timers). */
+function yieldToRequests(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    yieldWaiters.push(resolve);
+    yieldChannel.port2.postMessage(null);
+  });
+}
 
 async function prepare(request: Extract<SqlRequest, { op: 'prepare-script' }>): Promise<SqlAnswer> {
-  // Between two slices, the requests that arrived meanwhile are answered.
-  const prepared = await prepareScriptInSlices(request.script, request.rules, PREPARE_SLICE_MS, nextTask);
-  return prepared.ok ? { ok: true, plan: plans.add(prepared.plan) } : prepared;
+  const prepared = await prepareScriptInSlices(request.script, request.rules, PREPARE_SLICE_MS, yieldToRequests);
+  if (!prepared.ok) return prepared;
+  plans.set(request.id, prepared.plan);
+  return { ok: true, plan: request.id };
 }
 
 /** A database and its journal take two slots; keep a few spare. */
@@ -92,10 +103,14 @@ async function handle(request: SqlRequest): Promise<SqlAnswer> {
       return null;
     case 'run':
       return runSql(sqlite3, connection(request.path), request.sql, request.args);
-    case 'run-script':
-      return runPlan(sqlite3, connection(request.path), plans.take(request.plan));
+    case 'run-script': {
+      const plan = plans.get(request.plan);
+      plans.delete(request.plan);
+      if (!plan) throw new Error(`No prepared script ${request.plan}`);
+      return runPlan(sqlite3, connection(request.path), plan);
+    }
     case 'drop-script':
-      plans.drop(request.plan);
+      plans.delete(request.plan);
       return null;
     case 'prepare-script':
       throw new Error('A script is prepared beside the queue');

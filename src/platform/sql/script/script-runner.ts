@@ -75,8 +75,6 @@ class ScriptReader {
   }
 }
 
-const refusedBy = (error: unknown): ScriptPreparation => ({ ok: false, outcome: { ok: false, stage: 'refused', message: messageOf(error) } });
-
 /** Prepares a whole script at once. */
 export function prepareScript(script: string | Uint8Array, rules: ScriptRules): ScriptPreparation {
   try {
@@ -84,7 +82,7 @@ export function prepareScript(script: string | Uint8Array, rules: ScriptRules): 
     reader.read(Number.POSITIVE_INFINITY);
     return { ok: true, plan: reader.plan() };
   } catch (error) {
-    return refusedBy(error);
+    return { ok: false, outcome: { ok: false, stage: 'refused', message: messageOf(error) } };
   }
 }
 
@@ -103,35 +101,7 @@ export async function prepareScriptInSlices(
     while (!reader.read(performance.now() + sliceMs)) await pause();
     return { ok: true, plan: reader.plan() };
   } catch (error) {
-    return refusedBy(error);
-  }
-}
-
-/** Prepared scripts waiting where the connections live until they run or are dropped, by number. */
-export class ScriptPlans {
-  private readonly plans = new Map<number, ScriptPlan>();
-  private next = 1;
-
-  add(plan: ScriptPlan): number {
-    const id = this.next++;
-    this.plans.set(id, plan);
-    return id;
-  }
-
-  /** The plan, which leaves the store; fails for a number it does not hold. */
-  take(id: number): ScriptPlan {
-    const plan = this.plans.get(id);
-    if (!plan) throw new Error(`No prepared script ${id}`);
-    this.plans.delete(id);
-    return plan;
-  }
-
-  drop(id: number): void {
-    this.plans.delete(id);
-  }
-
-  clear(): void {
-    this.plans.clear();
+    return { ok: false, outcome: { ok: false, stage: 'refused', message: messageOf(error) } };
   }
 }
 
