@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { getLogger, type Logger } from '../platform/logger';
 import { withTimeLimit } from '../platform/time-limit';
@@ -7,6 +7,12 @@ import { SorvanelChannelManager } from './sorvanel-channel-manager';
 
 /** How long one notes request may take, from asking the host for the person to the answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The HTTP library is loaded with the first request: the start of the reader, which sends
+ * none before its page shows, does not compile and set it up.
+ */
+const httpLibrary = () => import('axios').then((m) => m.default);
 
 /** The one place that builds the notes API's HTTP clients: one client per request. */
 export class DIOManager {
@@ -20,6 +26,7 @@ export class DIOManager {
   static async getDio(signal?: AbortSignal): Promise<AxiosInstance> {
     const baseURL = APIConstants.usableBaseUrl;
     const user = await withTimeLimit('asking the host for the person', REQUEST_TIMEOUT_MS, () => SorvanelChannelManager.shared.getUserData(), signal);
+    const axios = await httpLibrary();
     const dio = axios.create({
       baseURL,
       headers: {
