@@ -1,4 +1,4 @@
-// The logic of one page of the page view: its fade-in, the tap that closes the notes layer
+// The logic of one page of the page view: the tap that closes the notes layer
 // and the long press that selects an aya and opens the aya menu beside it.
 
 import { locator } from '../../platform/locator';
@@ -44,26 +44,13 @@ function defaultDeps(): DisplayQuranImageDeps {
 
 export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps> {
   readonly logger: Logger = getLogger('DisplayQuranImage');
-  /** The image fades in from 0 to 1 right after the page is made. */
-  opacity = 0;
   /** The page's scroll view never scrolls by gesture; its offset stays 0. */
   readonly scrollOffset = 0;
   readonly deps: DisplayQuranImageDeps;
-  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps?: DisplayQuranImageDeps) {
     super();
     this.deps = deps ?? defaultDeps();
-  }
-
-  override initState(): void {
-    this.fadeTimer = setTimeout(() => {
-      if (this.mounted) this.setState(() => (this.opacity = 1));
-    }, 1);
-  }
-
-  override dispose(): void {
-    clearTimeout(this.fadeTimer);
   }
 
   /** Any tap on the page closes the notes layer. */

@@ -13,6 +13,7 @@ import { HighlightLayer } from './highlight-layer';
 import { pageImageUrl, releasePreloadedPage } from './page-image-preload';
 import { isInvertedBackground } from './highlight-shape';
 import { swallowClickOfLift } from './swallow-next-click';
+import './display-quran-image.css';
 
 export interface DisplayQuranImageProps {
   index: number;
@@ -59,8 +60,6 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
     inset: 0,
     width: '100%',
     height: '100%',
-    opacity: state.opacity,
-    transition: 'opacity 200ms',
     filter: inverted ? 'invert(1)' : undefined,
     pointerEvents: 'none',
   };
@@ -72,7 +71,7 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
         onPointerDown={onPointerDown}
         style={{ ...box, ...press.style }}
       >
-        <img src={pageImageUrl(index)} alt="" draggable={false} style={image} onLoad={() => releasePreloadedPage(index)} />
+        <img className="quran-image" src={pageImageUrl(index)} alt="" draggable={false} style={image} onLoad={() => releasePreloadedPage(index)} />
         <HighlightLayer mushafPage={mushafPage} dimension={dimension} width={width} height={height} />
         {notesBox && 'addNewNote' in notesBox && <NotesSlot index={index} mushafPage={mushafPage} dimension={dimension} notesBox={notesBox as NotesBoxPart & NotesLayerSwitch} />}
       </div>
