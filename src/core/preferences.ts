@@ -78,6 +78,20 @@ export class Preferences {
   static getString(key: string): Promise<string | null> {
     return Preferences.run(`getString(${key})`, (s) => s.getString(key), true);
   }
+  /**
+   * The text under `key` at once, when the store is already open: null when absent (or of
+   * another type), undefined while the store is still opening. For the first frame, which
+   * cannot wait for a promise; everything else reads through `getString`.
+   */
+  static peekString(key: string): string | null | undefined {
+    const store = Preferences._sb;
+    if (!store) return undefined;
+    try {
+      return store.getString(key);
+    } catch {
+      return null;
+    }
+  }
   static setBool(key: string, value: boolean): Promise<boolean | null> {
     return Preferences.run(`setBool(${key})`, (s) => s.setBool(key, value));
   }

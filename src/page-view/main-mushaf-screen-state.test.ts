@@ -10,7 +10,9 @@ afterEach(() => vi.useRealTimers());
 
 const ayaOnPage = new AyaModel({ id: 40, sura: 2, suraAya: 33, page: 6, x: 100, y: 300 });
 
-function setup(options: { args?: Record<string, unknown> | null; stored?: Record<string, string>; parts?: PageViewParts; pageAyat?: MainMushafScreenDeps['pageAyat'] } = {}) {
+function setup(
+  options: { args?: Record<string, unknown> | null; stored?: Record<string, string>; storeOpen?: boolean; parts?: PageViewParts; pageAyat?: MainMushafScreenDeps['pageAyat'] } = {},
+) {
   vi.useFakeTimers();
   const mushafPage = new MushafPage(new Dimension());
   const jumpToPage = vi.spyOn(mushafPage, 'jumpToPage').mockImplementation(() => undefined);
@@ -20,18 +22,22 @@ function setup(options: { args?: Record<string, unknown> | null; stored?: Record
   // The page view starts when the test says so (the screen builds it once the page to open is known).
   let viewStarted!: () => void;
   const pageView = new Promise<void>((resolve) => (viewStarted = resolve));
+  const getString = vi.fn((key: string) => Promise.resolve(options.stored?.[key] ?? null));
   const state = new _MainMushafScreenState({
     mushafPage,
     parts: options.parts ?? {},
     pageAyat: options.pageAyat ?? (() => Promise.resolve([ayaOnPage])),
-    getString: (key) => Promise.resolve(options.stored?.[key] ?? null),
+    getString: (key) => getString(key),
+    // The preference store is still opening unless the test says it is open.
+    peekString: (key) => (options.storeOpen ? (options.stored?.[key] ?? null) : undefined),
     setWakeLock: wake,
     getPrefData: () => Promise.resolve(),
+    afterFrame: (task) => task(),
     confirmExitApp,
     pageViewReady: () => pageView,
   });
   state.props = { arguments: options.args ?? null };
-  return { mushafPage, jumpToPage, jumpToSpecificAya, confirmExitApp, wake, state, viewStarted };
+  return { mushafPage, jumpToPage, jumpToSpecificAya, confirmExitApp, wake, state, viewStarted, getString };
 }
 
 /** Drives the state's mount and unmount as `useScreenState` does. */
@@ -123,6 +129,31 @@ describe('opening a position', () => {
     lifecycle(state).mount();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.openingPage).toBe(page);
+  });
+
+  it.each([
+    ['the saved position, the store open', { stored: { automatic_save_screen: JSON.stringify(ayaOnPage.toJson()) }, storeOpen: true }, 6],
+    ['nothing saved, the store open', { storeOpen: true }, null],
+    ['a saved position that is no JSON, the store open', { stored: { automatic_save_screen: '{oops' }, storeOpen: true }, null],
+    ['the saved position, the store still opening', { stored: { automatic_save_screen: JSON.stringify(ayaOnPage.toJson()) } }, undefined],
+    ['a position given', { args: { pageNumber: 6, sura: 2, aya: 33 } }, 6],
+    ['a given page that is no integer', { args: { pageNumber: '6' } }, null],
+  ])('%s: the first build knows the page to open before the screen starts', (_, options, page) => {
+    const { state } = setup(options);
+    expect(state.pageToOpen()).toBe(page);
+    expect(state.openingPage).toBe(page);
+  });
+
+  it('a saved position read by the first build is read once, and the opening restores it', async () => {
+    const stored = { automatic_save_screen: JSON.stringify(ayaOnPage.toJson()) };
+    const { mushafPage, jumpToPage, state, viewStarted, getString } = setup({ stored, storeOpen: true });
+    expect(state.pageToOpen()).toBe(6);
+    await start(state, viewStarted);
+    expect(getString).not.toHaveBeenCalledWith('automatic_save_screen');
+    expect(mushafPage.suraName).toBe('Al-Baqara');
+    expect(jumpToPage).toHaveBeenCalledWith(6);
+    // Once started, the build reads nothing again.
+    expect(state.pageToOpen()).toBe(6);
   });
 
   it.each([

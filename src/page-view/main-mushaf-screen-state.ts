@@ -7,6 +7,7 @@ import { locator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/logger';
 import { ScreenState } from '../platform/use-screen-state';
 import { WakeLock } from '../platform/wake-lock';
+import { afterNextFrame } from '../platform/after-frame';
 import { AyaModel } from '../mushaf-data/aya-model';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { PageData } from '../mushaf-data/page-data';
@@ -25,12 +26,16 @@ export interface MainMushafScreenDeps {
   parts: PageViewParts;
   pageAyat(page: number): Promise<AyaModel[]>;
   getString(key: string): Promise<string | null>;
+  /** A stored text at once, or undefined while the preference store is still opening. */
+  peekString(key: string): string | null | undefined;
   setWakeLock(on: boolean): Promise<void>;
   getPrefData(): Promise<void>;
   /** Shows the exit confirmation. */
   confirmExitApp(): void;
   /** Answers once the page turner's page view has started and takes jumps. */
   pageViewReady(): Promise<void>;
+  /** Runs work that the first frame does not need once that frame is on its way. */
+  afterFrame(task: () => void): void;
 }
 
 /** The sura of an argument map: its text form read as a whole number, else none. */
@@ -38,6 +43,11 @@ export function suraOf(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   const text = String(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** A page the turner can start at, else null (it starts where the reading state is). */
+function openablePage(page: number | null): number | null {
+  return page !== null && Number.isInteger(page) && page >= 0 ? page : null;
 }
 
 export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
@@ -52,6 +62,8 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
    * null when there is none (the turner starts where the reading state is).
    */
   openingPage: number | null | undefined = undefined;
+  /** The saved position as the first build read it, so that the opening does not read it again. */
+  private readAtOnce: { position: AyaModel | null } | undefined;
 
   constructor(deps: Partial<MainMushafScreenDeps> & Pick<MainMushafScreenDeps, 'confirmExitApp'>) {
     super();
@@ -60,10 +72,12 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
       parts: deps.parts ?? installedParts(),
       pageAyat: deps.pageAyat ?? ((page) => PageData.pageAyat(page)),
       getString: deps.getString ?? ((key) => Preferences.getString(key)),
+      peekString: deps.peekString ?? ((key) => Preferences.peekString(key)),
       setWakeLock: deps.setWakeLock ?? ((on) => WakeLock.toggle(on)),
       getPrefData: deps.getPrefData ?? getPrefData,
       confirmExitApp: deps.confirmExitApp,
       pageViewReady: deps.pageViewReady ?? (() => (deps.mushafPage ?? locator(MushafPage)).whenPageView()),
+      afterFrame: deps.afterFrame ?? afterNextFrame,
     };
   }
 
@@ -74,16 +88,20 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
   override initState(): void {
     const { mushafPage, parts } = this.deps;
     this.deps.setWakeLock(mushafPage.backLightOn).catch(this.catchLog('wake lock'));
-    this.deps.getPrefData().catch(this.catchLog('saved choices failed to load'));
     this.getRewayaName().catch(this.catchLog('reading failed to load'));
     mushafPage.mushafScaffoldKey = { label: 'mushafScaffoldKey-GlobalKey', current: this.scaffold };
     mushafPage.mushafKey = { label: 'mushafKey-MainMushafScreen-GlobalKey', current: this.bodyElement };
-    // The audio folder is set up in the background; a failure is logged, never left unhandled.
-    Promise.resolve()
-      .then(() => parts.download?.()?.init())
-      .catch(this.catchLog('downloads failed to start'));
     this.openPosition().catch(this.catchLog('opening the position failed'));
-    parts.syncNotes?.().catch(this.catchLog('notes sync failed'));
+    // What the page does not show waits until its frame is on its way: the saved choices,
+    // the audio folder and the notes sync. Failures are logged, never left unhandled.
+    this.deps.afterFrame(() => {
+      if (!this.mounted) return;
+      this.deps.getPrefData().catch(this.catchLog('saved choices failed to load'));
+      Promise.resolve()
+        .then(() => parts.download?.()?.init())
+        .catch(this.catchLog('downloads failed to start'));
+      parts.syncNotes?.().catch(this.catchLog('notes sync failed'));
+    });
   }
 
   setBodyElement(element: unknown): void {
@@ -111,7 +129,28 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
   /** Decides the page the page turner starts at; the screen builds the turner from then on. */
   private setOpeningPage(page: number | null): void {
     if (this.openingPage !== undefined) return;
-    this.setState(() => (this.openingPage = page !== null && Number.isInteger(page) && page >= 0 ? page : null));
+    this.setState(() => (this.openingPage = openablePage(page)));
+  }
+
+  /**
+   * The page the turner starts at, for the build. The first build decides it at once when
+   * nothing needs waiting for: the arguments' page, or the saved position while the
+   * preference store is open (it is, after the start-up's first step). The turner and its
+   * page are then in the first frame instead of the one after the screen's start.
+   */
+  pageToOpen(): number | null | undefined {
+    // Once the screen has started, its opening decides (see `openPosition`).
+    if (this.openingPage !== undefined || this.mounted) return this.openingPage;
+    const args = this.props.arguments;
+    if (args) {
+      this.openingPage = openablePage(typeof args.pageNumber === 'number' ? args.pageNumber : null);
+      return this.openingPage;
+    }
+    const stored = this.deps.peekString(PreferenceKeys.automaticSaveScreen);
+    if (stored === undefined) return undefined;
+    this.readAtOnce = { position: this.positionOf(stored) };
+    this.openingPage = openablePage(this.readAtOnce.position?.page ?? null);
+    return this.openingPage;
   }
 
   private async openPosition(): Promise<void> {
@@ -121,10 +160,12 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
       await this.jumpTpMushaf(args);
       return;
     }
-    const position = await this.savedPosition().catch((e: unknown) => {
-      this.setOpeningPage(null);
-      throw e;
-    });
+    const position = this.readAtOnce
+      ? this.readAtOnce.position
+      : await this.savedPosition().catch((e: unknown) => {
+          this.setOpeningPage(null);
+          throw e;
+        });
     if (!this.mounted) return;
     if (position) this.deps.mushafPage.presetPosition(position);
     this.setOpeningPage(position?.page ?? null);
@@ -134,7 +175,11 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
 
   /** The stored last position, or null when there is none or it does not decode. */
   private async savedPosition(): Promise<AyaModel | null> {
-    const stored = await this.deps.getString(PreferenceKeys.automaticSaveScreen);
+    return this.positionOf(await this.deps.getString(PreferenceKeys.automaticSaveScreen));
+  }
+
+  /** A stored position decoded; faults are logged and give null. */
+  private positionOf(stored: string | null): AyaModel | null {
     if (stored === null || stored === 'null') return null;
     let json: unknown;
     try {

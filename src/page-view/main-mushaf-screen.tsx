@@ -59,11 +59,12 @@ export function MainMushafScreen(props: MainMushafScreenProps): ReactNode {
   mushafPage.mushafContext = navigator;
   dimension.setScreenDimension(size);
   const background = useSelector(mushafPage, backgroundOf);
+  const openingPage = state.pageToOpen();
   return (
     <div className="main-mushaf-screen" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: cssColor(background) }}>
       <div className="mushaf-body" ref={(el) => state.setBodyElement(el)} style={{ position: 'absolute', left: 0, top: 0, width: dimension.deviceWidth, height: dimension.deviceHeight }}>
         {/* The page turner is built once the page to open is known, so that it starts there. */}
-        {state.openingPage !== undefined && <BuildImage initialPage={state.openingPage} />}
+        {openingPage !== undefined && <BuildImage initialPage={openingPage} />}
       </div>
       <DrawerSlot scaffold={state.scaffold} Drawer={MushafDrawer} />
     </div>

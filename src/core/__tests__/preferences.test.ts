@@ -24,6 +24,16 @@ describe('Preferences', () => {
     expect(await Preferences.getString('lang_code_mushaf')).toBe('en');
   });
 
+  it('answers a text at once only when the store is open, a text of another type as absent', async () => {
+    backend.values.set('automatic_save_screen', '{"page":6}');
+    backend.values.set('lang_code', 5);
+    expect(Preferences.peekString('automatic_save_screen')).toBeUndefined();
+    await Preferences.init();
+    expect(Preferences.peekString('automatic_save_screen')).toBe('{"page":6}');
+    expect(Preferences.peekString('lang_code')).toBeNull();
+    expect(Preferences.peekString('nothing_here')).toBeNull();
+  });
+
   it.each([
     ['getBool of a text', () => Preferences.getBool('k')],
     ['getInt of a text', () => Preferences.getInt('k')],
