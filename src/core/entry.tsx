@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { getLogger } from '../platform/logger';
 import { Persistence } from '../kelvo_utils/persistence';
 import { MyApp } from './app-root';
-import { preloadStringTable } from './localizations-scope';
+import { preloadStringTable, stringTableSettled } from './localizations-scope';
 import { Settings } from './records/settings';
 import { User } from './records/user';
 import { ReaderSteps, RecitationSteps, UserDataSteps } from './startup-steps';
@@ -15,8 +15,11 @@ import { NavigationServices } from './navigation-services';
 import { BackKeyDispatcher, installBrowserBackKey } from '../platform/navigator';
 import { onHostBackKey } from '../platform/system-navigator';
 import { startHostBridge } from '../platform/host-bridge';
+import { afterNextFrame } from '../platform/after-frame';
 
 const log = getLogger('main');
+/** How long the root's first render waits at most for the English strings. */
+const FIRST_STRINGS_WAIT_MS = 1000;
 
 /**
  * The module's entry: what must be done before anything is shown, then the root. Every
@@ -37,10 +40,6 @@ export async function main(container: HTMLElement): Promise<void> {
   );
   locator.maybe(RecitationSteps)?.initNotification().catch((e: unknown) => log.e('notifications failed to start', e));
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
-  // The interface fonts are registered once the first frame is on its way: their text
-  // shows in the fallback font until they have loaded either way (their display is "swap"),
-  // and the first page does not wait for the work of registering ten faces.
-  requestAnimationFrame(() => setTimeout(registerFonts, 0));
   // Nothing here may keep the root from starting or the host from hearing "ready": the
   // records fall back to their defaults themselves, and whatever else fails is logged.
   try {
@@ -50,7 +49,16 @@ export async function main(container: HTMLElement): Promise<void> {
     log.e('start-up before the root failed; the root starts all the same', e);
   }
   installBackKey();
+  // The frame shows nothing before its first strings: when they are in the first render,
+  // that render already holds the screen and its page, and the start-up's data step, which
+  // starts after it, does not hold them back. They were asked for above and are fetched
+  // while the code loads; a table that takes longer does not keep the root waiting.
+  await stringTableSettled('en', FIRST_STRINGS_WAIT_MS);
   createRoot(container).render(<MyApp />);
+  // The interface fonts are registered once the first frame is on its way: their text
+  // shows in the fallback font until they have loaded either way (their display is "swap"),
+  // and the first page does not wait for the work of registering ten faces.
+  afterNextFrame(registerFonts);
 }
 
 /** The back key reaches the top route's guard, from the browser's history or from the host. */

@@ -28,6 +28,20 @@ export function preloadStringTable(locale: string): void {
   void tableFor(locale);
 }
 
+/**
+ * Answers once a locale's table has loaded (or failed over), or after `withinMs` at the
+ * latest: the root's first render waits that long at most for the strings it shows.
+ */
+export function stringTableSettled(locale: string, withinMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, withinMs);
+    void tableFor(locale).finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** A table already loaded becomes the current one at once, so that the first render shows it. */
 function loadedTable(locale: string): AppLocalizations | null {
   const strings = ready.get(locale) ?? null;

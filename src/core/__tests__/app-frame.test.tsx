@@ -80,6 +80,8 @@ describe('the application frame', () => {
     const { container } = render(<MyApp />);
     await screen.findByText('The Holy Quran');
     expect(container.querySelector('.app-frame')?.getAttribute('dir')).toBe('ltr');
+    // The data step starts once the first frame is on its way.
+    await waitFor(() => expect(release).toBeDefined());
     await act(async () => release());
     await screen.findByText('المصحف الشريف');
     const frame = container.querySelector('.app-frame')!;
