@@ -157,19 +157,36 @@ function recorder(expectation: { page: number; sura: string }): void {
     }
   };
   const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  // The bench hears of the figures through the console: it runs nothing in the page before
+  // they are in (its driver's first evaluation installs a script of its own there).
+  let announced = false;
+  const announce = () => {
+    if (announced || !((r.imageShown ?? 0) > 0 && (r.headerShown ?? 0) > 0)) return;
+    announced = true;
+    console.debug('bench:started');
+  };
   let imageWaiting = false;
   const check = () => {
     const shown = document.querySelector('.platform-page[aria-hidden="false"]');
     if (shown && r.firstShownIndex === undefined) r.firstShownIndex = shown.getAttribute('data-page-index') ?? '';
     const img = document.querySelector<HTMLImageElement>(`.platform-page[data-page-index="${r.expect.page}"] img`);
-    if (img && !imageWaiting && r.imageShown === undefined && img.style.opacity === '1') {
+    if (img && !imageWaiting && r.imageShown === undefined) {
       imageWaiting = true;
-      void img.decode().then(frame).then((t) => (r.imageShown = t), () => (imageWaiting = false));
+      void img.decode().then(frame).then(
+        (t) => {
+          r.imageShown = t;
+          announce();
+        },
+        () => (imageWaiting = false),
+      );
     }
     const header = document.querySelector('.header-sura-name');
     if (r.headerShown === undefined && header?.getAttribute('data-src') === r.expect.sura) {
       r.headerShown = -1;
-      void frame().then((t) => (r.headerShown = t));
+      void frame().then((t) => {
+        r.headerShown = t;
+        announce();
+      });
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -177,6 +194,7 @@ function recorder(expectation: { page: number; sura: string }): void {
     if (localStorage.getItem('mushaf.pref.VarekMushafData') === 'true' && localStorage.getItem('mushaf.pref.en') === 'true') {
       r.importsDone = performance.now();
       clearInterval(imports);
+      console.debug('bench:imports');
     }
   }, 10);
 }
@@ -223,14 +241,29 @@ async function profile(rate: number): Promise<{ context: BrowserContext; page: P
   return { context, page, cdp };
 }
 
-async function startFigures(page: Page, waitImports: boolean): Promise<Recorded> {
-  await page
-    .waitForFunction(() => (window.benchReader?.imageShown ?? 0) > 0 && (window.benchReader?.headerShown ?? 0) > 0, undefined, { timeout: 60000 })
+/**
+ * Waits for a line the page writes to its console. Nothing runs in the page meanwhile: the
+ * driver's first evaluation in a page installs a script of its own there, which would land in
+ * the middle of the start it times (about 50 ms of the main thread at 4×).
+ */
+function consoleSignal(page: Page, text: string): Promise<void> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 60000 }).then(() => undefined);
+}
+
+/** Runs `navigate` (a load or reload of the reader) and answers what the page recorded of its start. */
+async function startFigures(page: Page, navigate: () => Promise<unknown>, waitImports: boolean): Promise<Recorded> {
+  const started = consoleSignal(page, 'bench:started');
+  const imported = waitImports ? consoleSignal(page, 'bench:imports') : Promise.resolve();
+  // Both are awaited below; neither may reject unheard before that.
+  started.catch(() => undefined);
+  imported.catch(() => undefined);
+  await navigate();
+  await started
     .catch(async (e: unknown) => {
       const seen = await page.evaluate(() => ({ ...window.benchReader, header: document.querySelector('.header-sura-name')?.getAttribute('data-src'), body: document.body.innerHTML.slice(0, 400) }));
       throw new Error(`the reader did not show its page: ${JSON.stringify(seen)}`, { cause: e });
     });
-  if (waitImports) await page.waitForFunction(() => window.benchReader.importsDone !== undefined, undefined, { timeout: 60000 });
+  await imported;
   return page.evaluate(() => ({ ...window.benchReader }));
 }
 
@@ -242,8 +275,9 @@ async function bareProfile(rate: number): Promise<{ sample(): Promise<{ image: n
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(`${base}tools/bench/pages/bare-limits.html?page=${SAVED_PAGE}&query=1`);
-    await page.waitForFunction(() => (window.bareLimits.imageShown && window.bareLimits.queryAnswered) || window.bareLimits.error, undefined, { timeout: 60000 });
+    const done = consoleSignal(page, 'bench:bare');
+    await page.goto(`${base}tools/bench/pages/bare-limits.html?page=${SAVED_PAGE}&query=1`, { waitUntil: 'commit' });
+    await done;
     const r = await page.evaluate(() => window.bareLimits);
     if (r.error) throw new Error(`bare limits: ${r.error}`);
     return { image: r.imageShown!, query: r.queryAnswered! };
@@ -447,8 +481,7 @@ try {
     const bareFirst: { image: number; query: number }[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       const { context, page } = await profile(rate);
-      await page.goto(base);
-      first.push(await startFigures(page, true));
+      first.push(await startFigures(page, () => page.goto(base, { waitUntil: 'commit' }), true));
       await context.close();
       const bareStart = await bareProfile(rate);
       bareFirst.push(await bareStart.sample());
@@ -465,15 +498,13 @@ try {
 
     // Warm starts: one profile whose imports are done, reloaded.
     const { context, page, cdp } = await profile(rate);
-    await page.goto(base);
-    await startFigures(page, true);
+    await startFigures(page, () => page.goto(base, { waitUntil: 'commit' }), true);
     const bareWarmProfile = await bareProfile(rate);
     await bareWarmProfile.sample();
     const warm: Recorded[] = [];
     const bareWarm: { image: number; query: number }[] = [];
     for (let i = 0; i < SAMPLES; i++) {
-      await page.reload();
-      warm.push(await startFigures(page, false));
+      warm.push(await startFigures(page, () => page.reload({ waitUntil: 'commit' }), false));
       bareWarm.push(await bareWarmProfile.sample());
     }
     await bareWarmProfile.close();

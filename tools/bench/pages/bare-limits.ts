@@ -40,16 +40,23 @@ if (params.get('sql')) {
   img.src = `../../../assets/quran/images/${page}.png`;
   img.style.width = '100%';
   document.body.append(img);
+  const query = Boolean(params.get('query'));
+  // The bench hears through the console that the figures are in (or that one failed).
+  const announce = () => {
+    const r = window.bareLimits;
+    if (r.error !== undefined || (r.imageShown !== undefined && (!query || r.queryAnswered !== undefined))) console.debug('bench:bare');
+  };
   img
     .decode()
-    .then(() => requestAnimationFrame(() => (window.bareLimits.imageShown = performance.now())))
-    .catch((e: unknown) => (window.bareLimits.error = String(e)));
+    .then(() => requestAnimationFrame(() => ((window.bareLimits.imageShown = performance.now()), announce())))
+    .catch((e: unknown) => ((window.bareLimits.error = String(e)), announce()));
 
-  if (params.get('query')) {
+  if (query) {
     const worker = newWorker();
     worker.onmessage = (event: MessageEvent<{ ok: boolean; error?: string }>) => {
       if (event.data.ok) window.bareLimits.queryAnswered = performance.now();
       else window.bareLimits.error = event.data.error;
+      announce();
     };
     worker.postMessage({ page, database: new URL('../../../assets/databases/mushaf_data', location.href).href });
   }
