@@ -5,9 +5,9 @@
 import { PreferenceKeys } from '../../core/preference-keys';
 import { Preferences } from '../../core/preferences';
 import { getLogger } from '../../platform/logger';
+import { lastPage } from '../../mushaf-data/aya-stepper';
 
 const log = getLogger('PageImagePreload');
-const LAST_PAGE = 604;
 
 export function pageImageUrl(index: number): string {
   return `assets/quran/images/${index}.png`;
@@ -22,7 +22,7 @@ export function pageOfStoredPosition(stored: string | null): number | null {
   try {
     const json: unknown = JSON.parse(stored);
     const page = typeof json === 'object' && json !== null ? (json as { page?: unknown }).page : undefined;
-    return typeof page === 'number' && Number.isInteger(page) && page >= 1 && page <= LAST_PAGE ? page : null;
+    return typeof page === 'number' && Number.isInteger(page) && page >= 1 && page <= lastPage ? page : null;
   } catch {
     return null;
   }
