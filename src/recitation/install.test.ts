@@ -13,6 +13,7 @@ import { MushafPage } from '../mushaf-data/mushaf-page';
 import { installedParts } from '../page-view/installed-parts';
 import { installPageView } from '../page-view/install';
 import { popupMenuServices } from '../page-view/aya-menu/popup-menu-services';
+import { isLazyView } from '../platform/lazy-view';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { LocalNotifications } from '../platform/local-notifications';
 import { AudioBox } from './audio-box';
@@ -74,8 +75,10 @@ describe('what the recitation side installs', () => {
     [RouteNames.manager, Manager, undefined],
     [RouteNames.recordsListScreen, RecordingsScreen, undefined],
     [RouteNames.addVoiceDataDailog, DialogAddVoiceData, undefined],
-  ] as const)('builds %s with its screen', (name, screen, args) => {
+  ] as const)('builds %s with its screen', async (name, screen, args) => {
     const built = generateRoute({ name, arguments: args }).build();
-    expect(isValidElement(built) && built.type).toBe(screen);
+    const type = isValidElement(built) ? built.type : null;
+    // A screen that loads its code when it first opens is built as a view that loads it.
+    expect(isLazyView(type) ? await type.load() : type).toBe(screen);
   });
 });

@@ -10,22 +10,25 @@ import { DownloadLink, PlayerLink } from '../mushaf-data/mushaf-page-links';
 import { AudioBoxPart, DownloadPart, PlayerPart, PlayingBoxPart } from '../page-view/page-view-parts';
 import { locator } from '../platform/locator';
 import { boxLayer } from '../platform/overlay/box-layer';
+import { lazyView } from '../platform/lazy-view';
 import { AudioBox } from './audio-box';
 import { ReciterList } from './audio-box-reciter-list';
 import { audioBoxDefinition } from './audio-box-view';
-import { DialogAddVoiceData } from './dialog-add-voice-data';
 import { DialogDownloadFile } from './dialog-download-file';
 import { Download } from './download';
-import { DownloadManager } from './download-manager';
-import { Manager } from './manager';
 import { Player } from './player';
 import { initNotification } from './player-notifications';
 import { PlayingBox } from './playing-box';
 import { playingBoxDefinition } from './playing-box-view';
 import { Recorder } from './recorder';
-import { RecordingsScreen } from './recordings-screen';
-import { Repeat } from './repeat';
 import { managerServices, navigation, recordingsServices, repeatServices, screenSize, voiceDataServices } from './screen-services';
+
+// The screens load their code when they first open: a start shows none of them.
+const Repeat = lazyView(() => import('./repeat').then((m) => m.Repeat));
+const DownloadManager = lazyView(() => import('./download-manager').then((m) => m.DownloadManager));
+const Manager = lazyView(() => import('./manager').then((m) => m.Manager));
+const RecordingsScreen = lazyView(() => import('./recordings-screen').then((m) => m.RecordingsScreen));
+const DialogAddVoiceData = lazyView(() => import('./dialog-add-voice-data').then((m) => m.DialogAddVoiceData));
 
 export function installRecitation(): void {
   locator.registerLazySingleton(Download, () => new Download());

@@ -3,6 +3,7 @@ import { isValidElement } from 'react';
 import { RouteNames } from '../core/route-names';
 import { generateRoute } from '../core/router';
 import { UserDataSteps } from '../core/startup-steps';
+import { isLazyView } from '../platform/lazy-view';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { DataSyncer } from './data-syncer';
 import { installUserData } from './install';
@@ -38,11 +39,13 @@ describe('installUserData', () => {
   it.each([
     { route: RouteNames.bookmarksScreen, screen: BookmarksScreen },
     { route: RouteNames.notesScreen, screen: NotesScreen },
-  ])('builds $route as a page', ({ route, screen }) => {
+  ])('builds $route as a page', async ({ route, screen }) => {
     installUserData();
     const spec = generateRoute({ name: route });
     const built = spec.build();
     expect(spec.kind).toBe('page');
-    expect(isValidElement(built) && built.type).toBe(screen);
+    const type = isValidElement(built) ? built.type : null;
+    // A screen that loads its code when it first opens is built as a view that loads it.
+    expect(isLazyView(type) ? await type.load() : type).toBe(screen);
   });
 });

@@ -5,11 +5,10 @@ import { createElement } from 'react';
 import { NavigationServices } from '../core/navigation-services';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
+import { lazyView } from '../platform/lazy-view';
 import { UserDataSteps } from '../core/startup-steps';
 import { Dimension } from '../mushaf-data/dimension';
 import { locator } from '../platform/locator';
-import { BookmarksScreen } from './screens/bookmarks-screen';
-import { NotesScreen } from './screens/notes-screen';
 import { bookmarksServices, notesServices } from './screens/screen-services';
 import { RecordingsDB } from './recordings-db';
 import { BookmarksDB } from './bookmarks-db';
@@ -32,6 +31,10 @@ export function userTableSchemas(): string[] {
     SyncFilesDB.instance.tableCreateSchema,
   ];
 }
+
+// The screens load their code when they first open: a start shows none of them.
+const BookmarksScreen = lazyView(() => import('./screens/bookmarks-screen').then((m) => m.BookmarksScreen));
+const NotesScreen = lazyView(() => import('./screens/notes-screen').then((m) => m.NotesScreen));
 
 export function installUserData(): void {
   locator.registerLazySingleton(BookmarksDB, () => new BookmarksDB());
