@@ -99,13 +99,15 @@ export class MushafPage extends ChangeNotifier {
 
   /**
    * A position about to open (the saved one at start): until its page's rows are read, the
-   * header names the position's sura, not the mushaf's first.
+   * header names the position's sura, not the mushaf's first. `notify` false is for a
+   * build that reads the name later in the same render (no one is told, so nothing renders
+   * during it).
    */
-  presetPosition(aya: AyaModel): void {
+  presetPosition(aya: AyaModel, { notify = true }: { notify?: boolean } = {}): void {
     const name = suraNameOf(aya.sura);
     if (this.ayatList.length > 0 || !name || name === this.suraName) return;
     this.suraName = name;
-    this.setState('presetPosition');
+    if (notify) this.setState('presetPosition');
   }
 
   setState(setFrom?: string): void {

@@ -147,7 +147,12 @@ describe('opening a position', () => {
   it('a saved position read by the first build is read once, and the opening restores it', async () => {
     const stored = { automatic_save_screen: JSON.stringify(ayaOnPage.toJson()) };
     const { mushafPage, jumpToPage, state, viewStarted, getString } = setup({ stored, storeOpen: true });
+    const told = vi.fn();
+    mushafPage.addListener(told);
     expect(state.pageToOpen()).toBe(6);
+    // The header built later in the same render names the position's sura; no one is told meanwhile.
+    expect(mushafPage.suraName).toBe('Al-Baqara');
+    expect(told).not.toHaveBeenCalled();
     await start(state, viewStarted);
     expect(getString).not.toHaveBeenCalledWith('automatic_save_screen');
     expect(mushafPage.suraName).toBe('Al-Baqara');

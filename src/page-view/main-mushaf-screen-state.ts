@@ -148,8 +148,11 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     }
     const stored = this.deps.peekString(PreferenceKeys.automaticSaveScreen);
     if (stored === undefined) return undefined;
-    this.readAtOnce = { position: this.positionOf(stored) };
-    this.openingPage = openablePage(this.readAtOnce.position?.page ?? null);
+    const position = this.positionOf(stored);
+    this.readAtOnce = { position };
+    this.openingPage = openablePage(position?.page ?? null);
+    // The header, built later in this render, names the position's sura from its first frame.
+    if (position) this.deps.mushafPage.presetPosition(position, { notify: false });
     return this.openingPage;
   }
 
