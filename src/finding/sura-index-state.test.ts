@@ -5,7 +5,7 @@ import { hasBundle, resetDataLayer } from '../mushaf-data/__tests__/mushaf-fixtu
 import { Sura } from '../mushaf-data/sura';
 import { asciiDigits, _DialogtState } from './fehrs-search-state';
 import type { OptionPicker } from './search-screen-state';
-import { SCROLL_MS, SCROLL_WAIT_MS, SURA_ENTRY_HEIGHT, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
+import { SCROLL_MS, SCROLL_WAIT_MS, SURA_ENTRY_HEIGHT, SURA_LIST_PADDING, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
 import { lifecycle } from './testing/screen-lifecycle';
 
 let suras: Sura[] = [];
@@ -120,7 +120,7 @@ describe.skipIf(!hasBundle)('the index over the bundle', () => {
 
   it('without an argument it scrolls the reader\'s sura to the top after the wait; the juz tab never scrolls', async () => {
     vi.useFakeTimers();
-    for (const [tab, calls] of [[null, [[SURA_ENTRY_HEIGHT * 17, SCROLL_MS]]], [0, []]] as const) {
+    for (const [tab, calls] of [[null, [[SURA_LIST_PADDING + SURA_ENTRY_HEIGHT * 17, SCROLL_MS]]], [0, []]] as const) {
       const state = new _SuraInddexState(services, tab);
       const animate = vi.spyOn(state.suraScrollController, 'animateTo').mockImplementation(() => undefined);
       lifecycle(state).mount();

@@ -15,6 +15,8 @@ const log = getLogger('SuraInddex');
 
 /** A sura entry with its details strip and divider. */
 export const SURA_ENTRY_HEIGHT = 68;
+/** The space above the first sura entry and below the last. */
+export const SURA_LIST_PADDING = 8;
 export const SCROLL_WAIT_MS = 500;
 export const SCROLL_MS = 1500;
 
@@ -86,7 +88,8 @@ export class _SuraInddexState extends ScreenState {
     const position = transliteratedSuraNames.indexOf(this.services.currentSuraName());
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = null;
-      if (this.mounted && position > 0) this.suraScrollController.animateTo(SURA_ENTRY_HEIGHT * position, SCROLL_MS);
+      // The entry's own top, past the space above the list: nothing of the entry before it stays in view.
+      if (this.mounted && position > 0) this.suraScrollController.animateTo(SURA_LIST_PADDING + SURA_ENTRY_HEIGHT * position, SCROLL_MS);
     }, SCROLL_WAIT_MS);
   }
 

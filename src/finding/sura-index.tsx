@@ -10,7 +10,7 @@ import { FilterIcon, MenuIcon, Ornaments } from './finding-pieces';
 import { screenFrame } from '../user-data/screen-frame';
 import { SearchTextField } from './search-text-field';
 import { screenSize } from './screen-size';
-import { SURA_ENTRY_HEIGHT, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
+import { SURA_ENTRY_HEIGHT, SURA_LIST_PADDING, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
 import { suraNameFont } from './sura-name-font';
 import { WindowedList } from './windowed-list';
 
@@ -165,7 +165,7 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
           count={state.shownSuras.length}
           itemAt={(i) => state.shownSuras[i]}
           rowHeight={SURA_ENTRY_HEIGHT}
-          padding={8}
+          padding={SURA_LIST_PADDING}
           controller={state.suraScrollController}
           rowKey={(s) => s.number}
           renderRow={(sura, i) => <SuraEntry state={state} sura={sura} last={i === state.shownSuras.length - 1} width={width} />}
