@@ -1,6 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../core/localizations-scope';
-import { selections } from '../core/settings-selections';
 import { AppTextStyle, colorAccent, cssColor, dropDown, lightGray } from '../core/styles';
 import type { AyaModel } from '../mushaf-data/aya-model';
 import { transliteratedSuraNames } from '../mushaf-data/sura-names';
@@ -30,7 +29,8 @@ const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _S
   return (
     <div className="search-result" data-aya-id={aya.id}>
       <div dir="rtl" style={{ display: 'flex', alignItems: 'center', height: LINE_HEIGHT, boxSizing: 'border-box', padding: 6, cursor: 'pointer' }} onClick={() => state.onAyaTap(aya)}>
-        <span lang="ar" style={{ ...AppTextStyle.oneLineGreenText, ...ellipsis, flex: 8, textAlign: selections.selectedAppLang === 1 ? 'start' : 'end' }}>{aya.pureText}</span>
+        {/* The line runs right to left in every language: its start is on the right. */}
+        <span lang="ar" style={{ ...AppTextStyle.oneLineGreenText, ...ellipsis, flex: 8, textAlign: 'start' }}>{aya.pureText}</span>
         <span style={{ flex: 'none', width: 8 }} />
         <span style={{ ...ellipsis, flex: 2, textAlign: 'end' }}>{`${t('aya')} ${aya.suraAya}`}</span>
       </div>
