@@ -6,7 +6,7 @@ import { useScreenState } from '../platform/use-screen-state';
 import { Ornaments } from './finding-pieces';
 import { screenFrame } from '../user-data/screen-frame';
 import { ayaRangeText, _ListOfAyasWidgetState, type ListOfAyasServices } from './list-of-ayas-state';
-import { hizbWithinJuz, quarterWithinHizb } from './search-filters';
+import { PlaceStrip } from './place-strip';
 import { SearchTextField } from './search-text-field';
 import { screenSize } from './screen-size';
 import { suraNameFont } from './sura-name-font';
@@ -24,7 +24,6 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run: AyaModel[]; barHeight: number }): ReactNode {
   const strings = useAppLocalizations();
   const t = (k: string) => strings.translate(k);
-  const { Marquee } = screenFrame();
   const first = run[0];
   return (
     <div className="aya-run" data-first={`${first.sura}:${first.suraAya}`} data-count={run.length}>
@@ -33,9 +32,7 @@ function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run:
         <span style={{ ...oneLine, flex: 2, textAlign: 'center', fontSize: 13 }}>{ayaRangeText(run, t('aya'))}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', height: barHeight, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Marquee child={<span style={{ display: 'inline-flex', gap: 6 }}>{[` ${t('chapter')} ${first.juz} `, ` ${t('hizb')} ${hizbWithinJuz(first.hezb)} `, ` ${t('rub3')} ${quarterWithinHizb(first.quarter)} `].map((s) => <span key={s}>{s}</span>)}</span>} />
-        </div>
+        <PlaceStrip juz={first.juz} hezb={first.hezb} quarter={first.quarter} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           <Ornaments size={15}>
             <span style={{ ...AppTextStyle.oneLineGreenTextBold, ...oneLine, fontFamily: suraNameFont() }}>{t(first.tname ?? '')}</span>

@@ -6,8 +6,7 @@ import { transliteratedSuraNames } from '../mushaf-data/sura-names';
 import { useBackGuard } from '../platform/navigator';
 import { useScreenState } from '../platform/use-screen-state';
 import { BackArrow, FilterIcon, Ornaments, ProgressIndicator } from './finding-pieces';
-import { screenFrame } from '../user-data/screen-frame';
-import { hizbWithinJuz, quarterWithinHizb } from './search-filters';
+import { PlaceStrip } from './place-strip';
 import { filterChips, _SearchScreenState, type SearchScreenServices } from './search-screen-state';
 import { SearchTextField } from './search-text-field';
 import { screenSize } from './screen-size';
@@ -24,7 +23,6 @@ const LINE_HEIGHT = 40;
 const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _SearchScreenState; aya: AyaModel; barHeight: number }): ReactNode {
   const strings = useAppLocalizations();
   const t = (k: string) => strings.translate(k);
-  const { Marquee } = screenFrame();
   const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
   return (
     <div className="search-result" data-aya-id={aya.id}>
@@ -35,17 +33,7 @@ const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _S
         <span style={{ ...ellipsis, flex: 2, textAlign: 'end' }}>{`${t('aya')} ${aya.suraAya}`}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', height: barHeight, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Marquee
-            child={
-              <span style={{ display: 'inline-flex', gap: 6 }}>
-                <span>{` ${t('chapter')} ${aya.juz} `}</span>
-                <span>{` ${t('hizb')} ${hizbWithinJuz(aya.hezb)} `}</span>
-                <span>{` ${t('rub3')} ${quarterWithinHizb(aya.quarter)} `}</span>
-              </span>
-            }
-          />
-        </div>
+        <PlaceStrip juz={aya.juz} hezb={aya.hezb} quarter={aya.quarter} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           <Ornaments size={15}>
             <span style={{ ...AppTextStyle.oneLineGreenTextBold, fontFamily: suraNameFont(), whiteSpace: 'nowrap' }}>{t(transliteratedSuraNames[(aya.sura ?? 1) - 1] ?? '')}</span>
