@@ -29,8 +29,9 @@ function textGapsAtRight(frame: Frame, textSelector: string): Promise<number[]> 
   );
 }
 
-/** Each mounted strip of juz, hizb and quarter: its words, the room it has, the width they take and their font size. */
-function placeStrips(frame: Frame, rowSelector: string) {
+/** Each mounted strip of juz, hizb and quarter, once the fonts are in: its words, the room it has, the width they take and their font size. */
+async function placeStrips(frame: Frame, rowSelector: string) {
+  await frame.evaluate(() => document.fonts.ready.then(() => undefined));
   return frame.locator(`${rowSelector} .marquee`).evaluateAll((strips) =>
     strips.map((strip) => {
       const content = strip.firstElementChild as HTMLElement;

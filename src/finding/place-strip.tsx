@@ -14,6 +14,18 @@ const FONT_STEP = 0.5;
 /** Sizes found, by words, room and font: a list shows the same few places over and over. */
 const fitted = new Map<string, number>();
 const MAX_REMEMBERED = 500;
+let forgetsOnFontLoad = false;
+
+/** The fonts in use: a font that finishes loading changes the widths the sizes were found for. */
+function fontSet(): FontFaceSet | null {
+  return typeof document !== 'undefined' && 'fonts' in document ? document.fonts : null;
+}
+
+function forgetSizesOnFontLoad(fonts: FontFaceSet): void {
+  if (forgetsOnFontLoad) return;
+  forgetsOnFontLoad = true;
+  fonts.addEventListener('loadingdone', () => fitted.clear());
+}
 
 export interface PlaceStripProps {
   juz: number | undefined;
@@ -62,10 +74,17 @@ export function PlaceStrip({ juz, hezb, quarter }: PlaceStripProps): ReactNode {
       inner.style.fontSize = `${size}px`;
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
+    const fonts = fontSet();
+    if (fonts) {
+      forgetSizesOnFontLoad(fonts);
+      fonts.addEventListener('loadingdone', fit);
+    }
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(outer);
+    return () => {
+      fonts?.removeEventListener('loadingdone', fit);
+      observer?.disconnect();
+    };
   }, [joined]);
 
   return (
