@@ -9,7 +9,6 @@ import { Navigator } from '../platform/navigator/navigator';
 import { OverlayHost } from '../platform/overlay/overlay-host';
 import { overlay } from '../platform/overlay/overlay-state';
 import { ToastHost } from '../platform/toast/toast-host';
-import { BottomSheetHost } from '../platform/bottom-sheet';
 import { ErrorBoundary } from '../platform/error-boundary';
 import { showToast } from '../platform/toast/toast';
 import { Common } from './common';
@@ -194,7 +193,6 @@ function AppFrame() {
           renderError={errorWidget}
           onExitRequested={() => void SystemNavigator.pop()}
         />
-        <BottomSheetHost />
         <OverlayHost state={overlay} />
         <ToastHost />
       </LocalizationsScope>
