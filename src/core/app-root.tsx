@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { getLogger, type Logger } from '../platform/logger';
 import { locator } from '../platform/locator';
 import { rootBundle } from '../platform/asset-bundle';
@@ -176,6 +176,13 @@ function AppFrame() {
   const navigation = locator(NavigationServices);
   const locale = provider.locale;
   const rtl = isRtlLanguage(locale);
+  // The document says the language too: the browser's text shaping, hyphenation and
+  // screen readers read it there, and what is drawn outside the frame takes its direction.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = locale;
+    root.dir = rtl ? 'rtl' : 'ltr';
+  }, [locale, rtl]);
   return (
     <div
       className="app-frame"
