@@ -14,7 +14,8 @@ afterAll(async () => {
 });
 
 const translate = (r: OpenedReader, key: string) => r.frame.evaluate((k) => window.reader.translate(k), key);
-const backKey = (r: OpenedReader) => r.page.getByRole('button', { name: 'Back key' }).click();
+/** The host's back key; answers once the module has handled it (its reply comes after its handler ran). */
+const backKey = (r: OpenedReader) => r.page.evaluate(() => window.devHostSession!.backKey());
 
 /** The reader in `lang` at page 50 with the tafseer sheet open on aya 3:2. */
 async function sheetOpenAt50(lang: 'en' | 'ar'): Promise<OpenedReader> {
@@ -50,9 +51,9 @@ describe('the tafseer sheet and the back key', () => {
     await pressAya(r, 50, 3, 2);
     await r.frame.locator('.aya-menu').waitFor();
     await backKey(r);
-    // A second key shows it was taken: the menu stays and no exit question came up.
-    await r.frame.locator('.aya-menu').waitFor();
-    expect(await r.frame.locator('.exit-app-dialog').count()).toBe(0);
+    // Handled: the menu stays and no exit question was pushed.
+    expect(await r.frame.evaluate(() => window.reader.routeNames())).toEqual(['/']);
+    expect(await r.frame.locator('.aya-menu').count()).toBe(1);
 
     // The note entry: the markers layer with the new note's marker; its tap opens the dialog.
     await r.frame.locator(`.aya-menu [aria-label="${await translate(r, 'one_note')}"]`).click();
