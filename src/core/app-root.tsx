@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { getLogger, type Logger } from '../platform/logger';
 import { locator } from '../platform/locator';
 import { rootBundle } from '../platform/asset-bundle';
@@ -9,7 +9,6 @@ import { Navigator } from '../platform/navigator/navigator';
 import { OverlayHost } from '../platform/overlay/overlay-host';
 import { overlay } from '../platform/overlay/overlay-state';
 import { ToastHost } from '../platform/toast/toast-host';
-import { BottomSheetHost } from '../platform/bottom-sheet';
 import { ErrorBoundary } from '../platform/error-boundary';
 import { showToast } from '../platform/toast/toast';
 import { Common } from './common';
@@ -177,6 +176,13 @@ function AppFrame() {
   const navigation = locator(NavigationServices);
   const locale = provider.locale;
   const rtl = isRtlLanguage(locale);
+  // The document says the language too: the browser's text shaping, hyphenation and
+  // screen readers read it there, and what is drawn outside the frame takes its direction.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = locale;
+    root.dir = rtl ? 'rtl' : 'ltr';
+  }, [locale, rtl]);
   return (
     <div
       className="app-frame"
@@ -194,7 +200,6 @@ function AppFrame() {
           renderError={errorWidget}
           onExitRequested={() => void SystemNavigator.pop()}
         />
-        <BottomSheetHost />
         <OverlayHost state={overlay} />
         <ToastHost />
       </LocalizationsScope>

@@ -239,12 +239,24 @@ describe('the back key', () => {
     expect(confirmExitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('closes the open drawer first', () => {
+  it('closes the open drawer first, then the open sheet, and only then asks to leave', () => {
     const { confirmExitApp, state } = setup();
+    state.scaffold.sheets.show('tafseer', () => null);
     state.scaffold.openDrawer();
     expect(state._onPop()).toBe(false);
-    expect(state.scaffold.isDrawerOpen).toBe(false);
+    expect([state.scaffold.isDrawerOpen, state.scaffold.sheets.isOpen]).toEqual([false, true]);
+    expect(state._onPop()).toBe(false);
+    expect(state.scaffold.sheets.isOpen).toBe(false);
     expect(confirmExitApp).not.toHaveBeenCalled();
+    expect(state._onPop()).toBe(false);
+    expect(confirmExitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a sheet open while a box shows', () => {
+    const { confirmExitApp, state } = setup({ parts: { suraNavigationBox: () => shown } });
+    state.scaffold.sheets.show('tafseer', () => null);
+    expect(state._onPop()).toBe(false);
+    expect([state.scaffold.sheets.isOpen, confirmExitApp.mock.calls.length]).toEqual([true, 0]);
   });
 });
 
@@ -261,7 +273,10 @@ describe('leaving the screen', () => {
       player: () => ({ isPlaying: false, release }),
     };
     const { state } = setup({ parts });
+    state.scaffold.sheets.show('tafseer', () => null);
     state.dispose();
+    // The screen's sheet goes with it.
+    expect(state.scaffold.sheets.isOpen).toBe(false);
     expect(release).toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
   });

@@ -111,6 +111,8 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
 
   override dispose(): void {
     const parts = this.deps.parts;
+    // The screen's sheet goes with it; a new screen starts without one.
+    this.scaffold.sheets.close();
     try {
       parts.player?.()?.release();
     } catch (e) {
@@ -246,13 +248,17 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     return Boolean(p.playingBox?.()?.isShow || p.audioBox?.()?.isShow || p.popupMenu?.()?.isShow || p.suraNavigationBox?.()?.isShow);
   }
 
-  /** The back key: never pops the screen. A box keeps it; the open drawer closes; else the exit question. */
+  /**
+   * The back key: never pops the screen. A box keeps it; the open drawer closes, else the
+   * open bottom sheet; else the exit question.
+   */
   _onPop(): boolean {
     if (this.boxShows) return false;
     if (this.scaffold.isDrawerOpen) {
       this.scaffold.closeDrawer();
       return false;
     }
+    if (this.scaffold.sheets.close()) return false;
     this.deps.confirmExitApp();
     return false;
   }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { cssColor } from '../core/styles';
+import { BottomSheetHost } from '../platform/bottom-sheet';
 import { locator } from '../platform/locator';
 import { useBackGuard, useNavigator } from '../platform/navigator';
 import type { NavigatorState } from '../platform/navigator';
@@ -48,7 +49,7 @@ function DrawerSlot({ scaffold, Drawer }: { scaffold: MushafScaffoldState; Drawe
   );
 }
 
-/** The reading screen: the page turner on the page background, with the side drawer. */
+/** The reading screen: the page turner on the page background, with its bottom sheet and the side drawer. */
 export function MainMushafScreen(props: MainMushafScreenProps): ReactNode {
   const navigator = useNavigator();
   const state = useScreenState(() => new _MainMushafScreenState({ confirmExitApp: () => confirmExitApp(navigator) }), props);
@@ -66,6 +67,7 @@ export function MainMushafScreen(props: MainMushafScreenProps): ReactNode {
         {/* The page turner is built once the page to open is known, so that it starts there. */}
         {openingPage !== undefined && <BuildImage initialPage={openingPage} />}
       </div>
+      <BottomSheetHost state={state.scaffold.sheets} />
       <DrawerSlot scaffold={state.scaffold} Drawer={MushafDrawer} />
     </div>
   );

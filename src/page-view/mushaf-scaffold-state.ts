@@ -1,11 +1,15 @@
+import { BottomSheetState } from '../platform/bottom-sheet';
 import { ValueNotifier } from '../platform/value-notifier';
 
 /**
- * The main screen's frame: whether its side drawer is open. The header's menu button opens
- * it through `MushafPage::mushafScaffoldKey`; the drawer's entries and the scrim close it.
+ * The main screen's frame: whether its side drawer is open, and its bottom sheet. The
+ * header's menu button opens the drawer through `MushafPage::mushafScaffoldKey`; the drawer's
+ * entries and the scrim close it. The sheet is drawn inside the screen, under its drawer, so
+ * it is covered by whatever opens over the screen and goes with the screen.
  */
 export class MushafScaffoldState {
   readonly drawerOpen = new ValueNotifier(false);
+  readonly sheets = new BottomSheetState();
 
   get isDrawerOpen(): boolean {
     return this.drawerOpen.value;

@@ -11,12 +11,14 @@ interface MenuProps<T extends string | number> {
   value: T;
   entries: readonly T[];
   show: (entry: T) => string;
+  /** What the closed face shows, when it is not the entry's own text (the menu then marks no entry). */
+  face?: (value: T) => string;
   tooltip?: (entry: T) => string;
   onChoose: (entry: T) => void;
   faded?: boolean;
 }
 
-function Menu<T extends string | number>({ label, value, entries, show, tooltip, onChoose, faded }: MenuProps<T>): ReactNode {
+function Menu<T extends string | number>({ label, value, entries, show, face: faceText, tooltip, onChoose, faded }: MenuProps<T>): ReactNode {
   const face: CSSProperties = {
     background: cssColor(colorPrimary, faded ? 0.5 : 1),
     color: faded ? 'black' : 'white',
@@ -25,7 +27,8 @@ function Menu<T extends string | number>({ label, value, entries, show, tooltip,
     padding: '4px 8px',
     accentColor: cssColor(slidemenuSelectorTint),
   };
-  const index = entries.indexOf(value);
+  // A face of its own is a hidden first option that stays selected: the list never shows it.
+  const index = faceText ? -1 : entries.indexOf(value);
   return (
     <select
       aria-label={label}
@@ -36,7 +39,11 @@ function Menu<T extends string | number>({ label, value, entries, show, tooltip,
         if (entry !== undefined) onChoose(entry);
       }}
     >
-      {index < 0 ? <option value="">{show(value)}</option> : null}
+      {index < 0 ? (
+        <option value="" hidden={faceText !== undefined}>
+          {(faceText ?? show)(value)}
+        </option>
+      ) : null}
       {entries.map((entry, i) => (
         <option key={`${entry}-${i}`} value={String(i)} title={tooltip?.(entry)}>
           {show(entry)}
@@ -81,7 +88,7 @@ export function Repeat({ services, screenSize }: { services: RepeatServices; scr
         </div>
         <div style={row}>
           <span>{t('from_aya')}</span>
-          <Menu label="from-sura" value={state.fromSuraName} entries={transliteratedSuraNames} show={(n) => n} onChoose={(n) => void state.onchangeFromAyaName(n)} />
+          <Menu label="from-sura" value={state.fromSuraName} entries={transliteratedSuraNames} show={(n) => n} face={t} onChoose={(n) => void state.onchangeFromAyaName(n)} />
           <Menu label="from-aya" value={state.fromAya} entries={state.fromAyaNumbers} show={number} tooltip={(k) => state.fromAyaTexts[k - 1] ?? ''} onChoose={(v) => void state.onchangeFromAyaNumber(v)} />
         </div>
         <div style={row}>

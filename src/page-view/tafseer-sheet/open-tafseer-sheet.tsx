@@ -1,17 +1,29 @@
 import { Dimension } from '../../mushaf-data/dimension';
-import { bottomSheet, type BottomSheetState } from '../../platform/bottom-sheet';
+import { MushafPage } from '../../mushaf-data/mushaf-page';
+import type { BottomSheetState } from '../../platform/bottom-sheet';
 import { locator } from '../../platform/locator';
+import { getLogger } from '../../platform/logger';
+import { scaffoldOf } from '../mushaf-scaffold-state';
 import { TafserSheet } from './tafseer-sheet';
 import { tafserSheetServices } from './tafseer-sheet-state';
 
 export const tafserSheetId = 'tafseer';
 
+/** The sheets of the reading screen on the stack now, when there is one. */
+function readingScreenSheets(): BottomSheetState | null {
+  return locator.isRegistered(MushafPage) ? (scaffoldOf(locator(MushafPage).mushafScaffoldKey)?.sheets ?? null) : null;
+}
+
 /**
- * Shows a new tafseer sheet in place of any shown one. The sheet may be dragged between a
- * fifth (in landscape three tenths) of its box and the whole box, a band of 0.3 of the
- * screen height (0.4 in landscape).
+ * Shows a new tafseer sheet on the reading screen, in place of any shown one. The sheet may
+ * be dragged between a fifth (in landscape three tenths) of its box and the whole box, a
+ * band of 0.3 of the screen height (0.4 in landscape).
  */
-export function openTafserSheet(_options: { showHint: boolean }, sheets: BottomSheetState = bottomSheet): void {
+export function openTafserSheet(_options: { showHint: boolean }, sheets: BottomSheetState | null = readingScreenSheets()): void {
+  if (!sheets) {
+    getLogger('TafserSheet').w('no reading screen to show the tafseer sheet on');
+    return;
+  }
   const landscape = locator.isRegistered(Dimension) && locator(Dimension).deviceOrientaion === 'landscape';
   const box = landscape ? 0.4 : 0.3;
   const services = { ...tafserSheetServices, reopen: () => openTafserSheet({ showHint: false }, sheets) };
@@ -20,9 +32,4 @@ export function openTafserSheet(_options: { showHint: boolean }, sheets: BottomS
     minSize: (landscape ? 0.3 : 0.2) * box,
     maxSize: box,
   });
-}
-
-/** Closes the tafseer sheet when one shows (the main screen going away). */
-export function closeTafserSheet(sheets: BottomSheetState = bottomSheet): void {
-  sheets.close(tafserSheetId);
 }

@@ -3,7 +3,7 @@ import { ErrorBoundary } from '../error-boundary';
 import { useNotifier } from '../use-notifier';
 import { BottomSheetContext, type SheetScope } from './bottom-sheet-context';
 import type { BottomSheetHandle } from './bottom-sheet-handle';
-import { bottomSheet, type BottomSheetState } from './bottom-sheet-state';
+import type { BottomSheetState } from './bottom-sheet-state';
 import './bottom-sheet-host.css';
 
 // No barrier: the layer lets every tap through, only the sheet itself takes them.
@@ -20,11 +20,10 @@ const sheetStyle: CSSProperties = {
 };
 
 /**
- * Shows the sheet of `state` (the process's sheet when not given) at the bottom of its
- * frame. Place it after the navigator and before the overlay host, so the floating boxes
- * stay above the sheet.
+ * Shows the sheet of `state` at the bottom of its frame. Place it in the screen that owns
+ * the sheet, above the screen's body; the overlay host's floating boxes stay above it.
  */
-export function BottomSheetHost({ state = bottomSheet }: { state?: BottomSheetState }): ReactNode {
+export function BottomSheetHost({ state }: { state: BottomSheetState }): ReactNode {
   useNotifier(state);
   const layer = useRef<HTMLDivElement>(null);
   const handle = state.current;

@@ -5,7 +5,8 @@ import { BottomSheetHandle, type SheetCloseReason, type SheetOptions, type Sheet
 
 /**
  * The one non-modal bottom sheet of a screen: at most one sheet at a time, shown by the
- * app's `<BottomSheetHost>` over the navigator. Showing a sheet replaces the one shown.
+ * `<BottomSheetHost>` that the screen places in its own tree, so that routes pushed over the
+ * screen cover the sheet. Showing a sheet replaces the one shown.
  * The sheet is no route: closing it never pops the navigator, and the back key does not
  * reach it (a screen that wants the key to close it asks `current` in its guard).
  */
@@ -52,6 +53,3 @@ export class BottomSheetState extends ChangeNotifier implements SheetOwner {
     if (handle === this.shown) this.notifyListeners('build');
   }
 }
-
-/** The process's sheet, shown by the app's one `<BottomSheetHost>`. */
-export const bottomSheet = new BottomSheetState();
