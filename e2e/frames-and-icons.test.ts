@@ -21,6 +21,47 @@ async function openIn(lang: string, preferences: Record<string, string | number 
   return r;
 }
 
+/** Replaces the stack with `route` and waits until its screen `shows` stands alone, settled, the screens before it gone. */
+async function show(r: OpenedReader, route: string, shows: string) {
+  await r.frame.evaluate((name) => window.reader.replaceAll(name), route);
+  await r.frame.waitForFunction((name) => {
+    const layers = document.querySelectorAll('.platform-navigator > .platform-route');
+    return layers.length === 1 && layers[0].getAttribute('data-route') === name && layers[0].getAttribute('data-phase') === 'idle';
+  }, route);
+  const screen = r.frame.locator(shows);
+  await screen.waitFor();
+  return screen;
+}
+
+// The screens that the drawer's frame holds: each header's menu button opens the drawer.
+const drawerScreens = [
+  { route: 'settings-screen', shows: '.settings-screen' },
+  { route: 'about-screen', shows: '.about-screen' },
+  { route: 'technical-support', shows: '.technical-support' },
+];
+
+describe.each(['en', 'ar'])('%s: the screens in the reader’s frame', (lang) => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openIn(lang);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it.each(drawerScreens)('$route: the header has the menu button, which opens the drawer, and no back arrow', async ({ route, shows }) => {
+    const screen = await show(r, route, shows);
+    expect(await screen.locator('[data-icon="back"], [data-testid="screen-back"], button[aria-label="up"]').count()).toBe(0);
+    await screen.locator('header button[aria-label="menu"]').tap();
+    await screen.locator('.mushaf-drawer-content').waitFor();
+    // The drawer's scrim, beside the drawer at the start edge, closes it again, and the screen stays.
+    await r.frame.getByTestId('drawer-scrim').click({ position: { x: lang === 'ar' ? 20 : 370, y: 400 } });
+    await screen.locator('.mushaf-drawer-content').waitFor({ state: 'detached' });
+    expect(await r.frame.evaluate(() => window.reader.routeNames())).toEqual([route]);
+  });
+
+});
+
 // The five page backgrounds, and the header's marks in their states: the notes mark empty and
 // full, the bookmark mark without bookmarks (dialog colour), and with one bookmark of the
 // darkest and of the lightest bookmark colour.
