@@ -38,6 +38,8 @@ const drawerScreens = [
   { route: 'settings-screen', shows: '.settings-screen' },
   { route: 'about-screen', shows: '.about-screen' },
   { route: 'technical-support', shows: '.technical-support' },
+  { route: 'DownloadManager', shows: '.download-manager' },
+  { route: 'records_list-screen', shows: '.recordings-screen' },
 ];
 
 describe.each(['en', 'ar'])('%s: the screens in the reader’s frame', (lang) => {
@@ -60,6 +62,24 @@ describe.each(['en', 'ar'])('%s: the screens in the reader’s frame', (lang) =>
     expect(await r.frame.evaluate(() => window.reader.routeNames())).toEqual([route]);
   });
 
+  it('the download manager’s title scrolls in the header’s marquee', async () => {
+    await show(r, 'DownloadManager', '.download-manager');
+    const title = await r.frame.evaluate(() => window.reader.translate('download_sound_title').toUpperCase());
+    const marquee = r.frame.locator('.download-manager header .marquee');
+    await marquee.waitFor();
+    expect((await marquee.textContent())?.trim()).toBe(title);
+  });
+
+  it('the recordings screen filters through the shared search field, under the title in the header band', async () => {
+    await show(r, 'records_list-screen', '.recordings-screen');
+    const header = r.frame.locator('.recordings-screen .app-bar-with-widget');
+    await header.waitFor();
+    const field = header.locator('.search-text-field input');
+    expect(await field.getAttribute('placeholder')).toBe(await r.frame.evaluate(() => window.reader.translate('search')));
+    expect((await header.locator('.marquee').textContent())?.trim()).toBe(await r.frame.evaluate(() => window.reader.translate('records')));
+    await field.fill('1');
+    await r.frame.locator('.recordings-screen').getByText(await r.frame.evaluate(() => window.reader.translate('no_records')), { exact: true }).waitFor();
+  });
 });
 
 // The five page backgrounds, and the header's marks in their states: the notes mark empty and
