@@ -5,14 +5,14 @@ import { firstSplash } from '../core/splash/splash-pages';
 import { useBackGuard } from '../platform/navigator';
 import { ScreenFrame } from './screen-frame';
 
-/** `leave` is the way back, for the back key and the arrow alike; the back key never closes the page itself. */
+/** `leave` is the way back for the back key, which never closes the page itself. */
 export function AboutScreen({ leave }: { leave: () => void }): ReactNode {
   useBackGuard(() => {
     leave();
     return false;
   });
   return (
-    <ScreenFrame titleKey="about_app_menu" onBack={leave} className="about-screen">
+    <ScreenFrame titleKey="about_app_menu" className="about-screen">
       {firstSplash('100%', '100%', false)}
     </ScreenFrame>
   );

@@ -131,7 +131,7 @@ export function SettingsScreen({ services }: { services: SettingsServices }): Re
     return false;
   });
   return (
-    <ScreenFrame titleKey="settings_menu" onBack={leave} className="settings-screen">
+    <ScreenFrame titleKey="settings_menu" className="settings-screen">
       <div style={{ minHeight: '100%', background: cssColor(lightGray), paddingBottom: 24 }}>
         <h2 style={sectionTitle}>{strings.translate('settings_category_language')}</h2>
         <div style={block}>

@@ -14,7 +14,7 @@ export function TechnicalSupport({ leave }: { leave: () => void }): ReactNode {
     return false;
   });
   return (
-    <ScreenFrame titleKey="technical_support_menu" onBack={leave} className="technical-support">
+    <ScreenFrame titleKey="technical_support_menu" className="technical-support">
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src="assets/drawable/logo_sidemenu.png" alt="" draggable={false} style={{ width: '50%' }} />

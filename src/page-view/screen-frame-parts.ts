@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import type { ScreenFrame } from '../user-data/screen-frame';
 import { AppBarWithWidget } from './app-bars/app-bar-with-widget';
+import { FullAppBar } from './app-bars/full-app-bar';
 import { DrawerScaffold } from './drawer/drawer-scaffold';
 import { createScaffoldKey } from './drawer/scaffold-key';
 import { MarqueeWidget } from './marquee/marquee-widget';
@@ -13,5 +14,6 @@ export const screenFrameParts: ScreenFrame = {
   openDrawer: (key) => scaffoldOf(key)?.openDrawer(),
   Scaffold: DrawerScaffold,
   Header: AppBarWithWidget,
+  FullBar: FullAppBar,
   Marquee: ({ child }) => createElement(MarqueeWidget, { direction: 'horizontal', pauseDuration: 800, child }),
 };

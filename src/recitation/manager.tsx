@@ -1,17 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { colorPrimary, cssColor, redColor } from '../core/styles';
 import { useBackGuard } from '../platform/navigator';
 import { useNotifier } from '../platform/use-notifier';
 import { useScreenState } from '../platform/use-screen-state';
+import { MenuIcon } from '../page-view/app-bars/app-bar-icons';
+import { screenFrame } from '../user-data/screen-frame';
 import type { Downloads } from './downloads-model';
 import { ManagerState, type ManagerServices } from './manager-state';
 import { downloadingIcon } from './row-item';
 
 export interface ManagerProps {
   services: ManagerServices;
-  /** Opens the page's drawer, where there is one. */
-  openDrawer?: () => void;
 }
 
 const iconButton: CSSProperties = { border: 0, background: 'none', color: 'white', fontSize: 22, padding: 8 };
@@ -40,8 +40,10 @@ function shownName(row: Downloads, t: (key: string) => string): string {
 }
 
 /** The browser of the downloaded recitation files: readings, reciters, suras. */
-export function Manager({ services, openDrawer }: ManagerProps): ReactNode {
+export function Manager({ services }: ManagerProps): ReactNode {
   const state = useScreenState(() => new ManagerState(services), {});
+  const frame = screenFrame();
+  const [scaffoldKey] = useState(() => frame.createScaffoldKey('download-manager'));
   useNotifier(services.download);
   useBackGuard(() => {
     void state.onBackKey();
@@ -52,7 +54,7 @@ export function Manager({ services, openDrawer }: ManagerProps): ReactNode {
   const rows = state.rows;
   const description = level === 0 ? 'description_manage_recitations_downloads' : 'description_manage_reciters_downloads';
   return (
-    <div className="download-manager" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <frame.Scaffold scaffoldKey={scaffoldKey} background="white" className="download-manager">
       <header
         style={{
           display: 'flex',
@@ -60,18 +62,21 @@ export function Manager({ services, openDrawer }: ManagerProps): ReactNode {
           gap: 8,
           background: `${cssColor(colorPrimary)} url(assets/drawable/header_1.png) center / cover`,
           minHeight: 56,
+          flex: 'none',
         }}
       >
         {level === 0 ? (
-          <button type="button" aria-label="menu" style={iconButton} onClick={() => openDrawer?.()}>
-            ☰
+          <button type="button" aria-label="menu" style={iconButton} onClick={() => frame.openDrawer(scaffoldKey)}>
+            <MenuIcon />
           </button>
         ) : (
           <button type="button" aria-label="up" style={iconButton} onClick={() => state.onHeaderBack()}>
             <BackArrow rtl={AppLocalizations.of().isDirectionRTL} />
           </button>
         )}
-        <span style={{ flex: 1, color: 'white', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('download_sound_title').toUpperCase()}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <frame.Marquee child={<span style={{ color: 'white', whiteSpace: 'nowrap' }}>{t('download_sound_title').toUpperCase()}</span>} />
+        </div>
         {level === 2 ? (
           <button type="button" aria-label="mode" data-mode={ManagerState.recycle ? 'normal' : 'delete'} style={iconButton} onClick={() => state.toggleMode()}>
             {ManagerState.recycle ? '✎' : '✓'}
@@ -132,6 +137,6 @@ export function Manager({ services, openDrawer }: ManagerProps): ReactNode {
           );
         })}
       </ul>
-    </div>
+    </frame.Scaffold>
   );
 }

@@ -1,17 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Common } from '../core/common';
-import { AppTextStyle, colorAccent, colorPrimary, cssColor, dialogColor, lightGray, redColor } from '../core/styles';
+import { AppTextStyle, colorAccent, cssColor, dialogColor, lightGray, redColor } from '../core/styles';
+import { SearchTextField } from '../finding/search-text-field';
 import { useBackGuard } from '../platform/navigator';
 import { useScreenState } from '../platform/use-screen-state';
 import type { Recording } from '../user-data/recording';
+import { screenFrame } from '../user-data/screen-frame';
 import { RecordingsScreenState, type RecordingsServices } from './recordings-screen-state';
 
 export interface RecordingsScreenProps {
   services: RecordingsServices;
   /** The back key: back to a new reader screen. */
   popUntilMethod: () => void;
-  /** The band's menu icon, where the page has a drawer. */
-  openDrawer?: () => void;
   /** Height of the screen, for the information band. */
   screenHeight: number;
 }
@@ -69,33 +69,23 @@ function Row({ state, recording, index, bandHeight }: { state: RecordingsScreenS
 }
 
 /** The list of the user's voice recordings, with search, share, delete and open. */
-export function RecordingsScreen({ services, popUntilMethod, openDrawer, screenHeight }: RecordingsScreenProps): ReactNode {
+export function RecordingsScreen({ services, popUntilMethod, screenHeight }: RecordingsScreenProps): ReactNode {
   const state = useScreenState(() => new RecordingsScreenState(services), {});
+  const frame = screenFrame();
+  const [scaffoldKey] = useState(() => frame.createScaffoldKey('recordings-screen'));
   useBackGuard(() => {
     popUntilMethod();
     return false;
   });
   const t = state.translate;
+  const modeButton = (
+    <button type="button" aria-label="mode" data-mode={state.isDeleteMode ? 'delete' : 'normal'} style={plainButton} onClick={() => state.toggleDeleteMode()}>
+      {state.isDeleteMode ? <span style={{ color: cssColor(colorAccent) }}>✓</span> : <img src="assets/drawable/edit_gold_ic.png" alt="" style={{ display: 'block', width: 15, height: 15 }} />}
+    </button>
+  );
   return (
-    <div className="recordings-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
-      <header style={{ background: cssColor(colorPrimary), padding: '4px 8px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}>
-          <button type="button" aria-label="menu" style={{ ...plainButton, color: 'white', fontSize: 22 }} onClick={() => openDrawer?.()}>
-            ☰
-          </button>
-          <span style={{ ...AppTextStyle.normalBold, flex: 1 }}>{t('records')}</span>
-          <button type="button" aria-label="mode" data-mode={state.isDeleteMode ? 'delete' : 'normal'} style={plainButton} onClick={() => state.toggleDeleteMode()}>
-            {state.isDeleteMode ? <span style={{ color: cssColor(colorAccent) }}>✓</span> : <img src="assets/drawable/edit_gold_ic.png" alt="" style={{ width: 15, height: 15 }} />}
-          </button>
-        </div>
-        <input
-          type="search"
-          aria-label="search"
-          value={state.searchController.text}
-          onChange={(event) => state.onSearchChanged(event.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', padding: 6, borderRadius: 6, border: 0 }}
-        />
-      </header>
+    <frame.Scaffold scaffoldKey={scaffoldKey} background="white" className="recordings-screen">
+      <frame.Header title={t('records')} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} action={modeButton} scaffoldKey={scaffoldKey} />
       {state.recordings.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{t('no_records')}</div>
       ) : (
@@ -106,6 +96,6 @@ export function RecordingsScreen({ services, popUntilMethod, openDrawer, screenH
           <li style={{ height: 48 }} />
         </ul>
       )}
-    </div>
+    </frame.Scaffold>
   );
 }

@@ -10,6 +10,7 @@ import { installUserData } from './install';
 import { BookmarksScreen } from './screens/bookmarks-screen';
 import { NotesScreen } from './screens/notes-screen';
 import { SorvanelCall } from './sorvanel-call';
+import { SyncData } from './sync-data';
 import { freshUserData } from './testing/user-data-test-kit';
 import { UserDatabase } from './user-database';
 
@@ -34,6 +35,12 @@ describe('installUserData', () => {
     steps.clearCurrentCall();
     expect(SorvanelCall.current.isInCall).toBe(false);
     expect(SorvanelCall.current.callId).toBe('');
+  });
+
+  it('registers the file-sync service, made on its first resolution and kept', () => {
+    installUserData();
+    expect(locator.isRegistered(SyncData)).toBe(true);
+    expect(locator(SyncData)).toBe(locator(SyncData));
   });
 
   it.each([

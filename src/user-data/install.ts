@@ -16,6 +16,7 @@ import { DataSyncer } from './data-syncer';
 import { NotesDB } from './notes-db';
 import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
+import { SyncData } from './sync-data';
 import { SyncFilesDB } from './sync-files-db';
 import { UserDatabase } from './user-database';
 import { ChannelIncomingMethodHandler } from './channel-incoming-method-handler';
@@ -41,6 +42,7 @@ export function installUserData(): void {
   locator.registerLazySingleton(NotesDB, () => new NotesDB());
   locator.registerLazySingleton(RecordingsDB, () => new RecordingsDB());
   locator.registerLazySingleton(SyncFilesDB, () => new SyncFilesDB());
+  locator.registerLazySingleton(SyncData, () => new SyncData());
   locator.registerLazySingleton(DataSyncer, () => new DataSyncer());
   locator.registerLazySingleton(SorvanelChannelManager, () => new SorvanelChannelManager());
   locator.registerLazySingleton(

@@ -1,6 +1,6 @@
-// What the secondary screens (the bookmarks and notes lists, the finding screens) take of
-// the reader's frame: the scaffold with its side drawer, the tall list header and the
-// scrolling one-line text. The page view sits above these subsystems, so its install
+// What the secondary screens (the bookmarks and notes lists, the finding, settings and
+// recitation screens) take of the reader's frame: the scaffold with its side drawer, the
+// tall list header, the full bar and the scrolling one-line text. The page view sits above these subsystems, so its install
 // registers them under this key; without it (tests) the screens get a plain frame without
 // a drawer.
 
@@ -27,6 +27,14 @@ export interface ScreenHeaderProps {
   isBack?: boolean;
 }
 
+export interface ScreenFullBarProps {
+  /** A translation key. */
+  titleKey: string;
+  scaffoldKey: ViewKey;
+  className?: string;
+  children?: ReactNode;
+}
+
 export interface ScreenMarqueeProps {
   child: ReactNode;
 }
@@ -37,6 +45,8 @@ export abstract class ScreenFrame {
   abstract openDrawer(key: ViewKey | null): void;
   abstract readonly Scaffold: ComponentType<ScreenScaffoldProps>;
   abstract readonly Header: ComponentType<ScreenHeaderProps>;
+  /** The frame of the settings, about and support screens: the header image behind the bar with the menu button and the title, over the body. */
+  abstract readonly FullBar: ComponentType<ScreenFullBarProps>;
   abstract readonly Marquee: ComponentType<ScreenMarqueeProps>;
 }
 
@@ -48,6 +58,15 @@ function PlainHeader({ title, bottom, action }: ScreenHeaderProps): ReactNode {
   return createElement('header', { style: { flex: 'none', padding: '8px 16px' } }, createElement('div', { style: { display: 'flex' } }, createElement('span', { style: { flex: 1 } }, title), action), bottom);
 }
 
+function PlainFullBar({ titleKey, className, children }: ScreenFullBarProps): ReactNode {
+  return createElement(
+    'div',
+    { className, style: { width: '100%', height: '100%', display: 'flex', flexDirection: 'column' } },
+    createElement('header', { style: { flex: 'none', padding: '8px 16px' } }, titleKey),
+    createElement('div', { style: { flex: 1, minHeight: 0, overflow: 'auto' } }, children),
+  );
+}
+
 function PlainMarquee({ child }: ScreenMarqueeProps): ReactNode {
   return createElement('div', { style: { overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0 } }, child);
 }
@@ -57,6 +76,7 @@ const plainFrame: ScreenFrame = {
   openDrawer: () => undefined,
   Scaffold: PlainScaffold,
   Header: PlainHeader,
+  FullBar: PlainFullBar,
   Marquee: PlainMarquee,
 };
 

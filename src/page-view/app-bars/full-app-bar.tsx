@@ -11,6 +11,7 @@ export interface FullAppBarProps {
   /** A translation key. */
   titleKey: string;
   scaffoldKey: ViewKey;
+  className?: string;
   children?: ReactNode;
 }
 
@@ -18,10 +19,10 @@ const barHeight = `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
 const iconButton: CSSProperties = { background: 'none', border: 0, padding: 16, margin: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', flex: 'none' };
 
 /** A screen frame: the header image behind a transparent app bar with the drawer's menu icon and the title, and the body. */
-export function FullAppBar({ titleKey, scaffoldKey, children }: FullAppBarProps): ReactNode {
+export function FullAppBar({ titleKey, scaffoldKey, className, children }: FullAppBarProps): ReactNode {
   const strings = useAppLocalizations();
   return (
-    <div className="full-app-bar" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={className === undefined ? 'full-app-bar' : `full-app-bar ${className}`} style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}>
       <img src="assets/drawable/header_1.png" alt="" draggable={false} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: barHeight, objectFit: 'cover' }} />
       <div style={{ position: 'absolute', inset: 0 }}>
         <DrawerScaffold scaffoldKey={scaffoldKey}>

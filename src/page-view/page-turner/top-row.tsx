@@ -77,10 +77,10 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
           </button>
         )}
         <button type="button" data-testid="header-bookmark" style={button} onClick={() => actions.openBookmarks()}>
-          <TintedImage className="header-bookmark-mark" src={marks.bookmarkImage} height={0.5 * h} aspect={1} tint={marks.bookmarkTint} />
+          <TintedImage className="header-bookmark-mark" src={marks.bookmarkImage} height={0.5 * h} aspect={1} tint={marks.bookmarkTint} outline={marks.bookmarkOutline} />
         </button>
         <button type="button" data-testid="header-notes" style={button} onClick={() => actions.toggleNotes()}>
-          <TintedImage className="header-notes-mark" src={marks.notesImage} height={0.5 * h} aspect={1} />
+          <TintedImage className="header-notes-mark" src={marks.notesImage} height={0.5 * h} aspect={1} inverted={marks.notesInverted} />
         </button>
       </div>
     </div>

@@ -1,0 +1,2 @@
+/** The file-sync service. It has no members yet; the locator keeps its one instance for the run. */
+export class SyncData {}
