@@ -1,5 +1,6 @@
 // A tap on a note marker opens its dialog and nothing else, by finger and by mouse, whatever
-// button of the dialog comes under the finger. On a 390×844 touch phone in the dev host.
+// button of the dialog comes under the finger; and a new note on the opening pages lands on
+// its aya as it does on the other pages. On a 390×844 touch phone in the dev host.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Locator } from 'playwright-core';
 import { launchChromium } from './support/chromium';
@@ -172,5 +173,32 @@ describe('a tap on a note marker opens its dialog and presses nothing in it', ()
     await r.frame.getByTestId('note-back').click();
     await r.frame.locator('.add-note-dialog').waitFor({ state: 'detached' });
     expect(await r.frame.evaluate(() => window.userData.rows('notes'))).toEqual([]);
+  });
+});
+
+describe('a new note on the opening pages', () => {
+  it.each(['hafs', 'hafsv2', 'warsh'])('%s: lands where it lands on the other pages, by its aya\'s end marker', async (reading) => {
+    await r.frame.evaluate(() => window.userData.clear());
+    await r.frame.evaluate((code) => window.userData.setReading(code), reading);
+    /** The new marker's centre from the end marker of its aya, in screen pixels. */
+    const offsetOnPage = async (page: number, position: number) => {
+      await r.frame.evaluate(() => window.userData.notesLayer(false));
+      await openAya(page, position);
+      await r.frame.evaluate(() => window.userData.notesLayer(true, true));
+      const draft = r.frame.locator('.platform-page[aria-hidden="false"] .note-marker[data-uuid=""]');
+      await draft.waitFor();
+      return draft.evaluate((m) => {
+        const image = document.querySelector('.platform-page[aria-hidden="false"] .quran-image-box')!.getBoundingClientRect();
+        const marker = m.getBoundingClientRect();
+        const end = window.reader.scaled(Number(m.dataset.x), Number(m.dataset.y), false);
+        return { x: marker.left + marker.width / 2 - image.left - end.x, y: marker.top + marker.height / 2 - image.top - end.y };
+      });
+    };
+    const ordinary = await offsetOnPage(50, 3);
+    for (const [page, position] of [[1, 3], [2, 2]]) {
+      const opening = await offsetOnPage(page, position);
+      expect(Math.abs(opening.x - ordinary.x), `page ${page}, x`).toBeLessThan(1);
+      expect(Math.abs(opening.y - ordinary.y), `page ${page}, y`).toBeLessThan(1);
+    }
   });
 });
