@@ -15,7 +15,9 @@ function surface(name: string): HTMLElement {
   return element;
 }
 
-const pointer = (target: Element, type: string, pointerId = 1) => target.dispatchEvent(new PointerEvent(type, { pointerId, bubbles: true }));
+/** A pointer event; the first finger of a touch (or the mouse) is its primary pointer. */
+const pointer = (target: Element, type: string, pointerId = 1, isPrimary = pointerId === 1) =>
+  target.dispatchEvent(new PointerEvent(type, { pointerId, isPrimary, bubbles: true }));
 /** A click of a pointer (detail 1) or of a key or a script (detail 0). */
 const click = (target: Element, detail = 1) => target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
 
@@ -89,6 +91,16 @@ describe('the click that ends a touch', () => {
     pointer(opener, 'pointerup', 2);
     click(opened);
     expect(presses).toEqual(['opened', 'opened']);
+  });
+
+  it('belongs to the touch of the last first finger, though the lift of an earlier one never came', () => {
+    pointer(opener, 'pointerdown', 5, true);
+    pointer(opener, 'pointerdown', 6, true);
+    const opened = surface('opened');
+    watch.claim(opened);
+    pointer(opener, 'pointerup', 6, true);
+    click(opened);
+    expect(presses).toEqual([]);
   });
 });
 

@@ -49,7 +49,9 @@ export class OpeningTouch {
   }
 
   down(event: PointerEvent): void {
-    if (this.touch && !this.touch.lifted) this.touch.down.add(event.pointerId);
+    // A primary pointer goes down with no other of its kind: a new touch, even when the lift
+    // of the last one never came.
+    if (this.touch && !this.touch.lifted && !event.isPrimary) this.touch.down.add(event.pointerId);
     else this.touch = { down: new Set([event.pointerId]), opened: new Set(), lifted: false };
   }
 
