@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../error-boundary';
+import { useOpenedSurface, useOpeningTouchWatch } from '../gestures/opening-touch';
 import { useNotifier } from '../use-notifier';
 import { BottomSheetContext, type SheetScope } from './bottom-sheet-context';
 import type { BottomSheetHandle } from './bottom-sheet-handle';
@@ -26,6 +27,7 @@ const sheetStyle: CSSProperties = {
 export function BottomSheetHost({ state }: { state: BottomSheetState }): ReactNode {
   useNotifier(state);
   const layer = useRef<HTMLDivElement>(null);
+  useOpeningTouchWatch();
   const handle = state.current;
   return (
     <div ref={layer} className="platform-bottom-sheet-layer" style={layerStyle}>
@@ -45,6 +47,8 @@ const noFallback = (): ReactNode => null;
 const SheetView = memo(function SheetView({ handle, layer }: SheetViewProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const scope = useMemo<SheetScope>(() => ({ handle, hostHeight: () => layer.current?.clientHeight ?? 0 }), [handle, layer]);
+  // A sheet that a touch opened never takes the click that ends that touch.
+  useOpenedSurface(sheet);
 
   useLayoutEffect(() => {
     const apply = () => {

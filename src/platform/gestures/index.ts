@@ -6,3 +6,4 @@ export { SwipeDetector, SWIPE_FLING_VELOCITY, SWIPE_THRESHOLD, type SwipeDirecti
 export { SwipeArea, type SwipeAreaProps } from './swipe-area';
 export { DragRecognizer, type DragHandlers, type DragOptions } from './drag-recognizer';
 export { trackPointer, usePointerTracking, type PointerRecognizer, type PointerTrack } from './track-pointer';
+export { OpeningTouch, openingTouch, useOpenedSurface, useOpeningTouchWatch } from './opening-touch';

@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../error-boundary';
+import { useOpenedSurface, useOpeningTouchWatch } from '../gestures/opening-touch';
 import { useNotifier } from '../use-notifier';
 import type { NavigatorKey } from './navigator-key';
 import { NavigatorState } from './navigator-state';
@@ -57,6 +58,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   });
   useLayoutEffect(() => navigatorKey.attach(), [navigatorKey]);
   useLayoutEffect(() => layers.attach(), [layers]);
+  useOpeningTouchWatch();
 
   const renderError = useRef(props.renderError);
   renderError.current = props.renderError;
@@ -90,8 +92,12 @@ interface RouteLayerViewProps {
 }
 
 const RouteLayerView = memo(function RouteLayerView({ entry, phase, hidden, interactive, fallback }: RouteLayerViewProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  // A route that a tap pushed never takes the click of that tap.
+  useOpenedSurface(layer);
   return (
     <div
+      ref={layer}
       className="platform-route"
       data-kind={entry.kind}
       data-phase={phase}

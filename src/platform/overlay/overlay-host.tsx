@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../error-boundary';
+import { useOpenedSurface, useOpeningTouchWatch } from '../gestures/opening-touch';
 import { useNotifier } from '../use-notifier';
 import { OutsideTapCatcher } from './outside-tap-catcher';
 import type { OverlayState } from './overlay-state';
@@ -16,6 +17,7 @@ const entryStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvent
 export function OverlayHost({ state }: { state: OverlayState }): ReactNode {
   useNotifier(state);
   const layer = useRef<HTMLDivElement>(null);
+  useOpeningTouchWatch();
   useEffect(() => {
     if (typeof window === 'undefined') return;
     const entryElement = (id: string): Element | null => {
@@ -42,8 +44,11 @@ interface OverlayEntryViewProps {
 const noFallback = (): ReactNode => null;
 
 const OverlayEntryView = memo(function OverlayEntryView({ id, build }: OverlayEntryViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  // A box that a touch opened never takes the click that ends that touch.
+  useOpenedSurface(element);
   return (
-    <div className="platform-overlay-entry" data-overlay-id={id} style={entryStyle}>
+    <div ref={element} className="platform-overlay-entry" data-overlay-id={id} style={entryStyle}>
       <ErrorBoundary fallback={noFallback}>
         <EntryBody build={build} />
       </ErrorBoundary>

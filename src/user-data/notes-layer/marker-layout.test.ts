@@ -13,21 +13,16 @@ function phone(reading: string): Dimension {
 
 describe('the marker area', () => {
   it.each([
-    { reading: 'hafs', page: 1, width: 0.5, height: 0.45, margin: true },
-    { reading: 'hafsv2', page: 2, width: 0.6, height: 0.45, margin: true },
-    { reading: 'warsh', page: 1, width: 0.6, height: 0.45, margin: true },
-    { reading: 'hafs', page: 3, width: 0.85, height: 0.9, margin: false },
-    { reading: 'hafsv2', page: 300, width: 0.92, height: 0.98, margin: false },
-    { reading: 'warsh', page: 604, width: 0.92, height: 0.98, margin: false },
-  ])('$reading page $page: $width × $height of the page image, centred', ({ reading, page, width, height, margin }) => {
+    { reading: 'hafs', width: 0.85, height: 0.9 },
+    { reading: 'hafsv2', width: 0.92, height: 0.98 },
+    { reading: 'warsh', width: 0.92, height: 0.98 },
+  ])('$reading: $width × $height of the page image, centred, on every page', ({ reading, width, height }) => {
     const d = phone(reading);
-    const area = markerArea(page, reading, d);
+    const area = markerArea(reading, d);
     expect(area.width).toBeCloseTo(width * d.quranScaledWidth);
     expect(area.height).toBeCloseTo(height * d.quranScaledHeight);
     expect(area.left).toBeCloseTo((d.quranScaledWidth - area.width) / 2);
-    // The top margin of pages 1 and 2 moves the area down by half of it.
-    const centredTop = (d.quranScaledHeight - area.height) / 2;
-    expect(area.top - centredTop).toBeCloseTo(margin ? 0.05 * d.deviceHeight : 0);
+    expect(area.top).toBeCloseTo((d.quranScaledHeight - area.height) / 2);
   });
 });
 

@@ -7,7 +7,7 @@ import { Dimension } from '../../mushaf-data/dimension';
 import type { Note } from '../note';
 
 /** What the layout reads of the page geometry. */
-export type MarkerGeometry = Pick<Dimension, 'quranScaledWidth' | 'quranScaledHeight' | 'deviceHeight' | 'scale' | 'getScaledX' | 'getScaledY'>;
+export type MarkerGeometry = Pick<Dimension, 'quranScaledWidth' | 'quranScaledHeight' | 'scale' | 'getScaledX' | 'getScaledY'>;
 
 export interface MarkerArea {
   left: number;
@@ -16,26 +16,23 @@ export interface MarkerArea {
   height: number;
 }
 
-/** The width and height factors of the marker area, by page and reading. */
-export function areaFactors(pageIndex: number, reading: string): { width: number; height: number } {
-  const opening = pageIndex === 1 || pageIndex === 2;
+/** The width and height factors of the marker area, by reading. */
+export function areaFactors(reading: string): { width: number; height: number } {
   const wide = reading === 'warsh' || reading === 'hafsv2';
-  if (opening) return { width: wide ? 0.6 : 0.5, height: 0.45 };
   return { width: wide ? 0.92 : 0.85, height: wide ? 0.98 : 0.9 };
 }
 
 /**
- * The marker area in the page box's pixels. The area, with the top margin that pages 1 and
- * 2 add, is centred in the page box (the displayed page image).
+ * The marker area in the page box's pixels, centred in the page box (the displayed page
+ * image). It is the same on every page: the ayas of pages 1 and 2 have their coordinates on
+ * the whole page image too, though their lines take only its middle, so a marker measured
+ * from a smaller area there would leave its aya for the blank below the lines.
  */
-export function markerArea(pageIndex: number, reading: string, geometry: Pick<MarkerGeometry, 'quranScaledWidth' | 'quranScaledHeight' | 'deviceHeight'>): MarkerArea {
-  const factors = areaFactors(pageIndex, reading);
+export function markerArea(reading: string, geometry: Pick<MarkerGeometry, 'quranScaledWidth' | 'quranScaledHeight'>): MarkerArea {
+  const factors = areaFactors(reading);
   const width = geometry.quranScaledWidth * factors.width;
   const height = geometry.quranScaledHeight * factors.height;
-  const margin = pageIndex === 1 || pageIndex === 2 ? 0.1 * geometry.deviceHeight : 0;
-  const left = (geometry.quranScaledWidth - width) / 2;
-  const top = (geometry.quranScaledHeight - (height + margin)) / 2 + margin;
-  return { left, top, width, height };
+  return { left: (geometry.quranScaledWidth - width) / 2, top: (geometry.quranScaledHeight - height) / 2, width, height };
 }
 
 /** The marker's centre from the area's top left corner. */

@@ -108,7 +108,7 @@ export function NotesWidget({ mushafPage, dimension, deps }: NotesWidgetProps): 
     return () => cancelAnimationFrame(frame);
   }, [landscape, deps.notesSwitch]);
   if (landscape) return null;
-  const box = markerArea(state.pageNumber, reading, dimension);
+  const box = markerArea(reading, dimension);
   const size = markerDiameter(dimension);
   return (
     <div
