@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devStudent, devTeacher } from './dev-people';
-import { serverNote as note, startTestService, type TestService } from './test-service';
+import { rawRequest, serverNote as note, startTestService, type TestService } from './test-service';
 
 const SYNC = '/api/sync-quran-comments';
 const UPLOAD = '/api/add-quran-comments-from-call';
@@ -92,6 +92,16 @@ describe('notes API', () => {
   it('answers an unknown endpoint with 404 and a GET with 405', async () => {
     expect((await service.post('/api/sync-quran-comment', sync(null), asStudent)).status).toBe(404);
     expect((await service.get(SYNC, asStudent)).status).toBe(405);
+  });
+
+  it('answers the connectivity probe of its own address without a token, and nothing else there', async () => {
+    // The module's probe: a HEAD of the base address, without credentials or headers.
+    const probe = await rawRequest(service.url, '/api/', { method: 'HEAD' });
+    expect(probe.status).toBe(200);
+    expect(probe.body.length).toBe(0);
+    expect((await rawRequest(service.url, '/api/')).json()).toEqual({ statusCode: 200, message: expect.any(String) });
+    expect((await service.post('/api/', sync(null), asStudent)).status).toBe(404);
+    expect((await rawRequest(service.url, '/api/notes', { method: 'HEAD' })).status).toBe(404);
   });
 
   it('hands a note to the author\'s other devices, not back to the one that sent it', async () => {
