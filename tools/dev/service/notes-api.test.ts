@@ -147,6 +147,26 @@ describe('notes API', () => {
     expect(studentSees[1]).toMatchObject({ callId: 'call-7', studentId: devStudent.id, studentName: devStudent.name });
   });
 
+  describe("hands a teacher's notes of a call upload back in the teacher's next sync, after the window", () => {
+    const inCall = note('in-call', { userId: devTeacher.id, studentId: devStudent.id, teacherId: devTeacher.id, teacherName: devTeacher.name, callId: 'call-7' });
+    const own = note('own', { userId: devTeacher.id, studentId: null, studentName: null, teacherId: devTeacher.id });
+    it.each([
+      ['the upload alone sent them', [own]],
+      ['a sync in the call sent them first', [own, inCall]],
+    ])('%s', async (_case, sent) => {
+      // As the device does: the window is the moment before the sync that sent its new notes.
+      const window = new Date().toISOString();
+      expect((await service.post(SYNC, sync(null, sent), asTeacher)).status).toBe(200);
+      expect((await service.post(UPLOAD, { ...call, insertedCommets: [inCall] }, asTeacher)).json()).toMatchObject({ statusCode: 200 });
+
+      const back = (await items(service, asTeacher, window)).find((n) => n.uuid === 'in-call');
+      expect(back).toEqual({ ...inCall, serverLastUpdated: expect.any(Number), syncAction: 2 });
+      // A sync with the window the device holds after receiving it hands it out no more.
+      const after = new Date(Number(back!.serverLastUpdated) + 1).toISOString();
+      expect((await items(service, asTeacher, after)).map((n) => n.uuid)).not.toContain('in-call');
+    });
+  });
+
   it('keeps the notes across a restart on the same data folder', async () => {
     await service.post(SYNC, sync(null, [note('n1')]), asStudent);
     await service.close();
