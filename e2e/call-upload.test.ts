@@ -32,13 +32,15 @@ async function serverNote(uuid: string): Promise<StoredNote | undefined> {
 async function openAsTeacher(lang: 'en' | 'ar'): Promise<OpenedReader> {
   const r = await openReader(browser, { module: '/e2e/pages/call-upload.html', preferences: { lang_code: lang, automatic_save_screen: savedPosition(50, 3, 1) } });
   await r.frame.waitForFunction(() => typeof window.notesSync !== 'undefined' && typeof window.userData !== 'undefined');
-  const reloaded = r.page.waitForEvent('console', { predicate: (m) => m.text().includes('Varek reloading the screen') });
+  // The sign-in ends by replacing the reading screen: mark the one shown now to tell them apart.
+  await r.frame.evaluate(() => document.querySelector<HTMLElement>('.main-mushaf-screen')!.setAttribute('data-before-sign-in', ''));
   await r.page.evaluate(() => {
     window.devHostSession!.person = 'teacher';
     return window.devHostSession!.login();
   });
-  await reloaded;
-  await r.frame.waitForSelector('.main-mushaf-screen');
+  await r.frame.waitForFunction(
+    () => document.querySelectorAll('.main-mushaf-screen').length === 1 && document.querySelector('.main-mushaf-screen[data-before-sign-in]') === null,
+  );
   await r.frame.waitForFunction((id) => window.notesSync.person().id === id, devTeacher.id);
   // The reloaded main screen's sync, and one after it.
   expect(await r.frame.evaluate(() => window.notesSync.sync())).toBe(true);
