@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devStudent, devTeacher } from './dev-people';
-import { serverNote as note, startTestService, type TestService } from './test-service';
+import { rawRequest, serverNote as note, startTestService, type TestService } from './test-service';
 
 const SYNC = '/api/sync-quran-comments';
 const UPLOAD = '/api/add-quran-comments-from-call';
@@ -94,6 +94,16 @@ describe('notes API', () => {
     expect((await service.get(SYNC, asStudent)).status).toBe(405);
   });
 
+  it('answers the connectivity probe of its own address without a token, and nothing else there', async () => {
+    // The module's probe: a HEAD of the base address, without credentials or headers.
+    const probe = await rawRequest(service.url, '/api/', { method: 'HEAD' });
+    expect(probe.status).toBe(200);
+    expect(probe.body.length).toBe(0);
+    expect((await rawRequest(service.url, '/api/')).json()).toEqual({ statusCode: 200, message: expect.any(String) });
+    expect((await service.post('/api/', sync(null), asStudent)).status).toBe(404);
+    expect((await rawRequest(service.url, '/api/notes', { method: 'HEAD' })).status).toBe(404);
+  });
+
   it('hands a note to the author\'s other devices, not back to the one that sent it', async () => {
     const first = await service.post(SYNC, sync(null, [note('n1')]), asStudent);
     expect(first.json()).toEqual({ statusCode: 200, message: expect.any(String), items: [] });
@@ -135,6 +145,26 @@ describe('notes API', () => {
     expect(studentSees.map((n) => n.uuid)).toEqual(['private', 'in-call']);
     // The call's fields fill what the note lacked.
     expect(studentSees[1]).toMatchObject({ callId: 'call-7', studentId: devStudent.id, studentName: devStudent.name });
+  });
+
+  describe("hands a teacher's notes of a call upload back in the teacher's next sync, after the window", () => {
+    const inCall = note('in-call', { userId: devTeacher.id, studentId: devStudent.id, teacherId: devTeacher.id, teacherName: devTeacher.name, callId: 'call-7' });
+    const own = note('own', { userId: devTeacher.id, studentId: null, studentName: null, teacherId: devTeacher.id });
+    it.each([
+      ['the upload alone sent them', [own]],
+      ['a sync in the call sent them first', [own, inCall]],
+    ])('%s', async (_case, sent) => {
+      // As the device does: the window is the moment before the sync that sent its new notes.
+      const window = new Date().toISOString();
+      expect((await service.post(SYNC, sync(null, sent), asTeacher)).status).toBe(200);
+      expect((await service.post(UPLOAD, { ...call, insertedCommets: [inCall] }, asTeacher)).json()).toMatchObject({ statusCode: 200 });
+
+      const back = (await items(service, asTeacher, window)).find((n) => n.uuid === 'in-call');
+      expect(back).toEqual({ ...inCall, serverLastUpdated: expect.any(Number), syncAction: 2 });
+      // A sync with the window the device holds after receiving it hands it out no more.
+      const after = new Date(Number(back!.serverLastUpdated) + 1).toISOString();
+      expect((await items(service, asTeacher, after)).map((n) => n.uuid)).not.toContain('in-call');
+    });
   });
 
   it('keeps the notes across a restart on the same data folder', async () => {

@@ -1,5 +1,7 @@
 // The notes REST API: POST <base>sync-quran-comments and POST <base>add-quran-comments-from-call.
 //
+// The base address itself answers HEAD and GET (the module's connectivity test) with 200.
+//
 // Every answer carries the HTTP status also as "statusCode" in its JSON body. Requests need
 // "Authorization: Bearer <token>" with a dev person's token. A person changes or deletes only
 // the notes they created here or that name them as student or teacher; the others a request
@@ -51,6 +53,7 @@ export class NotesApi {
   }
 
   async serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    if (pathname === NOTES_API_BASE && (req.method === 'HEAD' || req.method === 'GET')) return answerProbe(req, res);
     const record: NotesRequestRecord = {
       path: pathname,
       personId: null,
@@ -137,6 +140,17 @@ export class NotesApi {
     this.store.put(person.id, notes, false);
     return withRefused(`added ${notes.length} notes of call ${body.callId}`, refused);
   }
+}
+
+/**
+ * The API's own address answers a plain request, as a web server does: the module's
+ * connectivity test sends a HEAD there before each synchronisation, without a token. Nothing
+ * of the notes is read or shown.
+ */
+function answerProbe(req: IncomingMessage, res: ServerResponse): void {
+  const text = JSON.stringify({ statusCode: 200, message: 'the notes API' });
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(req.method === 'HEAD' ? undefined : text);
 }
 
 /** The answer's message, and the notes left untouched when there are any. */
