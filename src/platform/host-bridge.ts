@@ -24,6 +24,27 @@ export class MissingPluginException extends PlatformException {
   }
 }
 
+/** The host did not answer one of the module's calls within the time limit. */
+export class HostCallTimedOut extends PlatformException {
+  constructor(method: string, limitMs: number) {
+    super('timeout', `the host did not answer ${clipped(method)} within ${limitMs} ms`);
+    this.name = 'HostCallTimedOut';
+  }
+}
+
+/** How long the module waits for the host's answer to one of its calls, unless the page set another. */
+export const HOST_CALL_TIMEOUT_MS = 30_000;
+
+let hostCallLimitMs = HOST_CALL_TIMEOUT_MS;
+
+/**
+ * Sets how long every call to the host may wait for its answer (null: the usual 30 s). The
+ * test pages shorten it, so that a host that never answers is seen without waiting it out.
+ */
+export function setHostCallTimeLimit(ms: number | null): void {
+  hostCallLimitMs = ms ?? HOST_CALL_TIMEOUT_MS;
+}
+
 /**
  * One end of the bridge. It hands on every message that names a channel and a request id;
  * the channels check the rest, so that a call that is not well-formed still gets an answer.
@@ -168,14 +189,28 @@ class ChannelHub {
     else this.handlers.delete(channel);
   }
 
+  /**
+   * Sends a call and answers the host's reply. A call the host leaves unanswered fails with
+   * `HostCallTimedOut` when the time limit passes; a reply after that is dropped.
+   */
   invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const id = `m${Date.now().toString(36)}-${++idCounter}`;
+    const limitMs = hostCallLimitMs;
     return new Promise<unknown>((resolve, reject) => {
-      this.pending.set(id, { channel, resolve, reject });
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new HostCallTimedOut(method, limitMs));
+      }, limitMs);
+      const settled = <T>(then: (value: T) => void) => (value: T) => {
+        clearTimeout(timer);
+        then(value);
+      };
+      this.pending.set(id, { channel, resolve: settled(resolve), reject: settled(reject) });
       try {
         this.transport.send({ type: 'mushaf-channel', channel, kind: 'call', id, method, args });
       } catch (e) {
         this.pending.delete(id);
+        clearTimeout(timer);
         reject(e);
       }
     });

@@ -66,9 +66,9 @@ export class SorvanelChannelManager {
     return answer;
   }
 
-  /** Hands a text to the host to share; the answer and any failure are ignored. */
+  /** Hands a text to the host to share; the answer is ignored, a failure is logged by its kind only. */
   shareText(text: string): void {
-    this.channel.invokeMethod('shareText', text).catch(() => undefined);
+    this.channel.invokeMethod('shareText', text).catch((e: unknown) => this.logger.w(`Sharing through the host failed: ${describeFailure(e)}`));
   }
 }
 
