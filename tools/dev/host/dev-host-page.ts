@@ -4,6 +4,8 @@
 // The dev service's address comes from ?service=<url> on the page's own URL, else from
 // /dev-config.json (served by the dev host's Vite plugin), else the default port.
 // ?module=<path> loads another page of this origin in the frame (default: the module at /).
+// ?hold=<method>,… holds back the answers to those calls of the module until
+// `devHostSession.release(method)`: a host that answers late, or never.
 import { devInspectionToken, devStudent, devTeacher } from '../service/dev-people';
 import { serviceAddresses, type ServiceAddresses } from '../service/service-layout';
 import { HOST_CHANNEL } from './channel-messages';
@@ -59,6 +61,7 @@ function start(addresses: ServiceAddresses): void {
     moduleWindow: () => frame.contentWindow,
     send: (message) => frame.contentWindow?.postMessage(message, location.origin),
     notesApiUrl: addresses.notesApiUrl,
+    held: (new URLSearchParams(location.search).get('hold') ?? '').split(',').filter((m) => m !== ''),
   });
 
   const showStatus = () => {
