@@ -102,3 +102,95 @@ describe('the notes address and the token', () => {
     }
   });
 });
+
+interface Watched {
+  ticks: number;
+  frames: number;
+  mainScreens: number;
+}
+
+/** Counts, in the module's frame, a 10 ms interval's ticks, the frames, and the fresh main screens that mount. */
+async function watchModule(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const w = window as unknown as Watched;
+    w.ticks = 0;
+    w.frames = 0;
+    w.mainScreens = 0;
+    setInterval(() => w.ticks++, 10);
+    const counted = () => {
+      w.frames++;
+      requestAnimationFrame(counted);
+    };
+    requestAnimationFrame(counted);
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof Element && (n.matches('.main-mushaf-screen') || n.querySelector('.main-mushaf-screen'))) w.mainScreens++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Sends `count` calls of `method` at once from the dev host and waits for every answer. Answers
+ * the distinct answers, and the module's counts when the first and the last answer came.
+ */
+function burst(page: Page, channel: string, method: string, count: number): Promise<{ answers: unknown[]; atFirst: Watched; atLast: Watched }> {
+  return page.evaluate(
+    async ({ channel, method, count }) => {
+      const module = document.querySelector('iframe')!.contentWindow as unknown as Watched;
+      const seen: Watched[] = [];
+      const calls = Array.from({ length: count }, () =>
+        window.devHostSession!.callModule(channel, method, null).then((answer) => {
+          seen.push({ ticks: module.ticks, frames: module.frames, mainScreens: module.mainScreens });
+          return answer;
+        }),
+      );
+      const answers = await Promise.all(calls);
+      return { answers: [...new Set(answers.map((a) => JSON.stringify(a)))].map((a) => JSON.parse(a) as unknown), atFirst: seen[0]!, atLast: seen.at(-1)! };
+    },
+    { channel, method, count },
+  );
+}
+
+async function heapAfterCollection(o: Opened): Promise<number> {
+  const cdp = await o.context.newCDPSession(o.page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+describe('a burst of host calls', () => {
+  it('of 10,000 back keys: each is answered, and the module\'s timers run while they are', async () => {
+    const o = await open();
+    try {
+      await watchModule(o.frame);
+      const sent = await burst(o.page, 'mushaf/platform', 'backKey', 10_000);
+      expect(sent.answers).toEqual([true]);
+      // A main thread held for the whole burst runs no timer between the first answer and the last.
+      expect(sent.atLast.ticks).toBeGreaterThan(sent.atFirst.ticks);
+      // An even number of presses: the exit question opened and closed in turn, and is closed.
+      await o.frame.waitForFunction(() => document.querySelectorAll('.exit-app-dialog').length === 0);
+    } finally {
+      await o.context.close();
+    }
+  }, 180_000);
+
+  it('of 1,000 reloads: each is answered, reloads asked while one is pending are that one, and the heap stays near one reload\'s', async () => {
+    const o = await open();
+    try {
+      await watchModule(o.frame);
+      const screens = () => o.frame.evaluate(() => (window as unknown as Watched).mainScreens);
+      await burst(o.page, 'com.sorvanel.app/quran', 'reloadScreen', 1);
+      await o.frame.waitForFunction(() => (window as unknown as Watched).mainScreens === 1);
+      const oneReload = await heapAfterCollection(o);
+      const sent = await burst(o.page, 'com.sorvanel.app/quran', 'reloadScreen', 1_000);
+      expect(sent.answers).toEqual(['']);
+      expect(sent.atLast.ticks).toBeGreaterThan(sent.atFirst.ticks);
+      await o.frame.waitForSelector('.main-mushaf-screen');
+      // At most one fresh main screen for each frame the burst lasted.
+      expect((await screens()) - 1).toBeLessThanOrEqual(sent.atLast.frames - sent.atFirst.frames + 1);
+      expect(await heapAfterCollection(o)).toBeLessThan(oneReload * 1.5);
+    } finally {
+      await o.context.close();
+    }
+  }, 180_000);
+});

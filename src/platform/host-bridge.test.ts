@@ -106,6 +106,38 @@ describe('MethodChannel', () => {
   });
 });
 
+describe('a burst of host calls', () => {
+  it('is served in slices, each call in its turn and each answered, so that the page gets its turn between them', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = new LoopTransport();
+      const served: string[] = [];
+      new MethodChannel('app/quran', t).setMethodCallHandler((method, args) => {
+        served.push(String(args));
+        return method;
+      });
+      const ids = Array.from({ length: 1000 }, (_, i) => `h${i}`);
+      for (const id of ids) t.deliver({ type: 'mushaf-channel', channel: 'app/quran', kind: 'call', id, method: 'backKey', args: id });
+      await vi.advanceTimersByTimeAsync(0);
+      const firstSlice = served.length;
+      expect(firstSlice).toBeGreaterThan(0);
+      expect(firstSlice).toBeLessThan(ids.length);
+      let timerRan = false;
+      setTimeout(() => (timerRan = true), 0);
+      await vi.advanceTimersToNextTimerAsync();
+      // A timer set after the first slice ran before the burst was through.
+      expect(timerRan).toBe(true);
+      expect(served.length).toBeLessThan(ids.length);
+      await vi.runAllTimersAsync();
+      expect(served).toEqual(ids);
+      expect(t.sent.map((m) => m.id)).toEqual(ids);
+      expect(t.sent.every((m) => m.kind === 'reply' && m.result === 'backKey')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('ParentWindowTransport', () => {
   const message: ChannelMessage = { type: 'mushaf-channel', channel: 'c', kind: 'reply', id: '1', result: 1 };
 

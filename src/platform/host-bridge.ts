@@ -159,6 +159,14 @@ export const notImplementedError: ReplyError = { code: 'notImplemented', message
 const log = getLogger('MethodChannel');
 let idCounter = 0;
 
+/**
+ * How many of the host's calls are served in one task at most, and how long a task serves
+ * them: a burst of calls is served in slices, with the page's other work (timers, frames)
+ * between them.
+ */
+const CALLS_PER_SLICE = 32;
+const SLICE_BUDGET_MS = 8;
+
 interface Waiter {
   channel: string;
   resolve(value: unknown): void;
@@ -175,6 +183,12 @@ type Answer = { result: unknown } | { error: ReplyError };
 class ChannelHub {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly pending = new Map<string, Waiter>();
+  /** The host's calls that wait for a later slice, in the order they came. */
+  private readonly waiting: ChannelCall[] = [];
+  private sliceCalls = 0;
+  private sliceStart = 0;
+  /** Set while a later task will serve the waiting calls and begin a new slice. */
+  private nextSlice: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly transport: Transport) {
     transport.onMessage((m) => this.receive(m));
@@ -223,7 +237,7 @@ class ChannelHub {
         this.settle(incoming.reply);
         break;
       case 'call':
-        void this.serve(incoming.call);
+        this.take(incoming.call);
         break;
       case 'refused':
         log.w(`refused a host call on ${clipped(incoming.channel)}: ${incoming.error.code}`);
@@ -240,6 +254,39 @@ class ChannelHub {
     this.pending.delete(reply.id);
     if (reply.error) waiter.reject(new PlatformException(reply.error.code, reply.error.message));
     else waiter.resolve(reply.result ?? null);
+  }
+
+  /**
+   * Serves a call of the host now while the present slice has room, else after the calls
+   * that wait before it, in a later task.
+   */
+  private take(call: ChannelCall): void {
+    if (this.waiting.length === 0 && this.sliceHasRoom()) {
+      this.sliceCalls++;
+      void this.serve(call);
+    } else {
+      this.waiting.push(call);
+    }
+    this.scheduleSlice();
+  }
+
+  private sliceHasRoom(): boolean {
+    if (this.sliceCalls === 0) this.sliceStart = performance.now();
+    return this.sliceCalls < CALLS_PER_SLICE && (this.sliceCalls === 0 || performance.now() - this.sliceStart < SLICE_BUDGET_MS);
+  }
+
+  /** A new slice in a later task: it serves the waiting calls while it has room. */
+  private scheduleSlice(): void {
+    if (this.nextSlice !== null) return;
+    this.nextSlice = setTimeout(() => {
+      this.nextSlice = null;
+      this.sliceCalls = 0;
+      while (this.waiting.length > 0 && this.sliceHasRoom()) {
+        this.sliceCalls++;
+        void this.serve(this.waiting.shift()!);
+      }
+      if (this.waiting.length > 0 || this.sliceCalls > 0) this.scheduleSlice();
+    }, 0);
   }
 
   private async serve(call: ChannelCall): Promise<void> {
