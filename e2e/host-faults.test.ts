@@ -81,7 +81,7 @@ describe('the notes address and the token', () => {
   it.each<[string, string, { hold?: string[]; hostCallLimitMs?: number }, 'late' | 'at once' | 'never', () => string]>([
     ['answers at once', "the host's", {}, 'at once', hostApi],
     ['answers late', "the host's", { hold: ['getBaseUrl'] }, 'late', hostApi],
-    ['never answers', "the build's", { hold: ['getBaseUrl'], hostCallLimitMs: 500 }, 'never', () => BUILD_API],
+    ['never answers', "the build's", { hold: ['getBaseUrl'], hostCallLimitMs: 3000 }, 'never', () => BUILD_API],
   ])('a host that %s "getBaseUrl": the start\'s sync and its probe go only to %s address', async (_name, _where, options, answers, address) => {
     const o = await open(options);
     try {
