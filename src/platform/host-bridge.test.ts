@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLogs, type LogRecord } from './logger';
 import {
   DetachedTransport,
+  HOST_CALL_TIMEOUT_MS,
   MethodChannel,
   MissingPluginException,
   NativeBridgeTransport,
@@ -10,6 +11,7 @@ import {
   PLATFORM_CHANNEL,
   PlatformException,
   setDefaultTransportForTests,
+  setHostCallTimeLimit,
   startHostBridge,
   type Transport,
 } from './host-bridge';
@@ -61,8 +63,78 @@ describe('MethodChannel', () => {
     await expect(pending).rejects.toEqual(expect.objectContaining({ code }));
   });
 
+  it('fails a call the host never answers after the time limit, and drops the answer that comes after', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = new LoopTransport();
+      const channel = new MethodChannel('app/quran', t);
+      const silent = channel.invokeMethod('getUserData');
+      const failed = expect(silent).rejects.toEqual(expect.objectContaining({ name: 'HostCallTimedOut', code: 'timeout' }));
+      await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS - 1);
+      let settled = false;
+      void silent.then(() => (settled = true), () => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      // Too late: nobody waits for it any more, and the next call is answered as usual.
+      t.deliver({ type: 'mushaf-channel', channel: 'app/quran', kind: 'reply', id: t.sent[0]!.id, result: 'late' });
+      const next = channel.invokeMethod('getUserData');
+      t.deliver({ type: 'mushaf-channel', channel: 'app/quran', kind: 'reply', id: t.sent[1]!.id, result: 'on time' });
+      await expect(next).resolves.toBe('on time');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes the time limit the page sets', async () => {
+    vi.useFakeTimers();
+    setHostCallTimeLimit(50);
+    try {
+      const silent = new MethodChannel('app/quran', new LoopTransport()).invokeMethod('getBaseUrl');
+      const failed = expect(silent).rejects.toEqual(expect.objectContaining({ code: 'timeout' }));
+      await vi.advanceTimersByTimeAsync(50);
+      await failed;
+    } finally {
+      setHostCallTimeLimit(null);
+      vi.useRealTimers();
+    }
+  });
+
   it('fails at once when no host is there', async () => {
     await expect(new MethodChannel('x', new DetachedTransport()).invokeMethod('getBaseUrl')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('a burst of host calls', () => {
+  it('is served in slices, each call in its turn and each answered, so that the page gets its turn between them', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = new LoopTransport();
+      const served: string[] = [];
+      new MethodChannel('app/quran', t).setMethodCallHandler((method, args) => {
+        served.push(String(args));
+        return method;
+      });
+      const ids = Array.from({ length: 1000 }, (_, i) => `h${i}`);
+      for (const id of ids) t.deliver({ type: 'mushaf-channel', channel: 'app/quran', kind: 'call', id, method: 'backKey', args: id });
+      await vi.advanceTimersByTimeAsync(0);
+      const firstSlice = served.length;
+      expect(firstSlice).toBeGreaterThan(0);
+      expect(firstSlice).toBeLessThan(ids.length);
+      let timerRan = false;
+      setTimeout(() => (timerRan = true), 0);
+      await vi.advanceTimersToNextTimerAsync();
+      // A timer set after the first slice ran before the burst was through.
+      expect(timerRan).toBe(true);
+      expect(served.length).toBeLessThan(ids.length);
+      await vi.runAllTimersAsync();
+      expect(served).toEqual(ids);
+      expect(t.sent.map((m) => m.id)).toEqual(ids);
+      expect(t.sent.every((m) => m.kind === 'reply' && m.result === 'backKey')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

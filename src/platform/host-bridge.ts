@@ -24,6 +24,27 @@ export class MissingPluginException extends PlatformException {
   }
 }
 
+/** The host did not answer one of the module's calls within the time limit. */
+export class HostCallTimedOut extends PlatformException {
+  constructor(method: string, limitMs: number) {
+    super('timeout', `the host did not answer ${clipped(method)} within ${limitMs} ms`);
+    this.name = 'HostCallTimedOut';
+  }
+}
+
+/** How long the module waits for the host's answer to one of its calls, unless the page set another. */
+export const HOST_CALL_TIMEOUT_MS = 30_000;
+
+let hostCallLimitMs = HOST_CALL_TIMEOUT_MS;
+
+/**
+ * Sets how long every call to the host may wait for its answer (null: the usual 30 s). The
+ * test pages shorten it, so that a host that never answers is seen without waiting it out.
+ */
+export function setHostCallTimeLimit(ms: number | null): void {
+  hostCallLimitMs = ms ?? HOST_CALL_TIMEOUT_MS;
+}
+
 /**
  * One end of the bridge. It hands on every message that names a channel and a request id;
  * the channels check the rest, so that a call that is not well-formed still gets an answer.
@@ -138,6 +159,14 @@ export const notImplementedError: ReplyError = { code: 'notImplemented', message
 const log = getLogger('MethodChannel');
 let idCounter = 0;
 
+/**
+ * How many of the host's calls are served in one task at most, and how long a task serves
+ * them: a burst of calls is served in slices, with the page's other work (timers, frames)
+ * between them.
+ */
+const CALLS_PER_SLICE = 32;
+const SLICE_BUDGET_MS = 8;
+
 interface Waiter {
   channel: string;
   resolve(value: unknown): void;
@@ -154,6 +183,12 @@ type Answer = { result: unknown } | { error: ReplyError };
 class ChannelHub {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly pending = new Map<string, Waiter>();
+  /** The host's calls that wait for a later slice, in the order they came. */
+  private readonly waiting: ChannelCall[] = [];
+  private sliceCalls = 0;
+  private sliceStart = 0;
+  /** Set while a later task will serve the waiting calls and begin a new slice. */
+  private nextSlice: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly transport: Transport) {
     transport.onMessage((m) => this.receive(m));
@@ -168,14 +203,28 @@ class ChannelHub {
     else this.handlers.delete(channel);
   }
 
+  /**
+   * Sends a call and answers the host's reply. A call the host leaves unanswered fails with
+   * `HostCallTimedOut` when the time limit passes; a reply after that is dropped.
+   */
   invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const id = `m${Date.now().toString(36)}-${++idCounter}`;
+    const limitMs = hostCallLimitMs;
     return new Promise<unknown>((resolve, reject) => {
-      this.pending.set(id, { channel, resolve, reject });
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new HostCallTimedOut(method, limitMs));
+      }, limitMs);
+      const settled = <T>(then: (value: T) => void) => (value: T) => {
+        clearTimeout(timer);
+        then(value);
+      };
+      this.pending.set(id, { channel, resolve: settled(resolve), reject: settled(reject) });
       try {
         this.transport.send({ type: 'mushaf-channel', channel, kind: 'call', id, method, args });
       } catch (e) {
         this.pending.delete(id);
+        clearTimeout(timer);
         reject(e);
       }
     });
@@ -188,7 +237,7 @@ class ChannelHub {
         this.settle(incoming.reply);
         break;
       case 'call':
-        void this.serve(incoming.call);
+        this.take(incoming.call);
         break;
       case 'refused':
         log.w(`refused a host call on ${clipped(incoming.channel)}: ${incoming.error.code}`);
@@ -205,6 +254,39 @@ class ChannelHub {
     this.pending.delete(reply.id);
     if (reply.error) waiter.reject(new PlatformException(reply.error.code, reply.error.message));
     else waiter.resolve(reply.result ?? null);
+  }
+
+  /**
+   * Serves a call of the host now while the present slice has room, else after the calls
+   * that wait before it, in a later task.
+   */
+  private take(call: ChannelCall): void {
+    if (this.waiting.length === 0 && this.sliceHasRoom()) {
+      this.sliceCalls++;
+      void this.serve(call);
+    } else {
+      this.waiting.push(call);
+    }
+    this.scheduleSlice();
+  }
+
+  private sliceHasRoom(): boolean {
+    if (this.sliceCalls === 0) this.sliceStart = performance.now();
+    return this.sliceCalls < CALLS_PER_SLICE && (this.sliceCalls === 0 || performance.now() - this.sliceStart < SLICE_BUDGET_MS);
+  }
+
+  /** A new slice in a later task: it serves the waiting calls while it has room. */
+  private scheduleSlice(): void {
+    if (this.nextSlice !== null) return;
+    this.nextSlice = setTimeout(() => {
+      this.nextSlice = null;
+      this.sliceCalls = 0;
+      while (this.waiting.length > 0 && this.sliceHasRoom()) {
+        this.sliceCalls++;
+        void this.serve(this.waiting.shift()!);
+      }
+      if (this.waiting.length > 0 || this.sliceCalls > 0) this.scheduleSlice();
+    }, 0);
   }
 
   private async serve(call: ChannelCall): Promise<void> {

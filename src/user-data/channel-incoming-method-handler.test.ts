@@ -149,6 +149,22 @@ describe('incoming calls with bad arguments', () => {
     expect(navigate).toHaveBeenCalledWith('/main');
     expect(Constants.selectedDrawerIndex).toBe(CurrentDrawerState.MUSHAF);
   });
+
+  it('answers every reload of a burst, and a reload asked before the last one had its frame is that one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      const answers = Promise.all(Array.from({ length: 200 }, () => call('reloadScreen')));
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.runAllTimersAsync();
+      expect(new Set((await answers).map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify({ result: '' })]));
+      expect(navigate).toHaveBeenCalledTimes(1);
+      // Its frame has come: the next reload is a new one.
+      expect(await call('reloadScreen')).toEqual({ result: '' });
+      expect(navigate).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the upload of a call', () => {

@@ -5,6 +5,7 @@ import { isLoaderLanguage, loaderLanguages, PreferenceKeys } from '../core/prefe
 import { Preferences } from '../core/preferences';
 import { RouteNames } from '../core/route-names';
 import { PlatformException, type MethodChannel } from '../platform/host-bridge';
+import { afterNextFrame } from '../platform/after-frame';
 import { locator } from '../platform/locator';
 import type { Logger } from '../platform/logger';
 import { IncomingChannelMethodNames, mapStringToIncomingMethodNames } from './channel-method-names';
@@ -46,6 +47,9 @@ function decodeCall(text: string | null): SorvanelCall {
 
 /** Serves the host's calls into the module, on the host channel. */
 export class ChannelIncomingMethodHandler extends HostCallHandler {
+  /** Set from a reload's start until the frame after it: a reload asked meanwhile is this one. */
+  private reloadPending = false;
+
   constructor(
     readonly logger: Logger,
     readonly channel: MethodChannel,
@@ -177,8 +181,16 @@ export class ChannelIncomingMethodHandler extends HostCallHandler {
     }
   }
 
-  /** Back to a fresh main screen at the last saved position. */
+  /**
+   * Back to a fresh main screen at the last saved position. A reload asked before the last
+   * one's screen has had its frame is that same reload: a burst of them builds one screen.
+   */
   reloadScreen(): void {
+    if (this.reloadPending) return;
+    this.reloadPending = true;
+    afterNextFrame(() => {
+      this.reloadPending = false;
+    });
     Constants.selectedDrawerIndex = CurrentDrawerState.MUSHAF;
     locator(NavigationServices)
       .navigateToReplacmentUntil(RouteNames.main)

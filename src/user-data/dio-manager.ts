@@ -24,6 +24,7 @@ export class DIOManager {
    * lives only in this client; nothing logs, stores or shows it.
    */
   static async getDio(signal?: AbortSignal): Promise<AxiosInstance> {
+    await APIConstants.hostBaseUrlSettled();
     const baseURL = APIConstants.usableBaseUrl;
     const user = await withTimeLimit('asking the host for the person', REQUEST_TIMEOUT_MS, () => SorvanelChannelManager.shared.getUserData(), signal);
     const axios = await httpLibrary();
@@ -44,8 +45,14 @@ export class DIOManager {
     return dio;
   }
 
-  /** Posts a JSON body to the full address `url` with a fresh client, within the request time limit. */
-  static postJson(url: string, body: unknown, cancel?: AbortSignal): Promise<AxiosResponse<unknown>> {
+  /**
+   * Posts a JSON body to the full address that `address` gives with a fresh client, within the
+   * request time limit. The address is read once the host's answer to "getBaseUrl" has ended
+   * (the wait for it does not count against the limit): until then it is not known.
+   */
+  static async postJson(address: () => string, body: unknown, cancel?: AbortSignal): Promise<AxiosResponse<unknown>> {
+    await APIConstants.hostBaseUrlSettled();
+    const url = address();
     return withTimeLimit(
       'the notes request',
       REQUEST_TIMEOUT_MS,

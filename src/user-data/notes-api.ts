@@ -50,8 +50,12 @@ export class NotesAPI {
   private static session = new NotesSession();
   private static running: { session: NotesSession; answer: Promise<boolean> } | null = null;
 
-  /** Whether the device reaches the notes server (any answer of its base address counts). */
+  /**
+   * Whether the device reaches the notes server (any answer of its base address counts). Like
+   * every notes request it waits for the host's address while the channel's start asks for it.
+   */
   static async isConnectedToNetwork(): Promise<boolean> {
+    await APIConstants.hostBaseUrlSettled();
     const connected = await reachesNetwork(APIConstants.usableBaseUrl);
     console.log(connected ? 'connected to network' : 'not connected to the network');
     return connected;
@@ -93,7 +97,7 @@ export class NotesAPI {
         teacherName: call.teacherName,
         insertedCommets: notes.map((n) => n.toServerJson()),
       };
-      const response = await DIOManager.postJson(APIConstants.submitCallNotes, body, session.signal);
+      const response = await DIOManager.postJson(() => APIConstants.submitCallNotes, body, session.signal);
       if (session.ended) throw new SessionEnded();
       if (!ResponseEx.isValid(response)) return { accepted: false, refused: new Set() };
       log.d(`Submitted the notes for call: ${call.callId ?? ''} successfully`);
@@ -136,7 +140,7 @@ export class NotesAPI {
         deletedCommets: deleted.map((n) => n.toServerJson()),
         insertedCommets: inserted.map((n) => n.toServerJson()),
       };
-      const response = await DIOManager.postJson(APIConstants.syncComments, body, session.signal);
+      const response = await DIOManager.postJson(() => APIConstants.syncComments, body, session.signal);
       mustGoOn();
       if (!ResponseEx.isValid(response)) return false;
       const items = serverNotes(response.data);

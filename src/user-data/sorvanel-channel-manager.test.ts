@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOST_CALL_TIMEOUT_MS } from '../platform/host-bridge';
 import { captureLogs, type LogRecord } from '../platform/logger';
 import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
@@ -56,6 +57,34 @@ describe('getBaseUrl', () => {
 
   it('passes a failure of the host on', async () => {
     await expect(SorvanelChannelManager.shared.getBaseUrl()).rejects.toThrow();
+  });
+});
+
+describe('a host that never answers', () => {
+  it.each<[string, (m: SorvanelChannelManager) => Promise<unknown>, (outcome: { value?: unknown; error?: unknown }) => void]>([
+    ['"getUserData" answers an empty user and keeps the current one', (m) => m.getUserData(), ({ value }) => {
+      expect(value).toEqual(new SorvanelUser());
+      expect(SorvanelUser.current).toBe(previous);
+    }],
+    ['"getBaseUrl" fails its caller', (m) => m.getBaseUrl(), ({ error }) => expect(error).toEqual(expect.objectContaining({ code: 'timeout' }))],
+    ['"shareText" lets the caller go on', (m) => Promise.resolve(m.shareText('a shared aya')), ({ value }) => expect(value).toBeUndefined()],
+  ])('%s once the time limit has passed, naming the kind of failure', async (_name, run, check) => {
+    for (const method of ['getUserData', 'getBaseUrl', 'shareText']) world.host.silent.add(method);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome: { value?: unknown; error?: unknown; done?: boolean } = {};
+      void run(SorvanelChannelManager.shared).then(
+        (value) => Object.assign(outcome, { value, done: true }),
+        (error: unknown) => Object.assign(outcome, { error, done: true }),
+      );
+      await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
+      await vi.waitFor(() => expect(outcome.done).toBe(true));
+      check(outcome);
+      const told = () => (outcome.error instanceof Error ? outcome.error.name : logs.map((l) => l.message).join('\n'));
+      await vi.waitFor(() => expect(told()).toContain('HostCallTimedOut'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -27,15 +27,21 @@ export class SorvanelChannelManager {
 
   /**
    * The channel's start: serves the host's calls from here on, takes the host's base address
-   * of the notes API, asks for the person and ends any call. A failure of "getBaseUrl" stops
-   * it there, with the handler installed and the build's address kept.
+   * of the notes API, asks for the person and ends any call. A failure of "getBaseUrl" (the
+   * host's refusal, or no answer within the time limit) stops it there, with the handler
+   * installed and the build's address kept.
    */
   async start(): Promise<void> {
     locator(HostCallHandler).start();
-    const baseUrl = await this.getBaseUrl();
-    if (!APIConstants.takeHostBaseUrl(baseUrl)) {
-      this.logger.w('Varek the host gave no absolute http(s) address of the notes API; the build setting stays');
-    }
+    // Notes requests made meanwhile (the main screen's first sync) wait for this answer, so
+    // that the person's token never goes to the build's address when the host names another.
+    const taken = this.getBaseUrl().then((baseUrl) => {
+      if (!APIConstants.takeHostBaseUrl(baseUrl)) {
+        this.logger.w('Varek the host gave no absolute http(s) address of the notes API; the build setting stays');
+      }
+    });
+    APIConstants.waitForHostBaseUrl(taken);
+    await taken;
     SorvanelUser.current = await this.getUserData();
     SorvanelCall.clearCurrent();
   }
@@ -66,9 +72,9 @@ export class SorvanelChannelManager {
     return answer;
   }
 
-  /** Hands a text to the host to share; the answer and any failure are ignored. */
+  /** Hands a text to the host to share; the answer is ignored, a failure is logged by its kind only. */
   shareText(text: string): void {
-    this.channel.invokeMethod('shareText', text).catch(() => undefined);
+    this.channel.invokeMethod('shareText', text).catch((e: unknown) => this.logger.w(`Sharing through the host failed: ${describeFailure(e)}`));
   }
 }
 

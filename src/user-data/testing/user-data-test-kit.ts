@@ -21,6 +21,8 @@ export class FakeHost implements Transport {
   readonly connected = true;
   readonly answers = new Map<string, unknown>();
   readonly calls: string[] = [];
+  /** Methods the host never answers. */
+  readonly silent = new Set<string>();
   private readonly listeners = new Set<(message: ChannelMessage) => void>();
 
   send(message: ChannelMessage): void {
@@ -29,6 +31,7 @@ export class FakeHost implements Transport {
       return;
     }
     this.calls.push(message.method);
+    if (this.silent.has(message.method)) return;
     const answer = this.answers.get(message.method);
     const reply: ChannelMessage =
       answer instanceof Error || !this.answers.has(message.method)

@@ -53,7 +53,7 @@ window.notesSyncBench = {
   },
   async roundTrip() {
     const start = performance.now();
-    await DIOManager.postJson(APIConstants.syncComments, { serverLastUpdateDate: new Date().toISOString(), deletedCommets: [], insertedCommets: [] });
+    await DIOManager.postJson(() => APIConstants.syncComments, { serverLastUpdateDate: new Date().toISOString(), deletedCommets: [], insertedCommets: [] });
     return performance.now() - start;
   },
 };

@@ -4,11 +4,14 @@
 // The dev service's address comes from ?service=<url> on the page's own URL, else from
 // /dev-config.json (served by the dev host's Vite plugin), else the default port.
 // ?module=<path> loads another page of this origin in the frame (default: the module at /).
+// ?hold=<method>,… holds back the answers to those calls of the module until
+// `devHostSession.release(method)`: a host that answers late, or never.
 import { devInspectionToken, devStudent, devTeacher } from '../service/dev-people';
 import { serviceAddresses, type ServiceAddresses } from '../service/service-layout';
 import { HOST_CHANNEL } from './channel-messages';
 import { DevHostSession, devCall, type HostCall, type HostEvent, type PersonChoice } from './dev-host-session';
 import { describeMessage } from './host-log-lines';
+import { HostLogPanel } from './host-log-panel';
 
 declare global {
   interface Window {
@@ -32,14 +35,8 @@ const logPanel = element<HTMLPreElement>('#log');
 const status = element<HTMLDivElement>('#status');
 const closed = element<HTMLDivElement>('#closed');
 
-function log(text: string, kind: string): void {
-  const line = document.createElement('div');
-  line.className = kind;
-  line.textContent = `${new Date().toLocaleTimeString()}  ${text}`;
-  const atEnd = logPanel.scrollTop + logPanel.clientHeight >= logPanel.scrollHeight - 4;
-  logPanel.append(line);
-  if (atEnd) logPanel.scrollTop = logPanel.scrollHeight;
-}
+const logLines = new HostLogPanel(logPanel);
+const log = (text: string, kind: string): void => logLines.add(text, kind);
 
 async function loadAddresses(): Promise<ServiceAddresses> {
   const fromQuery = new URLSearchParams(location.search).get('service');
@@ -59,6 +56,7 @@ function start(addresses: ServiceAddresses): void {
     moduleWindow: () => frame.contentWindow,
     send: (message) => frame.contentWindow?.postMessage(message, location.origin),
     notesApiUrl: addresses.notesApiUrl,
+    held: (new URLSearchParams(location.search).get('hold') ?? '').split(',').filter((m) => m !== ''),
   });
 
   const showStatus = () => {
@@ -159,7 +157,7 @@ function start(addresses: ServiceAddresses): void {
       }
       void settle(method, session.callModule(HOST_CHANNEL, method, args));
     },
-    clearLog: () => logPanel.replaceChildren(),
+    clearLog: () => logLines.clear(),
   };
   for (const button of document.querySelectorAll<HTMLButtonElement>('button[data-action]')) {
     button.addEventListener('click', () => actions[button.dataset.action ?? '']?.());

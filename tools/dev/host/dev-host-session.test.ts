@@ -20,7 +20,7 @@ function setUp() {
     fromModule(c);
     return c;
   };
-  return { session, sent, events, fromModule, call };
+  return { session, sent, events, fromModule, call, frame };
 }
 
 describe('dev host answers to the module', () => {
@@ -51,6 +51,23 @@ describe('dev host answers to the module', () => {
     t.call(HOST_CHANNEL, 'shareText', { text: 'x' });
     expect(t.events.filter((e) => e.kind === 'share')).toEqual([{ kind: 'share', text: 'Al-Fatihah 1:1' }]);
     expect(t.sent.map((m) => (m.kind === 'reply' ? m.error?.code ?? m.result : m))).toEqual([null, 'badArguments']);
+  });
+
+  it('holds the answers to a held method until it is released, and answers the rest at once', () => {
+    const held = new DevHostSession({ origin: ORIGIN, moduleWindow: () => t.frame, send: (m) => t.sent.push(m), notesApiUrl: NOTES_API, held: ['getBaseUrl'] });
+    const from = (c: ChannelCall) => held.receiveEvent({ origin: ORIGIN, source: t.frame, data: c });
+    const call = (id: string, method: string): ChannelCall => ({ type: 'mushaf-channel', channel: HOST_CHANNEL, kind: 'call', id, method, args: null });
+    from(call('b1', 'getBaseUrl'));
+    from(call('u1', 'getUserData'));
+    expect(held.isReady).toBe(true);
+    expect(t.sent.map((m) => m.id)).toEqual(['u1']);
+    held.release('getBaseUrl');
+    from(call('b2', 'getBaseUrl'));
+    expect(t.sent).toEqual([
+      expect.objectContaining({ id: 'u1' }),
+      expect.objectContaining({ id: 'b1', result: NOTES_API }),
+      expect.objectContaining({ id: 'b2', result: NOTES_API }),
+    ]);
   });
 
   it('reports the module\'s "pop"', () => {

@@ -37,6 +37,8 @@ export interface DevHostSessionOptions {
   send: (message: ChannelMessage) => void;
   /** The answer to "getBaseUrl": the notes API base address. */
   notesApiUrl: string;
+  /** Methods of the module's calls whose answers the host holds back from the start (see `hold`). */
+  held?: readonly string[];
 }
 
 /** A call of the dev persons: the dev student with the dev teacher. */
@@ -58,8 +60,12 @@ export class DevHostSession {
   private readonly queue: ChannelCall[] = [];
   private readonly pending = new Map<string, { resolve(v: unknown): void; reject(e: Error): void }>();
   private readonly listeners = new Set<(event: HostEvent) => void>();
+  /** Held methods, each with the module's calls waiting for their answer. */
+  private readonly heldCalls = new Map<string, ChannelCall[]>();
 
-  constructor(private readonly options: DevHostSessionOptions) {}
+  constructor(private readonly options: DevHostSessionOptions) {
+    for (const method of options.held ?? []) this.hold(method);
+  }
 
   get isReady(): boolean {
     return this.ready;
@@ -107,6 +113,21 @@ export class DevHostSession {
       this.pending.delete(id);
       waiter.reject(new Error('the module was unloaded'));
     }
+  }
+
+  /**
+   * A host that is slow to answer, or never does: the module's calls of `method` get no
+   * answer until `release(method)`.
+   */
+  hold(method: string): void {
+    if (!this.heldCalls.has(method)) this.heldCalls.set(method, []);
+  }
+
+  /** Answers the held calls of `method` and answers its later calls at once again. */
+  release(method: string): void {
+    const waiting = this.heldCalls.get(method) ?? [];
+    this.heldCalls.delete(method);
+    for (const call of waiting) this.post(this.answer(call));
   }
 
   // The host's controls.
@@ -167,7 +188,9 @@ export class DevHostSession {
   }
 
   private serve(call: ChannelCall): void {
-    this.post(this.answer(call));
+    const held = this.heldCalls.get(call.method);
+    if (held) held.push(call);
+    else this.post(this.answer(call));
     if (!this.ready) {
       this.setReady(true);
       for (const queued of this.queue.splice(0)) this.post(queued);
