@@ -31,15 +31,16 @@ async function openModule(lang: string): Promise<OpenedReader> {
   await r.frame.waitForFunction(() => window.reader.startState().loggedIn);
   await waitForPage(r.frame, 42);
   await r.frame.evaluate(() => window.userData.clear());
-  // Ayas 253 to 256, whose numbers are the widest, one of each bookmark kind.
-  const ayat = (await r.frame.evaluate(() => window.reader.pageAyat(42))).filter((a) => a.sura === 2 && (a.suraAya ?? 0) >= 253 && (a.suraAya ?? 0) <= 256);
-  const kinds = ['fav', 'read', 'save', 'mem'];
+  // Bookmarks of ayas 253, 255 and 256, whose numbers are among the widest; 254 stays free for a new one.
+  const page42 = await r.frame.evaluate(() => window.reader.pageAyat(42));
+  const ayat = [253, 255, 256].map((n) => page42.find((a) => a.sura === 2 && a.suraAya === n) ?? {});
+  const kinds = ['fav', 'save', 'mem'];
   await r.frame.evaluate(
     (rows) => window.userData.seedBookmarks(rows),
     ayat.map((a, i) => ({ type: kinds[i], color: null, aya: a.suraAya ?? 0, juz: 3, hizb: 1, quarter: 2, page: 42, ayaContent: AYA_255, sura: 2, uuid: `b${a.suraAya}`, serverLastUpdated: 0 })),
   );
   const id = await r.frame.evaluate(() => window.userData.ayaId(2, 255));
-  const base = { ayahText: null, page: 42, pureText: 'الله لا إله إلا هو', serverLastUpdated: 0, sura: 2, suraAya: 255, suraName: 'Al-Baqara', x: ayat[2]?.x ?? 0, y: ayat[2]?.y ?? 0, text: 'a note', syncAction: 1, callId: null };
+  const base = { ayahText: null, page: 42, pureText: 'الله لا إله إلا هو', serverLastUpdated: 0, sura: 2, suraAya: 255, suraName: 'Al-Baqara', x: ayat[1].x ?? 0, y: ayat[1].y ?? 0, text: 'a note', syncAction: 1, callId: null };
   await r.frame.evaluate(
     // The stored form: a time stamp where the record has a date.
     (rows) => window.userData.seedNotes(rows as never),
@@ -56,11 +57,11 @@ async function show(r: OpenedReader, route: string, arg: unknown, selector: stri
   await r.frame.locator(selector).first().waitFor();
 }
 
-/** The reader at page 42 with aya 2:255 pressed and its menu open. */
-async function ayaMenu(r: OpenedReader): Promise<void> {
+/** The reader at page 42 with aya 2:`aya` pressed and its menu open. */
+async function ayaMenu(r: OpenedReader, aya = 255): Promise<void> {
   await show(r, '/main', undefined, '.main-mushaf-screen');
   await waitForPage(r.frame, 42);
-  await pressAya(r, 42, 2, 255);
+  await pressAya(r, 42, 2, aya);
   await r.frame.locator('.aya-menu').waitFor();
   await r.frame.waitForFunction(() => getComputedStyle(document.querySelector('.aya-menu') as Element).opacity === '1');
 }
@@ -185,5 +186,144 @@ describe.each(['en', 'ar'])('aya text in the %s interface', (lang) => {
     const fonts = await fontsOfText(r, selector);
     expect(fonts.length).toBeGreaterThan(0);
     expect(fonts.filter((f) => !f.custom)).toEqual([]);
+  });
+});
+
+interface CutText {
+  text: string;
+  /** How far the text reaches past its box, in CSS pixels. */
+  over: number;
+  ellipsis: boolean;
+}
+
+/**
+ * The texts under `scope` that do not fit the box that clips them: measured as laid out, in
+ * fractions of a pixel, against the content box where an ellipsis would cut them and the
+ * padding box where they are only clipped. Texts inside `skip` (aya texts, which a row cuts
+ * by design, and scrolling titles) and boxes that scroll are left out.
+ */
+function cutTexts(r: OpenedReader, scope: string, skip: string[] = []): Promise<CutText[]> {
+  return r.frame.evaluate(
+    ([scopeSelector, skipped]) => {
+      const cut: CutText[] = [];
+      for (const root of document.querySelectorAll(scopeSelector)) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (!parent || !node.textContent?.trim() || skipped.some((s) => parent.closest(s))) continue;
+          if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+          let clip: Element | null = parent;
+          while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
+          if (!clip) continue;
+          const style = getComputedStyle(clip);
+          if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const text = range.getBoundingClientRect();
+          if (text.width === 0) continue;
+          const box = clip.getBoundingClientRect();
+          const ellipsis = style.textOverflow === 'ellipsis';
+          const inset = (side: 'Left' | 'Right') => parseFloat(style[`border${side}Width`]) + (ellipsis ? parseFloat(style[`padding${side}`]) : 0);
+          const over = Math.max(box.left + inset('Left') - text.left, text.right - (box.right - inset('Right')));
+          if (over > 0.01) cut.push({ text: node.textContent.trim(), over: Math.round(over * 100) / 100, ellipsis });
+        }
+      }
+      return cut;
+    },
+    [scope, skip] as const,
+  );
+}
+
+/** `cutTexts` of a list at every scroll position, a screenful at a time, from top to bottom. */
+async function cutTextsScrolling(r: OpenedReader, list: string, scope: string, skip: string[] = []): Promise<CutText[]> {
+  const cut: CutText[] = [];
+  for (let top = 0; ; ) {
+    await r.frame.locator(list).evaluate((e, y) => e.scrollTo(0, y), top);
+    await r.frame.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))));
+    cut.push(...(await cutTexts(r, scope, skip)));
+    const { scrollTop, clientHeight, scrollHeight } = await r.frame.locator(list).evaluate((e) => ({ scrollTop: e.scrollTop, clientHeight: e.clientHeight, scrollHeight: e.scrollHeight }));
+    if (scrollTop + clientHeight >= scrollHeight - 1) break;
+    top = scrollTop + clientHeight;
+  }
+  const seen = new Set<string>();
+  return cut.filter((c) => !seen.has(c.text) && seen.add(c.text));
+}
+
+/** Aya texts: one line cut with an ellipsis, by design; scrolling titles scroll their text into view. */
+const AYA_TEXTS = ['[lang="ar"]', '.bookmark-aya-text', '.note-aya-text', '.note-text', '.marquee'];
+
+interface LabelPlace {
+  place: string;
+  cut: (r: OpenedReader) => Promise<CutText[]>;
+}
+
+const labelPlaces: LabelPlace[] = [
+  { place: 'aya menu', cut: async (r) => (await ayaMenu(r), cutTexts(r, '.aya-menu', AYA_TEXTS)) },
+  {
+    place: 'add-bookmark dialog',
+    cut: async (r) => {
+      await ayaMenu(r, 254);
+      await (await menuCell(r, 'fasil_dialog')).click();
+      await r.frame.locator('.dialog-widget [role="option"]').first().waitFor();
+      return cutTexts(r, '.dialog-widget', AYA_TEXTS);
+    },
+  },
+  { place: 'tafseer sheet header', cut: async (r) => (await tafseerSheet(r), cutTexts(r, '.tafser-sheet', ['[data-testid="tafseer-text"]', ...AYA_TEXTS])) },
+  {
+    place: 'drawer',
+    cut: async (r) => {
+      await show(r, '/main', undefined, '.main-mushaf-screen');
+      await r.frame.getByTestId('header-menu').tap();
+      await r.frame.locator('.mushaf-drawer-content .drawer-tile').first().waitFor();
+      return cutTexts(r, '.mushaf-drawer-content', AYA_TEXTS);
+    },
+  },
+  {
+    place: 'bookmarks list and its kind filter',
+    cut: async (r) => {
+      await show(r, 'bookmarks-screen', undefined, '.bookmark-row');
+      const rows = await cutTexts(r, '.bookmarks-screen', AYA_TEXTS);
+      await r.frame.getByTestId('kind-filter').tap();
+      await r.frame.locator('[role="option"]').first().waitFor();
+      return [...rows, ...(await cutTexts(r, '.dialog-widget', AYA_TEXTS))];
+    },
+  },
+  {
+    place: 'notes list and its kind filter',
+    cut: async (r) => {
+      await notesScreen(r);
+      const rows = await cutTexts(r, '.notes-screen', AYA_TEXTS);
+      await r.frame.getByTestId('kind-filter').tap();
+      await r.frame.locator('[role="option"]').first().waitFor();
+      return [...rows, ...(await cutTexts(r, '.dialog-widget', AYA_TEXTS))];
+    },
+  },
+  { place: 'index of suras', cut: async (r) => (await show(r, '/sura_juz_index', undefined, '.sura-entry'), cutTextsScrolling(r, '.sura-list', '.sura-index', AYA_TEXTS)) },
+  { place: 'index of quarters', cut: async (r) => (await show(r, '/sura_juz_index', 0, '.quarter-row'), cutTextsScrolling(r, '.quarter-list', '.sura-index', AYA_TEXTS)) },
+  {
+    place: 'search screen, its chips and results',
+    cut: async (r) => {
+      await searchResults(r);
+      await r.frame.getByTestId('search-filters').tap();
+      await r.frame.locator('[data-chip="quarter"]').waitFor();
+      await r.frame.waitForFunction(() => document.querySelector('[data-chip="quarter"]')?.getAnimations({ subtree: true }).length === 0);
+      return cutTexts(r, '.search-screen', AYA_TEXTS);
+    },
+  },
+  { place: 'topic aya list', cut: async (r) => (await topicAyas(r), cutTexts(r, '.list-of-ayas', AYA_TEXTS)) },
+  { place: 'tafseer screen', cut: async (r) => (await tafseerScreen(r), cutTexts(r, '.tafser-screen', AYA_TEXTS)) },
+];
+
+describe.each(['en', 'ar'])('labels in the %s interface', (lang) => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openModule(lang);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it.each(labelPlaces)('$place: every label whole in its box', async ({ cut }) => {
+    expect(await cut(r)).toEqual([]);
   });
 });
