@@ -200,7 +200,7 @@ interface CutText {
  * The texts under `scope` that do not fit the box that clips them: measured as laid out, in
  * fractions of a pixel, against the content box where an ellipsis would cut them and the
  * padding box where they are only clipped. Texts inside `skip` (aya texts, which a row cuts
- * by design, and scrolling titles) and boxes that scroll are left out.
+ * by design) and boxes that scroll are left out.
  */
 function cutTexts(r: OpenedReader, scope: string, skip: string[] = []): Promise<CutText[]> {
   return r.frame.evaluate(
@@ -224,7 +224,10 @@ function cutTexts(r: OpenedReader, scope: string, skip: string[] = []): Promise<
           const box = clip.getBoundingClientRect();
           const ellipsis = style.textOverflow === 'ellipsis';
           const inset = (side: 'Left' | 'Right') => parseFloat(style[`border${side}Width`]) + (ellipsis ? parseFloat(style[`padding${side}`]) : 0);
-          const over = Math.max(box.left + inset('Left') - text.left, text.right - (box.right - inset('Right')));
+          let over = Math.max(box.left + inset('Left') - text.left, text.right - (box.right - inset('Right')));
+          // A scrolling title shows the rest as it scrolls, as far as its scroll range goes
+          // (a whole number of pixels: half a pixel may stay hidden).
+          if (clip.classList.contains('marquee')) over -= clip.scrollWidth - clip.clientWidth + 0.5;
           if (over > 0.01) cut.push({ text: node.textContent.trim(), over: Math.round(over * 100) / 100, ellipsis });
         }
       }
@@ -249,16 +252,16 @@ async function cutTextsScrolling(r: OpenedReader, list: string, scope: string, s
   return cut.filter((c) => !seen.has(c.text) && seen.add(c.text));
 }
 
-/** Aya texts: one line cut with an ellipsis, by design; scrolling titles scroll their text into view. */
-const AYA_TEXTS = ['[lang="ar"]', '.bookmark-aya-text', '.note-aya-text', '.note-text', '.marquee'];
+/** Aya texts and the notes' own texts: cut with an ellipsis, by design. */
+const AYA_TEXTS = ['[lang="ar"]', '.bookmark-aya-text', '.note-aya-text', '.note-text'];
 
 interface LabelPlace {
   place: string;
   cut: (r: OpenedReader) => Promise<CutText[]>;
 }
 
+// A menu left open stays over the next reading screen: the places that close it come first.
 const labelPlaces: LabelPlace[] = [
-  { place: 'aya menu', cut: async (r) => (await ayaMenu(r), cutTexts(r, '.aya-menu', AYA_TEXTS)) },
   {
     place: 'add-bookmark dialog',
     cut: async (r) => {
@@ -268,6 +271,7 @@ const labelPlaces: LabelPlace[] = [
       return cutTexts(r, '.dialog-widget', AYA_TEXTS);
     },
   },
+  { place: 'aya menu', cut: async (r) => (await ayaMenu(r), cutTexts(r, '.aya-menu', AYA_TEXTS)) },
   { place: 'tafseer sheet header', cut: async (r) => (await tafseerSheet(r), cutTexts(r, '.tafser-sheet', ['[data-testid="tafseer-text"]', ...AYA_TEXTS])) },
   {
     place: 'drawer',
