@@ -2,7 +2,7 @@
 // in a font of the module's own that has all the Quranic marks, and every label whole in its
 // box, without an ellipsis or a clipped letter.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Frame } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
 
