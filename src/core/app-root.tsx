@@ -27,7 +27,7 @@ import { RootScreen } from './root-screen';
 import { generateRoute } from './router';
 import { selections } from './settings-selections';
 import { MushafDataSteps, RecitationSteps, SavedChoices, UserDataSteps } from './startup-steps';
-import { interfaceFontFamily } from './styles';
+import { interfaceFontStack } from './styles';
 import { SystemNavigator } from '../platform/system-navigator';
 import { afterNextFrame } from '../platform/after-frame';
 
@@ -189,7 +189,7 @@ function AppFrame() {
       lang={locale}
       dir={rtl ? 'rtl' : 'ltr'}
       data-locale={locale}
-      style={{ fontFamily: `${interfaceFontFamily(locale)}, sans-serif` }}
+      style={{ fontFamily: interfaceFontStack(locale) }}
     >
       <title>Quran</title>
       <LocalizationsScope locale={locale}>

@@ -7,6 +7,8 @@ import montserrat400 from '@fontsource/montserrat/files/montserrat-latin-400-nor
 import montserrat700 from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff2?url';
 import amiri400 from '@fontsource/amiri/files/amiri-arabic-400-normal.woff2?url';
 import amiri700 from '@fontsource/amiri/files/amiri-arabic-700-normal.woff2?url';
+import amiriLatin400 from '@fontsource/amiri/files/amiri-latin-400-normal.woff2?url';
+import amiriLatin700 from '@fontsource/amiri/files/amiri-latin-700-normal.woff2?url';
 import cairo400 from '@fontsource/cairo/files/cairo-arabic-400-normal.woff2?url';
 import cairo700 from '@fontsource/cairo/files/cairo-arabic-700-normal.woff2?url';
 import cairoLatin400 from '@fontsource/cairo/files/cairo-latin-400-normal.woff2?url';
@@ -19,6 +21,9 @@ const faces: [family: string, url: string, weight: string, unicodeRange?: string
   ['mon', montserrat700, '700'],
   ['arab', amiri400, '400'],
   ['arab', amiri700, '700'],
+  // The spaces, digits and punctuation between the words of an aya in the same font.
+  ['arab', amiriLatin400, '400', 'U+0000-00FF'],
+  ['arab', amiriLatin700, '700', 'U+0000-00FF'],
   ['Cairo', cairo400, '400'],
   ['Cairo', cairo700, '700'],
   ['Cairo', cairoLatin400, '400', 'U+0000-00FF'],

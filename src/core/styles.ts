@@ -86,6 +86,16 @@ export function interfaceFontFamily(languageCode: string): string {
   return languageCode === 'ar' ? 'GE_SS' : 'mon';
 }
 
+/**
+ * The interface's family, then "arab" for the letters it lacks: the Latin family of the
+ * English interface has no Arabic, and an aya text shown in it (with the Uthmani signs,
+ * U+0670 and U+06D6–U+06ED, that many system fonts lack) is set in the module's own Arabic
+ * font rather than in whatever the system has.
+ */
+export function interfaceFontStack(languageCode: string): string {
+  return `${interfaceFontFamily(languageCode)}, arab, sans-serif`;
+}
+
 /** The dimmed full-screen layer behind a dialog, the dialog centred on it. */
 export const dialogBackdropStyle: CSSProperties = {
   position: 'absolute',

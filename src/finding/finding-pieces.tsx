@@ -36,6 +36,18 @@ export function Ornaments({ size, children, gap = 4 }: { size: number; children:
   );
 }
 
+/**
+ * A localised sura name on one line in the room it is given, its font shrunk down to 8 when
+ * the name is longer ("Al-Munaafiqoon" in a fifth of the screen).
+ */
+export function SuraName({ maxFontSize, children }: { maxFontSize: number; children: string }): ReactNode {
+  return (
+    <FitText maxFontSize={maxFontSize} minFontSize={8} singleLine>
+      {children}
+    </FitText>
+  );
+}
+
 export function ProgressIndicator(): ReactNode {
   return (
     <div className="finding-progress" role="progressbar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' }}>

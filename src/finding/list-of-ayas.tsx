@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../core/localizations-scope';
 import { AppTextStyle, cssColor, lightGray } from '../core/styles';
 import type { AyaModel } from '../mushaf-data/aya-model';
 import { useScreenState } from '../platform/use-screen-state';
-import { Ornaments } from './finding-pieces';
+import { Ornaments, SuraName } from './finding-pieces';
 import { screenFrame } from '../user-data/screen-frame';
 import { ayaRangeText, _ListOfAyasWidgetState, type ListOfAyasServices } from './list-of-ayas-state';
 import { PlaceStrip } from './place-strip';
@@ -35,7 +35,9 @@ function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run:
         <PlaceStrip juz={first.juz} hezb={first.hezb} quarter={first.quarter} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           <Ornaments size={15}>
-            <span style={{ ...AppTextStyle.oneLineGreenTextBold, ...oneLine, fontFamily: suraNameFont() }}>{t(first.tname ?? '')}</span>
+            <span style={{ ...AppTextStyle.oneLineGreenTextBold, minWidth: 0, fontFamily: suraNameFont() }}>
+              <SuraName maxFontSize={14}>{t(first.tname ?? '')}</SuraName>
+            </span>
           </Ornaments>
         </div>
         <div style={{ flex: 1, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap' }}>{`${t('page')} ${first.page}`}</div>

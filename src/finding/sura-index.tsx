@@ -6,7 +6,7 @@ import type { HizbQuarterDataModel } from '../mushaf-data/hizb-quarter-data-mode
 import type { Sura } from '../mushaf-data/sura';
 import { useBackGuard } from '../platform/navigator';
 import { useScreenState } from '../platform/use-screen-state';
-import { FilterIcon, MenuIcon, Ornaments } from './finding-pieces';
+import { FilterIcon, MenuIcon, Ornaments, SuraName } from './finding-pieces';
 import { screenFrame } from '../user-data/screen-frame';
 import { SearchTextField } from './search-text-field';
 import { screenSize } from './screen-size';
@@ -63,7 +63,9 @@ function SuraEntry({ state, sura, last, width }: { state: _SuraInddexState; sura
         <span style={{ ...AppTextStyle.oneLineGreenText, width: 35, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{sura.number}</span>
         <span style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
           <Ornaments size={25}>
-            <span style={{ ...AppTextStyle.oneLineGreenTextBold, ...oneLine, fontFamily: suraNameFont(), width: 0.2 * width, textAlign: 'center' }}>{t(sura.tname)}</span>
+            <span style={{ ...AppTextStyle.oneLineGreenTextBold, fontFamily: suraNameFont(), width: 0.2 * width, flex: 'none', textAlign: 'center' }}>
+              <SuraName maxFontSize={14}>{t(sura.tname)}</SuraName>
+            </span>
           </Ornaments>
         </span>
         <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>{`${t('page')} ${sura.page}`}</span>
@@ -95,7 +97,9 @@ function QuarterRow({ state, quarter, index }: { state: _SuraInddexState; quarte
         <span style={{ flex: 3, ...oneLine }}>{`${t('aya_rob3')} ${quarter.quarter}`}</span>
         <span style={{ flex: 6, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
           <Ornaments size={15} gap={12}>
-            <span style={{ ...oneLine, fontFamily: suraNameFont(), fontSize: 16, color: cssColor(colorPrimary) }}>{state.quarterSuraName(quarter)}</span>
+            <span style={{ minWidth: 0, fontFamily: suraNameFont(), fontSize: 16, color: cssColor(colorPrimary) }}>
+              <SuraName maxFontSize={16}>{state.quarterSuraName(quarter)}</SuraName>
+            </span>
           </Ornaments>
         </span>
         <span style={{ flex: 5, ...oneLine, textAlign: 'end' }}>{`${t('aya')} ${quarter.ayaNumber} ${t('page')} ${quarter.startPage}:${quarter.endPage}`}</span>

@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode }
 import { LONG_PRESS_MS } from '../../platform/gestures';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorPrimary, colorPrimaryDark, cssColor } from '../../core/styles';
+import { MarqueeWidget } from '../marquee/marquee-widget';
 import type { MenuScreen } from './menu-placement';
 import { menuCellWidth, menuHeight } from './menu-placement';
 import type { MyMenuItem } from './my-menu-item';
@@ -55,7 +56,10 @@ export function _RowItem({ item, onTap, screen }: { item: MyMenuItem; onTap?: ()
       onClick={(event) => tap(event)}
     >
       <div style={{ flex: 2, minHeight: 0, paddingTop: 4 }}>{item.image}</div>
-      <div style={{ flex: 3, minHeight: 0, marginTop: 0.005 * h, ...labelStyle, fontSize: 0.025 * w }}>{strings.translate(item.title.trim())}</div>
+      {/* A label longer than its cell ("Favourite", "Bookmark") scrolls back and forth. */}
+      <div style={{ flex: 3, minHeight: 0, marginTop: 0.005 * h, ...labelStyle, fontSize: 0.025 * w }}>
+        <MarqueeWidget direction="horizontal" pauseDuration={800} child={strings.translate(item.title.trim())} />
+      </div>
     </div>
   );
 }

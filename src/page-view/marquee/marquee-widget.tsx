@@ -14,7 +14,8 @@ export function MarqueeWidget(props: MarqueeWidgetProps): ReactNode {
   useScreenState(() => new _MarqueeWidgetState(controller), props);
   return (
     <div className="marquee" ref={controller.attach} style={direction === 'horizontal' ? horizontal : vertical}>
-      <div style={{ display: direction === 'horizontal' ? 'inline-block' : 'block' }}>{props.child}</div>
+      {/* A pixel of room at the end: the scroll range is whole pixels, and without it the last fraction of a pixel of text could never scroll into view. */}
+      <div style={direction === 'horizontal' ? { display: 'inline-block', paddingInlineEnd: 1 } : { display: 'block' }}>{props.child}</div>
     </div>
   );
 }

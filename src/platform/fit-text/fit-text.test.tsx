@@ -3,20 +3,24 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FitText } from './fit-text';
 
-// happy-dom lays nothing out. Here every box is 100 pixels wide, and a text is as wide as
-// half its font size per letter.
-const saved = ['clientWidth', 'clientHeight', 'scrollWidth', 'scrollHeight'].map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
+// happy-dom lays nothing out. Here every box is 100 pixels wide and 40 high, and a text is
+// as wide as half its font size per letter, in fractions of a pixel.
+const savedRect = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'getBoundingClientRect');
+const savedRangeRect = Object.getOwnPropertyDescriptor(Range.prototype, 'getBoundingClientRect');
+const rect = (width: number, height: number) => ({ x: 0, y: 0, left: 0, top: 0, right: width, bottom: height, width, height, toJSON: () => ({}) }) as DOMRect;
 beforeAll(() => {
-  const define = (name: string, get: (this: HTMLElement) => number) => Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
-  define('clientWidth', () => 100);
-  define('clientHeight', () => 40);
-  define('scrollHeight', () => 0);
-  define('scrollWidth', function () {
-    return (parseFloat(this.style.fontSize) || 16) * 0.5 * (this.textContent?.length ?? 0);
+  Object.defineProperty(HTMLElement.prototype, 'getBoundingClientRect', { configurable: true, value: () => rect(100, 40) });
+  Object.defineProperty(Range.prototype, 'getBoundingClientRect', {
+    configurable: true,
+    value(this: Range) {
+      const element = this.startContainer as HTMLElement;
+      return rect((parseFloat(element.style.fontSize) || 16) * 0.5 * (element.textContent?.length ?? 0), 20);
+    },
   });
 });
 afterAll(() => {
-  for (const [name, descriptor] of saved) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  if (savedRect) Object.defineProperty(HTMLElement.prototype, 'getBoundingClientRect', savedRect);
+  if (savedRangeRect) Object.defineProperty(Range.prototype, 'getBoundingClientRect', savedRangeRect);
 });
 afterEach(cleanup);
 
@@ -32,6 +36,16 @@ describe('FitText', () => {
       </FitText>,
     );
     expect(screen.getByText(text).style.fontSize).toBe(size);
+  });
+
+  it('takes a text a fraction of a pixel too wide for not fitting', () => {
+    // 13 letters: 100.1 pixels at 15.4, 99.45 at 15.3.
+    render(
+      <FitText minFontSize={12} maxFontSize={16} stepGranularity={0.1} singleLine>
+        thirteen char
+      </FitText>,
+    );
+    expect(parseFloat(screen.getByText('thirteen char').style.fontSize)).toBeCloseTo(15.3, 5);
   });
 
   it('fits again when its text changes', () => {

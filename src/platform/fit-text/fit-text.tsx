@@ -29,6 +29,31 @@ function remember(key: string, size: number): void {
 }
 
 /**
+ * The room inside a box, in fractions of a pixel. `clientWidth` and `scrollWidth` are whole
+ * pixels: a text 0.2 pixels too wide would pass for fitting and then lose its end to the
+ * ellipsis.
+ */
+function contentBox(element: HTMLElement): { width: number; height: number } {
+  const rect = element.getBoundingClientRect();
+  const style = getComputedStyle(element);
+  const px = (value: string) => parseFloat(value) || 0;
+  return {
+    width: rect.width - px(style.borderLeftWidth) - px(style.borderRightWidth) - px(style.paddingLeft) - px(style.paddingRight),
+    height: rect.height - px(style.borderTopWidth) - px(style.borderBottomWidth) - px(style.paddingTop) - px(style.paddingBottom),
+  };
+}
+
+/**
+ * How wide the laid-out text is, whole (an ellipsis only paints over it), and how high its
+ * lines stand, in fractions of a pixel.
+ */
+function textExtent(element: HTMLElement): { width: number; height: number } {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return { width: range.getBoundingClientRect().width, height: element.getBoundingClientRect().height };
+}
+
+/**
  * Text that shrinks its font until it fits its box (the box this element fills): the
  * largest size from `maxFontSize` down to `minFontSize` whose text neither overflows the
  * width nor the height. Measured again whenever the box changes size.
@@ -44,15 +69,15 @@ export function FitText({ maxFontSize, minFontSize, stepGranularity = 1, singleL
     const inner = text.current;
     if (!outer || !inner) return;
     const measure = () => {
-      const width = outer.clientWidth;
-      const height = outer.clientHeight;
+      const { width, height } = contentBox(outer);
       const font = getComputedStyle(inner);
       const key = `${inner.textContent ?? ''}|${width}|${height}|${font.fontFamily}|${font.fontWeight}|${minFontSize}|${maxFontSize}|${stepGranularity}|${singleLine}`;
       let size = fittedSizes.get(key);
       if (size === undefined) {
         const fits = (candidate: number) => {
           inner.style.fontSize = `${candidate}px`;
-          return inner.scrollWidth <= width && inner.scrollHeight <= height;
+          const text = textExtent(inner);
+          return text.width <= width && text.height <= height;
         };
         size = fitFontSize(fits, minFontSize, maxFontSize, stepGranularity);
         remember(key, size);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { cssColor, lightGray } from '../../core/styles';
+import { FitText } from '../../platform/fit-text';
 import { getLogger } from '../../platform/logger';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -87,8 +88,11 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
           <span style={{ flex: 10, minWidth: 0, height: '100%' }}>
             <SuraTitle name={note.suraName} />
           </span>
-          <span className="note-kind" style={{ flex: 4, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {t(rowKindKey(note.type))}
+          {/* "Memorisation mistake" has not the room on one line: it takes two, shrunk if need be. */}
+          <span className="note-kind" style={{ flex: 4, minWidth: 0, height: '100%', textAlign: 'end' }}>
+            <FitText maxFontSize={13} minFontSize={8} style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', lineHeight: 1.15 }}>
+              {t(rowKindKey(note.type))}
+            </FitText>
           </span>
         </div>
         <hr style={{ ...divider, borderTopWidth: 2 }} />

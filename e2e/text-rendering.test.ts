@@ -1,0 +1,333 @@
+// How the screens set their text on a 390×844 phone, in English and in Arabic: every aya text
+// in a font of the module's own that has all the Quranic marks, and every label whole in its
+// box, without an ellipsis or a clipped letter.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+import { openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Aya 2:255 as the mushaf database holds it, cut after its second stop mark.
+const AYA_255 = 'ٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَ ٱلۡحَيُّ ٱلۡقَيُّومُۚ لَا تَأۡخُذُهُۥ سِنَةٞ وَلَا نَوۡمٞۚ';
+/** The signs of the Uthmani text that ordinary Arabic fonts lack: small high letters, stops, the superscript alef. */
+const QURANIC_MARKS = /[\u0656-\u065F\u0670\u06D6-\u06ED]/;
+
+async function openModule(lang: string): Promise<OpenedReader> {
+  const r = await openReader(browser, {
+    module: '/e2e/pages/user-screens.html',
+    quietNotesServer: true,
+    // The translation language Arabic: the tafseer screen lists the printed text.
+    preferences: { lang_code: lang, lang_code_mushaf: 'ar', automatic_save_screen: savedPosition(42, 2, 253) },
+  });
+  await r.frame.waitForFunction((l) => document.querySelector('.app-frame')?.getAttribute('data-locale') === l, lang);
+  await r.frame.waitForFunction(() => typeof window.userData !== 'undefined');
+  await r.frame.waitForFunction(() => window.reader.startState().loggedIn);
+  await waitForPage(r.frame, 42);
+  await r.frame.evaluate(() => window.userData.clear());
+  // Bookmarks of ayas 253, 255 and 256, whose numbers are among the widest; 254 stays free for a new one.
+  const page42 = await r.frame.evaluate(() => window.reader.pageAyat(42));
+  const ayat = [253, 255, 256].map((n) => page42.find((a) => a.sura === 2 && a.suraAya === n) ?? {});
+  const kinds = ['fav', 'save', 'mem'];
+  await r.frame.evaluate(
+    (rows) => window.userData.seedBookmarks(rows),
+    ayat.map((a, i) => ({ type: kinds[i], color: null, aya: a.suraAya ?? 0, juz: 3, hizb: 1, quarter: 2, page: 42, ayaContent: AYA_255, sura: 2, uuid: `b${a.suraAya}`, serverLastUpdated: 0 })),
+  );
+  const id = await r.frame.evaluate(() => window.userData.ayaId(2, 255));
+  const base = { ayahText: null, page: 42, pureText: 'الله لا إله إلا هو', serverLastUpdated: 0, sura: 2, suraAya: 255, suraName: 'Al-Baqara', x: ayat[1].x ?? 0, y: ayat[1].y ?? 0, text: 'a note', syncAction: 1, callId: null };
+  await r.frame.evaluate(
+    // The stored form: a time stamp where the record has a date.
+    (rows) => window.userData.seedNotes(rows as never),
+    ['main', 'save', 'tagwed', 'session'].map((type, i) => ({ ...base, ayaId: id, uuid: `n-${type}`, type, createdAt: 1_000 * (i + 1) })),
+  );
+  return r;
+}
+
+/** Shows a route as the whole stack and waits until `selector` is on it and the covered screens are gone. */
+async function show(r: OpenedReader, route: string, arg: unknown, selector: string): Promise<void> {
+  await r.frame.evaluate(([name, a]) => window.reader.replaceAll(name as string, a), [route, arg] as const);
+  // The screens it replaced have gone (a reading screen that left still holds its pages while it fades).
+  await r.frame.waitForFunction(() => window.reader.depth() === 1 && document.querySelectorAll('.main-mushaf-screen').length <= 1);
+  await r.frame.locator(selector).first().waitFor();
+}
+
+/** The reader at page 42 with aya 2:`aya` pressed and its menu open. */
+async function ayaMenu(r: OpenedReader, aya = 255): Promise<void> {
+  await show(r, '/main', undefined, '.main-mushaf-screen');
+  await waitForPage(r.frame, 42);
+  await pressAya(r, 42, 2, aya);
+  await r.frame.locator('.aya-menu').waitFor();
+  await r.frame.waitForFunction(() => getComputedStyle(document.querySelector('.aya-menu') as Element).opacity === '1');
+}
+
+const menuCell = (r: OpenedReader, key: string) => r.frame.evaluate((k) => window.reader.translate(k), key).then((label) => r.frame.locator(`.aya-menu [aria-label="${label}"]`));
+
+async function tafseerSheet(r: OpenedReader): Promise<void> {
+  await ayaMenu(r);
+  await (await menuCell(r, 'tafseer_dialog')).click();
+  await r.frame.locator('[data-testid="tafseer-text"]').waitFor();
+}
+
+/** The tafseer screen at aya 2:255 with the translation language Arabic: the rows show the printed text. */
+async function tafseerScreen(r: OpenedReader): Promise<void> {
+  await show(r, 'Tafser-screen', [2, 255], '.tafseer-row[data-sura-aya="255"]');
+  const row = '.tafseer-row[data-sura-aya="255"] [lang="ar"]';
+  if (!QURANIC_MARKS.test((await r.frame.locator(row).textContent()) ?? '')) {
+    await r.frame.getByTestId('tafser-lang').tap();
+    await r.frame.locator('.lang-dialog-rows [data-code="ar"]').tap();
+    await r.frame.waitForFunction(([s, marks]) => new RegExp(marks).test(document.querySelector(s)?.textContent ?? ''), [row, QURANIC_MARKS.source] as const);
+    // Opened again in that language, it comes to rest at the aya.
+    await show(r, 'Tafser-screen', [2, 255], '.tafseer-row[data-sura-aya="255"]');
+  }
+  await r.frame.waitForFunction(() => {
+    const list = document.querySelector('.tafseer-list');
+    const aya = document.querySelector('.tafseer-row[data-sura-aya="255"]');
+    return !!list && !!aya && Math.abs(aya.getBoundingClientRect().top - list.getBoundingClientRect().top) < 2;
+  });
+}
+
+async function ayaListDialog(r: OpenedReader): Promise<void> {
+  await show(r, '/sura_juz_index', undefined, '.sura-entry[data-sura="2"]');
+  await r.frame.locator('.sura-entry[data-sura="2"]').tap();
+  await r.frame.locator('.search-fehrs .search-text-field input').fill('255');
+  await r.frame.locator('.fehrs-aya[data-sura-aya="255"]').waitFor();
+}
+
+async function topicAyas(r: OpenedReader): Promise<void> {
+  await show(r, 'subjects', undefined, '.topic-tile');
+  await r.frame.locator('.topic-tile [role="button"]').first().tap();
+  await r.frame.locator('.subject-row').first().tap();
+  await r.frame.locator('.aya-run').first().waitFor();
+}
+
+async function searchResults(r: OpenedReader): Promise<void> {
+  await show(r, 'search-screen', undefined, '.search-screen .search-text-field input');
+  await r.frame.locator('.search-screen .search-text-field input').fill('الله');
+  await r.frame.locator('.search-result').first().waitFor();
+}
+
+async function notesScreen(r: OpenedReader): Promise<void> {
+  await show(r, 'notes-screen', undefined, '.note-row');
+  await r.frame.waitForFunction(() => [...document.querySelectorAll('.note-aya-text')].every((e) => e.textContent !== ''));
+}
+
+/** Whether every font that set the text of the node's own text is one the module brings, and their names. */
+async function fontsOfText(r: OpenedReader, selector: string): Promise<{ family: string; custom: boolean; glyphs: number }[]> {
+  await r.frame.waitForFunction(() => document.fonts.status === 'loaded');
+  // Laid out: a row just scrolled into view is drawn at the next frame.
+  await r.frame.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))));
+  const cdp: CDPSession = r.cdp;
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  type Node = { nodeName: string; contentDocument?: Node; children?: Node[]; nodeId: number };
+  const moduleDocument = (function find(node: Node): Node | undefined {
+    if (node.nodeName === 'IFRAME' && node.contentDocument) return node.contentDocument;
+    for (const child of node.children ?? []) {
+      const found = find(child);
+      if (found) return found;
+    }
+    return undefined;
+  })(root as Node);
+  if (!moduleDocument) throw new Error('no module document');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: moduleDocument.nodeId, selector });
+  if (!nodeId) throw new Error(`${selector} is not shown`);
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  return fonts.map((f) => ({ family: f.familyName, custom: f.isCustomFont, glyphs: f.glyphCount }));
+}
+
+interface AyaPlace {
+  place: string;
+  open: (r: OpenedReader) => Promise<void>;
+  selector: string;
+  /** The place shows the printed (Uthmani) text, marks and all; else the plain text. */
+  uthmani: boolean;
+}
+
+const ayaPlaces: AyaPlace[] = [
+  {
+    place: 'tafseer sheet',
+    // The open commentary is empty; a commentary quotes its aya in the printed text, as here.
+    open: async (r) => {
+      await tafseerSheet(r);
+      await r.frame.locator('[data-testid="tafseer-text"]').evaluate((e, text) => (e.textContent = text), AYA_255);
+    },
+    selector: '[data-testid="tafseer-text"]',
+    uthmani: true,
+  },
+  { place: 'tafseer screen', open: tafseerScreen, selector: '.tafseer-row[data-sura-aya="255"] [lang="ar"]', uthmani: true },
+  { place: 'aya-list dialog', open: ayaListDialog, selector: '.fehrs-aya[data-sura-aya="255"] [lang="ar"]', uthmani: true },
+  { place: 'topic aya list', open: topicAyas, selector: '.aya-run [lang="ar"]', uthmani: false },
+  { place: 'search results', open: searchResults, selector: '.search-result [lang="ar"]', uthmani: false },
+  { place: 'index quarters', open: (r) => show(r, '/sura_juz_index', 0, '.quarter-row'), selector: '.quarter-row [lang="ar"]', uthmani: false },
+  { place: 'bookmarks list', open: (r) => show(r, 'bookmarks-screen', undefined, '.bookmark-row'), selector: '.bookmark-aya-text', uthmani: true },
+  { place: 'notes list', open: notesScreen, selector: '.note-aya-text', uthmani: true },
+];
+
+describe.each(['en', 'ar'])('aya text in the %s interface', (lang) => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openModule(lang);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it.each(ayaPlaces)('$place: every glyph in a font of the module', async ({ open, selector, uthmani }) => {
+    await open(r);
+    const text = await r.frame.locator(selector).first().textContent();
+    expect(QURANIC_MARKS.test(text ?? '')).toBe(uthmani);
+    const fonts = await fontsOfText(r, selector);
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((f) => !f.custom)).toEqual([]);
+  });
+});
+
+interface CutText {
+  text: string;
+  /** How far the text reaches past its box, in CSS pixels. */
+  over: number;
+  ellipsis: boolean;
+}
+
+/**
+ * The texts under `scope` that do not fit the box that clips them: measured as laid out, in
+ * fractions of a pixel, against the content box where an ellipsis would cut them and the
+ * padding box where they are only clipped. Texts inside `skip` (aya texts, which a row cuts
+ * by design) and boxes that scroll are left out.
+ */
+function cutTexts(r: OpenedReader, scope: string, skip: string[] = []): Promise<CutText[]> {
+  return r.frame.evaluate(
+    ([scopeSelector, skipped]) => {
+      const cut: CutText[] = [];
+      for (const root of document.querySelectorAll(scopeSelector)) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (!parent || !node.textContent?.trim() || skipped.some((s) => parent.closest(s))) continue;
+          if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+          let clip: Element | null = parent;
+          while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
+          if (!clip) continue;
+          const style = getComputedStyle(clip);
+          if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const text = range.getBoundingClientRect();
+          if (text.width === 0) continue;
+          const box = clip.getBoundingClientRect();
+          const ellipsis = style.textOverflow === 'ellipsis';
+          const inset = (side: 'Left' | 'Right') => parseFloat(style[`border${side}Width`]) + (ellipsis ? parseFloat(style[`padding${side}`]) : 0);
+          let over = Math.max(box.left + inset('Left') - text.left, text.right - (box.right - inset('Right')));
+          // A scrolling title shows the rest as it scrolls, as far as its scroll range goes
+          // (a whole number of pixels: half a pixel may stay hidden).
+          if (clip.classList.contains('marquee')) over -= clip.scrollWidth - clip.clientWidth + 0.5;
+          if (over > 0.01) cut.push({ text: node.textContent.trim(), over: Math.round(over * 100) / 100, ellipsis });
+        }
+      }
+      return cut;
+    },
+    [scope, skip] as const,
+  );
+}
+
+/** `cutTexts` of a list at every scroll position, a screenful at a time, from top to bottom. */
+async function cutTextsScrolling(r: OpenedReader, list: string, scope: string, skip: string[] = []): Promise<CutText[]> {
+  const cut: CutText[] = [];
+  for (let top = 0; ; ) {
+    await r.frame.locator(list).evaluate((e, y) => e.scrollTo(0, y), top);
+    await r.frame.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))));
+    cut.push(...(await cutTexts(r, scope, skip)));
+    const { scrollTop, clientHeight, scrollHeight } = await r.frame.locator(list).evaluate((e) => ({ scrollTop: e.scrollTop, clientHeight: e.clientHeight, scrollHeight: e.scrollHeight }));
+    if (scrollTop + clientHeight >= scrollHeight - 1) break;
+    top = scrollTop + clientHeight;
+  }
+  const seen = new Set<string>();
+  return cut.filter((c) => !seen.has(c.text) && seen.add(c.text));
+}
+
+/** Aya texts and the notes' own texts: cut with an ellipsis, by design. */
+const AYA_TEXTS = ['[lang="ar"]', '.bookmark-aya-text', '.note-aya-text', '.note-text'];
+
+interface LabelPlace {
+  place: string;
+  cut: (r: OpenedReader) => Promise<CutText[]>;
+}
+
+// A menu left open stays over the next reading screen: the places that close it come first.
+const labelPlaces: LabelPlace[] = [
+  {
+    place: 'add-bookmark dialog',
+    cut: async (r) => {
+      await ayaMenu(r, 254);
+      await (await menuCell(r, 'fasil_dialog')).click();
+      await r.frame.locator('.dialog-widget [role="option"]').first().waitFor();
+      return cutTexts(r, '.dialog-widget', AYA_TEXTS);
+    },
+  },
+  { place: 'aya menu', cut: async (r) => (await ayaMenu(r), cutTexts(r, '.aya-menu', AYA_TEXTS)) },
+  { place: 'tafseer sheet header', cut: async (r) => (await tafseerSheet(r), cutTexts(r, '.tafser-sheet', ['[data-testid="tafseer-text"]', ...AYA_TEXTS])) },
+  {
+    place: 'drawer',
+    cut: async (r) => {
+      await show(r, '/main', undefined, '.main-mushaf-screen');
+      await r.frame.getByTestId('header-menu').tap();
+      await r.frame.locator('.mushaf-drawer-content .drawer-tile').first().waitFor();
+      return cutTexts(r, '.mushaf-drawer-content', AYA_TEXTS);
+    },
+  },
+  {
+    place: 'bookmarks list and its kind filter',
+    cut: async (r) => {
+      await show(r, 'bookmarks-screen', undefined, '.bookmark-row');
+      const rows = await cutTexts(r, '.bookmarks-screen', AYA_TEXTS);
+      await r.frame.getByTestId('kind-filter').tap();
+      await r.frame.locator('[role="option"]').first().waitFor();
+      return [...rows, ...(await cutTexts(r, '.dialog-widget', AYA_TEXTS))];
+    },
+  },
+  {
+    place: 'notes list and its kind filter',
+    cut: async (r) => {
+      await notesScreen(r);
+      const rows = await cutTexts(r, '.notes-screen', AYA_TEXTS);
+      await r.frame.getByTestId('kind-filter').tap();
+      await r.frame.locator('[role="option"]').first().waitFor();
+      return [...rows, ...(await cutTexts(r, '.dialog-widget', AYA_TEXTS))];
+    },
+  },
+  { place: 'index of suras', cut: async (r) => (await show(r, '/sura_juz_index', undefined, '.sura-entry'), cutTextsScrolling(r, '.sura-list', '.sura-index', AYA_TEXTS)) },
+  { place: 'index of quarters', cut: async (r) => (await show(r, '/sura_juz_index', 0, '.quarter-row'), cutTextsScrolling(r, '.quarter-list', '.sura-index', AYA_TEXTS)) },
+  {
+    place: 'search screen, its chips and results',
+    cut: async (r) => {
+      await searchResults(r);
+      await r.frame.getByTestId('search-filters').tap();
+      await r.frame.locator('[data-chip="quarter"]').waitFor();
+      await r.frame.waitForFunction(() => document.querySelector('[data-chip="quarter"]')?.getAnimations({ subtree: true }).length === 0);
+      return cutTexts(r, '.search-screen', AYA_TEXTS);
+    },
+  },
+  { place: 'topic aya list', cut: async (r) => (await topicAyas(r), cutTexts(r, '.list-of-ayas', AYA_TEXTS)) },
+  { place: 'tafseer screen', cut: async (r) => (await tafseerScreen(r), cutTexts(r, '.tafser-screen', AYA_TEXTS)) },
+];
+
+describe.each(['en', 'ar'])('labels in the %s interface', (lang) => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openModule(lang);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it.each(labelPlaces)('$place: every label whole in its box', async ({ cut }) => {
+    expect(await cut(r)).toEqual([]);
+  });
+});
