@@ -31,7 +31,10 @@ function TafseerRow({ state, row, width }: { state: _Tafser; row: TafseerModel; 
   return (
     <div className="tafseer-row" data-sura-aya={row.suraAya} data-expanded={open} style={{ height: open ? undefined : state.rowHeight, overflowY: open ? undefined : 'auto', boxSizing: 'border-box', padding: '0 8px', display: 'flex', flexDirection: 'column' }}>
       <div lang="ar" dir="rtl" style={{ ...AppTextStyle.oneLineGreenTextBoldMedium, textAlign: 'start', ...clamp(1) }}>{row.arText}</div>
-      <div style={{ ...AppTextStyle.oneLineGreenText, textAlign: 'start', minHeight: 0.14 * screenSize().height, whiteSpace: 'pre-line', ...clamp(4) }}>{commentary}</div>
+      {/* The area keeps its height; the clamp is on the text itself, so the lines past the fourth stay hidden in it. */}
+      <div style={{ minHeight: 0.14 * screenSize().height, flex: 'none' }}>
+        <div className="tafseer-text" style={{ ...AppTextStyle.oneLineGreenText, textAlign: 'start', whiteSpace: 'pre-line', ...clamp(4) }}>{commentary}</div>
+      </div>
       <div role="button" onClick={() => state.toggle(row)} style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', cursor: 'pointer' }}>
         <span>{`${strings.translate('aya')}  ${row.suraAya}`}</span>
         <span style={{ color: '#ffc107' }}>{open ? strings.translate('collapse') : cut ? strings.translate('more') : ''}</span>
