@@ -2,7 +2,7 @@
 // with request ids. The worker keeps the files in the origin's private storage.
 
 import { getLogger } from '../logger';
-import type { PreparedScript, RunResult, SqlBackend } from './sql-backend';
+import type { RunResult, SqlBackend } from './sql-backend';
 import { isSqlResponse, type SqlAnswer, type SqlRequestBody } from './sql-protocol';
 import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 import type { SqlValue } from './sql-types';
@@ -40,18 +40,10 @@ export class WorkerSqlBackend implements SqlBackend {
     return (await this.call({ op: 'run', path, sql, args })) as RunResult;
   }
 
-  async prepareScript(script: string | Uint8Array, rules: ScriptRules): Promise<PreparedScript> {
+  async runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
     // Bytes that fill their buffer are moved to the worker, not copied.
     const transfer = script instanceof Uint8Array && script.byteOffset === 0 && script.byteLength === script.buffer.byteLength && script.buffer instanceof ArrayBuffer ? [script.buffer] : [];
-    return (await this.call({ op: 'prepare-script', script, rules }, transfer)) as PreparedScript;
-  }
-
-  async runPreparedScript(path: string, plan: number): Promise<ScriptOutcome> {
-    return (await this.call({ op: 'run-script', path, plan })) as ScriptOutcome;
-  }
-
-  async dropPreparedScript(plan: number): Promise<void> {
-    await this.call({ op: 'drop-script', plan });
+    return (await this.call({ op: 'run-script', path, script, rules }, transfer)) as ScriptOutcome;
   }
 
   async close(path: string): Promise<void> {
