@@ -71,7 +71,9 @@ class StatementLoop {
     let at = sql;
     while (at < end) {
       this.refusal = null;
-      const rc = raw.sqlite3_prepare_v3(db, at, end - at, 0, slots, tailSlot);
+      // The length counts the NUL after the script: given a text without its terminator,
+      // SQLite copies all the rest of it before every statement.
+      const rc = raw.sqlite3_prepare_v3(db, at, end - at + 1, 0, slots, tailSlot);
       if (rc !== SQLITE_OK) {
         const message = sqlite3.capi.sqlite3_errmsg(db);
         if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(wasm.cstrToJs(at) ?? '')}`);
