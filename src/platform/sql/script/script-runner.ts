@@ -40,6 +40,8 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const decoder = new TextDecoder();
+
 /** The first words of a statement, for messages. */
 function head(sql: string): string {
   const flat = sql.replace(/\s+/g, ' ').trim();
@@ -76,10 +78,10 @@ class StatementLoop {
       const rc = raw.sqlite3_prepare_v3(db, at, end - at + 1, 0, slots, tailSlot);
       if (rc !== SQLITE_OK) {
         const message = sqlite3.capi.sqlite3_errmsg(db);
-        if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(wasm.cstrToJs(at) ?? '')}`);
+        if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(this.textAt(at, end))}`);
         // A statement that SQLite cannot read and that runs to the end of the script is one cut short.
         if (!raw.sqlite3_complete(at)) throw new ScriptStop('cut', `the script ends inside a statement (${message})`);
-        throw new ScriptStop('failed', `${message}: ${head(wasm.cstrToJs(at) ?? '')}`);
+        throw new ScriptStop('failed', `${message}: ${head(this.textAt(at, end))}`);
       }
       const stmt = wasm.peekPtr(slots) as number;
       const next = wasm.peekPtr(tailSlot) as number;
@@ -88,7 +90,7 @@ class StatementLoop {
         try {
           // The last statement must end with its ";": one that runs to the end without it was cut.
           if (next >= end && !raw.sqlite3_complete(at)) {
-            throw new ScriptStop('cut', `the script ends inside a statement: ${head(wasm.cstrToJs(at) ?? '')}`);
+            throw new ScriptStop('cut', `the script ends inside a statement: ${head(this.textAt(at, end))}`);
           }
           let step: number;
           do step = raw.sqlite3_step(stmt);
@@ -121,6 +123,11 @@ class StatementLoop {
 
   get pointer(): number {
     return this.db;
+  }
+
+  /** The start of the text at `at`, for messages (not all the rest of a large script). */
+  private textAt(at: number, end: number): string {
+    return decoder.decode(this.sqlite3.wasm.heap8u().subarray(at, Math.min(end, at + 400)));
   }
 }
 
