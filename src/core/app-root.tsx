@@ -90,6 +90,16 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     return fileStore.readBytes(path);
   }
 
+  /** Copies an asset script and imports it; false when it is missing, refused or fails. */
+  private async importAssetScript(asset: string, fileName: string, importer: (script: Uint8Array) => Promise<boolean>): Promise<boolean> {
+    try {
+      return await importer(await this.copyAssetScript(asset, fileName));
+    } catch (e) {
+      this.logger.e(`${fileName} could not be imported`, e);
+      return false;
+    }
+  }
+
   /**
    * Removes downloaded data scripts that a reload left behind before their import ended.
    * The copies of the two asset scripts stay; a file of their name but of another size is a
@@ -127,13 +137,15 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     await savedChoices?.getPrefData().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
     selections.selectedQuranLang = languageCode === 'en' ? 0 : 1;
 
+    // Each asset script goes in on its own: one that is missing, refused or failing leaves
+    // its flag unset (so it is tried again at the next start) and does not stop the other.
     let importFailed = false;
     const isLangFound = (await Preferences.getBool('en')) ?? false;
     this.logger.d(`Varek isLangFound is: ${isLangFound}`);
     if (!isLangFound && mushafData) {
       this.logger.d('Start loading the english data');
-      const script = await this.copyAssetScript(englishScriptAsset, 'en.solid');
-      if (!(await mushafData.insertLang(script, 'en'))) {
+      const imported = await this.importAssetScript(englishScriptAsset, 'en.solid', (script) => mushafData.insertLang(script, 'en'));
+      if (!imported) {
         importFailed = true;
         this.logger.e('the english data script failed; it is imported again at the next start');
       }
@@ -142,11 +154,10 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     const mushafDataDone = (await Preferences.getBool(PreferenceKeys.varekMushafData)) ?? false;
     if (!mushafDataDone && mushafData) {
       this.logger.d('Varek Start adding the mushaf data');
-      const script = await this.copyAssetScript(mushafScriptAsset, 'Quran.solid');
-      // The flag is stored only when the whole script went in; a failed import runs again
-      // at the next start instead of leaving the mushaf data half imported for good.
-      if (await mushafData.insertMushafData(script)) await Preferences.setBool(PreferenceKeys.varekMushafData, true);
-      else {
+      // The flag is stored only when the whole script went in.
+      if (await this.importAssetScript(mushafScriptAsset, 'Quran.solid', (script) => mushafData.insertMushafData(script))) {
+        await Preferences.setBool(PreferenceKeys.varekMushafData, true);
+      } else {
         importFailed = true;
         this.logger.e('the mushaf data script failed; it is imported again at the next start');
       }

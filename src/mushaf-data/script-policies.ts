@@ -1,7 +1,9 @@
-// What each script dialect may do. The mushaf script changes rows of the mushaf tables, and
-// must leave them whole: every aya with its text, sura and page, every sura, every quarter.
-// A translation script only adds rows to its own language's table, ends with a whole
-// statement, and must leave a row for every aya of the mushaf.
+// What each script dialect may do. The mushaf script may read and change the mushaf tables
+// with any statement SQLite runs on them (and create them and their indexes), and must
+// leave them whole: every aya with its text, sura and page, every sura, every quarter, no
+// topic pointing at a missing aya, subject or category, and no table that held rows left
+// empty. A translation script only inserts rows into its own language's table, and must
+// leave a row for every aya of the mushaf.
 
 import type { ScriptGuard, ScriptRules } from '../platform/sql';
 import { translationTableName } from './translation-table';
@@ -23,11 +25,30 @@ function wholeTable(table: string, expected: number, goodRow: string): ScriptGua
   ];
 }
 
+/** Rows of `table` whose `column` names no row of `target`. */
+function pointing(table: string, column: string, target: string): ScriptGuard {
+  return {
+    name: `rows of "${table}" pointing at a missing "${target}"`,
+    sql: `SELECT COUNT(*) FROM "${table}" WHERE NOT EXISTS (SELECT 1 FROM "${target}" WHERE "${target}"."id" = "${table}"."${column}")`,
+    rule: 'no-more',
+  };
+}
+
+/** A table that held rows is not left empty (1 when empty, so it may only stay so). */
+function notEmptied(table: string): ScriptGuard {
+  return { name: `"${table}" left empty`, sql: `SELECT NOT EXISTS (SELECT 1 FROM "${table}")`, rule: 'no-more' };
+}
+
 /**
  * The mushaf checks count what is wrong before and after, and refuse a script that makes it
- * worse: over a whole mushaf nothing may go wrong, and a script may still mend a part.
+ * worse: over a whole mushaf nothing may go wrong, and a script may still mend a part. Each
+ * table the readers use has a check, so none of them may be dropped or renamed away.
  */
 const mushafGuards: ScriptGuard[] = [
+  ...mushafTables.map(notEmptied),
+  pointing('AyaQuranSubject', 'aya', 'Aya'),
+  pointing('AyaQuranSubject', 'subject', 'QuranSubject'),
+  pointing('QuranSubject', 'category', 'QuranSubjectCategory'),
   ...wholeTable(
     'Aya',
     ayaCount,
@@ -41,7 +62,6 @@ export const mushafScriptRules: ScriptRules = {
   name: 'mushaf data',
   tables: mushafTables,
   insertOnly: false,
-  wholeStatements: false,
   guards: mushafGuards,
 };
 
@@ -51,7 +71,6 @@ export function translationScriptRules(code: string): ScriptRules {
     name: `translation "${code}"`,
     tables: [table],
     insertOnly: true,
-    wholeStatements: true,
     guards: [
       {
         name: `ayas without a row in "${table}"`,

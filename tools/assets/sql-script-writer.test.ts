@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDb } from './memory-db';
+import { MemoryDb, sqlite3 } from './memory-db';
 import { createStatements, createTranslationTable, type AyaRow, type MushafTables } from './mushaf-schema';
 import { mushafScriptRules, translationScriptRules } from '../../src/mushaf-data/script-policies';
-import { ScriptCompiler } from '../../src/platform/sql/script/script-compiler';
-import { ScriptParser } from '../../src/platform/sql/script/script-parser';
-import { refusal } from '../../src/platform/sql/script/script-rules';
+import { runScript } from '../../src/platform/sql/script/script-runner';
 import { checkMushafScript, checkTranslationScript, tablesDigest } from './script-checks';
 import {
   cutMushafScript,
@@ -118,22 +116,27 @@ describe('translation dialect', () => {
 });
 
 describe("the module's own script importer", () => {
-  it('accepts the mushaf script and rebuilds the bundled rows from it', async () => {
-    const t = tables(AWKWARD);
-    const parsed = ScriptParser.parse(mushafScript(mushafStatements(t, 4)));
-    expect(parsed.statements.map((st) => refusal(mushafScriptRules, st)).filter(Boolean)).toEqual([]);
-    const db = await MemoryDb.create();
+  it('imports the mushaf script over the empty tables and gives the bundled rows', async () => {
+    // Every aya has a text: the importer's checks refuse an empty one.
+    const t = tables(AWKWARD.filter((v) => v !== ''));
+    const lib = await sqlite3();
+    const db = new lib.oo1.DB(':memory:', 'c');
     for (const st of createStatements()) db.exec(st);
-    for (const { sql, args } of ScriptCompiler.compile(parsed.statements)) db.select(sql, args as (string | number)[]);
+    expect(runScript(lib, db, mushafScript(mushafStatements(t, 4)), mushafScriptRules)).toMatchObject({ ok: true });
+    const imported = await MemoryDb.fromBytes(lib.capi.sqlite3_js_db_export(db));
+    db.close();
     const bundled = await MemoryDb.fromBytes(await writeMushafDatabase(t));
-    expect(tablesDigest(db)).toBe(tablesDigest(bundled));
+    expect(tablesDigest(imported)).toBe(tablesDigest(bundled));
   });
 
-  it('accepts a translation script as rows of its own table, values intact', () => {
+  it('imports a translation script as rows of its own table, values intact', async () => {
     const rows = AWKWARD.map((v, k) => ({ id: k + 1, aya: k + 1, sura: 1, tafser: v, aytext: v }));
-    const parsed = ScriptParser.parse(translationScript(translationStatements('fr', rows, 'stamp')));
-    expect(parsed.statements.map((st) => refusal(translationScriptRules('fr'), st)).filter(Boolean)).toEqual([]);
-    const texts = parsed.statements.map((st) => (st.kind === 'insert' ? st.rows[0][4] : null));
-    expect(texts).toEqual(AWKWARD);
+    const lib = await sqlite3();
+    const db = new lib.oo1.DB(':memory:', 'c');
+    for (const st of createStatements()) db.exec(st);
+    db.exec(createTranslationTable('fr'));
+    expect(runScript(lib, db, translationScript(translationStatements('fr', rows, 'stamp')), translationScriptRules('fr'))).toMatchObject({ ok: true });
+    expect(db.selectValues('SELECT "aytext" FROM "aya_translates_fr" ORDER BY "id"')).toEqual(AWKWARD);
+    db.close();
   });
 });

@@ -108,8 +108,8 @@ interface Recorded {
   firstShownIndex?: string;
   headerShown?: number;
   importsDone?: number;
-  /** Each data script the module ran: from its text sent to the worker to its commit answered, and the commit alone. */
-  scripts?: { total: number; commit: number }[];
+  /** Each data script the module ran: from its text sent to the worker to its commit answered. */
+  scripts?: { total: number }[];
 }
 declare global {
   interface Window {
@@ -136,23 +136,17 @@ function recorder(expectation: { page: number; sura: string }): void {
   window.Worker = class extends NativeWorker {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
-      const sent = new Map<number, { op: string; at: number; plan?: number }>();
-      const prepared = new Map<number, number>();
+      const sent = new Map<number, number>();
       const post = this.postMessage.bind(this) as (message: unknown, transfer?: Transferable[]) => void;
       this.postMessage = (message: unknown, transfer?: Transferable[] | StructuredSerializeOptions) => {
-        const m = message as { op?: string; id?: number; plan?: number };
-        if ((m?.op === 'prepare-script' || m?.op === 'run-script') && typeof m.id === 'number') sent.set(m.id, { op: m.op, at: performance.now(), plan: m.plan });
+        const m = message as { op?: string; id?: number };
+        if (m?.op === 'run-script' && typeof m.id === 'number') sent.set(m.id, performance.now());
         post(message, Array.isArray(transfer) ? transfer : (transfer?.transfer ?? []));
       };
       this.addEventListener('message', (event: MessageEvent) => {
-        const d = event.data as { id?: number; ok?: boolean; result?: { ok?: boolean; plan?: number } };
-        const request = typeof d?.id === 'number' ? sent.get(d.id) : undefined;
-        if (!request) return;
-        if (request.op === 'prepare-script' && d.result?.ok && typeof d.result.plan === 'number') prepared.set(d.result.plan, request.at);
-        if (request.op === 'run-script' && request.plan !== undefined && prepared.has(request.plan)) {
-          const now = performance.now();
-          r.scripts!.push({ total: now - prepared.get(request.plan)!, commit: now - request.at });
-        }
+        const d = event.data as { id?: number };
+        const at = typeof d?.id === 'number' ? sent.get(d.id) : undefined;
+        if (at !== undefined) r.scripts!.push({ total: performance.now() - at });
       });
     }
   };
@@ -491,9 +485,8 @@ try {
     add('first start → saved page image shown', rate, first.map((r) => r.imageShown!), 'bare image', bareFirst.map((b) => b.image));
     add('first start → header shown', rate, first.map((r) => r.headerShown!), 'bare page query', bareFirst.map((b) => b.query));
     add('first start → imports done', rate, first.map((r) => r.importsDone!));
-    // Both asset scripts of each first start: read beside the other requests, then one commit.
-    add('first start: both asset scripts, read to committed (sum of the two)', rate, first.map((r) => (r.scripts ?? []).reduce((sum, x) => sum + x.total, 0)));
-    add('first start: both asset scripts, their commits alone (sum)', rate, first.map((r) => (r.scripts ?? []).reduce((sum, x) => sum + x.commit, 0)));
+    // Both asset scripts of each first start, each run by the worker in one go.
+    add('first start: both asset scripts, sent to committed (sum of the two)', rate, first.map((r) => (r.scripts ?? []).reduce((sum, x) => sum + x.total, 0)));
     if (first.some((r) => r.scripts?.length !== 2)) console.warn(`data scripts seen per first start: ${first.map((r) => r.scripts?.length ?? 0).join(', ')}`);
 
     // Warm starts: one profile whose imports are done, reloaded.

@@ -159,6 +159,29 @@ describe('start-up', () => {
     expect(prefs.values.get('VarekMushafData')).toBe(true);
   });
 
+  it.each<[string, () => void, string, string]>([
+    ['the english script is missing from the assets', () => setRootBundleForTests({ 'assets/databases/Quran.solid': 'QURAN-SCRIPT' }), 'en', 'insertMushafData QURAN-SCRIPT'],
+    ['the mushaf script is missing from the assets', () => setRootBundleForTests({ 'assets/databases/en.solid': 'EN-SCRIPT' }), 'VarekMushafData', 'insertLang en EN-SCRIPT'],
+    ['the english import fails with an error', () => installHooks({ insertLang: () => Promise.reject(new Error('no database')) }), 'en', 'insertMushafData QURAN-SCRIPT'],
+    ['the mushaf import fails with an error', () => installHooks({ insertMushafData: () => Promise.reject(new Error('no database')) }), 'VarekMushafData', 'insertLang en EN-SCRIPT'],
+    ['the english script is refused', () => installHooks({ insertLang: async () => false }), 'en', 'insertMushafData QURAN-SCRIPT'],
+  ])('%s: the other script goes in, the start goes on, the user is told once, and it is tried again next time', async (_name, fault, unset, other) => {
+    fault();
+    await expect(start()).resolves.toBe('ar');
+    expect(calls).toContain(other);
+    expect(prefs.values.has(unset)).toBe(false);
+    expect(toastQueue.pending + (toastQueue.current ? 1 : 0)).toBe(1);
+    expect(JSON.parse(String(prefs.values.get('settings')))).toMatchObject({ isWizardDone: true });
+    expect(JSON.parse(String(prefs.values.get('user')))).toMatchObject({ isLoggedIn: true });
+
+    setRootBundleForTests({ 'assets/databases/en.solid': 'EN-SCRIPT', 'assets/databases/Quran.solid': 'QURAN-SCRIPT' });
+    installHooks();
+    calls = [];
+    await start();
+    expect(calls.filter((c) => c.startsWith('insert'))).toEqual([unset === 'en' ? 'insertLang en EN-SCRIPT' : 'insertMushafData QURAN-SCRIPT']);
+    expect(Object.fromEntries(prefs.values)).toMatchObject({ en: true, VarekMushafData: true });
+  });
+
   it.each<[string, Partial<Steps>, number]>([
     ['both imports go in', {}, 0],
     ['the english script is refused', { insertLang: async () => false }, 1],

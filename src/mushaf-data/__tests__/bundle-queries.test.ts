@@ -1,5 +1,6 @@
 // The page and index queries against the generated asset bundle's database.
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences';
 import { selections } from '../../core/settings-selections';
@@ -37,6 +38,34 @@ describe.skipIf(!hasBundle)('queries on the generated mushaf database', () => {
     const before = await (await MushafDatabase.db).rawQuery('SELECT COUNT(*) AS n FROM "AyaQuranSubject"');
     expect(await MushafDatabase.insertMushafData(script)).toBe(1);
     expect(await (await MushafDatabase.db).rawQuery('SELECT COUNT(*) AS n FROM "AyaQuranSubject"')).toEqual(before);
+  });
+
+  it('refuses the bundle\'s mushaf script cut short, changing nothing', async () => {
+    const db = await MushafDatabase.db;
+    const digest = async () => {
+      const hash = createHash('sha256');
+      for (const table of ['Aya', 'Sura', 'HizbQuarter', 'QuranSubjectCategory', 'QuranSubject', 'AyaQuranSubject']) {
+        hash.update(JSON.stringify(await db.rawQuery(`SELECT * FROM "${table}" ORDER BY rowid`)));
+      }
+      return hash.digest('hex');
+    };
+    const before = await digest();
+    const bytes = new Uint8Array(readFileSync(`${process.cwd()}/public/assets/databases/Quran.solid`));
+    // Cut inside an aya's text, past 18 of its 38 statements.
+    expect(await MushafDatabase.insertMushafData(bytes.slice(0, 1_660_308))).toBe(0);
+    expect(await digest()).toBe(before);
+  });
+
+  it.each(readdirSync(`${process.cwd()}/public/assets/dbs`).filter((f) => f.endsWith('.solid')))('imports the downloadable script %s whole', async (file) => {
+    const script = new Uint8Array(readFileSync(`${process.cwd()}/public/assets/dbs/${file}`));
+    const code = file.replace(/\.solid$/, '');
+    if (code === 'Quran') {
+      expect(await MushafDatabase.insertMushafData(script)).toBe(1);
+      return;
+    }
+    expect(await MushafDatabase.insertLang(script, { lang: code })).toBe(1);
+    const rows = await (await MushafDatabase.db).rawQuery(`SELECT COUNT(*) AS n FROM "aya_translates_${code}" WHERE "lang" = ?`, [code]);
+    expect(rows).toEqual([{ n: 6236 }]);
   });
 
   it('imports the bundle\'s English script whole', async () => {

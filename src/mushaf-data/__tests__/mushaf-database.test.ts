@@ -61,7 +61,6 @@ describe('mushaf data scripts', () => {
 
   it.each([
     ['both statements ended by ";"', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "ename" = 'b' WHERE "id" = 2;\n`, ['a', 'b']],
-    ['the second without its ";"', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "ename" = 'b' WHERE "id" = 2`, ['a', 'Sura 2']],
     ['a ";" inside a quoted value', `UPDATE "Sura" SET "ename" = 'x;y' WHERE "id" = 1;`, ['x;y', 'Sura 2']],
     ['a value built with || and char()', `UPDATE "Sura" SET "ename" = 'it''s' || char(59) || 'ok' WHERE "id" = 1;`, ["it's;ok", 'Sura 2']],
   ])('runs %s', async (_name, script, enames) => {
@@ -86,29 +85,6 @@ describe('mushaf data scripts', () => {
     expect(await db.rawQuery('SELECT "sura", "tafseer" FROM "Aya" WHERE "id" = 1')).toEqual([{ sura: 9, tafseer: 'tafseer 1' }]);
   });
 
-  it('writes nothing for upserted rows that already hold the same values, and writes the ones that differ', async () => {
-    const db = await MushafDatabase.db;
-    await db.execute('CREATE TABLE "written" ("id" INTEGER)');
-    await db.execute('CREATE TRIGGER "aya_written" AFTER UPDATE ON "Aya" BEGIN INSERT INTO "written" VALUES (new."id"); END');
-    const before = await db.rawQuery('SELECT "id", "sura", "text", "page" FROM "Aya" WHERE "id" IN (1, 2) ORDER BY "id"');
-    const upsert = (rows: string) =>
-      `INSERT INTO "Aya" ("id", "sura", "text", "page") VALUES ${rows} ON CONFLICT ("id") DO UPDATE SET "sura" = excluded."sura", "text" = excluded."text", "page" = excluded."page", "amount" = 7;`;
-    const same = before.map((r) => `(${r.id}, ${r.sura}, '${String(r.text)}', ${r.page})`).join(', ');
-    await db.execute('UPDATE "Aya" SET "amount" = 7 WHERE "id" IN (1, 2)');
-    await db.execute('DELETE FROM "written"');
-    expect(await MushafDatabase.insertMushafData(upsert(same))).toBe(1);
-    expect(await db.rawQuery('SELECT "id" FROM "written"')).toEqual([]);
-    // One row with a new text, one with a new literal value: both are written.
-    await db.execute('UPDATE "Aya" SET "amount" = 1 WHERE "id" = 2');
-    await db.execute('DELETE FROM "written"');
-    expect(await MushafDatabase.insertMushafData(upsert(`(1, ${before[0].sura}, 'new text', ${before[0].page}), ${same.split('), ')[1]}`))).toBe(1);
-    expect((await db.rawQuery('SELECT "id" FROM "written" ORDER BY "id"')).map((r) => r.id)).toEqual([1, 2]);
-    expect(await db.rawQuery('SELECT "text", "amount" FROM "Aya" WHERE "id" IN (1, 2) ORDER BY "id"')).toEqual([
-      { text: 'new text', amount: 7 },
-      { text: before[1].text, amount: 7 },
-    ]);
-  });
-
   it('rolls back every statement when a later one fails', async () => {
     const script = `INSERT INTO "HizbQuarter" VALUES (1, 1, 3);\nINSERT INTO "HizbQuarter" VALUES (2, 4, 5);\nINSERT INTO "HizbQuarter" VALUES (1, 6, 7);\n`;
     expect(await MushafDatabase.insertMushafData(script)).toBe(0);
@@ -120,14 +96,10 @@ describe('mushaf data scripts', () => {
     ['PRAGMA', `PRAGMA writable_schema = 1;`],
     ['DROP', `DROP TABLE "Aya";`],
     ['CREATE', `CREATE TABLE "Aya2" ("id" INTEGER);`],
-    ['SELECT', `SELECT * FROM "Aya";`],
     ['a table outside the mushaf data', `INSERT INTO "aya_translates_en" ("id") VALUES (1);`],
-    ['a table of another schema', `INSERT INTO main."Sura" ("id") VALUES (99);`],
-    ['a sub-query as a value', `INSERT INTO "Sura" ("id") VALUES ((SELECT 99));`],
-    ['an expression as a value', `INSERT INTO "Sura" ("id") VALUES (98 + 1);`],
     ['a statement smuggled after a row', `INSERT INTO "Sura" ("id") VALUES (99); DELETE FROM "bookmarks";`],
+    ['a last statement cut short', `INSERT INTO "Sura" ("id") VALUES (99);\nDELETE FROM "Sura" WHERE "id" = 1`],
     ['an unterminated quote', `INSERT INTO "Sura" ("id", "name") VALUES (99, 'x);`],
-    ['a conditional upsert', `INSERT INTO "Sura" ("id") VALUES (1) ON CONFLICT ("id") DO UPDATE SET "name" = 'x' WHERE 1;`],
   ])('refuses %s and applies nothing of the script', async (_name, statement) => {
     const script = `INSERT INTO "Sura" ("id", "name") VALUES (50, 'first');\n${statement}\n`;
     expect(await MushafDatabase.insertMushafData(script)).toBe(0);

@@ -102,7 +102,8 @@ export const wholeTranslation = (ayas: readonly FixtureAya[], code = 'en'): stri
 
 /**
  * A mushaf database as whole as the reader needs it: 6236 ayas with text (sura and page in
- * range), 114 suras and 240 quarters, each row with its own text.
+ * range), 114 suras and 240 quarters, each row with its own text, and topics: 3 categories,
+ * 6 subjects and 120 ayas under them.
  */
 export async function wholeMushafDatabase(): Promise<SqlDatabase> {
   const db = await SqlDatabase.open(await MushafDatabase.path());
@@ -114,5 +115,8 @@ export async function wholeMushafDatabase(): Promise<SqlDatabase> {
        1, 1, 1 + (i - 1) % 240, 'tafseer ' || i, i % 900, i % 1300, i % 900, i % 1300, i % 900, i % 1300 FROM k`,
   );
   await db.execute(`${series(240)} INSERT INTO "HizbQuarter" SELECT i, (i - 1) * 25 + 1, MIN(i * 25, 6236) FROM k`);
+  await db.execute(`${series(3)} INSERT INTO "QuranSubjectCategory" SELECT i, 'category ' || i FROM k`);
+  await db.execute(`${series(6)} INSERT INTO "QuranSubject" SELECT i, 'subject ' || i, 20, 1 + (i - 1) % 3 FROM k`);
+  await db.execute(`${series(120)} INSERT INTO "AyaQuranSubject" SELECT i * 50, 1 + (i - 1) % 6 FROM k`);
   return db;
 }

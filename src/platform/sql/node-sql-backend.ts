@@ -4,24 +4,14 @@
 import './node-engine-flags';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MessageChannel } from 'node:worker_threads';
-import type { PreparedScript, RunResult, SqlBackend } from './sql-backend';
+import type { RunResult, SqlBackend } from './sql-backend';
 import type { SqlValue } from './sql-types';
 import { runSql } from './sqlite-engine';
-import { prepareScript, runPlan, type ScriptPlan } from './script/script-runner';
+import { runScript } from './script/script-runner';
 import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 
 let engine: Promise<Sqlite3Static> | null = null;
 const files = new Map<string, Database>();
-/** Prepared scripts waiting to run, by number. */
-const plans = new Map<number, ScriptPlan>();
-let nextPlan = 1;
-
-function takePlan(plan: number): ScriptPlan {
-  const found = plans.get(plan);
-  if (!found) throw new Error(`No prepared script ${plan}`);
-  plans.delete(plan);
-  return found;
-}
 
 function loadEngine(): Promise<Sqlite3Static> {
   engine ??= sqlite3InitModule();
@@ -91,27 +81,10 @@ export class NodeSqlBackend implements SqlBackend {
     return answers.later(() => runSql(sqlite3, this.file(path), sql, args));
   }
 
-  /** The same reader as the worker's, in the process (all at once). */
-  async prepareScript(script: string | Uint8Array, rules: ScriptRules): Promise<PreparedScript> {
-    return answers.later(() => {
-      const prepared = prepareScript(script, rules);
-      if (!prepared.ok) return prepared;
-      const plan = nextPlan++;
-      plans.set(plan, prepared.plan);
-      return { ok: true, plan };
-    });
-  }
-
-  async runPreparedScript(path: string, plan: number): Promise<ScriptOutcome> {
+  /** The same runner as the worker's, in the process. */
+  async runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
     const sqlite3 = await loadEngine();
-    return answers.later(() => {
-      const prepared = takePlan(plan);
-      return runPlan(sqlite3, this.file(path), prepared);
-    });
-  }
-
-  async dropPreparedScript(plan: number): Promise<void> {
-    return answers.later(() => void plans.delete(plan));
+    return answers.later(() => runScript(sqlite3, this.file(path), script, rules));
   }
 
   async close(): Promise<void> {
@@ -173,5 +146,4 @@ export class NodeSqlBackend implements SqlBackend {
 export function closeAllNodeDatabases(): void {
   for (const db of files.values()) db.close();
   files.clear();
-  plans.clear();
 }

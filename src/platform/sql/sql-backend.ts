@@ -1,9 +1,6 @@
 import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 import type { Row, SqlValue } from './sql-types';
 
-/** A data script read and checked, known by number where it waits to run; or why it was refused. */
-export type PreparedScript = { ok: true; plan: number } | { ok: false; outcome: ScriptOutcome };
-
 /** What one statement did: its rows (first result set), changes and last row id. */
 export interface RunResult {
   rows: Row[];
@@ -23,15 +20,11 @@ export interface SqlBackend {
   open(path: string): Promise<void>;
   run(path: string, sql: string, args: SqlValue[]): Promise<RunResult>;
   /**
-   * Reads and checks a whole data script where the connections live (see
-   * `script/script-runner.ts`), without touching a database; other requests are answered
-   * meanwhile. The plan waits there until it is run or dropped.
+   * Runs a whole data script on `path` in one transaction of its own, under `rules` (see
+   * `script/script-runner.ts`), where the connections live; no other statement runs in
+   * between. Bytes are handed over: their buffer may move to where the script runs.
    */
-  prepareScript(script: string | Uint8Array, rules: ScriptRules): Promise<PreparedScript>;
-  /** Runs a prepared script on `path` in one transaction; no other statement runs in between. */
-  runPreparedScript(path: string, plan: number): Promise<ScriptOutcome>;
-  /** Forgets a prepared script that will not run. */
-  dropPreparedScript(plan: number): Promise<void>;
+  runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome>;
   /** Releases the connection; the file and its data stay. */
   close(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;

@@ -315,10 +315,10 @@ describe('database files', () => {
 });
 
 describe('data scripts and reads kept for later, beside the other statements', () => {
-  const rules: ScriptRules = { name: 'notes data', tables: ['notes'], insertOnly: true, wholeStatements: true, guards: [] };
+  const rules: ScriptRules = { name: 'notes data', tables: ['notes'], insertOnly: true, guards: [] };
   const count = async (db: SqlDatabase) => (await db.rawQuery('SELECT count(*) AS n FROM notes'))[0].n;
 
-  it('answers the statements issued while a script is read before it runs, and later ones after it', async () => {
+  it('answers the statements issued in the same turn before the script runs, and later ones after it', async () => {
     const db = await notesDb();
     const script = db.runScript("INSERT INTO notes (text) VALUES ('one'), ('two');", rules);
     const during = [count(db), db.insert('notes', { text: 'mine' })];

@@ -201,23 +201,17 @@ export class SqlDatabase implements SqlExecutor {
   }
 
   /**
-   * Runs a whole data script under `rules`, all or nothing, in its own transaction. It is
-   * read and checked where the connection lives (a worker in a browser) while the other
-   * statements go on; it then runs once no other statement is waiting. `script` is its
-   * text or its UTF-8 bytes; bytes are handed over (their buffer may move to the worker).
-   * Answers what came of it.
+   * Runs a whole data script under `rules`, all or nothing, in its own transaction, where
+   * the connection lives (a worker in a browser), once no other statement is waiting.
+   * `script` is its text or its UTF-8 bytes; bytes are handed over (their buffer may move
+   * to the worker). Answers what came of it.
    */
   async runScript(script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
     const misuse = this.misuse();
     if (misuse) throw misuse;
-    const prepared = await this.backend.prepareScript(script, rules);
-    if (!prepared.ok) return prepared.outcome;
     return this.queue.runWhenIdle(() => {
-      if (this.closed) {
-        void this.backend.dropPreparedScript(prepared.plan).catch(() => undefined);
-        return Promise.reject(new Error(`Database closed: ${this.path}`));
-      }
-      return this.backend.runPreparedScript(this.path, prepared.plan);
+      if (this.closed) return Promise.reject(new Error(`Database closed: ${this.path}`));
+      return this.backend.runScript(this.path, script, rules);
     });
   }
 

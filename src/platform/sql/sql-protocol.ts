@@ -1,17 +1,14 @@
 // Messages between the main thread and the SQLite worker. Every request carries an id; the
-// worker answers each request once, in order, but for the preparing of a script, which
-// goes on beside the other requests and is answered when it is done.
+// worker answers each request once, in order.
 
 import type { ScriptOutcome, ScriptRules } from './script/script-rules';
-import type { PreparedScript, RunResult } from './sql-backend';
+import type { RunResult } from './sql-backend';
 import type { SqlValue } from './sql-types';
 
 export type SqlRequestBody =
   | { op: 'open'; path: string }
   | { op: 'run'; path: string; sql: string; args: SqlValue[] }
-  | { op: 'prepare-script'; script: string | Uint8Array; rules: ScriptRules }
-  | { op: 'run-script'; path: string; plan: number }
-  | { op: 'drop-script'; plan: number }
+  | { op: 'run-script'; path: string; script: string | Uint8Array; rules: ScriptRules }
   | { op: 'close'; path: string }
   | { op: 'exists'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
@@ -19,7 +16,7 @@ export type SqlRequestBody =
 
 export type SqlRequest = SqlRequestBody & { id: number };
 
-export type SqlAnswer = RunResult | PreparedScript | ScriptOutcome | boolean | null;
+export type SqlAnswer = RunResult | ScriptOutcome | boolean | null;
 
 export type SqlResponse =
   | { id: number; ok: true; result: SqlAnswer }

@@ -1,16 +1,15 @@
 // The SQLite worker: sqlite-wasm with the opfs-sahpool VFS, whose files live in the
 // origin's private storage and survive reloads (no cross-origin isolation needed). Every
 // database of the run is opened here, by its absolute path inside the pool. Requests are
-// handled strictly one after another, in arrival order, but for the preparing of a data
-// script: that touches no database and goes on in short slices beside the other requests,
-// so that a page's queries are answered while a large script is being read.
+// handled strictly one after another, in arrival order; a data script runs here whole, off
+// the page's thread.
 
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlAnswer, SqlRequest } from './sql-protocol';
 import type { SqlResponse } from './sql-protocol';
 import { getLogger } from '../logger';
 import { errorMessage, runSql } from './sqlite-engine';
-import { prepareScriptInSlices, runPlan, type ScriptPlan } from './script/script-runner';
+import { runScript } from './script/script-runner';
 
 const log = getLogger('SqliteWorker');
 
@@ -58,28 +57,6 @@ async function start(): Promise<Engine> {
 
 const engine = start();
 const open = new Map<string, Database>();
-/** Prepared scripts waiting to run, by the number of the request that prepared them. */
-const plans = new Map<number, ScriptPlan>();
-
-/** How long one slice of preparing a script may hold the worker. */
-const PREPARE_SLICE_MS = 8;
-const yieldChannel = new MessageChannel();
-const yieldWaiters: (() => void)[] = [];
-yieldChannel.port1.onmessage = () => yieldWaiters.shift()?.();
-/** Lets the requests that arrived meanwhile run (a message task, not clamped like timers). */
-function yieldToRequests(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    yieldWaiters.push(resolve);
-    yieldChannel.port2.postMessage(null);
-  });
-}
-
-async function prepare(request: Extract<SqlRequest, { op: 'prepare-script' }>): Promise<SqlAnswer> {
-  const prepared = await prepareScriptInSlices(request.script, request.rules, PREPARE_SLICE_MS, yieldToRequests);
-  if (!prepared.ok) return prepared;
-  plans.set(request.id, prepared.plan);
-  return { ok: true, plan: request.id };
-}
 
 /** A database and its journal take two slots; keep a few spare. */
 async function reserveSlots(pool: SAHPoolUtil): Promise<void> {
@@ -103,17 +80,8 @@ async function handle(request: SqlRequest): Promise<SqlAnswer> {
       return null;
     case 'run':
       return runSql(sqlite3, connection(request.path), request.sql, request.args);
-    case 'run-script': {
-      const plan = plans.get(request.plan);
-      plans.delete(request.plan);
-      if (!plan) throw new Error(`No prepared script ${request.plan}`);
-      return runPlan(sqlite3, connection(request.path), plan);
-    }
-    case 'drop-script':
-      plans.delete(request.plan);
-      return null;
-    case 'prepare-script':
-      throw new Error('A script is prepared beside the queue');
+    case 'run-script':
+      return runScript(sqlite3, connection(request.path), request.script, request.rules);
     case 'close':
       open.get(request.path)?.close();
       open.delete(request.path);
@@ -148,9 +116,5 @@ async function answer(request: SqlRequest, work: (request: SqlRequest) => Promis
 
 scope.addEventListener('message', (event: MessageEvent<SqlRequest>) => {
   const request = event.data;
-  if (request.op === 'prepare-script') {
-    void answer(request, () => prepare(request));
-    return;
-  }
   queue = queue.then(() => answer(request, handle));
 });

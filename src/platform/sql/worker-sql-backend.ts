@@ -2,12 +2,60 @@
 // with request ids. The worker keeps the files in the origin's private storage.
 
 import { getLogger } from '../logger';
-import type { PreparedScript, RunResult, SqlBackend } from './sql-backend';
+import type { RunResult, SqlBackend } from './sql-backend';
 import { isSqlResponse, type SqlAnswer, type SqlRequestBody } from './sql-protocol';
 import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 import type { SqlValue } from './sql-types';
 
 const log = getLogger('WorkerSqlBackend');
+
+/** UTF-16 units of a script's text encoded in one task. */
+export const TEXT_SLICE = 1 << 20;
+/** Bytes joined in one task. */
+const JOIN_SLICE = 8 << 20;
+
+/** Lets the page's other tasks run (a message task, not a clamped timer). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The UTF-8 bytes of a large text, encoded and joined a slice per task. */
+export async function encodedInSlices(text: string): Promise<Uint8Array> {
+  const encoder = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (let from = 0; from < text.length; ) {
+    let to = Math.min(text.length, from + TEXT_SLICE);
+    // A slice never ends between the two halves of a surrogate pair.
+    const last = text.charCodeAt(to - 1);
+    if (to < text.length && last >= 0xd800 && last <= 0xdbff) to--;
+    const part = encoder.encode(text.slice(from, to));
+    parts.push(part);
+    size += part.length;
+    from = to;
+    await nextTask();
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  let joined = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+    joined += part.length;
+    if (joined >= JOIN_SLICE) {
+      joined = 0;
+      await nextTask();
+    }
+  }
+  return bytes;
+}
 
 interface Pending {
   resolve(answer: SqlAnswer): void;
@@ -40,18 +88,12 @@ export class WorkerSqlBackend implements SqlBackend {
     return (await this.call({ op: 'run', path, sql, args })) as RunResult;
   }
 
-  async prepareScript(script: string | Uint8Array, rules: ScriptRules): Promise<PreparedScript> {
+  async runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
+    // A large text would be copied into the message in one task; as bytes it is moved.
+    if (typeof script === 'string' && script.length > TEXT_SLICE) script = await encodedInSlices(script);
     // Bytes that fill their buffer are moved to the worker, not copied.
     const transfer = script instanceof Uint8Array && script.byteOffset === 0 && script.byteLength === script.buffer.byteLength && script.buffer instanceof ArrayBuffer ? [script.buffer] : [];
-    return (await this.call({ op: 'prepare-script', script, rules }, transfer)) as PreparedScript;
-  }
-
-  async runPreparedScript(path: string, plan: number): Promise<ScriptOutcome> {
-    return (await this.call({ op: 'run-script', path, plan })) as ScriptOutcome;
-  }
-
-  async dropPreparedScript(plan: number): Promise<void> {
-    await this.call({ op: 'drop-script', plan });
+    return (await this.call({ op: 'run-script', path, script, rules }, transfer)) as ScriptOutcome;
   }
 
   async close(path: string): Promise<void> {

@@ -1,16 +1,20 @@
-// A large translation script imported through the module's real storage (the SQLite worker
-// and the private file system) while the page keeps drawing frames: how long the import
-// takes, and the longest time the page's thread was held while it ran.
+// Data scripts imported through the module's real storage (the SQLite worker and the
+// private file system) while the page keeps drawing frames, each beside a bare sqlite-wasm
+// worker running the same script with `exec` on the same kind of file: how long each takes
+// from its text to its commit, and the longest time the page's thread was held meanwhile.
 import { MushafDatabase } from '../../../src/mushaf-data/mushaf-database';
+import { createTranslationTableSql } from '../../../src/mushaf-data/translation-table';
 import { fileStore } from '../../../src/platform/file-store';
 import { DataFileImport } from '../../../src/recitation/data-file-import';
+
+export type ScriptKind = 'en' | 'quran' | 'large';
 
 export interface ImportRun {
   /** Milliseconds from the call to its answer. */
   importMs: number;
   /** The longest gap between two animation frames while the import ran. */
   longestFrameGapMs: number;
-  /** The longest task the browser reported while the import ran (0 when none over 50 ms). */
+  /** The longest task the browser reported while the import ran (0 when none of 50 ms or more). */
   longestTaskMs: number;
   answer: number;
   megabytes: number;
@@ -19,14 +23,20 @@ export interface ImportRun {
 declare global {
   interface Window {
     importBench: {
-      /** Imports a generated script of about `megabytes` MB for `code`, from a downloaded file or from text. */
-      run(code: string, megabytes: number, from: 'file' | 'text'): Promise<ImportRun>;
+      /** Imports the script through the module: its text, or (`fromFile`) a downloaded file of it. */
+      module(kind: ScriptKind, fromFile?: boolean): Promise<ImportRun>;
+      /** Runs the same script in the bare worker, with `exec` or with a bare prepare-step loop. */
+      bare(kind: ScriptKind, loop: boolean): Promise<ImportRun>;
     };
+    benchReady?: boolean;
   }
 }
 
+const LARGE_CODE = 'de';
+const LARGE_MEGABYTES = 50;
+
 /** One translation row per aya, each text long enough for the script to reach the size asked. */
-function script(code: string, megabytes: number): string {
+function largeScript(code: string, megabytes: number): string {
   const perRow = Math.ceil((megabytes * 1024 * 1024) / 6236);
   const words = 'In the name of God, the Merciful; a long commentary of the aya, repeated. ';
   const filler = words.repeat(Math.ceil(perRow / words.length)).slice(0, perRow).replace(/'/g, "''");
@@ -37,8 +47,19 @@ function script(code: string, megabytes: number): string {
   return rows.join('');
 }
 
+const texts = new Map<ScriptKind, string>();
+async function scriptOf(kind: ScriptKind): Promise<string> {
+  let text = texts.get(kind);
+  if (text === undefined) {
+    if (kind === 'large') text = largeScript(LARGE_CODE, LARGE_MEGABYTES);
+    else text = await (await fetch(`assets/databases/${kind === 'en' ? 'en' : 'Quran'}.solid`)).text();
+    texts.set(kind, text);
+  }
+  return text;
+}
+
 async function measured(work: () => Promise<number>): Promise<Omit<ImportRun, 'megabytes'>> {
-  // Let the task that built the script end first: it is not the import's.
+  // Let the task that made the script end first: it is not the import's.
   await new Promise((r) => setTimeout(r, 100));
   let longestTaskMs = 0;
   const observer = new PerformanceObserver((list) => {
@@ -66,19 +87,43 @@ async function measured(work: () => Promise<number>): Promise<Omit<ImportRun, 'm
   return { importMs, longestFrameGapMs, longestTaskMs, answer };
 }
 
+const megabytes = (text: string) => new TextEncoder().encode(text).length / (1024 * 1024);
+
+const databaseUrl = new URL('assets/databases/mushaf_data', document.baseURI).href;
+let bareWorker: Worker | null = null;
+function askBare(message: unknown): Promise<void> {
+  bareWorker ??= new Worker(new URL('./bare-import.worker.ts', import.meta.url), { type: 'module' });
+  const worker = bareWorker;
+  return new Promise<void>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ ok: boolean; error?: string }>) => (event.data.ok ? resolve() : reject(new Error(event.data.error)));
+    worker.postMessage(message);
+  });
+}
+
 window.importBench = {
-  async run(code, megabytes, from) {
-    await MushafDatabase.db;
-    await fileStore.init();
-    const text = script(code, megabytes);
-    const size = new TextEncoder().encode(text).length / (1024 * 1024);
-    if (from === 'file') {
+  async module(kind, fromFile = false) {
+    const text = await scriptOf(kind);
+    const size = megabytes(text);
+    const code = kind === 'large' ? LARGE_CODE : 'en';
+    if (fromFile) {
       await fileStore.writeText(`/documents/${code}.solid`, text);
-      const run = await measured(() => DataFileImport.insertData(`${code}.solid`, false, false));
-      return { ...run, megabytes: size };
+      return { ...(await measured(() => DataFileImport.insertData(`${code}.solid`, false, false))), megabytes: size };
     }
-    const run = await measured(() => MushafDatabase.insertLang(text, { lang: code }));
+    const run = await measured(() => (kind === 'quran' ? MushafDatabase.insertMushafData(text) : MushafDatabase.insertLang(text, { lang: code })));
     return { ...run, megabytes: size };
   },
+  async bare(kind, loop) {
+    const text = await scriptOf(kind);
+    const setup = kind === 'quran' ? undefined : createTranslationTableSql(kind === 'large' ? LARGE_CODE : 'en');
+    await askBare({ database: databaseUrl });
+    const run = await measured(async () => {
+      await askBare({ setup, script: text, loop });
+      return 1;
+    });
+    return { ...run, megabytes: megabytes(text) };
+  },
 };
-(window as unknown as { benchReady: boolean }).benchReady = true;
+
+await fileStore.init();
+await MushafDatabase.db;
+window.benchReady = true;

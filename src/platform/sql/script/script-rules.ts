@@ -1,14 +1,13 @@
 // What a data script may do, as plain data, so that it can travel to the SQLite worker with
-// the script: which tables its statements may touch, whether it may only insert, whether an
-// unfinished last statement refuses it, and the checks the database must pass before the
-// script's transaction commits.
+// the script: which tables its statements may reach and how, and the checks the database
+// must pass before the script's transaction commits.
 
 import type { SqlValue } from '../sql-types';
-import type { ScriptStatement } from './script-statement';
 
 /**
  * A query whose first column of its first row counts what is wrong with the data. "none":
- * it must count 0 once the script ran. "no-more": it must not count more than before.
+ * it must count 0 once the script ran. "no-more": it must not count more than before (a
+ * query that fails before the script, on a table the script creates, counts no limit).
  */
 export interface ScriptGuard {
   name: string;
@@ -20,29 +19,25 @@ export interface ScriptGuard {
 export interface ScriptRules {
   /** Names the script in messages. */
   name: string;
-  /** The tables the statements may touch, compared without case as SQLite does. */
+  /** The only tables the statements may reach, compared without case as SQLite does. */
   tables: readonly string[];
-  /** Only INSERT (and REPLACE) statements. */
+  /**
+   * true: the statements only insert rows into `tables`. false: they may read and change
+   * `tables` with any statement, create them, alter them, and create or drop their indexes.
+   */
   insertOnly: boolean;
-  /** Tokens after the last ";" (a statement cut short) refuse the script instead of being skipped. */
-  wholeStatements: boolean;
   guards: readonly ScriptGuard[];
 }
 
 /** What came of a script: it committed, or nothing of it stays. */
 export type ScriptOutcome =
-  | { ok: true; statements: number; ignoredTail: number }
+  | { ok: true; statements: number }
   | {
       ok: false;
-      /** refused: before anything ran; failed: a statement failed; broken: a guard failed. */
-      stage: 'refused' | 'failed' | 'broken';
+      /**
+       * refused: a statement reaches beyond the rules; cut: the script ends inside a
+       * statement; failed: a statement failed; broken: a guard failed.
+       */
+      stage: 'refused' | 'cut' | 'failed' | 'broken';
       message: string;
     };
-
-/** Why the rules refuse a statement, or null. */
-export function refusal(rules: ScriptRules, statement: ScriptStatement): string | null {
-  if (rules.insertOnly && statement.kind !== 'insert') return `${rules.name} only inserts rows`;
-  const table = statement.table.toLowerCase();
-  if (!rules.tables.some((t) => t.toLowerCase() === table)) return `"${statement.table}" is not a table of ${rules.name}`;
-  return null;
-}

@@ -3,7 +3,7 @@ import '../node-engine-flags';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SqlValue } from '../sql-types';
-import { prepareScript, prepareScriptInSlices, runPlan } from './script-runner';
+import { runScript } from './script-runner';
 import type { ScriptRules } from './script-rules';
 
 let sqlite3: Sqlite3Static;
@@ -21,12 +21,10 @@ function freshDb(): Database {
   return db;
 }
 
-const rules: ScriptRules = { name: 'test data', tables: ['t'], insertOnly: false, wholeStatements: false, guards: [] };
+const rules: ScriptRules = { name: 'test data', tables: ['t'], insertOnly: false, guards: [] };
 
-function run(script: string): ReturnType<typeof runPlan> {
-  const prepared = prepareScript(script, rules);
-  if (!prepared.ok) return prepared.outcome;
-  return runPlan(sqlite3, db, prepared.plan);
+function run(script: string | Uint8Array, with_ = rules): ReturnType<typeof runScript> {
+  return runScript(sqlite3, db, script, with_);
 }
 
 function stored(): { type: string; v: SqlValue }[] {
@@ -88,34 +86,41 @@ describe('values are stored as the script writes them', () => {
   });
 });
 
-describe('reading a script in slices', () => {
-  const script = [
-    "INSERT INTO t (k, v) VALUES (1, 'one'), (2, 'two');",
-    ';;',
-    '-- a comment; with a mark in it',
-    "UPDATE t SET v = 'uno' WHERE k = 1;",
-    ...Array.from({ length: 300 }, (_, i) => `INSERT OR REPLACE INTO t VALUES (${i + 3}, 'row ${i}');`),
-    'DELETE FROM t WHERE k = 4;',
-    "INSERT INTO t VALUES (999, 'cut",
-  ].join('\n');
-
-  it('comes to the plan it comes to at once, letting other work run in between', async () => {
-    let pauses = 0;
-    const sliced = await prepareScriptInSlices(script, rules, 0, async () => {
-      pauses++;
-    });
-    expect(sliced).toEqual(prepareScript(script, rules));
-    expect(pauses).toBeGreaterThan(1);
+describe('statements and their ends, as SQLite reads them', () => {
+  it.each<[string, string | Uint8Array, object, number[]]>([
+    ['a ";" inside a quoted value, and comments of both kinds', "INSERT INTO t VALUES (1, 'a;b'); -- one; two\n/* three; */ INSERT INTO t VALUES (2, ';');", { ok: true, statements: 2 }, [1, 2]],
+    ['Windows line ends and empty statements', "INSERT INTO t VALUES (1, 'a');\r\n;;\r\nINSERT INTO t VALUES (2, 'b');\r\n", { ok: true, statements: 2 }, [1, 2]],
+    ['a last comment without its line end', "INSERT INTO t VALUES (1, 'a'); -- the end", { ok: true }, [1]],
+    ['the script as UTF-8 bytes', new TextEncoder().encode("INSERT INTO t VALUES (1, 'بِسۡمِ');"), { ok: true }, [1]],
+    ['blanks and comments only', '  -- nothing\n/* at all */\n', { ok: true, statements: 0 }, []],
+    ['a last statement without its ";"', "INSERT INTO t VALUES (1, 'a'); DELETE FROM t", { ok: false, stage: 'cut' }, []],
+    ['a last statement whose ";" is in a comment', "INSERT INTO t VALUES (1, 'a'); DELETE FROM t -- ;", { ok: false, stage: 'cut' }, []],
+    ['a cut inside a text', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2, 'b", { ok: false, stage: 'cut' }, []],
+    ['a cut between two values', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2, ", { ok: false, stage: 'cut' }, []],
+    ['a statement SQLite cannot read, before others', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2 'b'); INSERT INTO t VALUES (3, 'c');", { ok: false, stage: 'failed' }, []],
+    ['a statement of another table', "INSERT INTO t VALUES (1, 'a'); CREATE TABLE u (x); INSERT INTO t VALUES (3, 'c');", { ok: false, stage: 'refused' }, []],
+  ])('%s', (_name, script, outcome, keys) => {
+    freshDb();
+    expect(run(script)).toMatchObject(outcome);
+    expect(db.selectValues('SELECT k FROM t ORDER BY k').map(Number)).toEqual(keys);
+    expect(sqlite3.capi.sqlite3_get_autocommit(db)).toBe(1);
   });
 
-  it.each<[string, string, object]>([
-    ['a cut last statement is left out and counted', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2, 'b'", { ok: true, ignoredTail: 8 }],
-    ['a cut inside a text refuses the script', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2, 'b", { ok: false, stage: 'refused' }],
-    ['a statement left without its ";" is left out', "INSERT INTO t VALUES (1, 'a'); DELETE FROM t", { ok: true, ignoredTail: 3 }],
-    ['a bad statement before a ";" refuses the script', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2 'b'); INSERT INTO t VALUES (3, 'c');", { ok: false, stage: 'refused' }],
-    ['a bad character in the cut tail refuses the script', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2, #", { ok: false, stage: 'refused' }],
-  ])('%s', (_name, text, expected) => {
+  it('leaves no authorizer behind: the connection runs anything after a refused script', () => {
     freshDb();
-    expect(run(text)).toMatchObject(expected);
+    expect(run('ATTACH DATABASE \':memory:\' AS other;')).toMatchObject({ ok: false, stage: 'refused' });
+    db.exec('CREATE TABLE u (x); ATTACH DATABASE \':memory:\' AS other; DETACH DATABASE other;');
+    expect(db.selectValue("SELECT count(*) FROM sqlite_master WHERE name = 'u'")).toBe(1);
+  });
+
+  it('checks the guards inside the transaction: "none" after, "no-more" against before', () => {
+    freshDb();
+    db.exec("INSERT INTO t VALUES (1, 'kept')");
+    const guarded = (rule: 'none' | 'no-more', sql: string): ScriptRules => ({ ...rules, guards: [{ name: 'check', sql, rule }] });
+    expect(run('INSERT INTO t VALUES (2, NULL);', guarded('none', 'SELECT count(*) FROM t WHERE v IS NULL'))).toMatchObject({ ok: false, stage: 'broken' });
+    expect(run('DELETE FROM t;', guarded('no-more', 'SELECT NOT EXISTS (SELECT 1 FROM t)'))).toMatchObject({ ok: false, stage: 'broken' });
+    expect(run("INSERT INTO t VALUES (2, 'b');", guarded('no-more', 'SELECT count(*) FROM t'))).toMatchObject({ ok: false, stage: 'broken' });
+    expect(run("UPDATE t SET v = 'mended';", guarded('no-more', 'SELECT count(*) FROM t'))).toMatchObject({ ok: true });
+    expect(db.selectValues('SELECT v FROM t')).toEqual(['mended']);
   });
 });

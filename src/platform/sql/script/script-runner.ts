@@ -1,272 +1,213 @@
 // Runs a data script on an open connection, all or nothing, where the connection lives (the
-// SQLite worker in a browser, the process in Node), so that a large script is tokenised,
-// parsed and checked off the page's thread. It goes in two steps:
-// - preparing: the script is read whole (a part at a time where other requests must keep
-//   going) and a statement the rules do not allow refuses it before anything runs; nothing
-//   touches the database yet;
-// - running: its statements run inside one transaction as prepared statements with bound
-//   values, and the rules' guards are checked before the commit: a failing statement or
-//   guard rolls everything back.
+// SQLite worker in a browser, the process in Node). SQLite reads the script itself,
+// statement by statement (each prepared with its tail), so quoting, comments and line ends
+// are SQL's own. The statements run inside one transaction that the runner opens and ends;
+// while they are prepared, SQLite's authorizer asks the rules about every action, and a
+// refused one ends the script. A script that ends inside a statement is cut short and
+// refused whole. Before the commit the rules' guards are checked. Whatever goes wrong
+// rolls everything back.
 
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from '../sql-types';
-import { ScriptCompiler, type CompiledStatement } from './script-compiler';
-import { ScriptParser } from './script-parser';
-import { refusal, type ScriptGuard, type ScriptOutcome, type ScriptRules } from './script-rules';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { actionRefusal, type ActionArg } from './script-authorizer';
+import type { ScriptGuard, ScriptOutcome, ScriptRules } from './script-rules';
 
-/** A script read and checked, ready to run. */
-export interface ScriptPlan {
-  compiled: CompiledStatement[];
-  ignoredTail: number;
-  rules: ScriptRules;
+/** The engine's own entry points, called without the wrapper's conversions. */
+interface RawExports {
+  sqlite3_prepare_v3(db: number, sql: number, bytes: number, flags: number, stmt: number, tail: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_finalize(stmt: number): number;
+  sqlite3_complete(sql: number): number;
+  sqlite3_get_autocommit(db: number): number;
 }
 
-export type ScriptPreparation = { ok: true; plan: ScriptPlan } | { ok: false; outcome: ScriptOutcome };
+const SQLITE_OK = 0;
+const SQLITE_DENY = 1;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
 
-class GuardFailure extends Error {}
+class ScriptStop extends Error {
+  constructor(
+    readonly stage: 'refused' | 'cut' | 'failed' | 'broken',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const encoder = new TextEncoder();
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Statements read between two looks at the clock. */
-const READ_STEP = 64;
+const decoder = new TextDecoder();
 
-/** Reads a script a part at a time: whole statements, checked and compiled. */
-class ScriptReader {
-  private parser: ScriptParser | null = null;
-  private readonly compiler = new ScriptCompiler();
-  private finished = false;
-
-  constructor(
-    private readonly script: string | Uint8Array,
-    private readonly rules: ScriptRules,
-  ) {}
-
-  /** Reads until `deadline` (a `performance.now()` time); true once the script is read. Throws the refusal. */
-  read(deadline: number): boolean {
-    this.parser ??= new ScriptParser(
-      typeof this.script === 'string' ? this.script : new TextDecoder('utf-8', { fatal: true }).decode(this.script),
-    );
-    const parser = this.parser;
-    while (!this.finished) {
-      for (let k = 0; k < READ_STEP; k++) {
-        const statement = parser.next();
-        if (!statement) {
-          this.finished = true;
-          break;
-        }
-        const reason = refusal(this.rules, statement);
-        if (reason) throw new Error(`${statement.kind} on "${statement.table}" refused: ${reason}`);
-        this.compiler.add(statement);
-      }
-      if (performance.now() >= deadline) break;
-    }
-    return this.finished;
-  }
-
-  /** The plan, once `read` answered true. */
-  plan(): ScriptPlan {
-    const ignoredTail = this.parser?.ignoredTail ?? 0;
-    if (ignoredTail > 0 && this.rules.wholeStatements) {
-      throw new Error(`${this.rules.name}: the script ends inside a statement (${ignoredTail} tokens after the last ";")`);
-    }
-    return { compiled: this.compiler.finish(), ignoredTail, rules: this.rules };
-  }
+/** The first words of a statement, for messages. */
+function head(sql: string): string {
+  const flat = sql.replace(/\s+/g, ' ').trim();
+  return flat.length > 80 ? `${flat.slice(0, 80)}…` : flat;
 }
 
-/** Prepares a whole script at once. */
-export function prepareScript(script: string | Uint8Array, rules: ScriptRules): ScriptPreparation {
-  try {
-    const reader = new ScriptReader(script, rules);
-    reader.read(Number.POSITIVE_INFINITY);
-    return { ok: true, plan: reader.plan() };
-  } catch (error) {
-    return { ok: false, outcome: { ok: false, stage: 'refused', message: messageOf(error) } };
-  }
-}
-
-/**
- * Prepares a script in slices of about `sliceMs`, awaiting `pause()` between them, so that
- * the other requests of the thread it runs on are answered in between.
- */
-export async function prepareScriptInSlices(
-  script: string | Uint8Array,
-  rules: ScriptRules,
-  sliceMs: number,
-  pause: () => Promise<void>,
-): Promise<ScriptPreparation> {
-  try {
-    const reader = new ScriptReader(script, rules);
-    while (!reader.read(performance.now() + sliceMs)) await pause();
-    return { ok: true, plan: reader.plan() };
-  } catch (error) {
-    return { ok: false, outcome: { ok: false, stage: 'refused', message: messageOf(error) } };
-  }
-}
-
-/** The engine's own entry points, without the wrapper's conversions of each argument. */
-interface RawExports {
-  sqlite3_bind_null(stmt: number, index: number): number;
-  sqlite3_bind_int(stmt: number, index: number, value: number): number;
-  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
-  sqlite3_bind_double(stmt: number, index: number, value: number): number;
-  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
-  sqlite3_bind_blob(stmt: number, index: number, blob: number, bytes: number, destructor: number): number;
-  sqlite3_step(stmt: number): number;
-  sqlite3_reset(stmt: number): number;
-  sqlite3_clear_bindings(stmt: number): number;
-}
-
-const SQLITE_OK = 0;
-const SQLITE_ROW = 100;
-const SQLITE_DONE = 101;
-/** The engine reads bound text and blobs where they are, until the bindings are cleared. */
-const SQLITE_STATIC = 0;
-const INT32_MIN = -0x80000000;
-const INT32_MAX = 0x7fffffff;
-
-/**
- * Binds and steps the compiled statements. A script binds about a hundred thousand values;
- * the wrapper's `bind()` copies each text into an allocation of its own and checks every
- * argument, which takes ten times as long as running the statements. Here the texts and
- * blobs of a statement are written into one buffer of the engine's memory and bound in
- * place, through the engine's own entry points.
- */
-class StatementRunner {
+/** Runs every statement of the script's text, once placed in the engine's memory. */
+class StatementLoop {
   private readonly raw: RawExports;
-  private readonly encoder = new TextEncoder();
-  private buffer = 0;
-  private capacity = 0;
+  private readonly db: number;
+  /** Why the authorizer refused the statement being prepared. */
+  refusal: string | null = null;
+  statements = 0;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
-    private readonly db: Database,
+    database: Database,
   ) {
-    this.raw = sqlite3.wasm.exports as RawExports;
+    this.raw = sqlite3.wasm.exports as unknown as RawExports;
+    this.db = database.pointer as number;
   }
 
-  run(statement: PreparedStatement, args: readonly SqlValue[]): void {
-    const { raw } = this;
-    const stmt = statement.pointer as number;
-    try {
-      if (args.length > 0) this.bind(stmt, args);
-      const rc = raw.sqlite3_step(stmt);
-      if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) this.fail(rc);
-    } finally {
-      raw.sqlite3_reset(stmt);
-      raw.sqlite3_clear_bindings(stmt);
-    }
-  }
-
-  release(): void {
-    if (this.buffer) this.sqlite3.wasm.dealloc(this.buffer);
-    this.buffer = 0;
-    this.capacity = 0;
-  }
-
-  private bind(stmt: number, args: readonly SqlValue[]): void {
-    const { raw } = this;
-    // UTF-8 takes at most three bytes per UTF-16 unit.
-    let room = 1;
-    for (const value of args) {
-      if (typeof value === 'string') room += value.length * 3;
-      else if (value instanceof Uint8Array) room += value.length;
-    }
-    this.reserve(room);
-    const heap = this.sqlite3.wasm.heap8u();
-    let at = this.buffer;
-    const end = this.buffer + this.capacity;
-    for (let k = 0; k < args.length; k++) {
-      const value = args[k];
-      const index = k + 1;
-      let rc: number;
-      if (value === null) rc = raw.sqlite3_bind_null(stmt, index);
-      else if (typeof value === 'number') {
-        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) rc = raw.sqlite3_bind_int(stmt, index, value);
-        else if (Number.isSafeInteger(value) && this.sqlite3.config.bigIntEnabled) rc = raw.sqlite3_bind_int64(stmt, index, BigInt(value));
-        else rc = raw.sqlite3_bind_double(stmt, index, value);
-      } else if (typeof value === 'string') {
-        const { written } = this.encoder.encodeInto(value, heap.subarray(at, end));
-        rc = raw.sqlite3_bind_text(stmt, index, at, written, SQLITE_STATIC);
-        at += written;
-      } else if (value instanceof Uint8Array) {
-        heap.set(value, at);
-        rc = raw.sqlite3_bind_blob(stmt, index, at, value.length, SQLITE_STATIC);
-        at += value.length;
-      } else {
-        throw new Error(`value ${index} cannot be bound: ${typeof value}`);
+  /** Runs the statements of the `size` bytes at `sql` (followed by a NUL); `slots` holds two pointers. */
+  run(sql: number, size: number, slots: number): void {
+    const { raw, db, sqlite3 } = this;
+    const { wasm } = sqlite3;
+    const end = sql + size;
+    const tailSlot = slots + 4;
+    let at = sql;
+    while (at < end) {
+      this.refusal = null;
+      // The length counts the NUL after the script: given a text without its terminator,
+      // SQLite copies all the rest of it before every statement.
+      const rc = raw.sqlite3_prepare_v3(db, at, end - at + 1, 0, slots, tailSlot);
+      if (rc !== SQLITE_OK) {
+        const message = sqlite3.capi.sqlite3_errmsg(db);
+        if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(this.textAt(at, end))}`);
+        // A statement that SQLite cannot read and that runs to the end of the script is one cut short.
+        if (!raw.sqlite3_complete(at)) throw new ScriptStop('cut', `the script ends inside a statement (${message})`);
+        throw new ScriptStop('failed', `${message}: ${head(this.textAt(at, end))}`);
       }
-      if (rc !== SQLITE_OK) this.fail(rc);
+      const stmt = wasm.peekPtr(slots) as number;
+      const next = wasm.peekPtr(tailSlot) as number;
+      // Blanks and comments alone make no statement.
+      if (stmt) {
+        try {
+          // The last statement must end with its ";": one that runs to the end without it was cut.
+          if (next >= end && !raw.sqlite3_complete(at)) {
+            throw new ScriptStop('cut', `the script ends inside a statement: ${head(this.textAt(at, end))}`);
+          }
+          let step: number;
+          do step = raw.sqlite3_step(stmt);
+          while (step === SQLITE_ROW);
+          if (step !== SQLITE_DONE) {
+            const message = sqlite3.capi.sqlite3_errmsg(db);
+            if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(sqlite3.capi.sqlite3_sql(stmt) ?? '')}`);
+            throw new ScriptStop('failed', `${message}: ${head(sqlite3.capi.sqlite3_sql(stmt) ?? '')}`);
+          }
+        } finally {
+          raw.sqlite3_finalize(stmt);
+        }
+        this.statements++;
+        if (raw.sqlite3_get_autocommit(db)) throw new ScriptStop('refused', 'a statement ended the script\'s transaction');
+      }
+      if (next <= at) break;
+      at = next;
     }
   }
 
-  private reserve(bytes: number): void {
-    if (bytes <= this.capacity) return;
-    this.release();
-    const size = Math.max(bytes, 65536);
-    this.buffer = this.sqlite3.wasm.alloc(size);
-    this.capacity = size;
+  /** The authorizer: asks the rules about one action of the statement being prepared. */
+  authorizer(rules: ScriptRules): (p: number, code: number, a: ActionArg, b: ActionArg, c: ActionArg, d: ActionArg) => number {
+    return (_p, code, a, b, c) => {
+      const refusal = actionRefusal(rules, code, a, b, c);
+      if (refusal === null) return SQLITE_OK;
+      this.refusal ??= refusal;
+      return SQLITE_DENY;
+    };
   }
 
-  private fail(rc: number): never {
-    const message = this.sqlite3.capi.sqlite3_errmsg(this.db);
-    throw new Error(`${message || this.sqlite3.capi.sqlite3_js_rc_str(rc)} (${rc})`);
+  get pointer(): number {
+    return this.db;
+  }
+
+  /** The start of the text at `at`, for messages (not all the rest of a large script). */
+  private textAt(at: number, end: number): string {
+    return decoder.decode(this.sqlite3.wasm.heap8u().subarray(at, Math.min(end, at + 400)));
   }
 }
 
-function runCompiled(sqlite3: Sqlite3Static, db: Database, compiled: CompiledStatement[]): void {
-  const prepared = new Map<string, PreparedStatement>();
-  const runner = new StatementRunner(sqlite3, db);
-  try {
-    for (const { sql, args } of compiled) {
-      let statement = prepared.get(sql);
-      if (!statement) {
-        statement = db.prepare(sql);
-        prepared.set(sql, statement);
-      }
-      runner.run(statement, args);
-    }
-  } finally {
-    for (const statement of prepared.values()) statement.finalize();
-    runner.release();
-  }
+/** Copies the script's UTF-8 text into the engine's memory behind two pointer slots. */
+function place(sqlite3: Sqlite3Static, script: string | Uint8Array): { block: number; sql: number; size: number } {
+  const bytes = typeof script === 'string' ? encoder.encode(script) : script;
+  const size = bytes.byteLength;
+  const block = sqlite3.wasm.alloc(size + 9) as number;
+  const sql = block + 8;
+  const heap = sqlite3.wasm.heap8u();
+  heap.set(bytes, sql);
+  heap[sql + size] = 0;
+  return { block, sql, size };
 }
 
 function count(db: Database, guard: ScriptGuard): number {
   const value = db.selectValue(guard.sql, guard.args && guard.args.length > 0 ? guard.args : undefined);
   const n = Number(value ?? 0);
-  if (!Number.isFinite(n)) throw new GuardFailure(`${guard.name}: the check answered ${String(value)}`);
+  if (!Number.isFinite(n)) throw new ScriptStop('broken', `${guard.name}: the check answered ${String(value)}`);
   return n;
 }
 
-/** Runs a prepared script in one transaction; its rules' guards are checked before the commit. */
-export function runPlan(sqlite3: Sqlite3Static, db: Database, plan: ScriptPlan): ScriptOutcome {
-  const { rules } = plan;
+/** What a guard counts before the script; a table the script is yet to create sets no limit. */
+function countBefore(db: Database, guard: ScriptGuard): number {
+  if (guard.rule === 'none') return 0;
+  try {
+    return count(db, guard);
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+function countAfter(db: Database, guard: ScriptGuard): number {
+  try {
+    return count(db, guard);
+  } catch (error) {
+    throw error instanceof ScriptStop ? error : new ScriptStop('broken', `${guard.name}: ${messageOf(error)}`);
+  }
+}
+
+/** Runs a whole script in one transaction; its rules' guards are checked before the commit. */
+export function runScript(sqlite3: Sqlite3Static, db: Database, script: string | Uint8Array, rules: ScriptRules): ScriptOutcome {
+  const { capi, wasm } = sqlite3;
+  const loop = new StatementLoop(sqlite3, db);
   // A large script outgrows the page cache; spilled pages would be written (and the
   // journal synced) mid-transaction and read back by the guards. Kept in memory instead.
   const spill = Number(db.selectValue('PRAGMA cache_spill') ?? 1);
   db.exec('PRAGMA cache_spill = OFF');
+  let placed: { block: number; sql: number; size: number } | null = null;
   try {
     db.exec('BEGIN IMMEDIATE');
-    const before = rules.guards.map((guard) => (guard.rule === 'no-more' ? count(db, guard) : 0));
-    runCompiled(sqlite3, db, plan.compiled);
+    const before = rules.guards.map((guard) => countBefore(db, guard));
+    placed = place(sqlite3, script);
+    capi.sqlite3_set_authorizer(loop.pointer, loop.authorizer(rules), 0);
+    try {
+      loop.run(placed.sql, placed.size, placed.block);
+    } finally {
+      capi.sqlite3_set_authorizer(loop.pointer, null as unknown as Parameters<typeof capi.sqlite3_set_authorizer>[1], 0);
+    }
+    wasm.dealloc(placed.block);
+    placed = null;
     rules.guards.forEach((guard, k) => {
-      const after = count(db, guard);
+      const after = countAfter(db, guard);
       if (after > before[k]) {
-        throw new GuardFailure(`${guard.name}: ${after}${guard.rule === 'no-more' ? ` (was ${before[k]})` : ''}`);
+        throw new ScriptStop('broken', `${guard.name}: ${after}${guard.rule === 'no-more' ? ` (was ${before[k]})` : ''}`);
       }
     });
     db.exec('COMMIT');
-    return { ok: true, statements: plan.compiled.length, ignoredTail: plan.ignoredTail };
+    return { ok: true, statements: loop.statements };
   } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // Some errors roll the transaction back themselves; then there is nothing to undo.
+    if (!capi.sqlite3_get_autocommit(db)) {
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // Nothing more can be undone.
+      }
     }
-    return { ok: false, stage: error instanceof GuardFailure ? 'broken' : 'failed', message: messageOf(error) };
+    return { ok: false, stage: error instanceof ScriptStop ? error.stage : 'failed', message: messageOf(error) };
   } finally {
+    if (placed) wasm.dealloc(placed.block);
     db.exec(`PRAGMA cache_spill = ${Number.isInteger(spill) && spill >= 0 ? spill : 1}`);
   }
 }

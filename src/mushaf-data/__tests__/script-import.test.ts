@@ -1,0 +1,157 @@
+import { createHash } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '../../core/preferences';
+import { captureLogs, type LogRecord } from '../../platform/logger';
+import type { Row } from '../../platform/sql';
+import { MushafDatabase } from '../mushaf-database';
+import { resetDataLayer, translationRow, wholeMushafDatabase } from './mushaf-fixture';
+
+/** The schema, the row count of every table and a digest of all their rows. */
+async function snapshot(): Promise<{ counts: Record<string, number>; digest: string }> {
+  const db = await MushafDatabase.db;
+  const schema = await db.rawQuery(`SELECT "type", "name", "tbl_name", "sql" FROM sqlite_master ORDER BY "name"`);
+  const hash = createHash('sha256').update(JSON.stringify(schema));
+  const counts: Record<string, number> = {};
+  for (const { name } of schema.filter((r) => r.type === 'table')) {
+    const rows = await db.rawQuery(`SELECT * FROM "${String(name)}" ORDER BY rowid`);
+    counts[String(name)] = rows.length;
+    hash.update(`${String(name)}\n${JSON.stringify(rows)}\n`);
+  }
+  return { counts, digest: hash.digest('hex') };
+}
+
+const ayaIds = Array.from({ length: 6236 }, (_, i) => i + 1);
+const englishRows = ayaIds.map((id) => translationRow(id));
+const wholeEnglish = englishRows.join('');
+/** The text up to and with the statement that holds `share` of the script's length. */
+const cutAtStatement = (script: string, share: number) => script.slice(0, script.indexOf('\n', Math.floor(script.length * share)) + 1);
+type Stage = 'refused' | 'cut' | 'failed' | 'broken';
+/** What the importer logs for each way a script is turned down. */
+const said: Record<Stage, string> = {
+  refused: 'script refused',
+  cut: 'cut short',
+  failed: 'a statement failed',
+  broken: 'would break the data',
+};
+const query = async (sql: string): Promise<Row[]> => (await MushafDatabase.db).rawQuery(sql);
+
+beforeEach(async () => {
+  await resetDataLayer();
+  await wholeMushafDatabase();
+  // The table of a language that was never imported exists empty, as after a failed import.
+  await (await MushafDatabase.db).execute(`CREATE TABLE "aya_translates_en" ("id" INTEGER NOT NULL PRIMARY KEY, "aya" INTEGER, "sura" INTEGER,
+    "tafser" BLOB, "aytext" BLOB, "lang" TEXT, "created_at" TEXT, "updated_at" TEXT)`);
+});
+
+describe('real data files import whole', () => {
+  it.each<[string, string, string, Row[]]>([
+    ['an index', `CREATE INDEX "Aya_juz" ON "Aya" ("juz");`, `SELECT "name" FROM sqlite_master WHERE "name" = 'Aya_juz'`, [{ name: 'Aya_juz' }]],
+    ['an index dropped', `CREATE INDEX "Aya_juz" ON "Aya" ("juz");\nDROP INDEX "Aya_juz";`, `SELECT COUNT(*) AS n FROM sqlite_master WHERE "type" = 'index'`, [{ n: 0 }]],
+    ['a topic table created when missing', `CREATE TABLE IF NOT EXISTS "QuranSubject" ("id" INTEGER PRIMARY KEY);`, `SELECT COUNT(*) AS n FROM "QuranSubject"`, [{ n: 6 }]],
+    ['a column added', `ALTER TABLE "Aya" ADD COLUMN "note" TEXT;\nUPDATE "Aya" SET "note" = 'n' WHERE "id" = 3;`, `SELECT "note" FROM "Aya" WHERE "id" = 3`, [{ note: 'n' }]],
+    ['an update of ids IN (…)', `UPDATE "Aya" SET "amount" = 9 WHERE "id" IN (1, 2, 3);`, `SELECT SUM("amount") AS n FROM "Aya" WHERE "amount" = 9`, [{ n: 27 }]],
+    ['an update of ids BETWEEN', `UPDATE "Aya" SET "juz" = 2 WHERE "id" BETWEEN 10 AND 19;`, `SELECT COUNT(*) AS n FROM "Aya" WHERE "juz" = 2`, [{ n: 10 }]],
+    ['a sub-select', `UPDATE "QuranSubject" SET "aya_count" = (SELECT COUNT(*) FROM "AyaQuranSubject" WHERE "subject" = "QuranSubject"."id");`, `SELECT DISTINCT "aya_count" FROM "QuranSubject"`, [{ aya_count: 20 }]],
+    ['comments of both kinds', `-- corrections; of the names\n/* first; sura */ UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1; -- done`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: 'a' }]],
+    ['Windows line ends', `UPDATE "Sura" SET "ename" = 'a'\r\nWHERE "id" = 1;\r\nUPDATE "Sura" SET "ename" = 'b' WHERE "id" = 2;\r\n`, `SELECT "ename" FROM "Sura" WHERE "id" <= 2 ORDER BY "id"`, [{ ename: 'a' }, { ename: 'b' }]],
+    ['a ";" inside a value', `UPDATE "Sura" SET "ename" = 'x;y' WHERE "id" = 1;`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: 'x;y' }]],
+    ['multi-row VALUES', `INSERT INTO "QuranSubjectCategory" ("id", "name") VALUES (4, 'd'), (5, 'e');`, `SELECT COUNT(*) AS n FROM "QuranSubjectCategory"`, [{ n: 5 }]],
+    ['INSERT OR REPLACE', `INSERT OR REPLACE INTO "QuranSubjectCategory" VALUES (2, 'B');`, `SELECT "name" FROM "QuranSubjectCategory" WHERE "id" = 2`, [{ name: 'B' }]],
+    ['an upsert', `INSERT INTO "Sura" ("id", "name", "tname", "ename", "type", "ayas") VALUES (1, 'n', 't', 'e', 'Meccan', 7) ON CONFLICT ("id") DO UPDATE SET "ename" = excluded."ename" WHERE "Sura"."id" = 1;`, `SELECT "name", "ename" FROM "Sura" WHERE "id" = 1`, [{ name: 'سورة 1', ename: 'e' }]],
+    ['identifiers in all three quotings, and bare', 'UPDATE [Sura] SET `ename` = \'q\' WHERE "id" = 1;\nUPDATE main.Sura SET ename = \'r\' WHERE id = 2;', `SELECT "ename" FROM "Sura" WHERE "id" <= 2 ORDER BY "id"`, [{ ename: 'q' }, { ename: 'r' }]],
+    ['a value built with || and char()', `UPDATE "Sura" SET "ename" = 'it''s' || char(59) || 'ok' WHERE "id" = 1;`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: "it's;ok" }]],
+    ['a read-only pragma and a select', `PRAGMA table_info("Aya");\nSELECT * FROM "Aya" WHERE "id" = 1;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: 'a' }]],
+    ['some of a subject\'s ayas removed', `DELETE FROM "AyaQuranSubject" WHERE "subject" = 2;`, `SELECT COUNT(*) AS n FROM "AyaQuranSubject"`, [{ n: 100 }]],
+  ])('mushaf: %s', async (_name, script, check, expected) => {
+    expect(await MushafDatabase.insertMushafData(script)).toBe(1);
+    expect(await query(check)).toEqual(expected);
+  });
+
+  it('mushaf: a topic table the database lacks, created and filled', async () => {
+    await (await MushafDatabase.db).execute('DROP TABLE "AyaQuranSubject"');
+    const script = `CREATE TABLE IF NOT EXISTS "AyaQuranSubject" ("aya" INTEGER NOT NULL, "subject" INTEGER NOT NULL, PRIMARY KEY ("aya", "subject"));
+      INSERT INTO "AyaQuranSubject" VALUES (1, 1), (2, 1);`;
+    expect(await MushafDatabase.insertMushafData(script)).toBe(1);
+    expect(await query('SELECT COUNT(*) AS n FROM "AyaQuranSubject"')).toEqual([{ n: 2 }]);
+  });
+
+  it.each<[string, string]>([
+    ['its own rows', wholeEnglish],
+    ['INSERT OR REPLACE, Windows line ends and comments', `-- English; version 2\r\n${englishRows.map((r) => r.replace('INSERT', 'INSERT OR REPLACE').replace('\n', '\r\n')).join('/* next */')}`],
+    ['one statement of many rows', `INSERT INTO "aya_translates_en" VALUES ${ayaIds.map((id) => `(${id},${id},1,'a;b','t ${id}','en','t','t')`).join(',\n')};`],
+    ['the table named in brackets and back quotes', englishRows.map((r, k) => r.replace('"aya_translates_en"', k % 2 ? '[aya_translates_en]' : '`aya_translates_en`')).join('')],
+    ['a value holding "\');"', englishRows.map((r) => r.replace("'t','t');", "'t','x'');y');")).join('')],
+  ])('translation: %s', async (_name, script) => {
+    expect(await MushafDatabase.insertLang(script, { lang: 'en' })).toBe(1);
+    expect(await query(`SELECT COUNT(*) AS n FROM "aya_translates_en" WHERE "lang" = 'en'`)).toEqual([{ n: 6236 }]);
+    expect(await Preferences.getBool('en')).toBe(true);
+  });
+
+  it('translation: a value holding "\');" is kept as written', async () => {
+    expect(await MushafDatabase.insertLang(englishRows.map((r) => r.replace("'t','t');", "'t','x'');y');")).join(''), { lang: 'en' })).toBe(1);
+    expect(await query(`SELECT DISTINCT "updated_at" FROM "aya_translates_en"`)).toEqual([{ updated_at: "x');y" }]);
+  });
+});
+
+describe('hostile or cut scripts leave the database as it was and no flag behind', () => {
+  it.each<[string, 'mushaf' | 'en', Stage, string]>([
+    ['ATTACH of the user database', 'mushaf', 'refused', `ATTACH DATABASE '/databases/user_data.db' AS u;`],
+    ['DETACH', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nDETACH DATABASE main;`],
+    ['a pragma that sets', 'mushaf', 'refused', `PRAGMA writable_schema = 1;`],
+    ['a pragma that sets the version', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nPRAGMA user_version = 9;`],
+    ['a pragma of a side effect', 'mushaf', 'refused', `PRAGMA journal_mode = OFF;`],
+    ['VACUUM', 'mushaf', 'failed', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nVACUUM;`],
+    ['a COMMIT inside the script', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nCOMMIT;\nDELETE FROM "Aya";`],
+    ['a BEGIN inside the script', 'mushaf', 'refused', `BEGIN;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;`],
+    ['a savepoint', 'mushaf', 'refused', `SAVEPOINT s;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nRELEASE s;`],
+    ['a ROLLBACK inside the script', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nROLLBACK;`],
+    ['a trigger', 'mushaf', 'refused', `CREATE TRIGGER "t" AFTER UPDATE ON "Aya" BEGIN DELETE FROM "Sura"; END;`],
+    ['a view', 'mushaf', 'refused', `CREATE VIEW "v" AS SELECT * FROM "Aya";`],
+    ['a temporary table', 'mushaf', 'refused', `CREATE TEMP TABLE "Aya" ("id");`],
+    ['a table outside the mushaf data', 'mushaf', 'refused', `CREATE TABLE "Other" ("id" INTEGER);`],
+    ['a translation table', 'mushaf', 'refused', `INSERT INTO "aya_translates_en" ("id") VALUES (1);`],
+    ['a read of a translation table', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = (SELECT "aytext" FROM "aya_translates_en" LIMIT 1) WHERE "id" = 1;`],
+    ['a table of the schema written directly', 'mushaf', 'failed', `UPDATE sqlite_master SET "sql" = '' WHERE "name" = 'Aya';`],
+    ['emptying the topics', 'mushaf', 'broken', `DELETE FROM "AyaQuranSubject";`],
+    ['emptying the categories and subjects', 'mushaf', 'broken', `DELETE FROM "QuranSubject";\nDELETE FROM "QuranSubjectCategory";\nDELETE FROM "AyaQuranSubject";`],
+    ['a topic of a missing aya', 'mushaf', 'broken', `INSERT INTO "AyaQuranSubject" VALUES (7000, 1);`],
+    ['a topic of a missing subject', 'mushaf', 'broken', `INSERT INTO "AyaQuranSubject" VALUES (1, 99);`],
+    ['a subject of a missing category', 'mushaf', 'broken', `UPDATE "QuranSubject" SET "category" = 9 WHERE "id" = 1;`],
+    ['a topic table dropped', 'mushaf', 'broken', `DROP TABLE "QuranSubjectCategory";`],
+    ['a table renamed away', 'mushaf', 'refused', `ALTER TABLE "Sura" RENAME TO "Sura_old";`],
+    ['emptying "Aya"', 'mushaf', 'broken', `DELETE FROM "Aya";`],
+    ['removing the last aya', 'mushaf', 'broken', `DELETE FROM "Aya" WHERE "id" = 6236;`],
+    ['blanking an aya\'s text', 'mushaf', 'broken', `UPDATE "Aya" SET "text" = '' WHERE "id" = 17;`],
+    ['moving every aya off the pages', 'mushaf', 'broken', `UPDATE "Aya" SET "page" = 0;`],
+    ['emptying the quarters', 'mushaf', 'broken', `DELETE FROM "HizbQuarter";`],
+    ['a 115th sura', 'mushaf', 'broken', `INSERT INTO "Sura" ("id", "name") VALUES (115, 'x');`],
+    ['an aya 6237', 'mushaf', 'broken', `INSERT INTO "Aya" ("id", "sura", "page", "text") VALUES (6237, 1, 1, 'x');`],
+    ['a failing statement after good ones', 'mushaf', 'failed', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nINSERT INTO "Sura" ("id") VALUES (1);`],
+    ['a cut inside a quoted value', 'mushaf', 'cut', `UPDATE "Sura" SET "name" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "name" = 'cut`],
+    ['a last statement without its ";"', 'mushaf', 'cut', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "ename" = 'b' WHERE "id" = 2`],
+    ['a cut in the middle of a statement', 'mushaf', 'cut', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nDELETE FROM "AyaQuranSubject" WHERE`],
+    ['a translation cut inside a statement', 'en', 'cut', wholeEnglish.slice(0, Math.floor(wholeEnglish.length * 0.43))],
+    ['a translation cut between two tokens of a statement', 'en', 'cut', `${translationRow(1)}INSERT INTO "aya_translates_en" VALUES(2,2,1`],
+    ['a translation cut at a statement boundary (its first 43 %)', 'en', 'broken', cutAtStatement(wholeEnglish, 0.43)],
+    ['a translation of every aya but one', 'en', 'broken', ayaIds.slice(1).map((id) => translationRow(id)).join('')],
+    ['a whole translation with its rows under another language', 'en', 'broken', ayaIds.map((id) => translationRow(id).replace(",'en','t'", ",'fr','t'")).join('')],
+    ['a whole translation that also empties "Aya"', 'en', 'refused', `${wholeEnglish}DELETE FROM "Aya";\n`],
+    ['a whole translation that also updates its rows', 'en', 'refused', `${wholeEnglish}UPDATE "aya_translates_en" SET "aytext" = 'x';\n`],
+    ['a whole translation whose rows are upserts', 'en', 'refused', englishRows.map((r) => r.replace(');\n', `) ON CONFLICT ("id") DO UPDATE SET "aytext" = 'x';\n`)).join('')],
+    ['a whole translation read from the mushaf', 'en', 'refused', `INSERT INTO "aya_translates_en" SELECT "id", "id", "sura", '', "text", 'en', 't', 't' FROM "Aya";`],
+    ['a whole translation into another language\'s table', 'en', 'failed', wholeEnglish.replaceAll('aya_translates_en', 'aya_translates_fr')],
+    ['a whole translation that creates a table', 'en', 'refused', `CREATE TABLE "aya_translates_fr" ("id");\n${wholeEnglish}`],
+    ['a whole translation that attaches', 'en', 'refused', `${wholeEnglish}ATTACH DATABASE '/databases/user_data.db' AS u;\n`],
+    ['a whole translation that commits midway', 'en', 'refused', `${englishRows.slice(0, 10).join('')}COMMIT;\n${englishRows.slice(10).join('')}`],
+  ])('%s (%s: %s)', async (_name, dialect, stage, script) => {
+    const before = await snapshot();
+    const logs: LogRecord[] = [];
+    const restore = captureLogs(logs);
+    const answer = dialect === 'mushaf' ? await MushafDatabase.insertMushafData(script) : await MushafDatabase.insertLang(script, { lang: 'en' });
+    restore();
+    expect(answer).toBe(0);
+    expect(logs.filter((l) => l.level === 'error').map((l) => l.message)).toEqual([expect.stringContaining(said[stage])]);
+    expect(await snapshot()).toEqual(before);
+    expect(await Preferences.getBool('en')).toBeNull();
+  });
+});

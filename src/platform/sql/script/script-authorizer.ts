@@ -1,0 +1,120 @@
+// Which actions of a data script's statements SQLite may compile, asked of the rules for
+// every action while a statement is prepared (SQLite's authorizer). Anything not allowed
+// here is refused: attaching or detaching a database, transaction statements and
+// savepoints, triggers, views and virtual tables, temporary objects, pragmas that set
+// something, and every table but the rules' own.
+
+import type { ScriptRules } from './script-rules';
+
+/** SQLite's action codes (sqlite3.h). */
+export const Action = {
+  CREATE_INDEX: 1,
+  CREATE_TABLE: 2,
+  DELETE: 9,
+  DROP_INDEX: 10,
+  DROP_TABLE: 11,
+  INSERT: 18,
+  PRAGMA: 19,
+  READ: 20,
+  SELECT: 21,
+  TRANSACTION: 22,
+  UPDATE: 23,
+  ATTACH: 24,
+  DETACH: 25,
+  ALTER_TABLE: 26,
+  REINDEX: 27,
+  FUNCTION: 31,
+  SAVEPOINT: 32,
+  RECURSIVE: 33,
+} as const;
+
+/** Names of the other actions, for messages. */
+const otherActions: Record<number, string> = {
+  3: 'creating a temporary index', 4: 'creating a temporary table', 5: 'creating a temporary trigger',
+  6: 'creating a temporary view', 7: 'creating a trigger', 8: 'creating a view', 12: 'dropping a temporary index',
+  13: 'dropping a temporary table', 14: 'dropping a temporary trigger', 15: 'dropping a temporary view',
+  16: 'dropping a trigger', 17: 'dropping a view', 28: 'ANALYZE', 29: 'creating a virtual table', 30: 'dropping a virtual table',
+};
+
+/** Pragmas that only read, whatever their argument (a table or index name, a limit). */
+const queryPragmas = new Set([
+  'table_info', 'table_xinfo', 'index_info', 'index_xinfo', 'index_list', 'foreign_key_list',
+  'foreign_key_check', 'integrity_check', 'quick_check',
+]);
+
+/** Pragmas that read a setting when given no value (and set it when given one). */
+const settingPragmas = new Set([
+  'user_version', 'schema_version', 'application_id', 'encoding', 'page_size', 'page_count',
+  'freelist_count', 'foreign_keys', 'data_version', 'table_list', 'collation_list', 'function_list',
+  'pragma_list', 'compile_options',
+]);
+
+/** The schema table, which SQLite itself writes for the schema statements allowed. */
+const schemaTables = new Set(['sqlite_master', 'sqlite_schema']);
+
+export type ActionArg = string | 0 | null | undefined;
+
+/**
+ * Why the action is refused, or null when it may go on. `a` to `d` are the authorizer's
+ * four text arguments; `c` is the database ("main", "temp" or an attached one) where the
+ * action has one.
+ */
+export function actionRefusal(rules: ScriptRules, code: number, a: ActionArg, b: ActionArg, c: ActionArg): string | null {
+  const own = (table: ActionArg) => typeof table === 'string' && rules.tables.some((t) => t.toLowerCase() === table.toLowerCase());
+  const inMain = (db: ActionArg) => db === 'main';
+  const changes = !rules.insertOnly;
+  switch (code) {
+    case Action.INSERT:
+      if (inMain(c) && (own(a) || (changes && isSchema(a)))) return null;
+      return `inserting into ${name(a, c)}`;
+    case Action.READ:
+    case Action.UPDATE:
+    case Action.DELETE:
+      if (changes && inMain(c) && (own(a) || isSchema(a))) return null;
+      return `${code === Action.READ ? 'reading' : code === Action.UPDATE ? 'updating' : 'deleting from'} ${name(a, c)}`;
+    case Action.CREATE_TABLE:
+    case Action.DROP_TABLE:
+      if (changes && inMain(c) && own(a)) return null;
+      return `${code === Action.CREATE_TABLE ? 'creating' : 'dropping'} table ${name(a, c)}`;
+    case Action.CREATE_INDEX:
+    case Action.DROP_INDEX:
+      if (changes && inMain(c) && own(b)) return null;
+      return `${code === Action.CREATE_INDEX ? 'creating' : 'dropping'} an index on ${name(b, c)}`;
+    case Action.ALTER_TABLE:
+      // Here the database comes first and the table second.
+      if (changes && inMain(a) && own(b)) return null;
+      return `altering ${name(b, a)}`;
+    case Action.REINDEX:
+      // Creating an index asks for it; it only rebuilds an index of the database.
+      if (changes && (!c || inMain(c))) return null;
+      return 'REINDEX';
+    case Action.SELECT:
+    case Action.RECURSIVE:
+    case Action.FUNCTION:
+      return null;
+    case Action.PRAGMA: {
+      const pragma = typeof a === 'string' ? a.toLowerCase() : '';
+      const plain = !b && (!c || c === 'main');
+      if (changes && (queryPragmas.has(pragma) || (settingPragmas.has(pragma) && plain))) return null;
+      return `PRAGMA ${pragma}${b ? ` = ${b}` : ''}`;
+    }
+    case Action.ATTACH:
+      return 'ATTACH';
+    case Action.DETACH:
+      return 'DETACH';
+    case Action.TRANSACTION:
+    case Action.SAVEPOINT:
+      return `a transaction statement (${typeof a === 'string' ? a : '?'})`;
+    default:
+      return `${otherActions[code] ?? `action ${code}`}${typeof a === 'string' ? ` "${a}"` : ''}`;
+  }
+}
+
+function isSchema(table: ActionArg): boolean {
+  return typeof table === 'string' && schemaTables.has(table.toLowerCase());
+}
+
+function name(table: ActionArg, db: ActionArg): string {
+  const t = typeof table === 'string' ? `"${table}"` : 'a table';
+  return typeof db === 'string' && db !== 'main' ? `${t} of "${db}"` : t;
+}
