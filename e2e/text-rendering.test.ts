@@ -331,3 +331,26 @@ describe.each(['en', 'ar'])('labels in the %s interface', (lang) => {
     expect(await cut(r)).toEqual([]);
   });
 });
+
+describe('the tafseer screen', () => {
+  it('shows no line of a collapsed row past the fourth of its translation', async () => {
+    const r = await openReader(browser, { module: '/e2e/pages/user-screens.html', quietNotesServer: true, preferences: { lang_code: 'en', automatic_save_screen: savedPosition(42, 2, 253) } });
+    // The start-up's data step has ended: the translation language is stored.
+    await r.frame.waitForFunction(() => window.reader.startState().loggedIn);
+    await show(r, 'Tafser-screen', [2, 255], '.tafseer-row[data-sura-aya="255"] .tafseer-text');
+    // Aya 2:255's translation runs to more than four lines at this width.
+    await r.frame.locator('.tafseer-row[data-sura-aya="255"]').getByText(/Ever-Living/).first().waitFor();
+    const shown = await r.frame.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.tafseer-row[data-expanded="false"] .tafseer-text')].map((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lineTops = [...new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))];
+        const bottom = Math.min(text.getBoundingClientRect().bottom, (text.closest('.tafseer-row') as HTMLElement).getBoundingClientRect().bottom);
+        return { aya: text.closest('.tafseer-row')?.getAttribute('data-sura-aya'), lines: lineTops.filter((top) => top < bottom - 1).length };
+      }),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((row) => row.lines > 4)).toEqual([]);
+    await r.context.close();
+  });
+});
