@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
+import { waitUntil } from './support/wait-until';
 import { hostLog, longPress, openReader, pagePoint, pressAya, savedPosition, swipe, waitForPage, type OpenedReader } from './page-view-support';
 
 let browser: Browser;
@@ -16,7 +17,7 @@ const openAt50 = async (more: Record<string, string | number | boolean> = {}) =>
   const r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1), ...more } });
   await waitForPage(r.frame, 50);
   // Once the first start has imported the English translation, a later start reads the pages with it.
-  await r.frame.waitForFunction(() => window.reader.translationImported());
+  await waitUntil(r.frame, () => window.reader.translationImported());
   await r.page.reload();
   const handle = await r.page.waitForSelector('iframe');
   r.frame = (await handle.contentFrame()) ?? r.frame;
@@ -117,7 +118,7 @@ describe('the aya menu', () => {
     const memorise = await r.frame.evaluate(() => window.reader.translate('fasil_memorize'));
     await r.frame.locator('.dialog-widget [role="option"]', { hasText: memorise }).click();
     await r.frame.locator('.dialog-widget button', { hasText: await r.frame.evaluate(() => window.reader.translate('add')) }).click();
-    await r.frame.waitForFunction(async () => (await window.reader.bookmarkKinds(50)).includes('mem'));
+    await waitUntil(r.frame, async () => (await window.reader.bookmarkKinds(50)).includes('mem'));
     await r.frame.locator('.dialog-widget').waitFor({ state: 'detached' });
     // Opened again on that aya, the bookmark entry shows the kind's colour.
     await pressAya(r, 50, 3, 4);
@@ -197,7 +198,7 @@ describe('the tafseer sheet', () => {
     // No reload: the page was read while the translation was still being imported.
     const r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) } });
     await waitForPage(r.frame, 50);
-    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await waitUntil(r.frame, () => window.reader.translationImported());
     await pressAya(r, 50, 3, 2);
     await menuButton(r, 'Tafseer').click();
     await r.frame.getByTestId('tafseer-text').waitFor();
@@ -217,7 +218,7 @@ describe('the tafseer sheet', () => {
     // Aya 2:282, the longest: its translation overflows the sheet, so the text scrolls.
     const r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(48, 2, 282) } });
     await waitForPage(r.frame, 48);
-    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await waitUntil(r.frame, () => window.reader.translationImported());
     await pressAya(r, 48, 2, 282);
     await menuButton(r, 'Tafseer').click();
     await r.frame.waitForFunction(() => {
@@ -240,7 +241,7 @@ describe('the tafseer sheet', () => {
   it('keeps the aya and its highlight when the translation language is chosen in its chip', async () => {
     const r = await openReader(browser, { preferences: { lang_code: 'ar', automatic_save_screen: savedPosition(50, 3, 1) } });
     await waitForPage(r.frame, 50);
-    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await waitUntil(r.frame, () => window.reader.translationImported());
     await r.frame.waitForFunction(() => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar');
     await pressAya(r, 50, 3, 5);
     await menuButton(r, await r.frame.evaluate(() => window.reader.translate('tafseer_dialog'))).click();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from './support/chromium';
+import { waitUntil } from './support/wait-until';
 import { openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
 
 let browser: Browser;
@@ -60,7 +61,7 @@ describe('the splash and the wizard', () => {
     await frame.locator('.main-mushaf-screen').waitFor({ timeout: 30000 });
     await frame.waitForFunction(() => typeof window.reader !== 'undefined');
     // No screen of the module opens the splash or the wizard: the first start lands on the reader.
-    await frame.waitForFunction(async () => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar' && (await window.reader.translationImported()));
+    await waitUntil(frame, async () => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar' && (await window.reader.translationImported()));
     expect(await seenScreens(frame)).toEqual(['main-mushaf-screen']);
     await openByName(frame, 'splash-screen');
     await frame.locator('.splash-screen').waitFor();
@@ -89,7 +90,7 @@ describe('the splash and the wizard', () => {
     await frame.locator('.list-lang').screenshot({ path: shot('wizard-step-1-en') });
 
     await rowNamed(frame, 'English').tap();
-    await frame.waitForFunction(async () => (await window.prefs.get('lang_code_mushaf')) === 'en');
+    await waitUntil(frame, async () => (await window.prefs.get('lang_code_mushaf')) === 'en');
     await next.tap();
     await frame.waitForFunction(() => document.querySelector('.list-lang')?.getAttribute('data-step') === '2' && document.querySelector('.wizard-rows')?.getAttribute('style')?.includes('opacity: 1'));
     await settleFade(frame);
@@ -254,7 +255,7 @@ describe('the language dialog', () => {
   it('a translation language not downloaded opens the data-file dialog, and the tafseer sheet then shows it', async () => {
     const r = await openReader(browser, { module: MODULE, preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) } });
     await waitForPage(r.frame, 50);
-    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await waitUntil(r.frame, () => window.reader.translationImported());
     // The start-up's data step has passed its imports (it logs the sign-in check after them),
     // so none of its writes can come after the ones below.
     await expect.poll(() => r.console.some((line) => line.includes('Varek is logged in is')), { timeout: 30000 }).toBe(true);
