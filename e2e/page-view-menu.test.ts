@@ -3,6 +3,9 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { waitUntil } from './support/wait-until';
 import { hostLog, longPress, openReader, pagePoint, pressAya, savedPosition, swipe, waitForPage, type OpenedReader } from './page-view-support';
+import { frameTimers, nextFrames, routesSettled } from './support/frame-time';
+import { MENU_FADE_MS } from '../src/page-view/aya-menu/popup-menu';
+import { COUNTDOWN_START_MS, COUNTDOWN_STEP_MS } from '../src/page-view/sura-navigation/sura-navigation-box';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,7 +91,13 @@ describe('the aya menu', () => {
     await pressAya(r, 50, 3, 2);
     await r.frame.locator('.aya-menu').waitFor();
     await r.page.getByRole('button', { name: 'Back key' }).click();
-    await r.frame.waitForTimeout(300);
+    // The module has taken the key once it answers the host's call, and drawn what it did.
+    await r.page.waitForFunction(() => {
+      const log = document.querySelector('#log')?.textContent ?? '';
+      const id = [...log.matchAll(/ backKey #(h\d+)/g)].at(-1)?.[1];
+      return id !== undefined && log.includes(`reply #${id} `);
+    });
+    await nextFrames(r.frame);
     expect(await r.frame.locator('.exit-app-dialog').count()).toBe(0);
     expect(await r.frame.locator('.aya-menu').count()).toBe(1);
     await r.context.close();
@@ -139,8 +148,10 @@ describe('the aya menu', () => {
     if (!frameBox) throw new Error('no frame');
     const scale = frameBox.width / (await r.frame.evaluate(() => window.innerWidth));
     const beside = async (x: number, y: number) => {
-      await longPress(r.cdp, { x: frameBox.x + x * scale, y: frameBox.y + y * scale });
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await longPress(r.cdp, { x: frameBox.x + x * scale, y: frameBox.y + y * scale }, 700, r.frame);
+      // The menu's own timers (its fade, a long press) that an action would have started.
+      await frameTimers(r.frame, MENU_FADE_MS);
+      await nextFrames(r.frame);
     };
     const top = Math.min(...cells.map((c) => c.top));
     const bottom = Math.max(...cells.map((c) => c.bottom));
@@ -297,7 +308,9 @@ describe('the tafseer sheet', () => {
     await r.frame.waitForFunction(() => window.reader.depth() === 2);
     await r.frame.evaluate(() => window.reader.jump(52));
     await r.frame.waitForFunction(() => !window.reader.state().sheetOpen && window.reader.state().pageIndex === 52);
-    await r.frame.waitForTimeout(300);
+    // The sheet has gone: what its closing did to the stack is done.
+    await r.frame.locator('.tafser-sheet').waitFor({ state: 'detached' });
+    await routesSettled(r.frame);
     expect((await r.frame.evaluate(() => window.reader.routeNames())).at(-1)).toBe('no-such-route-for-the-test');
     expect(await r.frame.evaluate(() => window.reader.depth())).toBe(2);
     await r.context.close();
@@ -328,7 +341,9 @@ describe('the slider and the sura navigation box', () => {
     await r.frame.getByTestId('sura-navigation-box').waitFor();
     await r.frame.getByTestId('sura-navigation-box').tap();
     await r.frame.getByTestId('sura-navigation-box').waitFor({ state: 'detached' });
-    await r.frame.waitForTimeout(2500);
+    // Past the steps of the countdown that the tap stopped: a jump would have begun by then.
+    await frameTimers(r.frame, COUNTDOWN_START_MS, COUNTDOWN_STEP_MS, COUNTDOWN_STEP_MS);
+    await nextFrames(r.frame);
     expect(await r.frame.evaluate(() => window.reader.state().pageIndex)).toBe(here);
     await r.context.close();
   });
