@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from './support/chromium';
+import { waitUntil } from './support/wait-until';
 import { hostLog, openReader, shownPage, type ReaderOptions } from './page-view-support';
 import { hafsReciters } from '../src/mushaf-data/reciters';
 
@@ -150,7 +151,7 @@ describe('a start over damaged or denied storage', () => {
   it.each(damagedStorage)('%s: starts on the defaults, logs the fault and tells the host "ready"', async (_name, options) => {
     const r = await openReader(browser, options);
     // The data step has run to its end: the placeholder user is signed in and the settings saved.
-    await r.frame.waitForFunction(async () => {
+    await waitUntil(r.frame, async () => {
       const settings = await window.reader.stored('settings');
       return window.reader.startState().loggedIn && typeof settings === 'string' && settings.includes('"isWizardDone":true');
     });

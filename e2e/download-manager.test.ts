@@ -11,8 +11,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe('the download manager', () => {
   it.each([
     ['en', 'left'],
@@ -21,9 +19,11 @@ describe('the download manager', () => {
     const r = await openReader(browser, { preferences: { lang_code: lang, automatic_save_screen: savedPosition(50, 3, 1) } });
     await waitForPage(r.frame, 50);
     await r.frame.waitForFunction((l) => document.querySelector('.app-frame')?.getAttribute('data-locale') === l, lang);
-    // Each aya file comes slowly, so the download runs long enough to be seen.
+    // The aya files are held back until the progress has been seen and drawn.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await r.context.route('**/recitations/**', async (route) => {
-      await pause(250);
+      await released;
       await route.continue();
     });
     await r.frame.evaluate(() => window.reader.replaceAll('DownloadManager'));
@@ -40,6 +40,7 @@ describe('the download manager', () => {
     // Drawn, and not white on the white row.
     expect(await progress.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).backgroundColor !== 'rgba(0, 0, 0, 0)')).toBe(true);
     await r.page.screenshot({ path: `e2e/screenshots/download-manager-${lang}-downloading.png` });
+    release();
     await progress.waitFor({ state: 'detached', timeout: 20000 });
     await faatiha.locator('.count').filter({ hasText: '7' }).waitFor();
 

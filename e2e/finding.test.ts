@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { openReader, savedPosition, type OpenedReader } from './page-view-support';
+import { routesSettled } from './support/frame-time';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +18,7 @@ afterAll(async () => {
 /** A screenshot once the screen it replaced has gone (no page transition under way). */
 async function shot(r: OpenedReader, name: string): Promise<void> {
   await r.frame.locator('.main-mushaf-screen').waitFor({ state: 'detached' });
-  await r.frame.waitForTimeout(400);
+  await routesSettled(r.frame);
   await r.page.screenshot({ path: `e2e/screenshots/finding-${name}.png` });
 }
 

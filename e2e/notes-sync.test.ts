@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from './support/chromium';
+import { waitUntil } from './support/wait-until';
 import { hostLog } from './page-view-support';
 import { devInspectionToken, devStudent, devTeacher } from '../tools/dev/service/dev-people';
 
@@ -192,7 +193,7 @@ describe('incoming calls from the dev host', () => {
     });
     expect(await hostCall(device, 'logout', null)).toEqual({ result: '' });
     await device.frame.waitForFunction(() => window.notesSync.person().id === '');
-    await device.frame.waitForFunction(async () => (await window.notesSync.listed()).length === 0);
+    await waitUntil(device.frame, async () => (await window.notesSync.listed()).length === 0);
     expect(await device.frame.evaluate(() => window.notesSync.window())).toBeNull();
     expect(await device.frame.evaluate(() => window.notesSync.person())).toEqual({ id: '', token: false, callId: '' });
     await device.frame.waitForSelector('.main-mushaf-screen');

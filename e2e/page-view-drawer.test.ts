@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { hostLog, openReader, type OpenedReader } from './page-view-support';
+import { nextEvent, routesSettled } from './support/frame-time';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -83,8 +84,10 @@ describe('the drawer', () => {
     const routes = await r.frame.evaluate(() => window.reader.routeNames());
     await openDrawer(r);
     expect(await markedRows(r)).toEqual([await label(r, 'mushaf')]);
+    const clicked = await nextEvent(r.frame, 'click');
     await (await row(r, 'mushaf')).tap();
-    await r.frame.waitForTimeout(300);
+    await clicked();
+    await routesSettled(r.frame);
     expect(await r.frame.locator('.main-mushaf-screen[data-old]').count()).toBe(1);
     expect(await r.frame.locator('.mushaf-drawer-content').count()).toBe(1);
     expect(await r.frame.evaluate(() => window.reader.routeNames())).toEqual(routes);

@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
+import { waitUntil } from './support/wait-until';
 import { hostLog, longPress, openReader, pagePoint, pressAya, savedPosition, swipe, waitForPage, type OpenedReader } from './page-view-support';
+import { frameTimers, nextFrames, routesSettled } from './support/frame-time';
+import { MENU_FADE_MS } from '../src/page-view/aya-menu/popup-menu';
+import { COUNTDOWN_START_MS, COUNTDOWN_STEP_MS } from '../src/page-view/sura-navigation/sura-navigation-box';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +20,7 @@ const openAt50 = async (more: Record<string, string | number | boolean> = {}) =>
   const r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1), ...more } });
   await waitForPage(r.frame, 50);
   // Once the first start has imported the English translation, a later start reads the pages with it.
-  await r.frame.waitForFunction(() => window.reader.translationImported());
+  await waitUntil(r.frame, () => window.reader.translationImported());
   await r.page.reload();
   const handle = await r.page.waitForSelector('iframe');
   r.frame = (await handle.contentFrame()) ?? r.frame;
@@ -87,7 +91,13 @@ describe('the aya menu', () => {
     await pressAya(r, 50, 3, 2);
     await r.frame.locator('.aya-menu').waitFor();
     await r.page.getByRole('button', { name: 'Back key' }).click();
-    await r.frame.waitForTimeout(300);
+    // The module has taken the key once it answers the host's call, and drawn what it did.
+    await r.page.waitForFunction(() => {
+      const log = document.querySelector('#log')?.textContent ?? '';
+      const id = [...log.matchAll(/ backKey #(h\d+)/g)].at(-1)?.[1];
+      return id !== undefined && log.includes(`reply #${id} `);
+    });
+    await nextFrames(r.frame);
     expect(await r.frame.locator('.exit-app-dialog').count()).toBe(0);
     expect(await r.frame.locator('.aya-menu').count()).toBe(1);
     await r.context.close();
@@ -117,7 +127,7 @@ describe('the aya menu', () => {
     const memorise = await r.frame.evaluate(() => window.reader.translate('fasil_memorize'));
     await r.frame.locator('.dialog-widget [role="option"]', { hasText: memorise }).click();
     await r.frame.locator('.dialog-widget button', { hasText: await r.frame.evaluate(() => window.reader.translate('add')) }).click();
-    await r.frame.waitForFunction(async () => (await window.reader.bookmarkKinds(50)).includes('mem'));
+    await waitUntil(r.frame, async () => (await window.reader.bookmarkKinds(50)).includes('mem'));
     await r.frame.locator('.dialog-widget').waitFor({ state: 'detached' });
     // Opened again on that aya, the bookmark entry shows the kind's colour.
     await pressAya(r, 50, 3, 4);
@@ -138,8 +148,10 @@ describe('the aya menu', () => {
     if (!frameBox) throw new Error('no frame');
     const scale = frameBox.width / (await r.frame.evaluate(() => window.innerWidth));
     const beside = async (x: number, y: number) => {
-      await longPress(r.cdp, { x: frameBox.x + x * scale, y: frameBox.y + y * scale });
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await longPress(r.cdp, { x: frameBox.x + x * scale, y: frameBox.y + y * scale }, 700, r.frame);
+      // The menu's own timers (its fade, a long press) that an action would have started.
+      await frameTimers(r.frame, MENU_FADE_MS);
+      await nextFrames(r.frame);
     };
     const top = Math.min(...cells.map((c) => c.top));
     const bottom = Math.max(...cells.map((c) => c.bottom));
@@ -197,7 +209,7 @@ describe('the tafseer sheet', () => {
     // No reload: the page was read while the translation was still being imported.
     const r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) } });
     await waitForPage(r.frame, 50);
-    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await waitUntil(r.frame, () => window.reader.translationImported());
     await pressAya(r, 50, 3, 2);
     await menuButton(r, 'Tafseer').click();
     await r.frame.getByTestId('tafseer-text').waitFor();
@@ -217,7 +229,7 @@ describe('the tafseer sheet', () => {
     // Aya 2:282, the longest: its translation overflows the sheet, so the text scrolls.
     const r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(48, 2, 282) } });
     await waitForPage(r.frame, 48);
-    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await waitUntil(r.frame, () => window.reader.translationImported());
     await pressAya(r, 48, 2, 282);
     await menuButton(r, 'Tafseer').click();
     await r.frame.waitForFunction(() => {
@@ -240,7 +252,7 @@ describe('the tafseer sheet', () => {
   it('keeps the aya and its highlight when the translation language is chosen in its chip', async () => {
     const r = await openReader(browser, { preferences: { lang_code: 'ar', automatic_save_screen: savedPosition(50, 3, 1) } });
     await waitForPage(r.frame, 50);
-    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await waitUntil(r.frame, () => window.reader.translationImported());
     await r.frame.waitForFunction(() => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar');
     await pressAya(r, 50, 3, 5);
     await menuButton(r, await r.frame.evaluate(() => window.reader.translate('tafseer_dialog'))).click();
@@ -296,7 +308,9 @@ describe('the tafseer sheet', () => {
     await r.frame.waitForFunction(() => window.reader.depth() === 2);
     await r.frame.evaluate(() => window.reader.jump(52));
     await r.frame.waitForFunction(() => !window.reader.state().sheetOpen && window.reader.state().pageIndex === 52);
-    await r.frame.waitForTimeout(300);
+    // The sheet has gone: what its closing did to the stack is done.
+    await r.frame.locator('.tafser-sheet').waitFor({ state: 'detached' });
+    await routesSettled(r.frame);
     expect((await r.frame.evaluate(() => window.reader.routeNames())).at(-1)).toBe('no-such-route-for-the-test');
     expect(await r.frame.evaluate(() => window.reader.depth())).toBe(2);
     await r.context.close();
@@ -327,7 +341,9 @@ describe('the slider and the sura navigation box', () => {
     await r.frame.getByTestId('sura-navigation-box').waitFor();
     await r.frame.getByTestId('sura-navigation-box').tap();
     await r.frame.getByTestId('sura-navigation-box').waitFor({ state: 'detached' });
-    await r.frame.waitForTimeout(2500);
+    // Past the steps of the countdown that the tap stopped: a jump would have begun by then.
+    await frameTimers(r.frame, COUNTDOWN_START_MS, COUNTDOWN_STEP_MS, COUNTDOWN_STEP_MS);
+    await nextFrames(r.frame);
     expect(await r.frame.evaluate(() => window.reader.state().pageIndex)).toBe(here);
     await r.context.close();
   });

@@ -3,6 +3,7 @@
 import { inject } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
+import { frameTimers } from './support/frame-time';
 
 export interface OpenedReader {
   context: BrowserContext;
@@ -116,10 +117,14 @@ export async function pagePoint(frame: Frame, selector: string, local: { x: numb
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A finger held still at a point for `ms`. */
-export async function longPress(cdp: CDPSession, at: { x: number; y: number }, ms = 700): Promise<void> {
+/**
+ * A finger held still at a point for `ms`. Given the module's frame, the finger lifts only
+ * once the frame's own timer of `ms` has fired, so the module's long-press timer has fired
+ * before it, however late a busy machine runs the frame's timers.
+ */
+export async function longPress(cdp: CDPSession, at: { x: number; y: number }, ms = 700, frame?: Frame): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await pause(ms);
+  await (frame ? frameTimers(frame, ms) : pause(ms));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -144,7 +149,7 @@ export async function pressAya(r: { frame: Frame; cdp: CDPSession }, page: numbe
   const found = (await r.frame.evaluate((p) => window.reader.pageAyat(p), page)).find((a) => a.sura === sura && a.suraAya === aya);
   if (!found?.x || !found.y) throw new Error(`no aya ${sura}:${aya} on page ${page}`);
   const touch = await r.frame.evaluate(({ x, y }) => window.reader.scaled(x + 8, y + 5, false), { x: found.x, y: found.y });
-  await longPress(r.cdp, await pagePoint(r.frame, '.platform-page[aria-hidden="false"] .quran-image-box', touch));
+  await longPress(r.cdp, await pagePoint(r.frame, '.platform-page[aria-hidden="false"] .quran-image-box', touch), 700, r.frame);
   await r.frame.waitForFunction(
     (a) => window.reader.state().currentAya?.sura === a.sura && window.reader.state().currentAya?.suraAya === a.aya,
     { sura, aya },

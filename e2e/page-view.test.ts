@@ -114,7 +114,7 @@ describe('a long press on an aya', () => {
     const aya = (await r.frame.evaluate(() => window.reader.pageAyat(50))).find((a) => a.sura === 3 && a.suraAya === 5);
     if (!aya?.x || !aya.y) throw new Error('no aya 3:5 on page 50');
     const touch = await r.frame.evaluate(({ x, y }) => window.reader.scaled(x + 8, y + 5, false), { x: aya.x, y: aya.y });
-    await longPress(r.cdp, await pagePoint(r.frame, '.platform-page[aria-hidden="false"] .quran-image-box', touch));
+    await longPress(r.cdp, await pagePoint(r.frame, '.platform-page[aria-hidden="false"] .quran-image-box', touch), 700, r.frame);
     await r.frame.waitForFunction(() => window.reader.state().currentAya?.suraAya === 5);
     await r.frame.locator('.platform-page[aria-hidden="false"] .aya-highlight path').waitFor();
     // The header shows the pressed aya's number, not the one selected before.

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { listen, openReaderAt, played, pressAya, tapBox, type Reader } from './support/recitation-reader';
+import { frameTimers } from './support/frame-time';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -92,7 +93,7 @@ describe('listening from the aya menu', () => {
     expect(await playIcon(r)).toBe('assets/drawable/player_play_white_ic.png');
     const paused = (await events(r)).length;
     // Longer than the whole aya: it neither ends nor gives way to the next one.
-    await r.frame.waitForTimeout(1800);
+    await frameTimers(r.frame, 1800);
     expect((await events(r)).slice(paused).filter((e) => e.type !== 'pause')).toEqual([]);
     expect(await state(r)).toMatchObject({ aya: '3:11', highlighted: '3:11', pageIndex: 51, isPlaying: false, boxShown: true });
 
@@ -139,7 +140,7 @@ describe('listening from the aya menu', () => {
     await r.frame.locator('.audio-box').waitFor({ state: 'detached' });
     await r.frame.waitForFunction(() => !window.testRecitation.state().isPlaying);
     const closed = (await events(r)).length;
-    await r.frame.waitForTimeout(2500);
+    await frameTimers(r.frame, 2500);
     expect((await events(r)).slice(closed).filter((e) => e.type !== 'pause')).toEqual([]);
     expect(await state(r)).toMatchObject({ aya: '3:9', pageIndex: 50, isPlaying: false, boxShown: false });
     expect(await shownPage(r)).toBe('50');

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from './support/chromium';
+import { waitUntil } from './support/wait-until';
 import { openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { frameTimers, nextFrames, routesSettled } from './support/frame-time';
+import { STEP_CHANGE_MS } from '../src/core/wizard/list-lang-state';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,8 +50,12 @@ async function firstStart(preferences: Record<string, string> = {}): Promise<{ c
 
 const step = (frame: Frame) => frame.locator('.list-lang').getAttribute('data-step');
 const rowNamed = (frame: Frame, name: string) => frame.locator('.wizard-rows [role="option"]', { hasText: name });
-/** Lets the rows' fade-in finish before a screenshot. */
-const settleFade = (frame: Frame) => frame.waitForTimeout(600);
+/** Waits until the rows' fade-in has finished, before a screenshot. */
+const settleFade = (frame: Frame) =>
+  frame.waitForFunction(() => {
+    const rows = document.querySelector<HTMLElement>('.wizard-rows');
+    return rows !== null && rows.style.opacity === '1' && rows.getAnimations().length === 0;
+  });
 const seenScreens = (frame: Frame) => frame.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens);
 
 /** Opens a screen by its route name in place of the whole stack, as whoever names it does. */
@@ -60,7 +67,7 @@ describe('the splash and the wizard', () => {
     await frame.locator('.main-mushaf-screen').waitFor({ timeout: 30000 });
     await frame.waitForFunction(() => typeof window.reader !== 'undefined');
     // No screen of the module opens the splash or the wizard: the first start lands on the reader.
-    await frame.waitForFunction(async () => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar' && (await window.reader.translationImported()));
+    await waitUntil(frame, async () => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar' && (await window.reader.translationImported()));
     expect(await seenScreens(frame)).toEqual(['main-mushaf-screen']);
     await openByName(frame, 'splash-screen');
     await frame.locator('.splash-screen').waitFor();
@@ -82,14 +89,16 @@ describe('the splash and the wizard', () => {
     const next = frame.locator('.wizard-next');
     await frame.evaluate(() => [1, 2, 3].forEach(() => document.querySelector<HTMLButtonElement>('.wizard-next')!.click()));
     await frame.waitForFunction(() => document.querySelector('.list-lang')?.getAttribute('data-step') === '1' && document.querySelector('.wizard-rows')?.getAttribute('style')?.includes('opacity: 1'));
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // A second step would have come by a step change's timer armed by then.
+    await frameTimers(frame, STEP_CHANGE_MS);
+    await nextFrames(frame);
     expect(await step(frame)).toBe('1');
     expect({ marked: await frame.locator('.wizard-rows [aria-selected="true"]').textContent(), choices: await frame.evaluate(() => window.prefs.choices()) }).toMatchObject({ marked: expect.stringContaining('العربية') });
     await settleFade(frame);
     await frame.locator('.list-lang').screenshot({ path: shot('wizard-step-1-en') });
 
     await rowNamed(frame, 'English').tap();
-    await frame.waitForFunction(async () => (await window.prefs.get('lang_code_mushaf')) === 'en');
+    await waitUntil(frame, async () => (await window.prefs.get('lang_code_mushaf')) === 'en');
     await next.tap();
     await frame.waitForFunction(() => document.querySelector('.list-lang')?.getAttribute('data-step') === '2' && document.querySelector('.wizard-rows')?.getAttribute('style')?.includes('opacity: 1'));
     await settleFade(frame);
@@ -226,7 +235,7 @@ describe('the settings screen', () => {
     }
     if (leaves) await atReader(r);
     else {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await routesSettled(r.frame);
       expect(await r.frame.evaluate(() => window.reader.routeNames())).toEqual(['settings-screen']);
       expect(await r.frame.evaluate(() => window.prefs.choices().background)).toBe(0xff3e3e3e);
     }
@@ -254,7 +263,7 @@ describe('the language dialog', () => {
   it('a translation language not downloaded opens the data-file dialog, and the tafseer sheet then shows it', async () => {
     const r = await openReader(browser, { module: MODULE, preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) } });
     await waitForPage(r.frame, 50);
-    await r.frame.waitForFunction(() => window.reader.translationImported());
+    await waitUntil(r.frame, () => window.reader.translationImported());
     // The start-up's data step has passed its imports (it logs the sign-in check after them),
     // so none of its writes can come after the ones below.
     await expect.poll(() => r.console.some((line) => line.includes('Varek is logged in is')), { timeout: 30000 }).toBe(true);

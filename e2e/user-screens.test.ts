@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { longPress, openReader, pagePoint, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { frameTimers } from './support/frame-time';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -267,7 +268,7 @@ describe('note markers and dialogs', () => {
     const from = await draft.boundingBox();
     const start = { x: from!.x + from!.width / 2, y: from!.y + from!.height / 2 };
     await r.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await frameTimers(r.frame, 700);
     for (let i = 1; i <= 8; i++) {
       await r.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x - (30 * i) / 8, y: start.y + (40 * i) / 8 }] });
     }

@@ -4,6 +4,7 @@
 import { inject } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { phoneContext } from './chromium';
+import { frameTimers } from './frame-time';
 
 export interface Reader {
   context: BrowserContext;
@@ -59,8 +60,6 @@ export async function openReaderAt(browser: Browser, at: { page: number; sura: n
   return { context, page, frame, cdp, fetched };
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Long-presses aya `aya` ("3:8") of the shown page `page` just right of its end marker, and waits until it is the current aya. */
 export async function pressAya(r: Reader, page: number, aya: string): Promise<void> {
   const found = (await r.frame.evaluate((p) => window.testRecitation.pageAyat(p), page)).find((a) => a.aya === aya);
@@ -72,7 +71,8 @@ export async function pressAya(r: Reader, page: number, aya: string): Promise<vo
   const scale = box.width / (await image.evaluate((e) => e.getBoundingClientRect().width));
   const at = { x: box.x + local.x * scale, y: box.y + local.y * scale };
   await r.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await pause(700);
+  // Held in the frame's own time: the long-press timer fires before the finger lifts.
+  await frameTimers(r.frame, 700);
   await r.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await r.frame.waitForFunction((a) => window.testRecitation.state().aya === a, aya);
 }

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AyaModel } from '../mushaf-data/aya-model';
-import { hasBundle, resetDataLayer } from '../mushaf-data/__tests__/mushaf-fixture';
+import { hasBundle, requireBundle, skipWithoutBundle, resetDataLayer } from '../mushaf-data/__tests__/mushaf-fixture';
 import { _gozaKey, _hezbKey, _quarterKey, _SearchScreenState, _soraKey, type FilterKey, type OptionPicker, type SearchScreenServices } from './search-screen-state';
 import { lifecycle } from './testing/screen-lifecycle';
 
@@ -54,7 +54,8 @@ function scan(test: (a: AyaModel) => boolean): (number | undefined)[] {
   return ids(bundle.filter(test));
 }
 
-describe.skipIf(!hasBundle)('the search over the bundle\'s ayas', () => {
+describe.skipIf(skipWithoutBundle)('the search over the bundle\'s ayas', () => {
+  beforeAll(requireBundle);
   type Choice = [FilterKey, number];
   it.each<[string, Choice[], (a: AyaModel) => boolean]>([
     ['juz 30', [[_gozaKey, 30]], (a) => a.juz === 30],

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AyaModel } from '../mushaf-data/aya-model';
-import { hasBundle, resetDataLayer } from '../mushaf-data/__tests__/mushaf-fixture';
+import { requireBundle, skipWithoutBundle, resetDataLayer } from '../mushaf-data/__tests__/mushaf-fixture';
 import { TopicCategory } from '../mushaf-data/topic-category';
 import { TopicModel } from '../mushaf-data/topic-model';
 import { ayaRangeText, _ListOfAyasWidgetState } from './list-of-ayas-state';
@@ -75,7 +75,8 @@ describe('runs of a subject\'s ayas', () => {
   });
 });
 
-describe.skipIf(!hasBundle)('the bundle\'s subjects', () => {
+describe.skipIf(skipWithoutBundle)('the bundle\'s subjects', () => {
+  beforeAll(requireBundle);
   beforeAll(resetDataLayer);
 
   it('every run of every subject is consecutive ayas of one sura, and together they are the subject\'s ayas', async () => {

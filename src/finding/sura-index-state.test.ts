@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AyaModel } from '../mushaf-data/aya-model';
 import { HizbQuarterDataModel } from '../mushaf-data/hizb-quarter-data-model';
-import { hasBundle, resetDataLayer } from '../mushaf-data/__tests__/mushaf-fixture';
+import { hasBundle, requireBundle, skipWithoutBundle, resetDataLayer } from '../mushaf-data/__tests__/mushaf-fixture';
 import { Sura } from '../mushaf-data/sura';
 import { asciiDigits, _DialogtState } from './fehrs-search-state';
 import type { OptionPicker } from './search-screen-state';
@@ -53,7 +53,8 @@ async function openIndex(tab: number | null = null): Promise<_SuraInddexState> {
   return state;
 }
 
-describe.skipIf(!hasBundle)('the index over the bundle', () => {
+describe.skipIf(skipWithoutBundle)('the index over the bundle', () => {
+  beforeAll(requireBundle);
   it('lists the 114 suras with their type, aya count, first page and juz', async () => {
     const state = await openIndex();
     expect(state.shownSuras).toHaveLength(114);
@@ -132,7 +133,8 @@ describe.skipIf(!hasBundle)('the index over the bundle', () => {
   });
 });
 
-describe.skipIf(!hasBundle)('the aya list of a sura', () => {
+describe.skipIf(skipWithoutBundle)('the aya list of a sura', () => {
+  beforeAll(requireBundle);
   const numbers = (state: _DialogtState) => state.shownAyas.map((a) => a.suraAya);
 
   it.each([

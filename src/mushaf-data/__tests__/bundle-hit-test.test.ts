@@ -3,9 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Dimension } from '../dimension';
 import { MushafPage } from '../mushaf-page';
 import { PageData } from '../page-data';
-import { hasBundle, resetDataLayer } from './mushaf-fixture';
+import { requireBundle, skipWithoutBundle, resetDataLayer } from './mushaf-fixture';
 
-describe.skipIf(!hasBundle)('the hit-test on the generated pages ("hafs")', () => {
+describe.skipIf(skipWithoutBundle)('the hit-test on the generated pages ("hafs")', () => {
+  beforeAll(requireBundle);
   beforeAll(resetDataLayer);
 
   it('selects each aya at its end-of-aya sign, on all 604 pages', async () => {

@@ -12,14 +12,15 @@ import { Sura } from '../sura';
 import { transliteratedSuraNames } from '../sura-names';
 import { TafseerModel } from '../tafseer-model';
 import { TopicModel } from '../topic-model';
-import { hasBundle, noBundleMessage, resetDataLayer } from './mushaf-fixture';
+import { requireBundle, skipWithoutBundle, noBundleMessage, resetDataLayer } from './mushaf-fixture';
 
 const EN = 0;
 const AR = 1;
 
-if (!hasBundle) console.warn(`bundle query tests skipped: ${noBundleMessage}`);
+if (skipWithoutBundle) console.warn(`bundle query tests skipped: ${noBundleMessage}`);
 
-describe.skipIf(!hasBundle)('queries on the generated mushaf database', () => {
+describe.skipIf(skipWithoutBundle)('queries on the generated mushaf database', () => {
+  beforeAll(requireBundle);
   let englishImport = 0;
 
   beforeAll(async () => {

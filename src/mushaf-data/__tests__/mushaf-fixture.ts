@@ -13,6 +13,19 @@ export const bundleDatabase = `${process.cwd()}/public/assets/databases/mushaf_d
 export const hasBundle = existsSync(bundleDatabase);
 export const noBundleMessage = 'the generated asset bundle is missing (npm run assets writes public/assets/)';
 
+const onCi = !['', '0', 'false'].includes((process.env.CI ?? '').trim().toLowerCase());
+
+/**
+ * The suites on the generated bundle are skipped without it only on a developer's machine.
+ * Under CI they run and fail, so that a missing bundle never passes for a green run.
+ */
+export const skipWithoutBundle = !hasBundle && !onCi;
+
+/** A bundle suite's first hook: fails it at once, with the reason, when the bundle is missing. */
+export function requireBundle(): void {
+  if (!hasBundle) throw new Error(noBundleMessage);
+}
+
 export const mushafSchema = [
   'CREATE TABLE "Sura" ("id" INTEGER PRIMARY KEY, "name" TEXT, "tname" TEXT, "ename" TEXT, "type" TEXT, "ayas" INTEGER)',
   `CREATE TABLE "Aya" ("id" INTEGER PRIMARY KEY, "sura" INTEGER, "sura_aya" INTEGER, "text" TEXT, "pure_text" TEXT,

@@ -1,7 +1,7 @@
 // The sura navigation box against the generated mushaf database: on every page it names the
 // juz and hizb that the header shows once the page view stands on that page.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { hasBundle, resetDataLayer } from '../../mushaf-data/__tests__/mushaf-fixture';
+import { requireBundle, skipWithoutBundle, resetDataLayer } from '../../mushaf-data/__tests__/mushaf-fixture';
 import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { PageData } from '../../mushaf-data/page-data';
@@ -17,7 +17,8 @@ function boxJuzHizb(text: string): [string, string] {
   return [found[1], found[2]];
 }
 
-describe.skipIf(!hasBundle)('the sura navigation box on the generated mushaf database', () => {
+describe.skipIf(skipWithoutBundle)('the sura navigation box on the generated mushaf database', () => {
+  beforeAll(requireBundle);
   let quarters: (number | undefined)[] = [];
   beforeAll(async () => {
     await resetDataLayer();
