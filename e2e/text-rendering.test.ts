@@ -330,6 +330,23 @@ describe.each(['en', 'ar'])('labels in the %s interface', (lang) => {
   it.each(labelPlaces)('$place: every label whole in its box', async ({ cut }) => {
     expect(await cut(r)).toEqual([]);
   });
+
+  it("the add-bookmark dialog's buttons hold their labels in their middle", async () => {
+    await ayaMenu(r, 254);
+    await (await menuCell(r, 'fasil_dialog')).click();
+    await r.frame.locator('.dialog-widget [role="option"]').first().waitFor();
+    const offsets = await r.frame.locator('.dialog-widget button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const range = document.createRange();
+        range.selectNode(document.createTreeWalker(button, NodeFilter.SHOW_TEXT).nextNode() as Text);
+        const text = range.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        return Math.round(Math.abs(text.top + text.height / 2 - (box.top + box.height / 2)));
+      }),
+    );
+    expect(offsets).toHaveLength(2);
+    expect(offsets.filter((offset) => offset > 2)).toEqual([]);
+  });
 });
 
 describe('the tafseer screen', () => {

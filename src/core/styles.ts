@@ -123,3 +123,18 @@ export const dialogDecoration: CSSProperties = {
   background: cssColor(whiteColor),
   borderRadius: '0 0 10px 10px',
 };
+
+/** A button at the foot of the dialogs: dialog green unless told, its label in white. */
+export const dialogButtonStyle: CSSProperties = {
+  width: 'calc(100vw / 2.8)',
+  height: '5vh',
+  border: 'none',
+  borderRadius: 8,
+  padding: '0 8px',
+  cursor: 'pointer',
+  background: cssColor(dialogColor),
+  ...AppTextStyle.mediumBold,
+};
+
+/** The label of a dialog button, in the middle of the button whatever size it shrinks to. */
+export const dialogButtonLabelStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };

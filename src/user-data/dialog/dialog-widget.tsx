@@ -1,6 +1,6 @@
-import { useContext, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
-import { AppTextStyle, cssColor, dialogBackdropStyle, dialogColor, dialogTitleStyle, redColor } from '../../core/styles';
+import { cssColor, dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogColor, dialogTitleStyle, redColor } from '../../core/styles';
 import { FitText } from '../../platform/fit-text';
 import { useNavigator } from '../../platform/navigator';
 import { RouteEntryContext } from '../../platform/navigator/route-context';
@@ -11,16 +11,6 @@ import { dialogDecoration } from './dialog-decoration';
 import { _DialogtState } from './dialog-widget-state';
 
 export { dialogDecoration } from './dialog-decoration';
-
-const buttonStyle: CSSProperties = {
-  width: 'calc(100vw / 2.8)',
-  height: '5vh',
-  border: 'none',
-  borderRadius: 8,
-  padding: '0 8px',
-  cursor: 'pointer',
-  ...AppTextStyle.mediumBold,
-};
 
 /**
  * The dialog frame of the route "bookamrk_dailog": a title bar over the caller's body, or
@@ -61,15 +51,15 @@ export function DialogWidget({ arguments: args }: { arguments: DialogArguments }
           <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...dialogDecoration }}>
             <button
               type="button"
-              style={{ ...buttonStyle, background: body === null ? cssColor(dialogColor) : cssColor(redColor, 0.8) }}
+              style={{ ...dialogButtonStyle, background: body === null ? cssColor(dialogColor) : cssColor(redColor, 0.8) }}
               onClick={() => void state.firstButton()}
             >
-              <FitText maxFontSize={20} minFontSize={12} singleLine>
+              <FitText maxFontSize={20} minFontSize={12} singleLine style={dialogButtonLabelStyle}>
                 {strings.translate(body === null ? 'back' : 'delete')}
               </FitText>
             </button>
-            <button type="button" style={{ ...buttonStyle, background: cssColor(dialogColor) }} onClick={() => void state.add()}>
-              <FitText maxFontSize={20} minFontSize={12} singleLine>
+            <button type="button" style={{ ...dialogButtonStyle, background: cssColor(dialogColor) }} onClick={() => void state.add()}>
+              <FitText maxFontSize={20} minFontSize={12} singleLine style={dialogButtonLabelStyle}>
                 {strings.translate('add')}
               </FitText>
             </button>

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { AppTextStyle, cssColor, dialogBackdropStyle, dialogColor, dialogDecoration, dialogTitleStyle } from '../../core/styles';
+import { useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogDecoration, dialogTitleStyle } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import { FitText } from '../../platform/fit-text';
 import { getLogger } from '../../platform/logger';
@@ -37,17 +37,6 @@ export function useNoteAya(note: Note | null): AyaModel | null {
   return aya;
 }
 
-const buttonStyle: CSSProperties = {
-  width: 'calc(100vw / 2.8)',
-  height: '5vh',
-  border: 'none',
-  borderRadius: 8,
-  padding: '0 8px',
-  cursor: 'pointer',
-  background: cssColor(dialogColor),
-  ...AppTextStyle.mediumBold,
-};
-
 export interface DialogButton {
   label: string;
   onPress: () => void;
@@ -73,8 +62,8 @@ export function NoteDialogFrame({ className, title, buttons, onBackdrop, childre
         <div style={{ flex: 5, minHeight: 0, background: '#fff', overflowY: 'auto', padding: '0 12px' }}>{children}</div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...dialogDecoration }}>
           {buttons.map((b) => (
-            <button key={b.testId} type="button" data-testid={b.testId} style={{ ...buttonStyle, ...(b.background ? { background: b.background } : {}) }} onClick={b.onPress}>
-              <FitText maxFontSize={20} minFontSize={12} singleLine>
+            <button key={b.testId} type="button" data-testid={b.testId} style={{ ...dialogButtonStyle, ...(b.background ? { background: b.background } : {}) }} onClick={b.onPress}>
+              <FitText maxFontSize={20} minFontSize={12} singleLine style={dialogButtonLabelStyle}>
                 {b.label}
               </FitText>
             </button>
