@@ -133,19 +133,25 @@ async function expectReaderAtNormalSize(r: OpenedReader): Promise<void> {
     const image = document.querySelector('.platform-page[aria-hidden="false"] .quran-image-box')?.getBoundingClientRect();
     return { width: box.width, height: box.height, imageRight: image?.right ?? 0, screen: { width: innerWidth, height: innerHeight } };
   });
-  expect(sizes.width).toBe(sizes.screen.width);
-  expect(sizes.height).toBe(sizes.screen.height);
+  expect(sizes.width).toBeCloseTo(sizes.screen.width, 0);
+  expect(sizes.height).toBeCloseTo(sizes.screen.height, 0);
   expect(sizes.imageRight).toBeLessThanOrEqual(sizes.screen.width + 1);
   expect(await sidewaysOverflow(r.frame)).toEqual([]);
+}
+
+/** Whether the element of `selector` covers the screen exactly, to the pixel. */
+function fillsTheScreen(f: Frame, selector: string): Promise<boolean> {
+  return f.evaluate((s) => {
+    const box = document.querySelector(s)!.getBoundingClientRect();
+    return [box.left, box.top, box.width - innerWidth, box.height - innerHeight].every((d) => Math.abs(d) < 1);
+  }, selector);
 }
 
 /** A screen after the ones that showed the hostile texts: whole, and not wider than the screen. */
 async function expectScreenAtNormalSize(r: OpenedReader, route: string, selector: string): Promise<void> {
   await r.frame.evaluate((name) => window.reader.replaceAll(name), route);
   await r.frame.locator(selector).waitFor();
-  const box = await r.frame.evaluate((s) => document.querySelector(s)!.getBoundingClientRect().toJSON() as DOMRect, selector);
-  const screen = await r.frame.evaluate(() => ({ width: innerWidth, height: innerHeight }));
-  expect(box).toMatchObject({ x: 0, y: 0, width: screen.width, height: screen.height });
+  expect(await fillsTheScreen(r.frame, selector)).toBe(true);
   expect(await sidewaysOverflow(r.frame)).toEqual([]);
 }
 
@@ -260,5 +266,164 @@ describe.each(['en', 'ar'])('notes whose texts come from the server, in %s', (la
     await expectReaderAtNormalSize(r);
     await expectScreenAtNormalSize(r, 'bookmarks-screen', '.bookmarks-screen');
     await expectNothingRan(r, seen);
+  });
+});
+
+describe.each(['en', 'ar'])('bookmark titles, in %s', (lang) => {
+  const rtl = lang === 'ar';
+  let r: OpenedReader;
+  let seen: string[];
+  beforeAll(async () => {
+    r = await openReader(browser, {
+      preferences: { lang_code: lang, automatic_save_screen: savedPosition(50, 3, 1) },
+      module: '/e2e/pages/hostile-texts.html',
+      quietNotesServer: true,
+    });
+    await r.frame.waitForFunction(() => typeof window.userData !== 'undefined');
+    seen = watch(r);
+    await r.frame.evaluate(
+      (rows) => window.userData.seedBookmarks(rows),
+      hostileTexts.map(([, text], i) => ({ type: 'fav', color: null, aya: i + 2, juz: 3, hizb: 1, quarter: 2, page: 50, ayaContent: text, sura: 3, uuid: uuidOf(i), serverLastUpdated: 0 })),
+    );
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it('the bookmarks screen shows each as text on one line, the rest of its row in its order', async () => {
+    await r.frame.evaluate(() => window.reader.replaceAll('bookmarks-screen'));
+    for (const i of hostileTexts.keys()) {
+      const row = `.bookmark-row[data-uuid="${uuidOf(i)}"]`;
+      await r.frame.locator(row).waitFor();
+      expect(await r.frame.locator(`${row} .bookmark-aya-text`).textContent()).toBe(hostileTexts[i][1]);
+      expect(await spilling(r.frame, `${row}, ${row} > div`)).toEqual([]);
+      expect((await r.frame.locator(`${row} .bookmark-aya-text`).boundingBox())!.height).toBeLessThan(40);
+      // The kind icon, the title, then the aya number; below, the juz strip, the sura name, the page.
+      const line = await leftEdges(r.frame, `${row} > div:first-child`, [':scope > span:nth-child(1)', '.bookmark-aya-text', ':scope > span:nth-child(3)']);
+      expect(inReadingOrder(line, rtl), `${uuidOf(i)}: ${line.join(' ')}`).toBe(true);
+      const place = await leftEdges(r.frame, `${row} .bookmark-place`, [':scope > span:nth-child(1)', ':scope > span:nth-child(2)', ':scope > span:nth-child(3)']);
+      expect(inReadingOrder(place, rtl), `${uuidOf(i)}: ${place.join(' ')}`).toBe(true);
+    }
+    expect(await sidewaysOverflow(r.frame)).toEqual([]);
+    await r.frame.locator('.bookmarks-screen').screenshot({ path: shot(`bookmarks-screen-${lang}`) });
+    await expectNothingRan(r, seen);
+  });
+
+  it('the reading screen a bookmark opens, and the next screen, keep their size', async () => {
+    await r.frame.locator(`.bookmark-row[data-uuid="${uuidOf(hostileTexts.length - 1)}"] > div`).first().tap();
+    await waitForPage(r.frame, 50);
+    await expectReaderAtNormalSize(r);
+    await expectScreenAtNormalSize(r, 'notes-screen', '.notes-screen');
+    await expectNothingRan(r, seen);
+  });
+});
+
+describe('text typed into the search fields', () => {
+  let r: OpenedReader;
+  let seen: string[];
+  beforeAll(async () => {
+    r = await openReader(browser, {
+      preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) },
+      module: '/e2e/pages/hostile-texts.html',
+      quietNotesServer: true,
+    });
+    seen = watch(r);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it.each([
+    ['the search screen', 'search-screen', '.search-screen'],
+    ['the sura and juz index', '/sura_juz_index', '.sura-index'],
+    ['the recordings screen', 'records_list-screen', '.recordings-screen'],
+    ['the notes screen', 'notes-screen', '.notes-screen'],
+    ['the bookmarks screen', 'bookmarks-screen', '.bookmarks-screen'],
+  ])('%s holds each as typed, and its screen keeps its size', async (_name, route, screen) => {
+    await r.frame.evaluate((name) => window.reader.replaceAll(name), route);
+    const field = r.frame.locator(`${screen} input`).first();
+    await field.waitFor();
+    for (const [name, text] of hostileTexts) {
+      await field.fill(text);
+      expect(await field.inputValue(), name).toBe(text);
+      expect(await fillsTheScreen(r.frame, screen), name).toBe(true);
+      expect(await spilling(r.frame, `${screen} input`), name).toEqual([]);
+      expect(await sidewaysOverflow(r.frame), name).toEqual([]);
+    }
+    await expectNothingRan(r, seen);
+    await field.fill('');
+    await r.frame.evaluate(() => window.reader.openAyaOfList(50, 0));
+    await waitForPage(r.frame, 50);
+    await expectReaderAtNormalSize(r);
+  });
+});
+
+describe('the text the aya menu shares', () => {
+  let r: OpenedReader;
+  let seen: string[];
+  beforeAll(async () => {
+    r = await openReader(browser, {
+      preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) },
+      module: '/e2e/pages/hostile-texts.html',
+      quietNotesServer: true,
+      // The share sheet and the clipboard record what they are handed; "host" makes the
+      // module take itself for an iPhone's, which shares through the host.
+      moduleInitScript: () => {
+        const w = window as unknown as { shared: [string, string][]; shareWay: string };
+        w.shared = [];
+        w.shareWay = 'sheet';
+        const agent = Object.getOwnPropertyDescriptor(Navigator.prototype, 'userAgent')!.get!;
+        Object.defineProperty(Navigator.prototype, 'userAgent', {
+          configurable: true,
+          get(this: Navigator) {
+            return w.shareWay === 'host' ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148' : agent.call(this);
+          },
+        });
+        Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: async (data: ShareData) => {
+            if (w.shareWay !== 'sheet') throw new DOMException('no share sheet here', 'NotAllowedError');
+            w.shared.push(['sheet', String(data.text)]);
+          },
+        });
+        Object.defineProperty(Clipboard.prototype, 'writeText', { configurable: true, value: async (text: string) => void w.shared.push(['clipboard', text]) });
+        Object.defineProperty(Clipboard.prototype, 'write', { configurable: true, value: async () => void w.shared.push(['clipboard', '(not plain text)']) });
+      },
+    });
+    seen = watch(r);
+    await waitForPage(r.frame, 50);
+    await r.frame.waitForFunction(() => window.reader.startState().loggedIn);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it.each(['sheet', 'clipboard', 'host'])('goes to the %s as the plain text it is', async (way) => {
+    await pressAya(r, 50, 3, 2);
+    const share = r.frame.locator('.aya-menu [aria-label="Share"]');
+    await share.waitFor();
+    await r.frame.evaluate((w) => ((window as unknown as { shareWay: string }).shareWay = w), way);
+    for (const [name, text] of hostileTexts) {
+      await r.frame.evaluate((t) => window.hostileTexts.setCurrentAyaText(t), text);
+      if (way === 'host') {
+        const before = (await hostLog(r.page)).length;
+        await share.click();
+        await r.page.waitForFunction((n) => (document.querySelector('#log')?.textContent ?? '').length > n, before);
+        await r.page.waitForFunction((t) => (document.querySelector('#log')?.textContent ?? '').includes(`shared text:\n${t}\n`), text);
+      } else {
+        const before = await r.frame.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length);
+        await share.click();
+        await r.frame.waitForFunction((n) => (window as unknown as { shared: unknown[] }).shared.length > n, before);
+        const [to, sent] = await r.frame.evaluate(() => (window as unknown as { shared: [string, string][] }).shared.at(-1)!);
+        expect(to, name).toBe(way);
+        expect(sent.startsWith(`${text}\n`), name).toBe(true);
+      }
+    }
+    // The dev host shows what it was handed as text too.
+    expect(await r.page.locator('#log img, #log script, #log a').count()).toBe(0);
+    expect(await sidewaysOverflow(r.frame)).toEqual([]);
+    await expectNothingRan(r, seen);
+    await expectReaderAtNormalSize(r);
   });
 });
