@@ -216,7 +216,7 @@ describe.each(['en', 'ar'])('notes whose texts come from the server, in %s', (la
       const teacher = await r.frame.locator(`${row} .note-from-teacher`).evaluate((line) => {
         const label = document.createRange();
         label.selectNodeContents(line.firstChild!);
-        return { line: line.getBoundingClientRect().toJSON() as DOMRect, label: label.getBoundingClientRect().toJSON() as DOMRect, wide: line.scrollWidth > line.clientWidth + 1 };
+        return { line: line.getBoundingClientRect().toJSON() as DOMRect, label: label.getBoundingClientRect().toJSON() as DOMRect };
       });
       expect.soft(teacher.line.height, `the teacher line of ${uuidOf(i)}`).toBeLessThan(40);
       expect.soft(rtl ? teacher.label.right : teacher.label.left).toBeCloseTo(rtl ? teacher.line.right - 12 : teacher.line.left + 12, 0);
