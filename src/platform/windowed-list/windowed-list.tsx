@@ -80,14 +80,18 @@ export function WindowedList<T>({
   }, []);
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver((entries) => {
+    const rowsObserver = new ResizeObserver((entries) => {
       for (const entry of entries) {
         const element = entry.target as HTMLElement;
         const key = element.dataset.rowKey;
         if (key !== undefined) measure(key, element);
       }
     });
-    return () => observer.current?.disconnect();
+    observer.current = rowsObserver;
+    // The rows of the first render mounted before the observer existed: a row that grows
+    // later (an aya text that arrives, a long text laid out) must still move the rows below it.
+    for (const row of scroller.current?.firstElementChild?.children ?? []) rowsObserver.observe(row);
+    return () => rowsObserver.disconnect();
   }, [measure]);
 
   // One ref callback per row key, kept while the row is mounted: a new callback at every

@@ -50,6 +50,7 @@ function useAyaText(note: Note): string {
 }
 
 const divider: CSSProperties = { margin: 0, border: 0, borderTop: '1px solid #ddd' };
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; note: Note; barHeight: number; isStudent: boolean }): ReactNode {
   const strings = useAppLocalizations();
@@ -62,8 +63,9 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
         {fromTeacher && (
           <>
             <div style={{ height: 8 }} />
-            <div className="note-from-teacher" style={{ padding: '0 12px', textAlign: 'start' }}>
-              {`${t('fromTeacher')}:`} <span>{note.teacherName}</span>
+            {/* One line, however long the name the server sent; the name keeps its own direction. */}
+            <div className="note-from-teacher" style={{ padding: '0 12px', textAlign: 'start', ...oneLine }}>
+              {`${t('fromTeacher')}:`} <bdi>{note.teacherName}</bdi>
             </div>
             <hr style={divider} />
           </>
