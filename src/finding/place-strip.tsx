@@ -62,7 +62,8 @@ export function PlaceStrip({ juz, hezb, quarter }: PlaceStripProps): ReactNode {
         size = fitFontSize(
           (candidate) => {
             inner.style.fontSize = `${candidate}px`;
-            return inner.getBoundingClientRect().width <= width;
+            // The marquee's own box around the words, with the room it keeps at its end, is what must fit.
+            return (inner.parentElement ?? inner).getBoundingClientRect().width <= width;
           },
           MIN_FONT,
           MAX_FONT,
