@@ -88,6 +88,20 @@ describe('RouteLayers page transition', () => {
     expect(paint(layers)).toEqual(['/:idle(hidden)', 'b:idle']);
   });
 
+  it.each([
+    { leaves: 'popped', leave: (nav: NavigatorState) => nav.pop(), settled: ['/:idle'] },
+    { leaves: 'replaced by an opaque route', leave: (nav: NavigatorState) => void nav.pushReplacement(spec('c', 'opaque')), settled: ['/:idle(hidden)', 'c:idle'] },
+  ])('a replaced route goes when the page that replaced it is $leaves before it is in', ({ leave, settled }) => {
+    const { nav, layers } = setup();
+    void nav.push(spec('a'));
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    void nav.pushReplacement(spec('b'));
+    vi.advanceTimersByTime(100);
+    leave(nav);
+    vi.runAllTimers();
+    expect(paint(layers)).toEqual(settled);
+  });
+
   it('routes removed under an opaque route go at once', () => {
     const { nav, layers } = setup();
     void nav.push(spec('a'));

@@ -92,15 +92,22 @@ export class RouteLayers extends ChangeNotifier {
         this.phases.delete(entry);
       }
     }
+    // A page that left before it was in no longer holds the routes it replaced.
+    this.dropUncovered();
     this.publish();
   }
 
   private entered(entry: RouteEntry): void {
     this.phases.set(entry, 'idle');
+    this.dropUncovered();
+    this.publish();
+  }
+
+  /** Drops the retained routes that no page coming in above them holds any longer. */
+  private dropUncovered(): void {
     for (const [other, phase] of this.phases) {
       if (phase === 'retained' && !this.enteringAbove(other)) this.phases.delete(other);
     }
-    this.publish();
   }
 
   private enteringAbove(entry: RouteEntry): boolean {
