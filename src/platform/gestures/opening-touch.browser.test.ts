@@ -1,29 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { launchChromium } from '../../../e2e/support/chromium';
+import { bundleFixture } from '../../../e2e/support/fixture-bundle';
 
 // The click of a lift is hit where the finger is when it comes, so only a browser shows
 // whether it reaches what the touch opened.
-
-async function bundle(entry: string): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    mode: 'development',
-    define: { 'process.env.NODE_ENV': '"development"' },
-    build: { write: false, minify: false, rollupOptions: { input: entry, output: { format: 'iife' } } },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const output of outputs) {
-    if (!('output' in output)) continue;
-    for (const chunk of output.output) if (chunk.type === 'chunk' && chunk.isEntry) return chunk.code;
-  }
-  throw new Error('no bundle');
-}
 
 interface Opening {
   surface: 'route' | 'box';
@@ -38,7 +20,7 @@ describe('a surface opened by a tap never takes the click of that tap', () => {
   let page: Page;
 
   beforeAll(async () => {
-    const code = await bundle(fileURLToPath(new URL('./opening-touch.fixture.tsx', import.meta.url)));
+    const code = await bundleFixture(fileURLToPath(new URL('./opening-touch.fixture.tsx', import.meta.url)));
     browser = await launchChromium();
     context = await browser.newContext({ viewport: { width: 400, height: 400 }, hasTouch: true, isMobile: true });
     page = await context.newPage();

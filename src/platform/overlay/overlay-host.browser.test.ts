@@ -1,35 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { launchChromium } from '../../../e2e/support/chromium';
+import { bundleFixture } from '../../../e2e/support/fixture-bundle';
 
 // Hit-testing needs real layout, so this one runs the host in Chromium.
-
-async function bundle(entry: string): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    mode: 'development',
-    define: { 'process.env.NODE_ENV': '"development"' },
-    build: { write: false, minify: false, rollupOptions: { input: entry, output: { format: 'iife' } } },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const output of outputs) {
-    if (!('output' in output)) continue;
-    for (const chunk of output.output) if (chunk.type === 'chunk' && chunk.isEntry) return chunk.code;
-  }
-  throw new Error('no bundle');
-}
 
 describe('OverlayHost in a browser', () => {
   let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
-    const code = await bundle(fileURLToPath(new URL('./overlay-tap.fixture.tsx', import.meta.url)));
+    const code = await bundleFixture(fileURLToPath(new URL('./overlay-tap.fixture.tsx', import.meta.url)));
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 400, height: 400 } });
     await page.setContent('<!doctype html><body style="margin:0"></body>');

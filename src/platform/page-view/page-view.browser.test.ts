@@ -1,27 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { launchChromium, phoneContext } from '../../../e2e/support/chromium';
+import { bundleFixture } from '../../../e2e/support/fixture-bundle';
 
 // Touch, pointer events and layout are the browser's own: this one runs in Chromium.
-
-async function bundle(entry: string): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    mode: 'development',
-    define: { 'process.env.NODE_ENV': '"development"' },
-    build: { write: false, minify: false, rollupOptions: { input: entry, output: { format: 'iife' } } },
-  });
-  for (const output of Array.isArray(result) ? result : [result]) {
-    if (!('output' in output)) continue;
-    for (const chunk of output.output) if (chunk.type === 'chunk' && chunk.isEntry) return chunk.code;
-  }
-  throw new Error('no bundle');
-}
 
 /** A finger from one point to another in `steps` moves, 16 ms apart. */
 async function touchStroke(cdp: CDPSession, from: [number, number], to: [number, number], steps = 12): Promise<void> {
@@ -50,7 +33,7 @@ describe('PageView on a touch screen', () => {
   let cdp: CDPSession;
 
   beforeAll(async () => {
-    const code = await bundle(fileURLToPath(new URL('./page-view.fixture.tsx', import.meta.url)));
+    const code = await bundleFixture(fileURLToPath(new URL('./page-view.fixture.tsx', import.meta.url)));
     browser = await launchChromium();
     const context = await phoneContext(browser);
     page = await context.newPage();
