@@ -155,7 +155,7 @@ async function expectScreenAtNormalSize(r: OpenedReader, route: string, selector
   expect(await sidewaysOverflow(r.frame)).toEqual([]);
 }
 
-const shot = (name: string) => `/work/shots/k/${name}.png`;
+const shot = (name: string) => `e2e/screenshots/${name}.png`;
 
 const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' };
 
