@@ -18,6 +18,9 @@ const httpLibrary = () => import('axios').then((m) => m.default);
 export class DIOManager {
   static log: Logger = getLogger('DIOManager');
 
+  /** The time limit of one request; `REQUEST_TIMEOUT_MS` except in tests that play a late server. */
+  static requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
   /**
    * A new client with the API's base address, the two headers ("Accept-Language", then
    * "Authorization" with the token the host reports now) and the exchange log. The token
@@ -26,7 +29,7 @@ export class DIOManager {
   static async getDio(signal?: AbortSignal): Promise<AxiosInstance> {
     await APIConstants.hostBaseUrlSettled();
     const baseURL = APIConstants.usableBaseUrl;
-    const user = await withTimeLimit('asking the host for the person', REQUEST_TIMEOUT_MS, () => SorvanelChannelManager.shared.getUserData(), signal);
+    const user = await withTimeLimit('asking the host for the person', DIOManager.requestTimeoutMs, () => SorvanelChannelManager.shared.getUserData(), signal);
     const axios = await httpLibrary();
     const dio = axios.create({
       baseURL,
@@ -55,7 +58,7 @@ export class DIOManager {
     const url = address();
     return withTimeLimit(
       'the notes request',
-      REQUEST_TIMEOUT_MS,
+      DIOManager.requestTimeoutMs,
       async (signal) => {
         const dio = await DIOManager.getDio(signal);
         return dio.post<unknown>(url, body, { signal });

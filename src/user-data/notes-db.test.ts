@@ -115,11 +115,14 @@ describe('the notes of a synchronisation', () => {
       aNote({ uuid: 'kept', text: 'second', syncAction: 2 }),
       aNote({ uuid: 'deleted-here', text: 'changed elsewhere', syncAction: 2 }),
       aNote({ uuid: 'new', syncAction: 2 }),
+      // A server note without its stamp takes the column's default.
+      aNote({ uuid: 'no-stamp', syncAction: 2, serverLastUpdated: null }),
     ])).toBe(true);
-    expect(await db.rawQuery('SELECT uuid, text, syncAction FROM notes ORDER BY uuid')).toEqual([
-      { uuid: 'deleted-here', text: 'old', syncAction: 3 },
-      { uuid: 'kept', text: 'second', syncAction: 2 },
-      { uuid: 'new', text: 'a note', syncAction: 2 },
+    expect(await db.rawQuery('SELECT uuid, text, syncAction, serverLastUpdated FROM notes ORDER BY uuid')).toEqual([
+      { uuid: 'deleted-here', text: 'old', syncAction: 3, serverLastUpdated: 0 },
+      { uuid: 'kept', text: 'second', syncAction: 2, serverLastUpdated: 0 },
+      { uuid: 'new', text: 'a note', syncAction: 2, serverLastUpdated: 0 },
+      { uuid: 'no-stamp', text: 'a note', syncAction: 2, serverLastUpdated: 0 },
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { Preferences } from '../core/preferences';
 import { getLogger, type Logger } from '../platform/logger';
-import type { Row, SqlValue } from '../platform/sql';
+import { quoteIdentifier, type Row, type SqlValue } from '../platform/sql';
 import { Note } from './note';
 import { notesCallFilter } from './notes-call-filter';
 import { migrateNotesTable } from './notes-migration';
@@ -118,8 +118,10 @@ export class NotesDB extends Syncable<Note> {
 
   /**
    * Stores the notes as they are (sync action included), all or none. A note replaces the
-   * stored row of the same uuid, so a note is never held twice; a row deleted on the device
-   * whose deletion has not been purged yet stays deleted.
+   * stored row of the same uuid, so a note is never held twice (the last of a uuid given twice
+   * wins); a row deleted on the device whose deletion has not been purged yet stays deleted.
+   * The rows go in a few statements of many rows each: the table has no index on "uuid", and
+   * a statement per note made a server answer of thousands of notes take minutes.
    */
   async insertNotes(notes: readonly Note[]): Promise<boolean> {
     try {
@@ -134,10 +136,13 @@ export class NotesDB extends Syncable<Note> {
           );
           for (const row of rows) deletedHere.add(String(row.uuid));
         }
-        for (const note of notes) {
-          if (note.uuid !== null && deletedHere.has(note.uuid)) continue;
-          if (note.uuid !== null) await txn.delete(this.tableName, { where: 'uuid = ?', whereArgs: [note.uuid] });
-          await txn.insert(this.tableName, note.toJson(), { conflictAlgorithm: 'replace' });
+        const replaced = uuids.filter((u) => !deletedHere.has(u));
+        for (const chunk of chunks(replaced)) {
+          await txn.delete(this.tableName, { where: `uuid IN (${chunk.map(() => '?').join(', ')})`, whereArgs: chunk });
+        }
+        const stored = latestOfEachUuid(notes).filter((n) => n.uuid === null || !deletedHere.has(n.uuid));
+        for (const statement of multiRowInserts(this.tableName, stored.map((n) => n.toJson()))) {
+          await txn.execute(statement.sql, statement.args);
         }
       });
       return true;
@@ -214,6 +219,43 @@ export class NotesDB extends Syncable<Note> {
     }
   }
 
+}
+
+/** The notes in their order, of each uuid only the last one given (notes without a uuid all stay). */
+function latestOfEachUuid(notes: readonly Note[]): Note[] {
+  const last = new Map<string, number>();
+  notes.forEach((n, i) => {
+    if (n.uuid !== null) last.set(n.uuid, i);
+  });
+  return notes.filter((n, i) => n.uuid === null || last.get(n.uuid) === i);
+}
+
+/** Bound values of one statement at most: well under SQLite's limit of 32,766. */
+const ARGS_PER_STATEMENT = 8_000;
+
+/**
+ * INSERT statements of many rows each, in order; every row has the columns of the first. As
+ * the table's insert with the "replace" rule, a null in a column with a default takes it.
+ */
+function multiRowInserts(table: string, rows: readonly Row[]): { sql: string; args: SqlValue[] }[] {
+  if (rows.length === 0) return [];
+  const columns = Object.keys(rows[0]!);
+  const head = `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES `;
+  const placeholders = `(${columns.map(() => '?').join(', ')})`;
+  const perStatement = Math.max(1, Math.floor(ARGS_PER_STATEMENT / columns.length));
+  const statements: { sql: string; args: SqlValue[] }[] = [];
+  for (const group of chunks(rows, perStatement)) {
+    const args: SqlValue[] = [];
+    for (const row of group) {
+      if (Object.keys(row).length !== columns.length) throw new Error('the notes do not all have the same columns');
+      for (const column of columns) {
+        if (!(column in row)) throw new Error('the notes do not all have the same columns');
+        args.push(row[column]!);
+      }
+    }
+    statements.push({ sql: head + group.map(() => placeholders).join(', '), args });
+  }
+  return statements;
 }
 
 /** Bound arguments in groups small enough for one statement. */

@@ -19,6 +19,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../../e2e/support/chromium';
 import { LONG_PRESS_MS } from '../../src/platform/gestures';
 import { startDevService } from '../dev/service/dev-service';
+import { serverNote } from '../dev/service/test-service';
 import { summary, type Summary } from './bench-stats';
 import type { Statement } from './pages/reader-queries';
 
@@ -75,7 +76,14 @@ await build({
     outDir,
     emptyOutDir: true,
     copyPublicDir: false,
-    rollupOptions: { input: { index: 'index.html', bare: 'tools/bench/pages/bare-limits.html', queries: 'tools/bench/pages/reader-queries.html' } },
+    rollupOptions: {
+      input: {
+        index: 'index.html',
+        bare: 'tools/bench/pages/bare-limits.html',
+        queries: 'tools/bench/pages/reader-queries.html',
+        notes: 'tools/bench/pages/notes-bulk.html',
+      },
+    },
   },
 });
 
@@ -455,6 +463,56 @@ async function queries(page: Page, cdp: CDPSession, rate: number): Promise<Queri
   return { texts, page: pageMs, barePage, search: searchMs, bareSearch, word: word.samples, hits: word.hits, statements: { page: pageRuns[0].length, search: searchRun.length } };
 }
 
+const BULK_NOTES = 50_000;
+const BULK_SAMPLES = 3;
+const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' };
+/** A server's sync answer of 50,000 notes of another device (about 30 MB of JSON). */
+const bulkAnswer = JSON.stringify({
+  statusCode: 200,
+  message: 'ok',
+  items: Array.from({ length: BULK_NOTES }, (_, i) => serverNote(`bulk-${i}`, { syncAction: 2, serverLastUpdated: 1_714_552_260_000 + i })),
+});
+const emptyAnswer = JSON.stringify({ statusCode: 200, message: 'ok', items: [] });
+
+interface BulkNotes {
+  sync: number[];
+  bare: number[];
+  open: number[];
+}
+
+/**
+ * A sync whose answer brings 50,000 server notes, to all of them stored, beside the bare
+ * limit of the same answer fetched and read as JSON; then the notes screen opened on them, to
+ * its first row painted. Each sample starts from an empty table and no window. The bench
+ * plays the notes server for the page's sync requests.
+ */
+async function bulkNotes(page: Page, cdp: CDPSession, rate: number): Promise<BulkNotes> {
+  let answer = emptyAnswer;
+  await page.context().route('**/api/sync-quran-comments', (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+    return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: answer });
+  });
+  await page.goto(`${base}tools/bench/pages/notes-bulk.html`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.waitForFunction(() => window.notesBulk !== undefined);
+  await page.evaluate(() => window.notesBulk.settle());
+  const out: BulkNotes = { sync: [], bare: [], open: [] };
+  for (let i = 0; i < BULK_SAMPLES; i++) {
+    await page.evaluate(() => window.notesBulk.reset());
+    answer = bulkAnswer;
+    const synced = await page.evaluate(() => window.notesBulk.sync());
+    if (!synced.ok || synced.stored !== BULK_NOTES) throw new Error(`the sync of ${BULK_NOTES} notes answered ${String(synced.ok)} with ${synced.stored} stored`);
+    out.sync.push(synced.ms);
+    const bare = await page.evaluate(() => window.notesBulk.bareAnswer());
+    if (bare.items !== BULK_NOTES) throw new Error(`the bare answer held ${bare.items} notes`);
+    out.bare.push(bare.ms);
+    answer = emptyAnswer;
+    out.open.push(await page.evaluate(() => window.notesBulk.openNotes()));
+  }
+  await page.context().unroute('**/api/sync-quran-comments');
+  return out;
+}
+
 interface Figure {
   name: string;
   rate: number;
@@ -591,6 +649,10 @@ try {
     add('page query in the worker (texts and ayas, as a page opens)', rate, q.page, 'bare worker, same SQL', q.barePage);
     add(`search screen: every aya loaded (${q.statements.search} queries)`, rate, q.search, 'bare worker, same SQL', q.bareSearch);
     add('search screen: a typed word over every aya', rate, q.word);
+
+    const bulk = await bulkNotes(page, cdp, rate);
+    add(`sync of ${BULK_NOTES.toLocaleString('en')} server notes → all stored`, rate, bulk.sync, 'bare fetch + JSON of the answer', bulk.bare);
+    add(`notes screen with ${BULK_NOTES.toLocaleString('en')} notes → first row painted`, rate, bulk.open);
     await context.close();
   }
 } finally {

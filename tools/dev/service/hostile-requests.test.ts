@@ -27,6 +27,14 @@ const teachersNote = note('teacher-private', {
 const studentsNote = note('student-private');
 const callNote = note('call-note', { userId: devTeacher.id, studentId: null, studentName: null });
 
+/** A note that does not name its sender: `userId` is another person, and no student or teacher is named. */
+const onlyOthers = (uuid: string, userId: string) =>
+  note(uuid, { userId, studentId: null, studentName: null, teacherId: null, teacherName: null });
+const othersCall = {
+  studentId: 'other-student', studentName: 'Other Student', callId: 'call-9',
+  teacherId: 'other-teacher', teacherName: 'Other Teacher',
+};
+
 const long = 'x'.repeat(65);
 const deep = (open: string, close: string, inner = '') => open.repeat(100_000) + inner + close.repeat(100_000);
 
@@ -72,6 +80,12 @@ describe('the dev service against hostile requests', () => {
       { path: SYNC, headers: asTeacher, body: sync([], [studentsNote]), status: 200, refused: ['student-private'] }],
     ['a teacher overwrites a student\'s note in a call upload',
       { path: UPLOAD, headers: asTeacher, body: { ...call, insertedCommets: [note('student-private', { text: 'taken' })] }, status: 200, refused: ['student-private'] }],
+    ['a student sends a new note that names only the teacher',
+      { path: SYNC, headers: asStudent, body: sync([onlyOthers('for-the-teacher', devTeacher.id)]), status: 200, refused: ['for-the-teacher'] }],
+    ['a teacher sends a new note that names only another person',
+      { path: SYNC, headers: asTeacher, body: sync([onlyOthers('for-someone', 'someone-else')]), status: 200, refused: ['for-someone'] }],
+    ['a student uploads a call of two other people',
+      { path: UPLOAD, headers: asStudent, body: { ...othersCall, insertedCommets: [onlyOthers('in-their-call', 'other-teacher')] }, status: 200, refused: ['in-their-call'] }],
     ['a uuid over 64 characters', { path: SYNC, headers: asStudent, body: sync([note(long)]), status: 400 }],
     ['a user id over 64 characters', { path: SYNC, headers: asStudent, body: sync([note('n1', { userId: long })]), status: 400 }],
     ['a deleted note\'s student id over 64 characters',

@@ -3,10 +3,11 @@
 // The base address itself answers HEAD and GET (the module's connectivity test) with 200.
 //
 // Every answer carries the HTTP status also as "statusCode" in its JSON body. Requests need
-// "Authorization: Bearer <token>" with a dev person's token. A person changes or deletes only
-// the notes they created here or that name them as student or teacher; the others a request
-// sends are left untouched and listed in the answer's "refused", and the rest of the request
-// goes through.
+// "Authorization: Bearer <token>" with a dev person's token. A person sends a new note only
+// when it names them as author, student or teacher, and changes or deletes only the notes
+// they created here or that name them as student or teacher; the others a request sends are
+// left untouched and listed in the answer's "refused", and the rest of the request goes
+// through.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { personForToken, type DevPerson } from './dev-people';
 import { BodyTooLarge, readBody, sendJson } from './http-replies';
@@ -120,7 +121,7 @@ export class NotesApi {
     const allowed: ServerNote[] = [];
     const refused: string[] = [];
     for (const note of notes) {
-      if (this.store.mayChange(person.id, note.uuid)) allowed.push(note);
+      if (this.store.mayChange(person.id, note)) allowed.push(note);
       else refused.push(note.uuid);
     }
     return { notes: allowed, refused };

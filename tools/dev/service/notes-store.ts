@@ -85,13 +85,15 @@ export class NotesStore {
   }
 
   /**
-   * Whether a person may change or delete the note stored under `uuid`: a note nobody has
-   * sent yet, a note the person created on the server, or one whose stored version names
-   * them as its student or teacher.
+   * Whether a person may store, change or delete `note`: a note nobody has sent yet only when
+   * it names them as its author, student or teacher (it would become theirs); a stored note
+   * when they created it on the server or its stored version names them as its student or
+   * teacher.
    */
-  mayChange(personId: string, uuid: string): boolean {
-    const row = this.db.selectObject('SELECT ownerId, studentId, teacherId FROM notes WHERE uuid = ?', [uuid]);
-    return row === undefined || [row.ownerId, row.studentId, row.teacherId].includes(personId);
+  mayChange(personId: string, note: ServerNote): boolean {
+    const row = this.db.selectObject('SELECT ownerId, studentId, teacherId FROM notes WHERE uuid = ?', [note.uuid]);
+    if (row === undefined) return [note.userId, note.studentId, note.teacherId].includes(personId);
+    return [row.ownerId, row.studentId, row.teacherId].includes(personId);
   }
 
   /**
