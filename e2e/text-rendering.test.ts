@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession } from 'playwright-core';
 import { launchChromium } from './support/chromium';
+import { routesSettled } from './support/frame-time';
 import { openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
 
 let browser: Browser;
@@ -55,6 +56,8 @@ async function show(r: OpenedReader, route: string, arg: unknown, selector: stri
   // The screens it replaced have gone (a reading screen that left still holds its pages while it fades).
   await r.frame.waitForFunction(() => window.reader.depth() === 1 && document.querySelectorAll('.main-mushaf-screen').length <= 1);
   await r.frame.locator(selector).first().waitFor();
+  // A page that is still sliding in lies elsewhere than where it comes to rest: a touch aimed from its box would miss.
+  await routesSettled(r.frame);
 }
 
 /** The reader at page 42 with aya 2:`aya` pressed and its menu open. */
@@ -329,6 +332,16 @@ describe.each(['en', 'ar'])('labels in the %s interface', (lang) => {
 
   it.each(labelPlaces)('$place: every label whole in its box', async ({ cut }) => {
     expect(await cut(r)).toEqual([]);
+  });
+});
+
+describe.each(['en', 'ar'])('dialog buttons in the %s interface', (lang) => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openModule(lang);
+  });
+  afterAll(async () => {
+    await r?.context.close();
   });
 
   it("the add-bookmark dialog's buttons hold their labels in their middle", async () => {
