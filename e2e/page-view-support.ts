@@ -3,7 +3,7 @@
 import { inject } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { phoneContext } from './support/chromium';
-import { frameTimers } from './support/frame-time';
+import { frameTimers, routesSettled } from './support/frame-time';
 
 export interface OpenedReader {
   context: BrowserContext;
@@ -148,6 +148,8 @@ export function hostLog(page: Page): Promise<string> {
 export async function pressAya(r: { frame: Frame; cdp: CDPSession }, page: number, sura: number, aya: number): Promise<{ x: number; y: number }> {
   const found = (await r.frame.evaluate((p) => window.reader.pageAyat(p), page)).find((a) => a.sura === sura && a.suraAya === aya);
   if (!found?.x || !found.y) throw new Error(`no aya ${sura}:${aya} on page ${page}`);
+  // A screen still sliding in lies elsewhere than where it comes to rest.
+  await routesSettled(r.frame);
   const touch = await r.frame.evaluate(({ x, y }) => window.reader.scaled(x + 8, y + 5, false), { x: found.x, y: found.y });
   await longPress(r.cdp, await pagePoint(r.frame, '.platform-page[aria-hidden="false"] .quran-image-box', touch), 700, r.frame);
   await r.frame.waitForFunction(
