@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 import { launchChromium, phoneContext } from './support/chromium';
 import { frameTimers } from './support/frame-time';
+import { pressAya, waitForPage } from './page-view-support';
 import { devInspectionToken, devStudent, devTeacher } from '../tools/dev/service/dev-people';
 
 let browser: Browser;
@@ -230,6 +231,8 @@ function operations(): [string, () => Operation][] {
         async after(d) {
           await started(d);
           await expectWhole(d);
+          const left = await d.frame.evaluate(() => window.cuts.language('fr'));
+          console.info(`  the cut left French with the flag ${String(left.flag)} and ${String(left.rows)} rows`);
           // Offered again, the language comes in whole.
           await d.frame.evaluate(() => window.reader.push('download_dialog', ['fr', false, false]));
           await expect.poll(() => d.frame.evaluate(() => window.cuts.language('fr')), { timeout: 120_000 }).toEqual({ flag: true, rows: 6236 });
@@ -272,21 +275,31 @@ function operations(): [string, () => Operation][] {
       },
     ],
     [
-      'a note save',
+      'a note save through the add-note dialog',
       () => {
         const saved = [unique('note-a'), unique('note-b')];
-        const cutOne = unique('note-cut');
+        const text = `A note written as the tab goes ${unique('text')}`;
         return {
           async run(how, draw, note) {
             const d = await open();
             await started(d);
-            // The start's syncs are over: the insert the cut falls on is the save's.
+            // The start's syncs are over: the insert the cut falls on is the dialog's.
             await d.frame.evaluate(() => window.notesSync.sync());
             for (const u of saved) await d.frame.evaluate((v) => window.notesSync.addNote(v), u);
+            await d.frame.evaluate(() => window.reader.jump(50));
+            await waitForPage(d.frame, 50);
+            await pressAya({ frame: d.frame, cdp: await d.context.newCDPSession(d.page) }, 50, 3, 5);
+            const noteCell = await d.frame.evaluate(() => window.reader.translate('one_note'));
+            await d.frame.locator(`.aya-menu [aria-label="${noteCell}"]`).click();
+            const draft = d.frame.locator('.note-marker[data-uuid=""]');
+            await draft.waitFor();
+            await draft.tap();
+            await d.frame.locator('.add-note-dialog').waitFor();
+            await d.frame.locator('.note-text-field').fill(text);
             const offset = Math.floor(draw() * 6);
             note(`${offset} ms after the SQLite worker is asked to insert into notes`);
             const asked = logLine(d.page, 'sql worker asked: INSERT INTO notes');
-            void d.frame.evaluate((v) => window.notesSync.addNote(v), cutOne).catch(() => undefined);
+            await d.frame.getByTestId('note-add').tap();
             await asked;
             await frameTimers(d.frame, offset);
             return cut(d, how);
@@ -294,9 +307,15 @@ function operations(): [string, () => Operation][] {
           async after(d) {
             await started(d);
             await expectWhole(d);
-            const copies = await deviceCopies(d, [...saved, cutOne]);
-            expect(copies).toMatchObject(once(saved));
-            expect(copies[cutOne]).toBeLessThanOrEqual(1);
+            // The notes saved before are there, and no note of the table is held twice.
+            const copies = await d.frame.evaluate(() => window.notesSync.copies());
+            expect(Object.entries(copies).filter(([, n]) => n !== 1)).toEqual([]);
+            expect(await deviceCopies(d, saved)).toEqual(once(saved));
+            // Whatever the cut left, the next sync sends it, once.
+            expect(await d.frame.evaluate(() => window.notesSync.sync())).toBe(true);
+            const written = (await d.frame.evaluate(() => window.userData.rows('notes'))).filter((n) => n.text === text).map((n) => String(n.uuid));
+            expect(written.length).toBeLessThanOrEqual(1);
+            expect(await serverCopies([...saved, ...written])).toEqual(once([...saved, ...written]));
           },
         };
       },
