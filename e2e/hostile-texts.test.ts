@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { launchChromium } from './support/chromium';
+import { routesSettled } from './support/frame-time';
 import { hostLog, openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
 
 const RAN = 'window.hostileRan=(window.hostileRan||0)+1;top.hostileRan=(top.hostileRan||0)+1';
@@ -128,6 +129,8 @@ const inReadingOrder = (edges: number[], rtl: boolean) => edges.every((x, i) => 
 /** The reading screen fills the screen and nothing of it overflows. */
 async function expectReaderAtNormalSize(r: OpenedReader): Promise<void> {
   await r.frame.locator('.main-mushaf-screen').waitFor();
+  // A screen still sliding in is measured where it comes to rest.
+  await routesSettled(r.frame);
   const sizes = await r.frame.evaluate(() => {
     const box = document.querySelector('.main-mushaf-screen')!.getBoundingClientRect();
     const image = document.querySelector('.platform-page[aria-hidden="false"] .quran-image-box')?.getBoundingClientRect();
@@ -151,6 +154,7 @@ function fillsTheScreen(f: Frame, selector: string): Promise<boolean> {
 async function expectScreenAtNormalSize(r: OpenedReader, route: string, selector: string): Promise<void> {
   await r.frame.evaluate((name) => window.reader.replaceAll(name), route);
   await r.frame.locator(selector).waitFor();
+  await routesSettled(r.frame);
   expect(await fillsTheScreen(r.frame, selector)).toBe(true);
   expect(await sidewaysOverflow(r.frame)).toEqual([]);
 }
@@ -343,6 +347,7 @@ describe('text typed into the search fields', () => {
     await r.frame.evaluate((name) => window.reader.replaceAll(name), route);
     const field = r.frame.locator(`${screen} input`).first();
     await field.waitFor();
+    await routesSettled(r.frame);
     for (const [name, text] of hostileTexts) {
       await field.fill(text);
       expect(await field.inputValue(), name).toBe(text);
