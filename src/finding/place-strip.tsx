@@ -3,29 +3,13 @@
 
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../core/localizations-scope';
-import { fitFontSize } from '../platform/fit-text';
+import { fitFontSize, onFontsLoaded, rememberedSize } from '../platform/fit-text';
 import { screenFrame } from '../user-data/screen-frame';
 import { hizbWithinJuz, quarterWithinHizb } from './search-filters';
 
 const MAX_FONT = 13;
 const MIN_FONT = 9;
 const FONT_STEP = 0.5;
-
-/** Sizes found, by words, room and font: a list shows the same few places over and over. */
-const fitted = new Map<string, number>();
-const MAX_REMEMBERED = 500;
-let forgetsOnFontLoad = false;
-
-/** The fonts in use: a font that finishes loading changes the widths the sizes were found for. */
-function fontSet(): FontFaceSet | null {
-  return typeof document !== 'undefined' && 'fonts' in document ? document.fonts : null;
-}
-
-function forgetSizesOnFontLoad(fonts: FontFaceSet): void {
-  if (forgetsOnFontLoad) return;
-  forgetsOnFontLoad = true;
-  fonts.addEventListener('loadingdone', () => fitted.clear());
-}
 
 export interface PlaceStripProps {
   juz: number | undefined;
@@ -56,10 +40,9 @@ export function PlaceStrip({ juz, hezb, quarter }: PlaceStripProps): ReactNode {
     const fit = () => {
       const width = outer.getBoundingClientRect().width;
       if (width <= 0) return;
-      const key = `${joined}|${width}|${getComputedStyle(inner).fontFamily}`;
-      let size = fitted.get(key);
-      if (size === undefined) {
-        size = fitFontSize(
+      const key = `place|${joined}|${width}|${getComputedStyle(inner).fontFamily}`;
+      const size = rememberedSize(key, () =>
+        fitFontSize(
           (candidate) => {
             inner.style.fontSize = `${candidate}px`;
             // The marquee's own box around the words, with the room it keeps at its end, is what must fit.
@@ -68,22 +51,16 @@ export function PlaceStrip({ juz, hezb, quarter }: PlaceStripProps): ReactNode {
           MIN_FONT,
           MAX_FONT,
           FONT_STEP,
-        );
-        if (fitted.size >= MAX_REMEMBERED) fitted.delete(fitted.keys().next().value as string);
-        fitted.set(key, size);
-      }
+        ),
+      );
       inner.style.fontSize = `${size}px`;
     };
     fit();
-    const fonts = fontSet();
-    if (fonts) {
-      forgetSizesOnFontLoad(fonts);
-      fonts.addEventListener('loadingdone', fit);
-    }
+    const stopRefitting = onFontsLoaded(fit);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
     observer?.observe(outer);
     return () => {
-      fonts?.removeEventListener('loadingdone', fit);
+      stopRefitting();
       observer?.disconnect();
     };
   }, [joined]);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { fitFontSize } from './fit-font-size';
+import { onFontsLoaded, rememberedSize } from './fitted-sizes';
 
 export interface FitTextProps {
   maxFontSize: number;
@@ -15,18 +16,6 @@ export interface FitTextProps {
 
 const boxStyle: CSSProperties = { width: '100%', height: '100%', overflow: 'hidden' };
 const lineStyle: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-/**
- * Sizes already found, by text, box and font: the rows of a long list show the same few
- * names over and over, and each search for a size lays the page out several times.
- */
-const fittedSizes = new Map<string, number>();
-const MAX_REMEMBERED = 2000;
-
-function remember(key: string, size: number): void {
-  if (fittedSizes.size >= MAX_REMEMBERED) fittedSizes.delete(fittedSizes.keys().next().value as string);
-  fittedSizes.set(key, size);
-}
 
 /**
  * The room inside a box, in fractions of a pixel. `clientWidth` and `scrollWidth` are whole
@@ -56,7 +45,8 @@ function textExtent(element: HTMLElement): { width: number; height: number } {
 /**
  * Text that shrinks its font until it fits its box (the box this element fills): the
  * largest size from `maxFontSize` down to `minFontSize` whose text neither overflows the
- * width nor the height. Measured again whenever the box changes size.
+ * width nor the height. Measured again whenever the box changes size or a font finishes
+ * loading.
  */
 export function FitText({ maxFontSize, minFontSize, stepGranularity = 1, singleLine = false, className, style, children }: FitTextProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -72,23 +62,28 @@ export function FitText({ maxFontSize, minFontSize, stepGranularity = 1, singleL
       const { width, height } = contentBox(outer);
       const font = getComputedStyle(inner);
       const key = `${inner.textContent ?? ''}|${width}|${height}|${font.fontFamily}|${font.fontWeight}|${minFontSize}|${maxFontSize}|${stepGranularity}|${singleLine}`;
-      let size = fittedSizes.get(key);
-      if (size === undefined) {
-        const fits = (candidate: number) => {
-          inner.style.fontSize = `${candidate}px`;
-          const text = textExtent(inner);
-          return text.width <= width && text.height <= height;
-        };
-        size = fitFontSize(fits, minFontSize, maxFontSize, stepGranularity);
-        remember(key, size);
-      }
+      const size = rememberedSize(key, () =>
+        fitFontSize(
+          (candidate) => {
+            inner.style.fontSize = `${candidate}px`;
+            const text = textExtent(inner);
+            return text.width <= width && text.height <= height;
+          },
+          minFontSize,
+          maxFontSize,
+          stepGranularity,
+        ),
+      );
       inner.style.fontSize = `${size}px`;
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    return () => observer.disconnect();
+    const stopRefitting = onFontsLoaded(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(outer);
+    return () => {
+      stopRefitting();
+      observer?.disconnect();
+    };
   }, [content, minFontSize, maxFontSize, stepGranularity, singleLine]);
 
   return (
