@@ -29,7 +29,7 @@ import { selections } from './settings-selections';
 import { MushafDataSteps, RecitationSteps, SavedChoices, UserDataSteps } from './startup-steps';
 import { interfaceFontStack } from './styles';
 import { SystemNavigator } from '../platform/system-navigator';
-import { afterNextFrame } from '../platform/after-frame';
+import { afterOpeningImages } from '../platform/after-frame';
 
 const englishScriptAsset = 'assets/databases/en.solid';
 const mushafScriptAsset = 'assets/databases/Quran.solid';
@@ -49,10 +49,9 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     locator(LocalizationProvider).setLocal('en');
     if (this.started) return;
     this.started = true;
-    // The data step starts once the first frame, which holds the opening page, is on its
-    // way: its first turns (the stores, the saved choices, the asset scripts) would hold
-    // that frame back otherwise.
-    afterNextFrame(() =>
+    // The data step starts once the opening page is shown: its first turns (the stores, the
+    // saved choices, the asset scripts) would hold that frame back otherwise.
+    afterOpeningImages(() =>
       this.getMainData().then(
         (code) => this.onMainData(code),
         (e: unknown) => {

@@ -5,7 +5,7 @@ import { MyApp } from './app-root';
 import { preloadStringTable, stringTableSettled } from './localizations-scope';
 import { Settings } from './records/settings';
 import { User } from './records/user';
-import { ReaderSteps, RecitationSteps, UserDataSteps } from './startup-steps';
+import { RecitationSteps, UserDataSteps } from './startup-steps';
 import { bindInterfaceLocale, Preferences } from './preferences';
 import { PreferenceKeys } from './preference-keys';
 import { locator } from '../platform/locator';
@@ -15,7 +15,7 @@ import { NavigationServices } from './navigation-services';
 import { BackKeyDispatcher, installBrowserBackKey } from '../platform/navigator';
 import { onHostBackKey } from '../platform/system-navigator';
 import { startHostBridge } from '../platform/host-bridge';
-import { afterNextFrame } from '../platform/after-frame';
+import { afterOpeningImages } from '../platform/after-frame';
 
 const log = getLogger('main');
 /** How long the root's first render waits at most for the English strings. */
@@ -30,7 +30,6 @@ export async function main(container: HTMLElement): Promise<void> {
   // First of all: the host's calls are answered from here on, "not implemented" until their
   // channel's handler is installed.
   startHostBridge();
-  locator.maybe(ReaderSteps)?.preloadOpeningPage();
   // The frame starts in English and turns to the stored language once the start-up's data
   // step answers it: both string tables are on their way before the first render.
   preloadStringTable('en');
@@ -55,10 +54,10 @@ export async function main(container: HTMLElement): Promise<void> {
   // while the code loads; a table that takes longer does not keep the root waiting.
   await stringTableSettled('en', FIRST_STRINGS_WAIT_MS);
   createRoot(container).render(<MyApp />);
-  // The interface fonts are registered once the first frame is on its way: their text
-  // shows in the fallback font until they have loaded either way (their display is "swap"),
-  // and the first page does not wait for the work of registering ten faces.
-  afterNextFrame(registerFonts);
+  // The interface fonts are registered once the opening page is shown: their text shows in
+  // the fallback font until they have loaded either way (their display is "swap"), and the
+  // page's first frame does not wait for the work of registering a dozen faces.
+  afterOpeningImages(registerFonts);
 }
 
 /** The back key reaches the top route's guard, from the browser's history or from the host. */

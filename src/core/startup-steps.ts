@@ -30,12 +30,6 @@ export abstract class UserDataSteps {
   abstract clearCurrentCall(): void;
 }
 
-/** The reader's part of start-up. */
-export abstract class ReaderSteps {
-  /** Starts fetching the image of the page the reader opens at, before anything is shown. */
-  abstract preloadOpeningPage(): void;
-}
-
 /** The settings screen's saved choices. */
 export abstract class SavedChoices {
   abstract getPrefData(): Promise<void>;

@@ -5,7 +5,6 @@
 
 import { createElement } from 'react';
 import { RouteNames } from '../core/route-names';
-import { ReaderSteps } from '../core/startup-steps';
 import { provideScreen } from '../core/router';
 import { PopupMenuLink } from '../mushaf-data/mushaf-page-links';
 import { locator } from '../platform/locator';
@@ -17,7 +16,6 @@ import { screenFrameParts } from './screen-frame-parts';
 import { ayaMenuDefinition } from './aya-menu/aya-menu-view';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
-import { preloadOpeningPage } from './page-image/page-image-preload';
 import { NotesBox } from './notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-view';
@@ -28,7 +26,6 @@ export function installPageView(): void {
   locator.registerLazySingleton(NotesBox, () => new NotesBox());
   locator.registerLazySingleton(SuraNavigationBox, () => new SuraNavigationBox());
   locator.registerLazySingleton(ScreenFrame, () => screenFrameParts);
-  locator.registerLazySingleton(ReaderSteps, () => ({ preloadOpeningPage: () => void preloadOpeningPage() }));
   boxLayer.define(PopupMenu, ayaMenuDefinition);
   boxLayer.define(SuraNavigationBox, suraNavigationBoxDefinition);
 

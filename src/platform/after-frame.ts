@@ -17,3 +17,40 @@ export function afterNextFrame(task: () => void, atLatestMs = FRAME_WAIT_MS): vo
   const fallback = setTimeout(run, atLatestMs);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
 }
+
+declare global {
+  interface Window {
+    /** The images the document asked for before any script ran (the opening page's), until released. */
+    openingImages?: HTMLImageElement[];
+  }
+}
+
+/** How long start-up work waits at most for the document's early images to be decoded. */
+export const OPENING_IMAGES_WAIT_MS = 500;
+
+/**
+ * Runs `task` after the frame that shows the document's early images: once they have decoded
+ * (or failed, or `atLatestMs` has passed), after the next frame. Work that must not stand
+ * between the opening page's decode and its first frame waits for this.
+ */
+export function afterOpeningImages(task: () => void, atLatestMs = OPENING_IMAGES_WAIT_MS): void {
+  const images = typeof window === 'undefined' ? [] : (window.openingImages ?? []);
+  if (images.length === 0) {
+    afterNextFrame(task);
+    return;
+  }
+  let waited = false;
+  const go = () => {
+    if (waited) return;
+    waited = true;
+    clearTimeout(limit);
+    afterNextFrame(task);
+  };
+  const limit = setTimeout(go, atLatestMs);
+  void Promise.allSettled(images.map((image) => image.decode())).then(go);
+}
+
+/** The opening page's own image has loaded: the document's early copies are not needed any more. */
+export function releaseOpeningImages(): void {
+  if (typeof window !== 'undefined') delete window.openingImages;
+}

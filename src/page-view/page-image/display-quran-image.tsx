@@ -10,7 +10,8 @@ import type { NotesLayerSwitch } from '../../user-data/notes-layer/notes-widget-
 import type { NotesBoxPart } from '../page-view-parts';
 import { _DisplayQuranImageState, type DisplayQuranImageDeps } from './display-quran-image-state';
 import { HighlightLayer } from './highlight-layer';
-import { pageImageUrl, releasePreloadedPage } from './page-image-preload';
+import { pageImageUrl } from './page-image-preload';
+import { releaseOpeningImages } from '../../platform/after-frame';
 import { isInvertedBackground } from './highlight-shape';
 import { swallowClickOfLift } from './swallow-next-click';
 import './display-quran-image.css';
@@ -71,7 +72,7 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
         onPointerDown={onPointerDown}
         style={{ ...box, ...press.style }}
       >
-        <img className="quran-image" src={pageImageUrl(index)} alt="" draggable={false} style={image} onLoad={() => releasePreloadedPage(index)} />
+        <img className="quran-image" src={pageImageUrl(index)} alt="" draggable={false} style={image} onLoad={releaseOpeningImages} />
         <HighlightLayer mushafPage={mushafPage} dimension={dimension} width={width} height={height} />
         {notesBox && 'addNewNote' in notesBox && <NotesSlot index={index} mushafPage={mushafPage} dimension={dimension} notesBox={notesBox as NotesBoxPart & NotesLayerSwitch} />}
       </div>
