@@ -297,6 +297,57 @@ describe('note markers and dialogs', () => {
   });
 });
 
+describe('lists longer than a screen holds', () => {
+  // 130 notes and as many bookmarks: one old note and one old bookmark hold a word no other does.
+  const COUNT = 130;
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openModule({ lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) });
+    await r.frame.evaluate(() => window.userData.clear());
+    const aya = await ayaOf(r.frame, 50, 2);
+    const notes = Array.from({ length: COUNT }, (_, i) =>
+      noteAt(aya, 50, { uuid: `long-${i}`, createdAt: 10_000 + i * 1_000, pureText: i === 3 ? 'هو الذي أنزل' : 'قل', callId: null }),
+    );
+    await r.frame.evaluate((rows) => window.userData.seedNotes(rows), notes);
+    const bookmarks = Array.from({ length: COUNT }, (_, i) => ({
+      type: 'fav', color: null, aya: 1, juz: 1, hizb: 1, quarter: 1, page: 2, ayaContent: i === COUNT - 3 ? 'هو الذي أنزل' : 'قل', sura: 2, uuid: `long-${i}`, serverLastUpdated: 0,
+    }));
+    await r.frame.evaluate((rows) => window.userData.seedBookmarks(rows), bookmarks);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  /** Scrolls the list to its end, however much it grows as its rows are measured, until the row `uuid` is mounted. */
+  const scrollToRow = (list: string, uuid: string) =>
+    r.frame.waitForFunction(
+      ([l, u]) => {
+        const element = document.querySelector(l);
+        if (!element) return false;
+        element.scrollTop = element.scrollHeight;
+        return document.querySelector(`${l} [data-uuid="${u}"]`) !== null;
+      },
+      [list, uuid] as const,
+      { polling: 100 },
+    );
+
+  it.each([
+    { screen: 'notes-screen', row: '.note-row', list: '.notes-list', first: `long-${COUNT - 1}`, last: 'long-0', found: 'long-3' },
+    { screen: 'bookmarks-screen', row: '.bookmark-row', list: '.bookmarks-list', first: 'long-0', last: `long-${COUNT - 1}`, found: `long-${COUNT - 3}` },
+  ])('$screen: every row is reached by a scroll, and the search looks through every one', async ({ screen, row, list, first, last, found }) => {
+    await r.frame.evaluate((s) => window.reader.replaceAll(s), screen);
+    await r.frame.waitForFunction((s) => document.querySelectorAll(`.${s}`).length === 1 && document.querySelectorAll('.main-mushaf-screen').length === 0, screen);
+    await r.frame.locator(row).first().waitFor();
+    expect((await rowUuids(r.frame, row))[0]).toBe(first);
+    await scrollToRow(list, last);
+    await r.frame.locator(`.${screen} input[type="search"]`).fill('أنزل');
+    await r.frame.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, row);
+    expect(await rowUuids(r.frame, row)).toEqual([found]);
+    await r.frame.locator(`.${screen} input[type="search"]`).fill('');
+    await scrollToRow(list, last);
+  });
+});
+
 describe('screenshots in Arabic, light and dark', () => {
   it('both screens and a page with markers', async () => {
     const r = await openModule({ lang_code: 'ar', automatic_save_screen: savedPosition(50, 3, 1) });

@@ -64,7 +64,7 @@ describe('BookmarksDB.getByPageAndAya', () => {
 });
 
 describe('BookmarksDB.all', () => {
-  it('lists live bookmarks in storage order, of one page when asked', async () => {
+  it('lists live bookmarks in storage order, of one page or only the first ones when asked', async () => {
     const table = BookmarksDB.instance;
     const made = [
       Bookmark.create({ ...ayaOnLastPage(2, 255), page: 42 }, 1, 'fav'),
@@ -78,5 +78,7 @@ describe('BookmarksDB.all', () => {
     expect(uuids(await table.all())).toEqual([made[0].uuid, made[1].uuid, made[3].uuid]);
     expect(uuids(await table.all({ page: 604 }))).toEqual([made[1].uuid]);
     expect(await table.all({ page: 300 })).toEqual([]);
+    // The first rows leave the deleted one out before they count.
+    expect(uuids(await table.all({ limit: 2 }))).toEqual([made[0].uuid, made[1].uuid]);
   });
 });

@@ -62,14 +62,18 @@ export class BookmarksDB extends Syncable<Bookmark> {
     return rows.length > 0 ? this.fromDbToModel(rows[0]) : null;
   }
 
-  /** The live bookmarks, of one page when given, in the order they were stored. */
-  async all(options: { page?: number } = {}): Promise<Bookmark[]> {
+  /**
+   * The live bookmarks, of one page when given, in the order they were stored; only the first
+   * `limit` of them when given.
+   */
+  async all(options: { page?: number; limit?: number } = {}): Promise<Bookmark[]> {
     const db = await UserDatabase.db;
     const onPage = options.page !== undefined;
     const rows = await db.query(this.tableName, {
       where: onPage ? 'syncAction != ? AND page = ?' : 'syncAction != ?',
       whereArgs: onPage ? [SyncAction.deleted, options.page ?? null] : [SyncAction.deleted],
       orderBy: '_id',
+      limit: options.limit,
     });
     return rows.map((row) => this.fromDbToModel(row));
   }

@@ -62,6 +62,16 @@ describe('the call filter of the page and list queries', () => {
   });
 });
 
+describe('the order of the notes list and its first rows', () => {
+  it('lists the newest first, notes of one time in the order stored and those without a time last; the first rows are its head', async () => {
+    const times = [5, 5, 3, null, 5, 7, 3];
+    expect(await NotesDB.instance.insertNotes(times.map((t, i) => aNote({ uuid: `n${i}`, createdAt: t === null ? null : new Date(t), callId: null })))).toBe(true);
+    const all = uuids(await NotesDB.instance.all());
+    expect(all).toEqual(['n5', 'n0', 'n1', 'n4', 'n2', 'n6', 'n3']);
+    for (const limit of [1, 3, 4, 7, 10]) expect(uuids(await NotesDB.instance.all({ limit }))).toEqual(all.slice(0, limit));
+  });
+});
+
 describe('failures of the notes queries', () => {
   it('answers an empty page after logging, while the list passes the failure on', async () => {
     UserDatabase._tableCreateSchemas = [];

@@ -82,8 +82,11 @@ export class NotesDB extends Syncable<Note> {
     }
   }
 
-  /** Every live note that the person may see, the newest first. Failures reach the caller. */
-  async all(): Promise<Note[]> {
+  /**
+   * Every live note that the person may see, the newest first (notes of one time in the order
+   * they were stored); only the first `limit` of that list when given. Failures reach the caller.
+   */
+  async all(options: { limit?: number } = {}): Promise<Note[]> {
     const db = await UserDatabase.db;
     const call = SorvanelCall.current;
     const user = await SorvanelChannelManager.shared.getUserData();
@@ -91,7 +94,8 @@ export class NotesDB extends Syncable<Note> {
     const rows = await db.query(this.tableName, {
       where: `syncAction != ?${filter.sql}`,
       whereArgs: [SyncAction.deleted, ...filter.args],
-      orderBy: 'createdAt DESC',
+      orderBy: 'createdAt DESC, _id',
+      limit: options.limit,
     });
     return rows.map((row) => Note.fromJson(row));
   }

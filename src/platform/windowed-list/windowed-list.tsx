@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextFrame } from '../after-frame';
 import { rowOffsets, visibleRows } from './row-window';
 
 export interface WindowedListProps<T> {
@@ -8,7 +9,7 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The height assumed for a row until it has been measured. */
   estimatedHeight: number;
-  /** Pixels of rows mounted beyond each edge of the viewport. */
+  /** Pixels of rows mounted beyond each edge of the viewport, from the list's second frame on. */
   overscan?: number;
   /** After the last row, inside the scrolling area. */
   footer?: ReactNode;
@@ -21,7 +22,9 @@ export interface WindowedListProps<T> {
 /**
  * A vertically scrolling list that mounts only the rows near its viewport. Rows may be of
  * any height: each mounted row is measured and the list lays out the rest from the
- * measured heights, or the estimate where a row has not been shown yet.
+ * measured heights, or the estimate where a row has not been shown yet. Its first frame
+ * holds only the rows in view, mounted once the viewport is measured; the rows beyond its
+ * edges come in the frames after.
  */
 export function WindowedList<T>({
   items,
@@ -37,7 +40,10 @@ export function WindowedList<T>({
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(initialViewport);
+  // Unknown until the scroller is laid out: no row is mounted before.
+  const [viewport, setViewport] = useState<number | null>(null);
+  const [beyondView, setBeyondView] = useState(false);
+  const rowsOverscan = beyondView ? overscan : 0;
   const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
 
   const keys = useMemo(() => items.map((item, i) => keyOf(item, i)), [items, keyOf]);
@@ -47,18 +53,30 @@ export function WindowedList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [keys, estimatedHeight, measured],
   );
-  const { start, end } = visibleRows(tops, total, scrollTop, viewport, overscan);
+  const { start, end } = viewport === null ? { start: 0, end: -1 } : visibleRows(tops, total, scrollTop, viewport, rowsOverscan);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    if (element.clientHeight > 0) setViewport(element.clientHeight);
+    setViewport(element.clientHeight > 0 ? element.clientHeight : initialViewport);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       if (element.clientHeight > 0) setViewport(element.clientHeight);
     });
     observer.observe(element);
     return () => observer.disconnect();
+    // The fallback serves only the first measure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setBeyondView(true);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
 
   // A new list that is shorter than the scroll position starts again from its top.
@@ -139,7 +157,8 @@ export function WindowedList<T>({
       onScroll={(event) => {
         // Rendered again only when the rows to mount change.
         const top = event.currentTarget.scrollTop;
-        const next = visibleRows(tops, total, top, viewport, overscan);
+        if (viewport === null) return;
+        const next = visibleRows(tops, total, top, viewport, rowsOverscan);
         if (next.start !== start || next.end !== end) setScrollTop(top);
       }}
     >

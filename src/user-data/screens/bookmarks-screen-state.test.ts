@@ -150,3 +150,42 @@ describe('the bookmarks list', () => {
     expect(shown(state)).toEqual(['fav']);
   });
 });
+
+describe('a list longer than its first rows', () => {
+  // 60 bookmarks b0 … b59 in the order made: every third holds "الحمد" in its aya text.
+  const made = Array.from({ length: 60 }, (_, i) => `b${i}`);
+  let answer: ReturnType<typeof deferred<void>>;
+  let read: ReturnType<typeof deferred<void>>;
+
+  beforeEach(async () => {
+    const db = await UserDatabase.db;
+    await db.delete('bookmarks', {});
+    for (let i = 0; i < 60; i++) await db.insert('bookmarks', { ...aBookmark({ uuid: `b${i}`, ayaContent: i % 3 === 0 ? 'الحمد لله' : 'قل هو' }).toJson(), syncAction: 1 });
+    read = deferred<void>();
+    answer = deferred<void>();
+    // The first rows come at once; the whole list is read, then held until the test lets it go.
+    services.all = async (limit) => {
+      const rows = await BookmarksDB.instance.all({ limit });
+      if (limit !== undefined) return rows;
+      read.resolve();
+      await answer.promise;
+      return rows;
+    };
+  });
+
+  it('shows the first rows at once, then every bookmark with the search and the deletion made meanwhile', async () => {
+    const state = new _BookmarksScreenState(services);
+    lifecycle(state).mount();
+    await vi.waitFor(() => expect(state.bookmarks.length).toBeGreaterThan(0));
+    expect(state.bookmarks.length).toBeLessThan(60);
+    expect(shown(state)).toEqual(made.slice(0, state.bookmarks.length));
+    const first = state.bookmarks[0];
+    await read.promise;
+    state.onSearchChanged('الحمد');
+    await state.deleteBookmark(state.bookmarks[1]);
+    answer.resolve();
+    await vi.waitFor(() => expect(state.allBookmarks).toHaveLength(59));
+    expect(shown(state)).toEqual(made.filter((u, i) => i % 3 === 0 && u !== 'b3'));
+    expect(state.allBookmarks[0]).toBe(first);
+  });
+});

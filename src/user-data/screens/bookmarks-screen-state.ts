@@ -6,10 +6,11 @@ import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { Bookmark } from '../bookmark';
 import { bookmarkDataList } from '../dialog/bookmark-data-list';
+import { afterFrame, FIRST_ROWS, RestOfList } from './first-rows';
 
 export interface BookmarksScreenServices {
-  /** Every live bookmark, in the order they were made; failures reach the caller. */
-  all(): Promise<Bookmark[]>;
+  /** Every live bookmark, in the order they were made (only the first `limit` when given); failures reach the caller. */
+  all(limit?: number): Promise<Bookmark[]>;
   /** The soft delete. */
   delete(bookmark: Bookmark): Promise<void>;
   subscripe(listener: () => void): void;
@@ -47,6 +48,10 @@ export class _BookmarksScreenState extends ScreenState {
 
   /** Counts the loads: only the answer of the latest one is shown. */
   private loadGeneration = 0;
+  /** Whether a load has answered yet: only the first one shows its first rows before the rest. */
+  private answered = false;
+  /** While only the first rows are in. */
+  private rest: RestOfList<Bookmark> | null = null;
   private filterOpen = false;
   private readonly deleting = new Set<Bookmark>();
   private readonly reload = (): void => void this.getData();
@@ -64,14 +69,35 @@ export class _BookmarksScreenState extends ScreenState {
     this.services.unsubscripe();
   }
 
+  /**
+   * Loads the list. The first time, the first rows are shown as soon as they are read, and
+   * the whole list after that frame, with the search, filter and deletions made meanwhile.
+   */
   async getData(): Promise<void> {
     const generation = ++this.loadGeneration;
+    const stale = () => !this.mounted || generation !== this.loadGeneration;
     try {
+      if (!this.answered) {
+        const first = await this.services.all(FIRST_ROWS);
+        if (stale()) return;
+        this.answered = true;
+        if (first.length >= FIRST_ROWS) this.rest ??= new RestOfList();
+        this.setState(() => {
+          this.bookmarks = first;
+          this.allBookmarks = first;
+        });
+        if (!this.rest) return;
+        await afterFrame();
+        if (stale()) return;
+      }
       const list = await this.services.all();
-      if (!this.mounted || generation !== this.loadGeneration) return;
+      if (stale()) return;
+      const rest = this.rest;
+      this.rest = null;
+      const loaded = rest ? rest.complete(this.allBookmarks, list) : { all: list, shown: list };
       this.setState(() => {
-        this.bookmarks = list;
-        this.allBookmarks = list;
+        this.bookmarks = loaded.shown;
+        this.allBookmarks = loaded.all;
       });
     } catch (e) {
       this.logger.e('loading the bookmarks failed', e);
@@ -80,6 +106,7 @@ export class _BookmarksScreenState extends ScreenState {
 
   onSearchChanged = (text: string): void => {
     this.searchController.text = text;
+    this.rest?.shownAs((all) => bookmarksOfSearch(all, text));
     this.setState(() => (this.bookmarks = bookmarksOfSearch(this.allBookmarks, text)));
   };
 
@@ -99,7 +126,9 @@ export class _BookmarksScreenState extends ScreenState {
       this.filterOpen = false;
     }
     if (!this.mounted || this.selectedFilter === -1) return;
-    this.setState(() => (this.bookmarks = bookmarksOfFilter(this.allBookmarks, this.selectedFilter)));
+    const row = this.selectedFilter;
+    this.rest?.shownAs((all) => bookmarksOfFilter(all, row));
+    this.setState(() => (this.bookmarks = bookmarksOfFilter(this.allBookmarks, row)));
   }
 
   /** Soft-deletes the bookmark and takes it out of both lists; a failed delete leaves it shown. */
@@ -114,6 +143,7 @@ export class _BookmarksScreenState extends ScreenState {
     } finally {
       this.deleting.delete(bookmark);
     }
+    this.rest?.deletedRecord(bookmark);
     this.setState(() => {
       this.bookmarks = without(this.bookmarks, bookmark);
       this.allBookmarks = without(this.allBookmarks, bookmark);

@@ -176,3 +176,78 @@ describe('opening a note', () => {
     expect([opened, Constants.selectedDrawerIndex]).toEqual([[], CurrentDrawerState.NOTES]);
   });
 });
+
+describe('a list longer than its first rows', () => {
+  // 60 notes of the device, newest first n59 … n0: every third holds "الحمد" in its aya text,
+  // and the kinds take turns.
+  const kinds = ['main', 'save', 'tagwed', 'session'];
+  const newest = Array.from({ length: 60 }, (_, i) => `n${59 - i}`);
+  const number = (uuid: string) => Number(uuid.slice(1));
+  let read: ReturnType<typeof deferred<void>>;
+  let answer: ReturnType<typeof deferred<void>>;
+
+  beforeEach(async () => {
+    await NotesDB.instance.deletedAll();
+    const notes = Array.from({ length: 60 }, (_, i) => aNote({ uuid: `n${i}`, type: kinds[i % 4], pureText: i % 3 === 0 ? 'الحمد لله' : 'قل هو', callId: null }));
+    expect(await NotesDB.instance.insertNotes(notes)).toBe(true);
+    read = deferred<void>();
+    answer = deferred<void>();
+    // The first rows come at once; the whole list is read, then held until the test lets it go.
+    services.all = async (limit) => {
+      const rows = await NotesDB.instance.all({ limit });
+      if (limit !== undefined) return rows;
+      read.resolve();
+      await answer.promise;
+      return rows;
+    };
+  });
+
+  async function openOnFirstRows(): Promise<_NotesScreen> {
+    const state = new _NotesScreen(services);
+    lifecycle(state).mount();
+    await vi.waitFor(() => expect(state.notes.length).toBeGreaterThan(0));
+    expect(state.notes.length).toBeLessThan(60);
+    expect(shown(state)).toEqual(newest.slice(0, state.notes.length));
+    await read.promise;
+    return state;
+  }
+
+  it('shows the first rows, then every note, the rows already shown kept as they are', async () => {
+    const state = await openOnFirstRows();
+    const first = [...state.notes];
+    answer.resolve();
+    await vi.waitFor(() => expect(shown(state)).toEqual(newest));
+    first.forEach((note, i) => expect(state.allNotes[i]).toBe(note));
+  });
+
+  it.each([
+    { what: 'a search', act: (s: _NotesScreen) => s.onSearchChanged('الحمد'), rows: newest.filter((u) => number(u) % 3 === 0), every: newest },
+    {
+      what: 'a kind filter',
+      act: async (s: _NotesScreen) => {
+        filterRow = 2;
+        await s.openFilter();
+      },
+      rows: newest.filter((u) => number(u) % 4 === 1),
+      every: newest,
+    },
+    // Deleted after the whole list was read: the deletion must not come back with it.
+    { what: 'a deletion', act: (s: _NotesScreen) => s.deleteNote(s.notes[1]), rows: newest.filter((u) => u !== 'n58'), every: newest.filter((u) => u !== 'n58') },
+    {
+      what: 'a deletion during a search',
+      act: async (s: _NotesScreen) => {
+        s.onSearchChanged('الحمد');
+        await s.deleteNote(s.notes[0]);
+      },
+      rows: newest.filter((u) => number(u) % 3 === 0 && u !== 'n57'),
+      every: newest.filter((u) => u !== 'n57'),
+    },
+  ])('$what made on the first rows holds for every note once they are in', async ({ act, rows, every }) => {
+    const state = await openOnFirstRows();
+    await act(state);
+    answer.resolve();
+    await vi.waitFor(() => expect(state.allNotes).toHaveLength(every.length));
+    expect(shown(state)).toEqual(rows);
+    expect(state.allNotes.map((n) => n.uuid)).toEqual(every);
+  });
+});

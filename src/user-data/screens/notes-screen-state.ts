@@ -6,12 +6,13 @@ import { Constants, CurrentDrawerState } from '../../core/constants';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { Note } from '../note';
+import { afterFrame, FIRST_ROWS, RestOfList } from './first-rows';
 import { noteDataList, noteFilterChoice } from './note-kinds';
 import { without } from './bookmarks-screen-state';
 
 export interface NotesScreenServices {
-  /** The live notes the person may see, newest first; failures reach the caller. */
-  all(): Promise<Note[]>;
+  /** The live notes the person may see, newest first (only the first `limit` when given); failures reach the caller. */
+  all(limit?: number): Promise<Note[]>;
   delete(note: Note): Promise<void>;
   subscripe(listener: () => void): void;
   unsubscripe(): void;
@@ -44,6 +45,10 @@ export class _NotesScreen extends ScreenState {
   isDeleteMode = false;
 
   private loadGeneration = 0;
+  /** Whether a load has answered yet: only the first one shows its first rows before the rest. */
+  private answered = false;
+  /** While only the first rows are in. */
+  private rest: RestOfList<Note> | null = null;
   private filterOpen = false;
   private opening = false;
   private readonly deleting = new Set<Note>();
@@ -74,14 +79,35 @@ export class _NotesScreen extends ScreenState {
     if (synced && this.mounted) await this.getData();
   }
 
+  /**
+   * Loads the list. The first time, the first rows are shown as soon as they are read, and
+   * the whole list after that frame, with the search, filter and deletions made meanwhile.
+   */
   async getData(): Promise<void> {
     const generation = ++this.loadGeneration;
+    const stale = () => !this.mounted || generation !== this.loadGeneration;
     try {
+      if (!this.answered) {
+        const first = await this.services.all(FIRST_ROWS);
+        if (stale()) return;
+        this.answered = true;
+        if (first.length >= FIRST_ROWS) this.rest ??= new RestOfList();
+        this.setState(() => {
+          this.notes = first;
+          this.allNotes = first;
+        });
+        if (!this.rest) return;
+        await afterFrame();
+        if (stale()) return;
+      }
       const list = await this.services.all();
-      if (!this.mounted || generation !== this.loadGeneration) return;
+      if (stale()) return;
+      const rest = this.rest;
+      this.rest = null;
+      const loaded = rest ? rest.complete(this.allNotes, list) : { all: list, shown: list };
       this.setState(() => {
-        this.notes = list;
-        this.allNotes = list;
+        this.notes = loaded.shown;
+        this.allNotes = loaded.all;
       });
     } catch (e) {
       this.logger.e('loading the notes failed', e);
@@ -90,6 +116,7 @@ export class _NotesScreen extends ScreenState {
 
   onSearchChanged = (text: string): void => {
     this.searchController.text = text;
+    this.rest?.shownAs((all) => notesOfSearch(all, text));
     this.setState(() => (this.notes = notesOfSearch(this.allNotes, text)));
   };
 
@@ -109,6 +136,7 @@ export class _NotesScreen extends ScreenState {
     }
     const row = noteFilterChoice.selectedNote;
     if (!this.mounted || row === null) return;
+    this.rest?.shownAs((all) => notesOfFilter(all, row));
     this.setState(() => (this.notes = notesOfFilter(this.allNotes, row)));
   }
 
@@ -123,6 +151,7 @@ export class _NotesScreen extends ScreenState {
     } finally {
       this.deleting.delete(note);
     }
+    this.rest?.deletedRecord(note);
     this.setState(() => {
       this.notes = without(this.notes, note);
       this.allNotes = without(this.allNotes, note);

@@ -34,7 +34,7 @@ function openFilter(titleKey: string, rows: readonly FilterRow[], selected: numb
 export function bookmarksServices(): BookmarksScreenServices {
   const table = BookmarksDB.instance;
   return {
-    all: () => table.all(),
+    all: (limit) => table.all({ limit }),
     delete: (bookmark) => table.delete(bookmark),
     subscripe: (listener) => table.subscripe(listener),
     unsubscripe: () => table.unsubscripe(),
@@ -46,7 +46,7 @@ export function bookmarksServices(): BookmarksScreenServices {
 export function notesServices(): NotesScreenServices {
   const table = NotesDB.instance;
   return {
-    all: () => table.all(),
+    all: (limit) => table.all({ limit }),
     delete: (note) => table.delete(note),
     subscripe: (listener) => table.subscripe(listener),
     unsubscripe: () => table.unsubscripe(),

@@ -1,7 +1,11 @@
 // The whole module as the production build runs it, with timers around a synchronisation whose
-// answer brings a large number of server notes, and around the notes screen opening on them.
-// The bench plays the notes server (it routes the page's sync requests).
+// answer brings a large number of server notes, around the notes and bookmarks screens opening
+// on what the user database holds, and around a keystroke and a scroll of their lists. The
+// bench plays the notes server (it routes the page's sync requests).
 import '../../../src/main';
+import { Bookmark } from '../../../src/user-data/bookmark';
+import { BookmarksDB } from '../../../src/user-data/bookmarks-db';
+import { Note } from '../../../src/user-data/note';
 import { NavigationServices } from '../../../src/core/navigation-services';
 import { RouteNames } from '../../../src/core/route-names';
 import { Preferences } from '../../../src/core/preferences';
@@ -24,9 +28,30 @@ declare global {
       bareAnswer(): Promise<{ ms: number; items: number }>;
       /** From the notes screen pushed to its first row painted. */
       openNotes(): Promise<number>;
+      /** Stores `count` notes of the device through the notes table, in place of every note held. */
+      storeNotes(count: number): Promise<number>;
+      /** Stores `count` bookmarks through the bookmarks table, in place of every bookmark held. */
+      storeBookmarks(count: number): Promise<number>;
+      /** From a list screen pushed to its first row painted (its "none" text when `empty`). */
+      openList(screen: 'notes' | 'bookmarks', empty?: boolean): Promise<number>;
+      /** Milliseconds from each text put in the shown list's search box to the next frame painted. */
+      type(texts: string[]): Promise<number[]>;
+      /** The frame times of a long scroll of the shown list, and the rows it mounted at most. */
+      scroll(): Promise<{ frames: number[]; mounted: number }>;
     };
   }
 }
+
+const words = ['الحمد', 'لله', 'رب', 'العالمين', 'الرحمن', 'الرحيم', 'مالك', 'يوم', 'الدين', 'إياك', 'نعبد', 'وإياك', 'نستعين'];
+const ayaWords = (i: number) => Array.from({ length: 12 }, (_, k) => words[(i * 7 + k * 3) % words.length]).join(' ');
+const lists = {
+  notes: { screen: '.notes-screen', row: '.note-row', list: '.notes-list', route: RouteNames.notesScreen },
+  bookmarks: { screen: '.bookmarks-screen', row: '.bookmark-row', list: '.bookmarks-list', route: RouteNames.bookmarksScreen },
+};
+let shown: keyof typeof lists = 'notes';
+
+/** The screen of that kind pushed last (a screen opened before goes when this one comes). */
+const lastScreen = (kind: keyof typeof lists) => [...document.querySelectorAll<HTMLElement>(lists[kind].screen)].pop() ?? null;
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 
@@ -69,5 +94,83 @@ window.notesBulk = {
       observer.observe(document.body, { subtree: true, childList: true });
       void locator(NavigationServices).navigateToReplacmentUntil(RouteNames.notesScreen, {});
     });
+  },
+  async storeNotes(count) {
+    await NotesDB.instance.deletedAll();
+    const notes = Array.from({ length: count }, (_, i) => {
+      const ayaId = 1 + ((i * 37) % 6236);
+      return new Note({
+        ayaId, ayahText: null, page: 1 + (i % 604), pureText: ayaWords(i), serverLastUpdated: 0, sura: 1 + (i % 114), suraAya: 1 + (i % 20),
+        suraName: 'Al-Baqarah', type: ['main', 'save', 'tagwed', 'session'][i % 4], uuid: `bench-note-${i}`, x: 100, y: 120, syncAction: 1,
+        text: `Note ${i}: ${'watch the madd and the ghunna '.repeat(1 + (i % 4))}`, teacherName: i % 3 === 0 ? 'Sheikh' : null, callId: null,
+        createdAt: new Date(1_700_000_000_000 + i * 60_000), updatedAd: new Date(1_700_000_000_000 + i * 60_000),
+      });
+    });
+    if (!(await NotesDB.instance.insertNotes(notes))) throw new Error('the notes were not stored');
+    const [row] = await (await UserDatabase.db).rawQuery('SELECT COUNT(*) AS n FROM notes');
+    return Number(row?.n ?? 0);
+  },
+  async storeBookmarks(count) {
+    const db = await UserDatabase.db;
+    await db.delete('bookmarks', {});
+    const table = BookmarksDB.instance;
+    await db.transaction(async (txn) => {
+      for (let i = 0; i < count; i++) {
+        const bookmark = new Bookmark({
+          type: ['fav', 'read', 'save', 'mem', null][i % 5], color: i % 5 === 4 ? 0xff3366cc : null, aya: 1 + (i % 20), juz: 1 + (i % 30), hizb: 1 + (i % 60),
+          quarter: 1 + (i % 240), page: 1 + (i % 604), ayaContent: ayaWords(i), sura: 1 + (i % 114), uuid: `bench-bookmark-${i}`, serverLastUpdated: 0,
+        });
+        await txn.insert(table.tableName, { ...bookmark.toJson(), syncAction: 1 });
+      }
+    });
+    const [row] = await db.rawQuery('SELECT COUNT(*) AS n FROM bookmarks');
+    return Number(row?.n ?? 0);
+  },
+  openList(kind, empty = false) {
+    shown = kind;
+    const { route } = lists[kind];
+    const row = empty ? '.list-empty' : lists[kind].row;
+    return new Promise<number>((resolve) => {
+      const before = lastScreen(kind);
+      const start = performance.now();
+      const observer = new MutationObserver(() => {
+        const screen = lastScreen(kind);
+        if (!screen || screen === before || !screen.querySelector(row)) return;
+        observer.disconnect();
+        void frame().then((t) => resolve(t - start));
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+      void locator(NavigationServices).navigateToReplacmentUntil(route, {});
+    });
+  },
+  async type(texts) {
+    const input = lastScreen(shown)?.querySelector<HTMLInputElement>('input[type="search"]');
+    if (!input) throw new Error('no search box shown');
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const out: number[] = [];
+    for (const text of texts) {
+      await frame();
+      const start = performance.now();
+      setter.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      out.push((await frame()) - start);
+    }
+    return out;
+  },
+  async scroll() {
+    const { list, row } = lists[shown];
+    const element = lastScreen(shown)?.querySelector<HTMLElement>(list);
+    if (!element) throw new Error('no list shown');
+    const frames: number[] = [];
+    let mounted = 0;
+    let last = await frame();
+    for (let i = 0; i < 240; i++) {
+      element.scrollTop += 60;
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+      mounted = Math.max(mounted, element.querySelectorAll(row).length);
+    }
+    return { frames, mounted };
   },
 };
