@@ -1,10 +1,10 @@
 // The reader as users get it: the production build served statically beside the dev service,
 // in headless Chromium on a 390×844 phone, at full speed and with the CPU slowed 4× through
-// the DevTools protocol. Each start figure stands beside its bare limit measured in the same
-// run (the bare page image from the same server; a bare sqlite-wasm worker opening the same
-// database and running one page query), as a ratio of the medians. The page query and the
-// search screen's list are timed through the module's own worker (pages/reader-queries.ts),
-// each beside a bare worker running the very statements the module sent on the same file.
+// the DevTools protocol. Each start figure stands beside the bare page image started the same
+// way in the same run (a new profile; the browser launched again on a warm profile; a reload),
+// as a ratio of the medians. The page query and the search screen's list are timed through
+// the module's own worker (pages/reader-queries.ts), each beside a bare worker running the
+// very statements the module sent on the same file.
 //
 // Settings (environment): BENCH_SAMPLES (5), BENCH_PORT and BENCH_SERVICE_PORT (free ports
 // unless told), BENCH_RATES ("1,4"), BENCH_JSON (a file to write the figures to).
@@ -184,11 +184,19 @@ function recorder(expectation: { page: number; sura: string }): void {
     }
     const header = document.querySelector('.header-sura-name');
     if (r.headerShown === undefined && header?.getAttribute('data-src') === r.expect.sura) {
+      // The header draws the name as a CSS mask: it shows in the frame after that picture is in.
       r.headerShown = -1;
-      void frame().then((t) => {
-        r.headerShown = t;
-        announce();
-      });
+      const name = new Image();
+      name.crossOrigin = 'anonymous';
+      name.src = r.expect.sura;
+      void name
+        .decode()
+        .catch(() => undefined)
+        .then(frame)
+        .then((t) => {
+          r.headerShown = t;
+          announce();
+        });
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -207,8 +215,7 @@ function recorder(expectation: { page: number; sura: string }): void {
  * process, where each database page read or written is a round trip of about a millisecond,
  * which no phone has.) The profiles go with the bench's folder at the end.
  */
-async function freshProfile(): Promise<BrowserContext> {
-  const dir = mkdtempSync(join(dataDir, 'profile-'));
+async function freshProfile(dir = mkdtempSync(join(dataDir, 'profile-'))): Promise<BrowserContext> {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     headless: true,
@@ -221,8 +228,9 @@ async function freshProfile(): Promise<BrowserContext> {
   return context;
 }
 
-async function profile(rate: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await freshProfile();
+/** The reader's profile: a new one, or the browser launched again on `dir` (a relaunch). */
+async function profile(rate: number, dir?: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await freshProfile(dir);
   const prefs: Record<string, string> = {
     [PREF + 'automatic_save_screen']: JSON.stringify(savedPosition(SAVED_PAGE)),
     // The reader's first start after the wizard: the wizard is done, the imports are not.
@@ -269,22 +277,35 @@ async function startFigures(page: Page, navigate: () => Promise<unknown>, waitIm
   return page.evaluate(() => ({ ...window.benchReader }));
 }
 
-/** The bare limits in a profile of their own: `sample()` loads the bare page once (a first start when the profile is new). */
-async function bareProfile(rate: number): Promise<{ sample(): Promise<{ image: number; query: number }>; close(): Promise<void> }> {
-  const context = await freshProfile();
+/**
+ * The bare page image in a profile of its own (`dir`, or a new one): `sample()` loads the
+ * bare page once (a first start when the profile is new) and answers when its image showed.
+ */
+async function bareProfile(rate: number, dir?: string): Promise<{ sample(): Promise<number>; close(): Promise<void> }> {
+  const context = await freshProfile(dir);
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const sample = async () => {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const done = consoleSignal(page, 'bench:bare');
-    await page.goto(`${base}tools/bench/pages/bare-limits.html?page=${SAVED_PAGE}&query=1`, { waitUntil: 'commit' });
+    await page.goto(`${base}tools/bench/pages/bare-limits.html?page=${SAVED_PAGE}`, { waitUntil: 'commit' });
     await done;
     const r = await page.evaluate(() => window.bareLimits);
     if (r.error) throw new Error(`bare limits: ${r.error}`);
-    return { image: r.imageShown!, query: r.queryAnswered! };
+    return r.imageShown!;
   };
   return { sample, close: () => context.close() };
+}
+
+/** The bare page in a browser launched on `dir`, loaded once, and the browser closed. */
+async function bareLaunch(rate: number, dir: string): Promise<number> {
+  const bare = await bareProfile(rate, dir);
+  try {
+    return await bare.sample();
+  } finally {
+    await bare.close();
+  }
 }
 
 async function touch(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps: number): Promise<void> {
@@ -530,38 +551,71 @@ try {
     // First starts: a fresh profile each, with the saved position and the wizard done.
     // Each reader sample is followed by its bare sample, so that both see the machine alike.
     const first: Recorded[] = [];
-    const bareFirst: { image: number; query: number }[] = [];
+    const bareFirst: number[] = [];
+    const warmDirs: string[] = [];
     for (let i = 0; i < SAMPLES; i++) {
-      const { context, page } = await profile(rate);
+      const dir = mkdtempSync(join(dataDir, 'profile-'));
+      const { context, page } = await profile(rate, dir);
       first.push(await startFigures(page, () => page.goto(base, { waitUntil: 'commit' }), true));
       await context.close();
+      warmDirs.push(dir);
       const bareStart = await bareProfile(rate);
       bareFirst.push(await bareStart.sample());
       await bareStart.close();
     }
-    if (first.some((r) => r.firstShownIndex !== String(SAVED_PAGE))) console.warn(`another page showed first: ${first.map((r) => r.firstShownIndex).join(', ')}`);
-    add('first start → saved page image shown', rate, first.map((r) => r.imageShown!), 'bare image', bareFirst.map((b) => b.image));
-    add('first start → header shown', rate, first.map((r) => r.headerShown!), 'bare page query', bareFirst.map((b) => b.query));
+    const shownFirst = (runs: Recorded[], what: string) => {
+      if (runs.some((r) => r.firstShownIndex !== String(SAVED_PAGE))) console.warn(`${what}: another page showed first: ${runs.map((r) => r.firstShownIndex).join(', ')}`);
+    };
+    shownFirst(first, 'first start');
+    add('first start → saved page image shown', rate, first.map((r) => r.imageShown!), 'bare image, new profile', bareFirst);
+    add('first start → header names the sura', rate, first.map((r) => r.headerShown!), 'bare image, new profile', bareFirst);
     add('first start → imports done', rate, first.map((r) => r.importsDone!));
     // Both asset scripts of each first start, each run by the worker in one go.
     add('first start: both asset scripts, sent to committed (sum of the two)', rate, first.map((r) => (r.scripts ?? []).reduce((sum, x) => sum + x.total, 0)));
     if (first.some((r) => r.scripts?.length !== 2)) console.warn(`data scripts seen per first start: ${first.map((r) => r.scripts?.length ?? 0).join(', ')}`);
 
-    // Warm starts: one profile whose imports are done, reloaded.
-    const { context, page, cdp } = await profile(rate);
-    await startFigures(page, () => page.goto(base, { waitUntil: 'commit' }), true);
-    const bareWarmProfile = await bareProfile(rate);
-    await bareWarmProfile.sample();
-    const warm: Recorded[] = [];
-    const bareWarm: { image: number; query: number }[] = [];
+    // Relaunches: the browser started again on a profile whose imports are done, as a phone
+    // starts the app again in a new process; the bare page relaunched on its own profile the
+    // same way. The first relaunch of each profile is left out: the browser makes its code
+    // caches then, which every later start uses.
+    const relaunch: Recorded[] = [];
+    const bareRelaunch: number[] = [];
+    const bareDir = mkdtempSync(join(dataDir, 'bare-'));
+    await bareLaunch(rate, bareDir);
+    await bareLaunch(rate, bareDir);
     for (let i = 0; i < SAMPLES; i++) {
-      warm.push(await startFigures(page, () => page.reload({ waitUntil: 'commit' }), false));
-      bareWarm.push(await bareWarmProfile.sample());
+      const dir = warmDirs[i];
+      for (let round = 0; round < 2; round++) {
+        const { context, page } = await profile(rate, dir);
+        const r = await startFigures(page, () => page.goto(base, { waitUntil: 'commit' }), false);
+        if (round === 1) relaunch.push(r);
+        await pause(500);
+        await context.close();
+      }
+      bareRelaunch.push(await bareLaunch(rate, bareDir));
     }
-    await bareWarmProfile.close();
-    if (warm.some((r) => r.firstShownIndex !== String(SAVED_PAGE))) console.warn(`another page showed first: ${warm.map((r) => r.firstShownIndex).join(', ')}`);
-    add('warm start → saved page image shown', rate, warm.map((r) => r.imageShown!), 'bare image', bareWarm.map((b) => b.image));
-    add('warm start → header shown', rate, warm.map((r) => r.headerShown!), 'bare page query', bareWarm.map((b) => b.query));
+    shownFirst(relaunch, 'relaunch');
+    add('relaunch → saved page image shown', rate, relaunch.map((r) => r.imageShown!), 'bare image, relaunched', bareRelaunch);
+    add('relaunch → header names the sura', rate, relaunch.map((r) => r.headerShown!), 'bare image, relaunched', bareRelaunch);
+
+    // Reloads: one profile whose imports are done, reloaded in the running browser.
+    const { context, page, cdp } = await profile(rate, warmDirs[0]);
+    await startFigures(page, () => page.goto(base, { waitUntil: 'commit' }), false);
+    const bareReloadProfile = await bareProfile(rate, bareDir);
+    await bareReloadProfile.sample();
+    const reload: Recorded[] = [];
+    const bareReload: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      reload.push(await startFigures(page, () => page.reload({ waitUntil: 'commit' }), false));
+      bareReload.push(await bareReloadProfile.sample());
+    }
+    await bareReloadProfile.close();
+    shownFirst(reload, 'reload');
+    add('reload → saved page image shown', rate, reload.map((r) => r.imageShown!), 'bare image, reloaded', bareReload);
+    add('reload → header names the sura', rate, reload.map((r) => r.headerShown!), 'bare image, reloaded', bareReload);
+    // The header and the page in one frame: the header's frame less the page's, per start.
+    const gaps = [...first, ...relaunch, ...reload].map((r) => r.headerShown! - r.imageShown!);
+    figures.push({ name: 'header frame − page frame, every start above', rate, s: summary(gaps), note: `${gaps.filter((g) => Math.abs(g) < 1).length} of ${gaps.length} in the same frame` });
     await pause(500);
 
     const pressed = await presses(page, cdp, Math.max(10, SAMPLES));
