@@ -164,13 +164,13 @@ try {
       await open(page, 'Tafser-screen', [2, 280], '.tafser-screen', '.tafseer-row');
       const run = await page.evaluate(() => window.tafseerBench.scrollFrames(280, 6000));
       if (!run.landed) missed++;
-      if (!run.landed) console.warn(`${language}, ${rate}× CPU: aya 280 did not come to rest at the top (${run.offBy.toFixed(1)} px off)`);
+      if (!run.landed) console.warn(`${language}, ${rate}× CPU: aya 280 came to rest ${run.offBy.toFixed(1)} px off the list's top`);
       frames.push(...run.frames);
       await toMain(page);
     }
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(0.95 * (sorted.length - 1))];
-    figures.push({ name: 'frame time while scrolling to aya 280', language, rate, s: summary(frames), note: `95th percentile ${p95.toFixed(1)} ms; ${missed ? `${missed} runs missed the aya` : 'every run landed on the aya'}` });
+    figures.push({ name: 'frame time of the scroll to aya 280', language, rate, s: summary(frames), note: `95th percentile ${p95.toFixed(1)} ms; ${missed ? `${missed} runs missed the aya` : 'every run landed on the aya'}` });
     await context.close();
   }
 } finally {

@@ -13,8 +13,8 @@ declare global {
       /** Milliseconds from the push of `route` to the frame that paints a `selector` of the new screen. */
       open(route: string, arg: unknown, screen: string, selector: string): Promise<number>;
       /**
-       * After `open`: the frame times until the row of `aya` rests at the list's top, and
-       * whether it came to rest there within `timeoutMs`.
+       * After `open`: the frame times of the list's motion, from its first move until the row
+       * of `aya` rests at the list's top, and whether it came to rest there within `timeoutMs`.
        */
       scrollFrames(aya: number, timeoutMs: number): Promise<{ frames: number[]; landed: boolean; offBy: number }>;
     };
@@ -56,19 +56,22 @@ window.tafseerBench = {
     const frames: number[] = [];
     const started = performance.now();
     let last = await frame();
+    let at = 0;
     let still = 0;
-    let offBy = NaN;
     while (performance.now() - started < timeoutMs) {
       const now = await frame();
-      frames.push(now - last);
-      last = now;
       const list = document.querySelector('.tafser-screen .tafseer-list');
+      const top = list?.scrollTop ?? 0;
+      if (top > 0) frames.push(now - last);
+      last = now;
+      // At rest: moved, then still for ten frames running.
+      still = top > 0 && top === at ? still + 1 : 0;
+      at = top;
+      if (still < 10) continue;
       const row = document.querySelector(`.tafser-screen .tafseer-row[data-sura-aya="${aya}"]`);
-      offBy = list && row ? row.getBoundingClientRect().top - list.getBoundingClientRect().top : NaN;
-      // At rest: the row at the top for ten frames running.
-      still = Math.abs(offBy) < 1 ? still + 1 : 0;
-      if (still >= 10) return { frames, landed: true, offBy };
+      const offBy = list && row ? row.getBoundingClientRect().top - list.getBoundingClientRect().top : NaN;
+      return { frames: frames.slice(0, -10), landed: Math.abs(offBy) < 1, offBy };
     }
-    return { frames, landed: false, offBy };
+    return { frames, landed: false, offBy: NaN };
   },
 };
