@@ -112,8 +112,15 @@ export function WindowedList<T>({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    if (element.scrollTop > total) element.scrollTop = 0;
-    setScrollTop(element.scrollTop);
+    if (element.scrollTop > total) {
+      element.scrollTop = 0;
+      setScrollTop(0);
+      return;
+    }
+    const top = element.scrollTop;
+    const next = visibleRows(tops, total, top, viewport, overscan);
+    if (next.start !== start || next.end !== end) setScrollTop(top);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [total]);
 
   const observer = useRef<ResizeObserver | null>(null);
