@@ -119,7 +119,13 @@ describe.each([
       const row = document.querySelector('.tafseer-row[data-sura-aya="40"]');
       return !!list && !!row && Math.abs(row.getBoundingClientRect().top - list.getBoundingClientRect().top) < 2;
     }, undefined, { timeout: 5000 });
-    expect(await r.frame.locator('.tafseer-row').count()).toBe(286);
+    // The list holds the whole sura, in rows of one height while collapsed.
+    const listedRows = () =>
+      r.frame.evaluate(() => {
+        const list = document.querySelector('.tafseer-list') as HTMLElement;
+        return Math.round(list.scrollHeight / (list.querySelector('.tafseer-row') as HTMLElement).getBoundingClientRect().height);
+      });
+    expect(await listedRows()).toBe(286);
     const text = await r.frame.locator('.tafseer-row[data-sura-aya="40"]').innerText();
     // English rows hold the translation; Arabic ones the printed text and, without an open
     // commentary, the "no tafseer" line. The plain spelling is searched in both.
@@ -128,7 +134,11 @@ describe.each([
     await shot(r, `tafseer-${lang}`);
     const field = r.frame.locator('.tafser-screen .search-text-field input');
     await field.fill(lang === 'en' ? 'Israel' : 'إسرائيل');
-    await r.frame.waitForFunction(() => document.querySelectorAll('.tafseer-row').length < 286);
+    await r.frame.waitForFunction(() => (document.querySelector('.tafseer-list') as HTMLElement).scrollHeight < 20000);
+    expect(await listedRows()).toBeLessThan(286);
+    // Aya 40 is among the rows left: the first, at the top of the list.
+    await r.frame.locator('.tafseer-list').evaluate((list) => (list.scrollTop = 0));
+    await r.frame.locator('.tafseer-row[data-sura-aya="40"]').waitFor();
     expect(await r.frame.locator('.tafseer-row[data-sura-aya="40"]').count()).toBe(1);
   });
 });

@@ -116,3 +116,68 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     expect(top).toBe(0);
   });
 });
+
+describe('the tafseer list of sura 2, with its rows mounted only near the view', () => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) } });
+    // The English translation is imported: the rows have their text.
+    await r.frame.waitForFunction(() => localStorage.getItem('mushaf.pref.en') === 'true', undefined, { timeout: 60000 });
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  /** Each mounted row's aya number, top and bottom, from the list's top. */
+  const rows = () =>
+    r.frame.evaluate(() => {
+      const list = document.querySelector('.tafseer-list')!.getBoundingClientRect();
+      return [...document.querySelectorAll('.tafseer-row')]
+        .map((row) => ({ aya: Number(row.getAttribute('data-sura-aya')), top: row.getBoundingClientRect().top - list.top, bottom: row.getBoundingClientRect().bottom - list.top, listHeight: list.height }))
+        .sort((a, b) => a.aya - b.aya);
+    });
+  const rowOf = async (aya: number) => (await rows()).find((row) => row.aya === aya)!;
+
+  it('opened at aya 280, comes to rest with that row exactly at the top, and its end shows aya 286 last', async () => {
+    await r.frame.evaluate(() => window.reader.replaceAll('Tafser-screen', [2, 280]));
+    await r.frame.locator('.tafseer-row[data-sura-aya="1"]').waitFor();
+    await restingOffset(r.frame, '.tafseer-list');
+    expect(Math.abs((await rowOf(280)).top)).toBeLessThan(1);
+
+    await r.frame.locator('.tafseer-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await r.frame.locator('.tafseer-row[data-sura-aya="286"]').waitFor();
+    const shown = await rows();
+    const last = shown[shown.length - 1];
+    expect(last.aya).toBe(286);
+    expect(Math.abs(last.bottom - last.listHeight)).toBeLessThan(1);
+    // The rows follow each other without a gap or an overlap.
+    for (let i = 1; i < shown.length; i++) expect(Math.abs(shown[i].top - shown[i - 1].bottom), `aya ${shown[i].aya}`).toBeLessThan(1);
+  });
+
+  it('an expanded row pushes the next rows down, and a row growing above the view leaves the rows in view where they were', async () => {
+    // Aya 255, whose translation runs past four lines, two rows below the top.
+    await r.frame.evaluate(() => window.reader.replaceAll('Tafser-screen', [2, 253]));
+    await r.frame.locator('.tafseer-row[data-sura-aya="1"]').waitFor();
+    await restingOffset(r.frame, '.tafseer-list');
+    const collapsed = await rowOf(255);
+    await r.frame.locator('.tafseer-row[data-sura-aya="255"] [role="button"]').tap();
+    await r.frame.locator('.tafseer-row[data-sura-aya="255"][data-expanded="true"]').waitFor();
+    const follows = (grownBy: number) =>
+      r.frame.waitForFunction(
+        ({ before, by }) => {
+          const [grown, next] = ['255', '256'].map((aya) => document.querySelector(`.tafseer-row[data-sura-aya="${aya}"]`)!.getBoundingClientRect());
+          return grown.height > before + by && Math.abs(next.top - grown.bottom) < 1;
+        },
+        { before: collapsed.bottom - collapsed.top, by: grownBy },
+      );
+    await follows(0);
+    const expanded = await rowOf(255);
+
+    // Aya 257 at the top of the view, the expanded row just above it, still mounted.
+    await r.frame.locator('.tafseer-list').evaluate((list, by) => (list.scrollTop += by), (await rowOf(257)).top);
+    await r.frame.waitForFunction(() => Math.abs(document.querySelector('.tafseer-row[data-sura-aya="257"]')!.getBoundingClientRect().top - document.querySelector('.tafseer-list')!.getBoundingClientRect().top) < 1);
+    await r.frame.locator('.tafseer-row[data-sura-aya="255"] .tafseer-text').evaluate((text) => (text.textContent += ' and more words'.repeat(60)));
+    await follows(expanded.bottom - expanded.top - (collapsed.bottom - collapsed.top) + 100);
+    expect(Math.abs((await rowOf(257)).top)).toBeLessThan(1);
+  });
+});

@@ -1,16 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../core/localizations-scope';
 import { AppTextStyle } from '../core/styles';
 import { toolbarHeight } from '../mushaf-data/dimension';
 import type { TafseerModel } from '../mushaf-data/tafseer-model';
 import { useBackGuard } from '../platform/navigator';
 import { useScreenState } from '../platform/use-screen-state';
+import { WindowedList } from '../platform/windowed-list';
 import { HeaderChip, MenuIcon } from './finding-pieces';
 import { screenFrame } from '../user-data/screen-frame';
 import { SearchTextField } from './search-text-field';
 import { screenSize } from './screen-size';
 import { _Tafser, type TafserServices } from './tafser-state';
-import { linesNeeded } from './text-lines';
+import { isCut } from './text-lines';
 
 export interface TafserProps {
   /** [sura, aya within the sura]. */
@@ -22,11 +23,11 @@ function wholeNumber(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 }
 
-function TafseerRow({ state, row, width }: { state: _Tafser; row: TafseerModel; width: number }): ReactNode {
+/** One row; `open` is the row's `expanded`, given apart so that a flip renders the row again. */
+const TafseerRow = memo(function TafseerRow({ state, row, open, width }: { state: _Tafser; row: TafseerModel; open: boolean; width: number }): ReactNode {
   const strings = useAppLocalizations();
-  const open = row.expanded;
   const commentary = row.tafseer || strings.translate('no_tafser_found');
-  const cut = !open && (linesNeeded(row.tafseer, (2 * width) / 3) > 4 || linesNeeded(row.arText, (2 * width) / 3) > 1);
+  const cut = !open && isCut(row, (2 * width) / 3);
   const clamp = (lines: number) => (open ? {} : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
   return (
     <div className="tafseer-row" data-sura-aya={row.suraAya} data-expanded={open} style={{ height: open ? undefined : state.rowHeight, overflowY: open ? undefined : 'auto', boxSizing: 'border-box', padding: '0 8px', display: 'flex', flexDirection: 'column' }}>
@@ -42,7 +43,9 @@ function TafseerRow({ state, row, width }: { state: _Tafser; row: TafseerModel; 
       <hr style={{ margin: 0, border: 0, borderTop: '1px solid #9e9e9e', flex: 'none' }} />
     </div>
   );
-}
+});
+
+const rowKey = (row: TafseerModel) => String(row.suraAya);
 
 /** A whole sura with its commentary or translation, with its search and the sura and language chips. */
 export function Tafser({ arguments: args, services }: TafserProps): ReactNode {
@@ -76,13 +79,18 @@ export function Tafser({ arguments: args, services }: TafserProps): ReactNode {
           {strings.translate(state.emptyKey)}
         </div>
       ) : (
-        <div className="tafseer-list" ref={state.scrollController.attach} style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '15px 0' }}>
-          {state.tafseers.map((row) => (
-            <div key={row.suraAya} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${state.rowHeight}px` }}>
-              <TafseerRow state={state} row={row} width={width} />
-            </div>
-          ))}
-        </div>
+        <WindowedList
+          className="tafseer-list"
+          style={{ flex: 1, minHeight: 0, margin: '15px 0' }}
+          scrollerRef={state.scrollController.attach}
+          items={state.tafseers}
+          keyOf={rowKey}
+          estimatedHeight={state.rowHeight}
+          // A collapsed row has its fixed height; an expanded one is measured. The function is new
+          // at each render, as a flip of a row's `expanded` changes a height in place.
+          knownHeight={(row) => (row.expanded ? undefined : state.rowHeight)}
+          renderItem={(row) => <TafseerRow state={state} row={row} open={row.expanded} width={width} />}
+        />
       )}
     </frame.Scaffold>
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from '../after-frame';
+import { flushSync } from 'react-dom';
 import { rowOffsets, visibleRows } from './row-window';
 
 export interface WindowedListProps<T> {
@@ -9,6 +10,13 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The height assumed for a row until it has been measured. */
   estimatedHeight: number;
+  /**
+   * The height of a row when the caller knows it without a layout (a row of fixed height):
+   * such a row is laid out at it and never measured. Undefined leaves the row to be measured.
+   */
+  knownHeight?: (item: T, index: number) => number | undefined;
+  /** Also given the scrolling element (a controller that moves the list by code). */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
   /** Pixels of rows mounted beyond each edge of the viewport, from the list's second frame on. */
   overscan?: number;
   /** After the last row, inside the scrolling area. */
@@ -24,13 +32,16 @@ export interface WindowedListProps<T> {
  * any height: each mounted row is measured and the list lays out the rest from the
  * measured heights, or the estimate where a row has not been shown yet. Its first frame
  * holds only the rows in view, mounted once the viewport is measured; the rows beyond its
- * edges come in the frames after.
+ * edges come in the frames after. When rows above the first one in view change height, the
+ * list scrolls by as much, so that what is in view stays where it is.
  */
 export function WindowedList<T>({
   items,
   keyOf,
   renderItem,
   estimatedHeight,
+  knownHeight,
+  scrollerRef,
   overscan = 400,
   footer,
   className,
@@ -38,7 +49,17 @@ export function WindowedList<T>({
   initialViewport = 900,
 }: WindowedListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // One ref callback for the list's life: a new one at each render would detach and attach the controller.
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const heights = useRef(new Map<string, number>());
+  // The mounted rows whose height the caller knows: they are not measured.
+  const known = useRef(new Set<string>());
   const [scrollTop, setScrollTop] = useState(0);
   // Unknown until the scroller is laid out: no row is mounted before.
   const [viewport, setViewport] = useState<number | null>(null);
@@ -48,12 +69,36 @@ export function WindowedList<T>({
 
   const keys = useMemo(() => items.map((item, i) => keyOf(item, i)), [items, keyOf]);
   const { tops, total } = useMemo(
-    () => rowOffsets(keys.length, (i) => heights.current.get(keys[i]) ?? estimatedHeight),
-    // `measured` counts the height changes the cache took.
+    () => rowOffsets(keys.length, (i) => knownHeight?.(items[i], i) ?? heights.current.get(keys[i]) ?? estimatedHeight),
+    // `measured` counts the height changes the cache took. A known height may change while the
+    // items stay (a row expanded in place): a new `knownHeight` function lays the rows out again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [keys, estimatedHeight, measured],
+    [keys, estimatedHeight, measured, knownHeight],
   );
   const { start, end } = viewport === null ? { start: 0, end: -1 } : visibleRows(tops, total, scrollTop, viewport, rowsOverscan);
+
+  // The first row in view, its top and how far the view's top lies into it: when rows above
+  // it change height, the view moves with it. Only the same rows keep their place: a new list
+  // (a search, a new load) starts from the scroll position as it is.
+  const anchor = useRef<{ keys: readonly string[]; index: number; top: number; into: number } | null>(null);
+  const takeAnchor = (scrolled: number) => {
+    const index = visibleRows(tops, total, scrolled, 0, 0).start;
+    anchor.current = keys.length === 0 ? null : { keys, index, top: tops[index], into: scrolled - tops[index] };
+  };
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const held = anchor.current;
+    if (!element) return;
+    // A list just mounted stands at its top.
+    if (held === null) takeAnchor(0);
+    else if (held.keys !== keys) takeAnchor(element.scrollTop);
+    else if (tops[held.index] !== held.top) {
+      // Written, not read: no layout is forced here.
+      held.top = tops[held.index];
+      element.scrollTop = held.top + held.into;
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tops]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -79,17 +124,26 @@ export function WindowedList<T>({
     };
   }, []);
 
-  // A new list that is shorter than the scroll position starts again from its top.
+  // A new list that is shorter than the scroll position starts again from its top; one that
+  // is shorter than the view's bottom leaves the view at its end, where the browser brought it.
   useEffect(() => {
     const element = scroller.current;
-    if (element && element.scrollTop > total) {
+    if (!element) return;
+    if (element.scrollTop > total) {
       element.scrollTop = 0;
       setScrollTop(0);
+      return;
     }
+    if (viewport === null) return;
+    const top = element.scrollTop;
+    const next = visibleRows(tops, total, top, viewport, rowsOverscan);
+    if (next.start !== start || next.end !== end) setScrollTop(top);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [total]);
 
   const observer = useRef<ResizeObserver | null>(null);
   const measure = useCallback((key: string, element: HTMLElement) => {
+    if (known.current.has(key)) return;
     const height = element.offsetHeight;
     if (height > 0 && heights.current.get(key) !== height) {
       heights.current.set(key, height);
@@ -99,11 +153,14 @@ export function WindowedList<T>({
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const rowsObserver = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const element = entry.target as HTMLElement;
-        const key = element.dataset.rowKey;
-        if (key !== undefined) measure(key, element);
-      }
+      // Laid out again before this frame is painted: a row that grew never lies over the next one for a frame.
+      flushSync(() => {
+        for (const entry of entries) {
+          const element = entry.target as HTMLElement;
+          const key = element.dataset.rowKey;
+          if (key !== undefined) measure(key, element);
+        }
+      });
     });
     observer.current = rowsObserver;
     // The rows of the first render mounted before the observer existed: a row that grows
@@ -135,8 +192,10 @@ export function WindowedList<T>({
   };
 
   const rows: ReactNode[] = [];
+  known.current.clear();
   for (let i = start; i <= end; i++) {
     const key = keys[i];
+    if (knownHeight?.(items[i], i) !== undefined) known.current.add(key);
     rows.push(
       <div
         key={key}
@@ -151,12 +210,13 @@ export function WindowedList<T>({
   }
   return (
     <div
-      ref={scroller}
+      ref={attachScroller}
       className={className}
       style={{ overflowY: 'auto', position: 'relative', ...style }}
       onScroll={(event) => {
         // Rendered again only when the rows to mount change.
         const top = event.currentTarget.scrollTop;
+        takeAnchor(top);
         if (viewport === null) return;
         const next = visibleRows(tops, total, top, viewport, rowsOverscan);
         if (next.start !== start || next.end !== end) setScrollTop(top);
