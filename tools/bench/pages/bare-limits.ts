@@ -1,12 +1,11 @@
 // The bare limits the reader's figures are set beside. `?page=N`: the page image alone,
-// decoded and shown; `&query=1`: a bare sqlite-wasm worker that opens the same database file
-// and runs one page query (times from the navigation's start, in `window.bareLimits`).
+// decoded and shown (from the navigation's start, in `window.bareLimits`).
 // `?sql=1`: nothing at load; `window.bareSql` opens the module's own database file in a bare
 // worker and times given statements there, from the message sent to the rows received.
 
 declare global {
   interface Window {
-    bareLimits: { imageShown?: number; queryAnswered?: number; error?: string };
+    bareLimits: { imageShown?: number; error?: string };
     bareSql: {
       open(path: string): Promise<void>;
       /** Milliseconds from sending the statements to the worker to their rows back. */
@@ -40,24 +39,13 @@ if (params.get('sql')) {
   img.src = `../../../assets/quran/images/${page}.png`;
   img.style.width = '100%';
   document.body.append(img);
-  const query = Boolean(params.get('query'));
   // The bench hears through the console that the figures are in (or that one failed).
   const announce = () => {
     const r = window.bareLimits;
-    if (r.error !== undefined || (r.imageShown !== undefined && (!query || r.queryAnswered !== undefined))) console.debug('bench:bare');
+    if (r.error !== undefined || r.imageShown !== undefined) console.debug('bench:bare');
   };
   img
     .decode()
     .then(() => requestAnimationFrame(() => ((window.bareLimits.imageShown = performance.now()), announce())))
     .catch((e: unknown) => ((window.bareLimits.error = String(e)), announce()));
-
-  if (query) {
-    const worker = newWorker();
-    worker.onmessage = (event: MessageEvent<{ ok: boolean; error?: string }>) => {
-      if (event.data.ok) window.bareLimits.queryAnswered = performance.now();
-      else window.bareLimits.error = event.data.error;
-      announce();
-    };
-    worker.postMessage({ page, database: new URL('../../../assets/databases/mushaf_data', location.href).href });
-  }
 }

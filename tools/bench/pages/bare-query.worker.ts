@@ -1,13 +1,11 @@
-// A bare sqlite-wasm worker. For a start (`{ page, database }`) it fetches the mushaf
-// database, opens it in its own opfs-sahpool VFS (a copy on the first start of a profile,
-// the stored file later) and runs one page query. For the reader's queries (`{ open }`, then
-// `{ statements }`) it opens the module's own database file in the module's pool and runs
-// the statements it is given, answering their rows as the module's worker does.
+// A bare sqlite-wasm worker for the reader's queries (`{ open }`, then `{ statements }`): it
+// opens the module's own database file in the module's pool and runs the statements it is
+// given, answering their rows as the module's worker does.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static, type SqlValue } from '@sqlite.org/sqlite-wasm';
 
 const scope = globalThis as unknown as DedicatedWorkerGlobalScope;
 
-type Message = { page: number; database: string } | { open: string } | { statements: { sql: string; args: unknown[] }[] };
+type Message = { open: string } | { statements: { sql: string; args: unknown[] }[] };
 
 let sqlite: Promise<Sqlite3Static> | null = null;
 let opened: Database | null = null;
@@ -31,18 +29,7 @@ scope.onmessage = async (event: MessageEvent<Message>) => {
     sqlite ??= sqlite3InitModule();
     const sqlite3 = await sqlite;
     const data = event.data;
-    if ('page' in data) {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bare-limits' });
-      const path = '/bare/mushaf_data';
-      if (!pool.getFileNames().includes(path)) {
-        const bytes = new Uint8Array(await (await fetch(data.database)).arrayBuffer());
-        await pool.importDb(path, bytes);
-      }
-      const db = new pool.OpfsSAHPoolDb(path);
-      db.selectObjects('SELECT * FROM "Aya" WHERE "page" = ? ORDER BY "id"', [data.page]);
-      db.close();
-      scope.postMessage({ ok: true });
-    } else if ('open' in data) {
+    if ('open' in data) {
       const pool = await modulePool(sqlite3);
       if (!pool.getFileNames().includes(data.open)) throw new Error(`no database ${data.open} in the module's storage`);
       opened = new pool.OpfsSAHPoolDb(data.open);
