@@ -3,7 +3,7 @@
 
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../core/localizations-scope';
-import { fitFontSize, onFontsLoaded, rememberedSize } from '../platform/fit-text';
+import { fitFontSizes, knownSize, onFontsLoaded, rememberedSize } from '../platform/fit-text';
 import { screenFrame } from '../user-data/screen-frame';
 import { hizbWithinJuz, quarterWithinHizb } from './search-filters';
 
@@ -17,6 +17,95 @@ export interface PlaceStripProps {
   hezb: number | undefined;
   /** The quarter, 1 to 240; shown within its hizb. */
   quarter: number | undefined;
+}
+
+/** One strip to fit: its room, its words, and the texts its sizes are remembered by. */
+interface Strip {
+  room: HTMLElement;
+  words: HTMLElement;
+  texts: string;
+}
+
+/** The width the words need at their current size: the marquee's own box around them, with the room it keeps at its end. */
+const needed = (s: Strip) => (s.words.parentElement ?? s.words).getBoundingClientRect().width;
+
+/**
+ * Fits strips together, so that a list that mounts many rows at once lays the page out once
+ * for all of them rather than once or more for each: every width is read before any size is
+ * written, and the strips whose sizes are not known yet search for them side by side, each
+ * round writing all their candidates and then reading all their widths.
+ */
+function fitAll(strips: readonly Strip[]): void {
+  const measured = strips
+    .filter((s) => s.room.isConnected)
+    .map((s) => ({ s, width: s.room.getBoundingClientRect().width, font: getComputedStyle(s.words).fontFamily }))
+    .filter((m) => m.width > 0)
+    .map((m) => {
+      const key = `place|${m.s.texts}|${m.width}|${m.font}`;
+      return { ...m, key, size: knownSize(key) };
+    });
+  const unknown = measured.filter((m) => m.size === undefined);
+  if (unknown.length > 0) {
+    const sizes = fitFontSizes(
+      unknown.length,
+      (candidates) => {
+        candidates.forEach((size, i) => size !== undefined && setSize(unknown[i].s, size));
+        return candidates.map((size, i) => size !== undefined && needed(unknown[i].s) <= unknown[i].width);
+      },
+      MIN_FONT,
+      MAX_FONT,
+      FONT_STEP,
+    );
+    unknown.forEach((m, i) => (m.size = rememberedSize(m.key, () => sizes[i])));
+  }
+  for (const m of measured) setSize(m.s, m.size ?? MAX_FONT);
+}
+
+/** Writes a size only where it changes: an unchanged strip leaves the layout as it is. */
+function setSize(strip: Strip, size: number): void {
+  const value = `${size}px`;
+  if (strip.words.style.fontSize !== value) strip.words.style.fontSize = value;
+}
+
+/**
+ * The strips on screen, fitted when their room first has a size and whenever it changes: one
+ * observer reports every strip laid out in a frame in one call, after the frame's layout and
+ * before its paint, so the rows of a list are fitted together and never shown unfitted.
+ */
+class StripFitter {
+  private readonly strips = new Map<Element, Strip>();
+  private readonly observer = new ResizeObserver((entries) => {
+    const due = entries.map((e) => this.strips.get(e.target)).filter((s): s is Strip => s !== undefined);
+    fitAll(due);
+  });
+  private stopRefitting: (() => void) | null = null;
+
+  /** Fits `strip` before the next paint, and again when its room changes size or a font loads. */
+  watch(strip: Strip): void {
+    this.strips.set(strip.room, strip);
+    // Observing again reports the room's size afresh, so texts that changed are fitted too.
+    this.observer.unobserve(strip.room);
+    this.observer.observe(strip.room);
+    this.stopRefitting ??= onFontsLoaded(() => fitAll([...this.strips.values()]));
+  }
+
+  forget(strip: Strip): void {
+    if (this.strips.get(strip.room) !== strip) return;
+    this.strips.delete(strip.room);
+    this.observer.unobserve(strip.room);
+    if (this.strips.size === 0) {
+      this.stopRefitting?.();
+      this.stopRefitting = null;
+    }
+  }
+}
+
+let fitter: StripFitter | null = null;
+
+/** Where layout cannot be observed, each strip is fitted as it mounts, and again when a font loads. */
+function fitNow(strip: Strip): () => void {
+  fitAll([strip]);
+  return onFontsLoaded(() => fitAll([strip]));
 }
 
 /**
@@ -37,32 +126,12 @@ export function PlaceStrip({ juz, hezb, quarter }: PlaceStripProps): ReactNode {
     const outer = room.current;
     const inner = words.current;
     if (!outer || !inner) return;
-    const fit = () => {
-      const width = outer.getBoundingClientRect().width;
-      if (width <= 0) return;
-      const key = `place|${joined}|${width}|${getComputedStyle(inner).fontFamily}`;
-      const size = rememberedSize(key, () =>
-        fitFontSize(
-          (candidate) => {
-            inner.style.fontSize = `${candidate}px`;
-            // The marquee's own box around the words, with the room it keeps at its end, is what must fit.
-            return (inner.parentElement ?? inner).getBoundingClientRect().width <= width;
-          },
-          MIN_FONT,
-          MAX_FONT,
-          FONT_STEP,
-        ),
-      );
-      inner.style.fontSize = `${size}px`;
-    };
-    fit();
-    const stopRefitting = onFontsLoaded(fit);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(outer);
-    return () => {
-      stopRefitting();
-      observer?.disconnect();
-    };
+    const strip: Strip = { room: outer, words: inner, texts: joined };
+    if (typeof ResizeObserver === 'undefined') return fitNow(strip);
+    fitter ??= new StripFitter();
+    const watching = fitter;
+    watching.watch(strip);
+    return () => watching.forget(strip);
   }, [joined]);
 
   return (
