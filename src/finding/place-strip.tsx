@@ -1,7 +1,7 @@
 // The juz, hizb and quarter of an aya in the info strip of a finding list's row (search
 // results, a topic's runs), shrunk until the three fit their share of the strip whole.
 
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../core/localizations-scope';
 import { fitFontSizes, knownSize, onFontsLoaded, rememberedSize } from '../platform/fit-text';
 import { screenFrame } from '../user-data/screen-frame';
@@ -26,6 +26,15 @@ interface Strip {
   texts: string;
 }
 
+const keyOf = (texts: string, width: number, font: string) => `place|${texts}|${width}|${font}`;
+
+/**
+ * The room and font of the strip fitted last. The strips of a list share them, so a row
+ * whose texts change is drawn at once at the size they were fitted to before in that room:
+ * the fitting after the layout then finds it right and leaves the layout as it is.
+ */
+let lastRoom: { width: number; font: string } | null = null;
+
 /** The width the words need at their current size: the marquee's own box around them, with the room it keeps at its end. */
 const needed = (s: Strip) => (s.words.parentElement ?? s.words).getBoundingClientRect().width;
 
@@ -41,9 +50,11 @@ function fitAll(strips: readonly Strip[]): void {
     .map((s) => ({ s, width: s.room.getBoundingClientRect().width, font: getComputedStyle(s.words).fontFamily }))
     .filter((m) => m.width > 0)
     .map((m) => {
-      const key = `place|${m.s.texts}|${m.width}|${m.font}`;
+      const key = keyOf(m.s.texts, m.width, m.font);
       return { ...m, key, size: knownSize(key) };
     });
+  const last = measured.at(-1);
+  if (last) lastRoom = { width: last.width, font: last.font };
   const unknown = measured.filter((m) => m.size === undefined);
   if (unknown.length > 0) {
     const sizes = fitFontSizes(
@@ -108,6 +119,15 @@ function fitNow(strip: Strip): () => void {
   return onFontsLoaded(() => fitAll([strip]));
 }
 
+const roomStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const wordsStyles = new Map<number, CSSProperties>();
+/** One style object per size, so that a row drawn again at the same size writes no style. */
+function wordsStyleOf(size: number): CSSProperties {
+  let style = wordsStyles.get(size);
+  if (!style) wordsStyles.set(size, (style = { display: 'inline-flex', gap: 6, fontSize: size }));
+  return style;
+}
+
 /**
  * The three place texts in the scrolling one-line strip, at the largest size (13 down to 9)
  * at which they fit its width; only where even the smallest does not fit does the strip
@@ -121,6 +141,7 @@ export function PlaceStrip({ juz, hezb, quarter }: PlaceStripProps): ReactNode {
   const words = useRef<HTMLSpanElement>(null);
   const texts = [` ${t('chapter')} ${juz ?? ''} `, ` ${t('hizb')} ${hizbWithinJuz(hezb)} `, ` ${t('rub3')} ${quarterWithinHizb(quarter)} `];
   const joined = texts.join('|');
+  const drawnSize = (lastRoom && knownSize(keyOf(joined, lastRoom.width, lastRoom.font))) ?? MAX_FONT;
 
   useLayoutEffect(() => {
     const outer = room.current;
@@ -132,13 +153,13 @@ export function PlaceStrip({ juz, hezb, quarter }: PlaceStripProps): ReactNode {
     const watching = fitter;
     watching.watch(strip);
     return () => watching.forget(strip);
-  }, [joined]);
+  }, [joined, drawnSize]);
 
   return (
-    <div ref={room} style={{ flex: 1, minWidth: 0 }}>
+    <div ref={room} style={roomStyle}>
       <Marquee
         child={
-          <span ref={words} style={{ display: 'inline-flex', gap: 6, fontSize: MAX_FONT }}>
+          <span ref={words} style={wordsStyleOf(drawnSize)}>
             {texts.map((text, i) => (
               <span key={i}>{text}</span>
             ))}

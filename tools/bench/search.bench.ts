@@ -2,14 +2,17 @@
 // service, in headless Chromium on a 390×844 phone at 3 device pixels, at full speed and with
 // the CPU slowed through the DevTools protocol. The search screen is opened from the drawer of
 // the whole module on a profile whose imports are done; words are typed into its field letter
-// by letter with real input events, each timed from the input event's time stamp to the frame
-// after the rows in view show the new results. Beside it, in the same browser, a bare page
+// by letter with real input events, each timed from the input event's time stamp to the end
+// of the first frame whose rows in view show the new results (a message posted from that
+// frame's animation frame callback, so its layout, fitting and paint are counted). Beside it, in the same browser, a bare page
 // (pages/search-bare.ts) holds the same plain aya texts and, on each input, keeps those that
-// include the text and writes as many rows into the DOM as the screen mounts, timed alike.
+// include the text and writes as many rows into the DOM as the screen mounts, timed alike to
+// the end of the next frame.
 //
 // Settings (environment): BENCH_ROUNDS (3: each word typed that often), BENCH_RATES ("1,4"),
 // BENCH_PORT and BENCH_SERVICE_PORT (free ports unless told), BENCH_JSON (a file to write the
 // figures to), BENCH_PROFILE (a folder: writes a CPU profile of the typing at each rate),
+// BENCH_TRACE (a folder: writes a performance trace of the typing at each rate),
 // BENCH_NO_MINIFY (1: a build with its names kept, for reading the profiles).
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -119,7 +122,7 @@ const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 declare global {
   interface Window {
     searchBench: {
-      /** Arms the next input: answers the milliseconds from its event to the frame after the rows in view show `first`. */
+      /** Arms the next input: answers the milliseconds from its event to the end of the first frame whose rows in view show `first`. */
       arm(first: number[], total: number): Promise<{ ms: number | null; mounted: number }>;
       pending?: Promise<{ ms: number | null; mounted: number }>;
     };
@@ -152,25 +155,34 @@ function probe(): void {
     arm: (first, total) =>
       new Promise((resolve) => {
         let typed = 0;
-        let done = false;
-        const check = () => {
-          if (!typed || done) return;
-          const { ids, room } = inView();
-          const want = first.slice(0, Math.min(total, room, first.length));
-          if (ids.length === 0 || ids.length < want.length || ids.slice(0, want.length).join() !== want.join()) return;
-          done = true;
-          observer.disconnect();
-          clearTimeout(timer);
-          requestAnimationFrame(() => resolve({ ms: performance.now() - typed, mounted: document.querySelectorAll('.search-screen .search-result').length }));
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.querySelector('.search-screen')!, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] });
-        window.addEventListener('input', (e) => (typed = e.timeStamp), { capture: true, once: true });
         const timer = setTimeout(() => {
-          observer.disconnect();
-          done = true;
+          typed = -1;
           resolve({ ms: null, mounted: 0 });
         }, 10000);
+        // Each frame after the input looks at the rows in view; the first frame that shows the
+        // new results is timed to the end of its own work (layout, fitting, paint), which a
+        // message posted from its animation frame comes after.
+        const look = () => {
+          if (typed < 0) return;
+          const { ids, room } = inView();
+          const want = first.slice(0, Math.min(total, room, first.length));
+          if (ids.length === 0 || ids.length < want.length || ids.slice(0, want.length).join() !== want.join()) {
+            requestAnimationFrame(look);
+            return;
+          }
+          clearTimeout(timer);
+          const after = new MessageChannel();
+          after.port1.onmessage = () => resolve({ ms: performance.now() - typed, mounted: document.querySelectorAll('.search-screen .search-result').length });
+          after.port2.postMessage(null);
+        };
+        window.addEventListener(
+          'input',
+          (e) => {
+            typed = e.timeStamp;
+            requestAnimationFrame(look);
+          },
+          { capture: true, once: true },
+        );
       }),
   };
 }
@@ -259,6 +271,12 @@ async function typing(rate: number): Promise<Typed> {
     await pause(1000);
 
     const profiling = process.env.BENCH_PROFILE;
+    const tracing = process.env.BENCH_TRACE;
+    const traceEvents: unknown[] = [];
+    if (tracing) {
+      cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...e.value));
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'] } });
+    }
     if (profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -284,6 +302,12 @@ async function typing(rate: number): Promise<Typed> {
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(join(profiling, `search-${rate}x.cpuprofile`), JSON.stringify(profile));
+    }
+    if (tracing) {
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await complete;
+      writeFileSync(join(tracing, `search-${rate}x.trace.json`), JSON.stringify({ traceEvents }));
     }
 
     // The bare page in the same browser, writing as many rows as the screen mounted.

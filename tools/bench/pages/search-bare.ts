@@ -1,7 +1,7 @@
 // The bare limit of a search keystroke: the same 6236 plain aya texts held in memory, a field
 // whose every input keeps the texts that include the typed text, and as many rows as the
 // search screen mounts written into the DOM (the aya text, its number, its juz, hizb and
-// quarter, its sura and page), timed from the input event to the next frame.
+// quarter, its sura and page), timed from the input event to the end of the next frame.
 
 interface BareAya {
   id: number;
@@ -67,7 +67,13 @@ input.addEventListener('input', (event) => {
   list.replaceChildren(...hits.slice(0, rowLimit).map(row));
   const done = armed;
   armed = null;
-  if (done) requestAnimationFrame(() => done({ ms: performance.now() - event.timeStamp, hits: hits.length, ids: hits.slice(0, rowLimit).map((a) => a.id) }));
+  if (!done) return;
+  // To the end of the next frame's work, as the screen's keystrokes are timed.
+  requestAnimationFrame(() => {
+    const after = new MessageChannel();
+    after.port1.onmessage = () => done({ ms: performance.now() - event.timeStamp, hits: hits.length, ids: hits.slice(0, rowLimit).map((a) => a.id) });
+    after.port2.postMessage(null);
+  });
 });
 
 window.searchBare = {
