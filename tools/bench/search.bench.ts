@@ -7,7 +7,8 @@
 // frame's animation frame callback, so its layout, fitting and paint are counted). Beside it, in the same browser, a bare page
 // (pages/search-bare.ts) holds the same plain aya texts and, on each input, keeps those that
 // include the text and writes as many rows into the DOM as the screen mounts, timed alike to
-// the end of the next frame.
+// the end of the next frame: once in the browser's default fonts, once in the module's own
+// (the screen draws the aya texts in an Arabic font whose shaping is most of a row's layout).
 //
 // Settings (environment): BENCH_ROUNDS (3: each word typed that often), BENCH_RATES ("1,4"),
 // BENCH_PORT and BENCH_SERVICE_PORT (free ports unless told), BENCH_JSON (a file to write the
@@ -231,6 +232,8 @@ async function clearField(cdp: CDPSession): Promise<void> {
 interface Typed {
   module: number[];
   bare: number[];
+  /** The bare page with the module's fonts. */
+  bareFonts: number[];
   /** Keystrokes after which the rows in view never showed the expected results. */
   missed: string[];
   mounted: number;
@@ -252,7 +255,7 @@ async function typing(rate: number): Promise<Typed> {
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   const cdp = await context.newCDPSession(page);
-  const out: Typed = { module: [], bare: [], missed: [], mounted: 0, bareWrong: 0 };
+  const out: Typed = { module: [], bare: [], bareFonts: [], missed: [], mounted: 0, bareWrong: 0 };
   try {
     const imported = consoleSignal(page, 'bench:imports');
     await page.goto(base, { waitUntil: 'commit' });
@@ -310,27 +313,30 @@ async function typing(rate: number): Promise<Typed> {
       writeFileSync(join(tracing, `search-${rate}x.trace.json`), JSON.stringify({ traceEvents }));
     }
 
-    // The bare page in the same browser, writing as many rows as the screen mounted.
-    const ready = consoleSignal(page, 'bench:bare-ready');
-    await page.goto(`${base}tools/bench/pages/search-bare.html`, { waitUntil: 'commit' });
-    await ready;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.evaluate((n) => window.searchBare.setRows(n), out.mounted);
-    await tap(cdp, page, 'input');
-    await pause(500);
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const k of keystrokes) {
-        await page.evaluate(() => void (window.barePending = window.searchBare.arm()));
-        await cdp.send('Input.insertText', { text: k.letter });
-        const r = await page.evaluate(() => window.barePending!);
-        if (k.timed) {
-          out.bare.push(r.ms);
-          if (r.hits !== k.hits || r.ids.join() !== k.first.slice(0, r.ids.length).join()) out.bareWrong++;
-        }
-        await pause(150);
-        if (k.last) {
-          await clearField(cdp);
-          await pause(300);
+    // The bare page in the same browser, writing as many rows as the screen mounted: in the
+    // browser's default fonts, then in the module's.
+    for (const [query, into] of [['', out.bare], ['?fonts=1', out.bareFonts]] as const) {
+      const ready = consoleSignal(page, 'bench:bare-ready');
+      await page.goto(`${base}tools/bench/pages/search-bare.html${query}`, { waitUntil: 'commit' });
+      await ready;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.evaluate((n) => window.searchBare.setRows(n), out.mounted);
+      await tap(cdp, page, 'input');
+      await pause(500);
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const k of keystrokes) {
+          await page.evaluate(() => void (window.barePending = window.searchBare.arm()));
+          await cdp.send('Input.insertText', { text: k.letter });
+          const r = await page.evaluate(() => window.barePending!);
+          if (k.timed) {
+            into.push(r.ms);
+            if (r.hits !== k.hits || r.ids.join() !== k.first.slice(0, r.ids.length).join()) out.bareWrong++;
+          }
+          await pause(150);
+          if (k.last) {
+            await clearField(cdp);
+            await pause(300);
+          }
         }
       }
     }
@@ -345,6 +351,7 @@ interface Figure {
   rate: number;
   s: Summary;
   bare: Summary;
+  bareFonts: Summary;
   note?: string;
 }
 const figures: Figure[] = [];
@@ -358,6 +365,7 @@ try {
       rate,
       s: summary(t.module),
       bare: summary(t.bare),
+      bareFonts: summary(t.bareFonts),
       note: t.missed.length ? `${t.missed.length} keystrokes showed no rows` : undefined,
     });
   }
@@ -370,9 +378,12 @@ try {
 const timed = keystrokes.filter((k) => k.timed).length;
 console.log(`\n${WORDS.length} words typed ${ROUNDS}× each, ${timed} of their ${keystrokes.length} keystrokes timed per round (the others leave the first rows as they were)`);
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(n < 100 ? 1 : 0) : '–');
-console.log(`\n| figure | CPU | n | min | median | max | bare includes + rows (median) | ratio |`);
-console.log(`|---|---|---|---|---|---|---|---|`);
+console.log(`\n| figure | CPU | n | min | median | max | bare includes + rows, default fonts (median) | ratio | bare, the module's fonts (median) | ratio |`);
+console.log(`|---|---|---|---|---|---|---|---|---|---|`);
 for (const f of figures) {
-  console.log(`| ${f.name}${f.note ? ` (${f.note})` : ''} | ${f.rate}× | ${f.s.n} | ${ms(f.s.min)} | ${ms(f.s.median)} | ${ms(f.s.max)} | ${ms(f.bare.median)} | ${(f.s.median / f.bare.median).toFixed(1)}× |`);
+  const ratio = (bare: Summary) => `${(f.s.median / bare.median).toFixed(2)}×`;
+  console.log(
+    `| ${f.name}${f.note ? ` (${f.note})` : ''} | ${f.rate}× | ${f.s.n} | ${ms(f.s.min)} | ${ms(f.s.median)} | ${ms(f.s.max)} | ${ms(f.bare.median)} | ${ratio(f.bare)} | ${ms(f.bareFonts.median)} | ${ratio(f.bareFonts)} |`,
+  );
 }
 if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(figures, null, 2));

@@ -14,7 +14,18 @@ interface BareAya {
   page: number;
 }
 
+import { registerFonts } from '../../../src/core/fonts';
+import { interfaceFontStack } from '../../../src/core/styles';
 import type { BareResult } from './search-bare-types';
+
+// With ?fonts=1 the rows are drawn in the module's own fonts (the English interface's stack,
+// whose Arabic comes from its "arab" family), as the screen draws them; without, in the
+// browser's default fonts.
+if (new URLSearchParams(location.search).has('fonts')) {
+  registerFonts();
+  document.body.style.fontFamily = interfaceFontStack('en');
+  await document.fonts.ready;
+}
 
 const ayas = (await (await fetch('search-ayas.json')).json()) as BareAya[];
 for (const a of ayas) a.text = a.text.toLowerCase();
