@@ -55,8 +55,10 @@ export function WindowedList<T>({ count, itemAt, rowHeight, renderRow, rowKey, c
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     const item = itemAt(i);
+    // Each row is laid out and painted on its own (its size is its slot's, and it clips what
+    // it holds): a row whose texts change does not lay out the list around it again.
     rows.push(
-      <div key={rowKey(item, i)} className="windowed-row" style={{ position: 'absolute', top: padding + i * rowHeight, left: 0, right: 0, height: rowHeight, overflow: 'hidden' }}>
+      <div key={rowKey(item, i)} className="windowed-row" style={{ position: 'absolute', top: padding + i * rowHeight, left: 0, right: 0, height: rowHeight, overflow: 'hidden', contain: 'strict' }}>
         {renderRow(item, i)}
       </div>,
     );

@@ -306,12 +306,6 @@ async function typing(rate: number): Promise<Typed> {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(join(profiling, `search-${rate}x.cpuprofile`), JSON.stringify(profile));
     }
-    if (tracing) {
-      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-      await cdp.send('Tracing.end');
-      await complete;
-      writeFileSync(join(tracing, `search-${rate}x.trace.json`), JSON.stringify({ traceEvents }));
-    }
 
     // The bare page in the same browser, writing as many rows as the screen mounted: in the
     // browser's default fonts, then in the module's.
@@ -339,6 +333,13 @@ async function typing(rate: number): Promise<Typed> {
           }
         }
       }
+    }
+    if (tracing) {
+      // The module's typing, then the bare pages', in one trace.
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await complete;
+      writeFileSync(join(tracing, `search-${rate}x.trace.json`), JSON.stringify({ traceEvents }));
     }
   } finally {
     await context.close();
