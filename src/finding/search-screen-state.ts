@@ -72,7 +72,7 @@ export class _SearchScreenState extends ScreenState {
   private lowered = new Map<AyaModel, string>();
   /**
    * The last text rule's lower-cased text and the ayas it kept, within the filters as they
-   * were. An aya that holds a longer text holds every piece of it, so a text that contains
+   * were. An aya that holds a text holds every text within it, so a text that contains
    * the last one (the next letter typed) is looked for among those ayas alone.
    */
   private lastMatch: { text: string; ayas: AyaModel[] } | null = null;
