@@ -91,6 +91,43 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     expect(strip.fontSize).toBeGreaterThanOrEqual(9);
   });
 
+  it('when a filter brings other ayas into the result rows, every strip shows its new aya\'s place at the largest size that fits', async () => {
+    await r.frame.evaluate(() => window.reader.replaceAll('search-screen'));
+    const field = r.frame.locator('.search-screen .search-text-field input');
+    await field.waitFor();
+    await field.fill('الله');
+    await r.frame.getByTestId('search-filters').tap();
+    const chooseJuz = async (juz: number) => {
+      await r.frame.locator('[data-chip="goz2"]').tap();
+      await r.frame.locator('.option-list [role="option"]').nth(juz - 1).tap();
+      await r.frame.locator('.option-list').waitFor({ state: 'detached' });
+    };
+    // Juz 30 (two digits) first, then juz 1 in the same rows.
+    for (const juz of [30, 1]) {
+      await chooseJuz(juz);
+      const chapter = await r.frame.evaluate((j) => `${window.reader.translate('chapter')} ${j} `, juz);
+      await r.frame.waitForFunction((c) => [...document.querySelectorAll('.search-result .marquee')].every((m) => (m.textContent ?? '').replace(/\s+/g, ' ').trim().startsWith(c.trim())), chapter);
+      await r.frame.evaluate(() => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+      const strips = await r.frame.locator('.search-result .marquee').evaluateAll((marquees) =>
+        marquees.map((marquee) => {
+          const content = marquee.firstElementChild as HTMLElement;
+          const words = content.querySelector('span') as HTMLElement;
+          const room = (marquee.parentElement as HTMLElement).getBoundingClientRect().width;
+          const size = parseFloat(words.style.fontSize);
+          const fits = () => content.getBoundingClientRect().width <= room;
+          const fitsNow = fits();
+          words.style.fontSize = `${size + 0.5}px`;
+          const fitsLarger = fits();
+          words.style.fontSize = `${size}px`;
+          return { text: (marquee.textContent ?? '').replace(/\s+/g, ' ').trim(), size, fitsNow, fitsLarger };
+        }),
+      );
+      expect(strips.length).toBeGreaterThan(5);
+      // Each at the largest size that fits (13 at most, 9 at least, where nothing fits).
+      expect(strips.filter((s) => !(s.fitsNow || s.size === 9) || (s.fitsLarger && s.size < 13))).toEqual([]);
+    }
+  });
+
   it('a topic\'s runs keep their aya text at the right, and every run\'s juz, hizb and quarter fit whole', async () => {
     await r.frame.evaluate(() => window.reader.replaceAll('subjects'));
     await r.frame.locator('.topic-tile [role="button"]').first().tap();

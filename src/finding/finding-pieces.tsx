@@ -1,7 +1,7 @@
 // Small pieces the finding screens share: icons, the ornaments around a sura name, the
 // progress indicator and the header chip.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorAccent, cssColor } from '../core/styles';
 import { FitText } from '../platform/fit-text';
 
@@ -26,12 +26,25 @@ export function FilterIcon(): ReactNode {
 }
 
 /** A sura name between the two gold ornaments, laid out left to right. */
+const ornamentStyles = new Map<string, { box: CSSProperties; image: CSSProperties }>();
+/** The same style objects for the same size and gap: the rows of a list drawn again write none. */
+function ornamentStylesOf(size: number, gap: number): { box: CSSProperties; image: CSSProperties } {
+  const key = `${size}|${gap}`;
+  let styles = ornamentStyles.get(key);
+  if (!styles) {
+    styles = { box: { display: 'inline-flex', alignItems: 'center', gap, direction: 'ltr', minWidth: 0 }, image: { width: size, height: size, flex: 'none' } };
+    ornamentStyles.set(key, styles);
+  }
+  return styles;
+}
+
 export function Ornaments({ size, children, gap = 4 }: { size: number; children: ReactNode; gap?: number }): ReactNode {
+  const { box, image } = ornamentStylesOf(size, gap);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap, direction: 'ltr', minWidth: 0 }}>
-      <img src="assets/drawable/gold_ornament_surah_mirror_ic.png" alt="" style={{ width: size, height: size, flex: 'none' }} />
+    <span style={box}>
+      <img src="assets/drawable/gold_ornament_surah_mirror_ic.png" alt="" style={image} />
       {children}
-      <img src="assets/drawable/gold_ornament_surah_ic.png" alt="" style={{ width: size, height: size, flex: 'none' }} />
+      <img src="assets/drawable/gold_ornament_surah_ic.png" alt="" style={image} />
     </span>
   );
 }

@@ -106,6 +106,23 @@ describe.skipIf(skipWithoutBundle)('the search over the bundle\'s ayas', () => {
     expect(state.hasResults).toBe(expected.length > 0);
   });
 
+  it('each edit of a typing session shows what its text alone shows, whatever came before it and whichever filter changed between', async () => {
+    const state = await openScreen();
+    const steps: (string | Choice)[] = ['ا', 'ال', 'الل', 'الله', 'لله', 'الله', [_soraKey, 2], 'الله ', 'الله', [_gozaKey, 30], 'الله', 'ال', 'الر', 'الرحمن', '', 'الرحمن'];
+    let text = '';
+    let place: (a: AyaModel) => boolean = () => true;
+    for (const step of steps) {
+      if (typeof step === 'string') state.onSearchChanged((text = step));
+      else {
+        await choose(state, ...step);
+        // A juz empties the sura chosen before it.
+        place = step[0] === _soraKey ? (a) => a.sura === step[1] : (a) => a.juz === step[1];
+      }
+      const expected = text === '' ? scan(place) : scan((a) => place(a) && (a.pureText ?? '').includes(text));
+      expect(ids(state.ayas), `after ${JSON.stringify(step)}`).toEqual(expected);
+    }
+  });
+
   it('emptying the field shows the empty-result text and keeps the filters', async () => {
     const state = await openScreen();
     await choose(state, _soraKey, 112);

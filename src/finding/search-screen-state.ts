@@ -70,6 +70,12 @@ export class _SearchScreenState extends ScreenState {
   loaded = false;
   readonly filters: Record<FilterKey, PickerOption | null> = { [_gozaKey]: null, [_soraKey]: null, [_hezbKey]: null, [_quarterKey]: null };
   private lowered = new Map<AyaModel, string>();
+  /**
+   * The last text rule's lower-cased text and the ayas it kept, within the filters as they
+   * were. An aya that holds a text holds every text within it, so a text that contains
+   * the last one (the next letter typed) is looked for among those ayas alone.
+   */
+  private lastMatch: { text: string; ayas: AyaModel[] } | null = null;
 
   constructor(readonly services: SearchScreenServices) {
     super();
@@ -93,6 +99,7 @@ export class _SearchScreenState extends ScreenState {
       this.lowered = new Map(ayas.map((a) => [a, (a.pureText ?? '').toLowerCase()]));
       this.allAyas = ayas;
       this.ayas = ayas;
+      this.lastMatch = null;
       this.loaded = true;
     });
   }
@@ -114,8 +121,12 @@ export class _SearchScreenState extends ScreenState {
 
   private applyText(text: string): void {
     if (text !== '') {
-      this._filter(true);
+      const lowered = text.toLowerCase();
+      const last = this.lastMatch;
+      if (last !== null && lowered.includes(last.text)) this.ayas = last.ayas;
+      else this._filter(true);
       this.ayas = matchText(this.ayas, text, (a) => this.lowered.get(a) ?? '');
+      this.lastMatch = { text: lowered, ayas: this.ayas };
       this.hasResults = this.ayas.length > 0;
     } else {
       this.hasResults = false;
@@ -125,6 +136,7 @@ export class _SearchScreenState extends ScreenState {
 
   /** Applies the four filters; outside the text rule it runs the text rule on the field's text. */
   _filter(fromSearch: boolean): void {
+    this.lastMatch = null;
     this.ayas = filterAyas(this.allAyas, this.choices);
     if (!fromSearch && this.searchController.text !== '') this.applyText(this.searchController.text);
     if (!fromSearch) this.setState();

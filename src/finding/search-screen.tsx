@@ -19,29 +19,51 @@ export interface SearchScreenProps {
 
 const LINE_HEIGHT = 40;
 
-/** One result; a row of an aya still shown after an edit is not built again. */
+// The rows' styles are made once: a row drawn again for another aya compares them by identity
+// and writes only its texts.
+const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: LINE_HEIGHT, boxSizing: 'border-box', padding: 6, cursor: 'pointer' };
+const textStyle: CSSProperties = { ...AppTextStyle.oneLineGreenText, ...ellipsis, flex: 8, textAlign: 'start' };
+const gapStyle: CSSProperties = { flex: 'none', width: 8 };
+const numberStyle: CSSProperties = { ...ellipsis, flex: 2, textAlign: 'end' };
+const nameCellStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' };
+const pageStyle: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap' };
+const dividerStyle: CSSProperties = { margin: 0, border: 0, borderTop: '1px solid #9e9e9e' };
+const barStyles = new Map<number, CSSProperties>();
+const barStyleOf = (height: number): CSSProperties => {
+  let style = barStyles.get(height);
+  if (!style) barStyles.set(height, (style = { display: 'flex', alignItems: 'center', height, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }));
+  return style;
+};
+const nameStyles = new Map<string, CSSProperties>();
+const nameStyleOf = (fontFamily: string): CSSProperties => {
+  let style = nameStyles.get(fontFamily);
+  if (!style) nameStyles.set(fontFamily, (style = { ...AppTextStyle.oneLineGreenTextBold, fontFamily, whiteSpace: 'nowrap' }));
+  return style;
+};
+
+/** One result; a row that shows the same aya after an edit is not built again. */
 const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _SearchScreenState; aya: AyaModel; barHeight: number }): ReactNode {
   const strings = useAppLocalizations();
   const t = (k: string) => strings.translate(k);
-  const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
   return (
     <div className="search-result" data-aya-id={aya.id}>
-      <div dir="rtl" style={{ display: 'flex', alignItems: 'center', height: LINE_HEIGHT, boxSizing: 'border-box', padding: 6, cursor: 'pointer' }} onClick={() => state.onAyaTap(aya)}>
+      <div dir="rtl" style={lineStyle} onClick={() => state.onAyaTap(aya)}>
         {/* The line runs right to left in every language: its start is on the right. */}
-        <span lang="ar" style={{ ...AppTextStyle.oneLineGreenText, ...ellipsis, flex: 8, textAlign: 'start' }}>{aya.pureText}</span>
-        <span style={{ flex: 'none', width: 8 }} />
-        <span style={{ ...ellipsis, flex: 2, textAlign: 'end' }}>{`${t('aya')} ${aya.suraAya}`}</span>
+        <span lang="ar" style={textStyle}>{aya.pureText}</span>
+        <span style={gapStyle} />
+        <span style={numberStyle}>{`${t('aya')} ${aya.suraAya}`}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: barHeight, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }}>
+      <div style={barStyleOf(barHeight)}>
         <PlaceStrip juz={aya.juz} hezb={aya.hezb} quarter={aya.quarter} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <div style={nameCellStyle}>
           <Ornaments size={15}>
-            <span style={{ ...AppTextStyle.oneLineGreenTextBold, fontFamily: suraNameFont(), whiteSpace: 'nowrap' }}>{t(transliteratedSuraNames[(aya.sura ?? 1) - 1] ?? '')}</span>
+            <span style={nameStyleOf(suraNameFont())}>{t(transliteratedSuraNames[(aya.sura ?? 1) - 1] ?? '')}</span>
           </Ornaments>
         </div>
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap' }}>{`${t('page')} ${aya.page}`}</div>
+        <div style={pageStyle}>{`${t('page')} ${aya.page}`}</div>
       </div>
-      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #9e9e9e' }} />
+      <hr style={dividerStyle} />
     </div>
   );
 });
@@ -104,7 +126,9 @@ export function SearchScreen({ services }: SearchScreenProps): ReactNode {
           count={state.hasResults ? state.ayas.length : 0}
           itemAt={(i) => state.ayas[i]}
           rowHeight={LINE_HEIGHT + barHeight + 1}
-          rowKey={(a) => a.id ?? 0}
+          // Rows are kept by their place in the list: an edit that brings other ayas into view
+          // writes their texts into the rows already there, rather than building new rows.
+          rowKey={(_aya, index) => index}
           renderRow={(aya) => <ResultRow state={state} aya={aya} barHeight={barHeight} />}
         />
         {!state.hasResults && (

@@ -55,8 +55,10 @@ export function WindowedList<T>({ count, itemAt, rowHeight, renderRow, rowKey, c
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     const item = itemAt(i);
+    // Each row's layout is contained (it has its slot's size and clips what it holds): a row
+    // whose texts change does not send the layout through the list around it.
     rows.push(
-      <div key={rowKey(item, i)} className="windowed-row" style={{ position: 'absolute', top: padding + i * rowHeight, left: 0, right: 0, height: rowHeight, overflow: 'hidden' }}>
+      <div key={rowKey(item, i)} className="windowed-row" style={{ position: 'absolute', top: padding + i * rowHeight, left: 0, right: 0, height: rowHeight, overflow: 'hidden', contain: 'layout' }}>
         {renderRow(item, i)}
       </div>,
     );

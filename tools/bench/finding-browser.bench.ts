@@ -1,6 +1,6 @@
 // The finding screens in headless Chromium on the generated bundle, on a phone-sized page:
-// a keystroke in the search over all 6236 ayas (filter and rows), the index screen and the
-// tafseer screen of sura 2 from their route to their first painted rows.
+// the index screen and the tafseer screen of sura 2 from their route to their first painted
+// rows. (A search keystroke is timed on the production build by search.bench.ts.)
 import { createServer } from 'vite';
 import { launchChromium, phoneContext } from '../../e2e/support/chromium';
 import { report } from './bench-stats';
@@ -30,17 +30,6 @@ try {
   report('index screen: route → suras painted', await openTimes('/sura_juz_index', null, '.sura-entry', 8), 200);
   report('tafseer of sura 2 (286): route → rows painted', await openTimes('Tafser-screen', [2, 1], '.tafseer-row', 8), 300);
 
-  await page.evaluate(() => window.findingBench.open('search-screen', null, '.search-screen .search-text-field input'));
-  const keys: number[] = [];
-  const oneLetter: number[] = [];
-  // Typing a word letter by letter, then one letter that matches nearly every aya.
-  for (let round = 0; round < 20; round++) {
-    for (const text of ['ا', 'ال', 'الص', 'الصل', 'الصلا', 'الصلاة', '']) keys.push(await page.evaluate((t) => window.findingBench.keystroke(t), text));
-    oneLetter.push(await page.evaluate(() => window.findingBench.keystroke('ل')));
-    await page.evaluate(() => window.findingBench.keystroke(''));
-  }
-  report('search keystroke (6236 ayas, rows in view)', keys, 5);
-  report('search keystroke, one letter matching most', oneLetter, 5);
   await context.close();
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Curves } from '../../platform/page-view';
 import { FakeFrames } from '../../platform/page-view/fake-frames';
 import { ScrollController, type ScrollElement } from './scroll-controller';
@@ -48,6 +48,27 @@ describe('ScrollController', () => {
     await move;
     frames.advance(3000);
     expect([e.scrollLeft, frames.pending, c.hasClients]).toEqual([where, 0, false]);
+  });
+
+  describe('a move to where the line already is', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('takes its time without asking for a frame, and a stop answers it at once', async () => {
+      vi.useFakeTimers();
+      const { c, e, frames } = controller('rtl');
+      let done = false;
+      void c.animateTo(0, { durationMs: 3000 }).then(() => (done = true));
+      expect(frames.pending).toBe(0);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([done, e.scrollLeft]).toEqual([true, 0]);
+
+      const stopped = c.animateTo(0, { durationMs: 3000 });
+      c.dispose();
+      await stopped;
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('a content that fits has no extent', () => {

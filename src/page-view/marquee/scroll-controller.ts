@@ -29,6 +29,8 @@ function computedDirection(element: ScrollElement): 'ltr' | 'rtl' {
 export class ScrollController {
   private element: ScrollElement | null = null;
   private animation: FrameAnimation | null = null;
+  /** A move to where the element already is: it only takes its time, without drawing a frame. */
+  private rest: ReturnType<typeof setTimeout> | null = null;
   private settle: (() => void) | null = null;
   private readonly frames: FrameScheduler;
   private readonly directionOf: (element: ScrollElement) => 'ltr' | 'rtl';
@@ -68,9 +70,12 @@ export class ScrollController {
 
   jumpTo(offset: number): void {
     const e = this.element;
-    if (!e) return;
+    if (e) this.place(e, this.axis === 'vertical' ? 'ltr' : this.directionOf(e), offset);
+  }
+
+  private place(e: ScrollElement, direction: 'ltr' | 'rtl', offset: number): void {
     if (this.axis === 'vertical') e.scrollTop = offset;
-    else e.scrollLeft = this.directionOf(e) === 'rtl' ? -offset : offset;
+    else e.scrollLeft = direction === 'rtl' ? -offset : offset;
   }
 
   /**
@@ -80,14 +85,28 @@ export class ScrollController {
   animateTo(offset: number, { durationMs, curve = Curves.ease }: ScrollAnimation): Promise<void> {
     this.stopAnimation();
     if (!this.element) return Promise.resolve();
+    const element = this.element;
+    const direction = this.axis === 'vertical' ? 'ltr' : this.directionOf(element);
+    const from = this.axis === 'vertical' ? element.scrollTop : direction === 'rtl' ? -element.scrollLeft : element.scrollLeft;
+    if (from === offset) {
+      return new Promise<void>((resolve) => {
+        this.settle = resolve;
+        this.rest = setTimeout(() => {
+          this.rest = null;
+          this.settle = null;
+          resolve();
+        }, durationMs);
+      });
+    }
     return new Promise<void>((resolve) => {
       this.settle = resolve;
       this.animation = new FrameAnimation(this.frames, {
-        from: this.offset,
+        from,
         to: offset,
         durationMs,
         curve,
-        onFrame: (value) => this.jumpTo(value),
+        // The writing direction is read once for the move, not at every frame.
+        onFrame: (value) => this.place(element, direction, value),
         onDone: () => {
           this.animation = null;
           this.settle = null;
@@ -105,6 +124,8 @@ export class ScrollController {
   private stopAnimation(): void {
     this.animation?.stop();
     this.animation = null;
+    if (this.rest !== null) clearTimeout(this.rest);
+    this.rest = null;
     const settle = this.settle;
     this.settle = null;
     settle?.();

@@ -32,6 +32,12 @@ export function rememberedSize(key: string, find: () => number): number {
   return size;
 }
 
+/** The size found before for `key`, if any. */
+export function knownSize(key: string): number | undefined {
+  forgetOnFontLoad();
+  return sizes.get(key);
+}
+
 /** Calls `refit` each time a font finishes loading, once the sizes found before are forgotten; answers the remover. */
 export function onFontsLoaded(refit: () => void): () => void {
   const fonts = forgetOnFontLoad();

@@ -1,3 +1,3 @@
 export { FitText, type FitTextProps } from './fit-text';
-export { fitFontSize } from './fit-font-size';
-export { onFontsLoaded, rememberedSize } from './fitted-sizes';
+export { fitFontSize, fitFontSizes } from './fit-font-size';
+export { knownSize, onFontsLoaded, rememberedSize } from './fitted-sizes';

@@ -1,6 +1,5 @@
-// The whole module on a phone-sized page, with probes for the finding benchmark: a keystroke
-// in the search over every aya, and the index and tafseer screens from their route to their
-// first painted rows.
+// The whole module on a phone-sized page, with probes for the finding benchmark: the index
+// and tafseer screens from their route to their first painted rows.
 import '../../../src/main';
 import { locator } from '../../../src/platform/locator';
 import { NavigationServices } from '../../../src/core/navigation-services';
@@ -12,8 +11,6 @@ declare global {
       ready(): boolean;
       /** Opens a route alone and answers the time to the frame that shows `selector`. */
       open(route: string, arg: unknown, selector: string): Promise<number>;
-      /** Types `text` into the shown search field and answers the time its rows took. */
-      keystroke(text: string): number;
     };
   }
 }
@@ -33,8 +30,6 @@ function shownWhen(selector: string): Promise<void> {
   });
 }
 
-const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-
 window.findingBench = {
   ready: () => document.querySelector('.main-mushaf-screen') !== null,
   async open(route, arg, selector) {
@@ -43,12 +38,5 @@ window.findingBench = {
     void locator(NavigationServices).navigateToReplacmentUntil(route as RouteName, { arg });
     await shownWhen(selector);
     return (await nextFrame()) - started;
-  },
-  keystroke(text) {
-    const input = document.querySelector<HTMLInputElement>('.search-screen .search-text-field input')!;
-    const started = performance.now();
-    setValue.call(input, text);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    return performance.now() - started;
   },
 };
