@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { usePointerTracking } from '../gestures/track-pointer';
 import { useSelector } from '../use-notifier';
 import type { PageController } from './page-controller';
 import { PageDragRecognizer } from './page-drag';
-import { pageWindow } from './page-physics';
+import { heldPageWindow, pageWindow } from './page-physics';
 
 export interface PageViewProps {
   controller: PageController;
@@ -24,13 +24,35 @@ function pageStyle(index: number): CSSProperties {
   return { position: 'absolute', inset: 0, overflow: 'hidden', transform: `translate3d(${-index * 100}%, 0, 0)` };
 }
 
-/** The integers around a position: what decides which pages are mounted. */
-const neighbourhood = (c: PageController) => `${Math.floor(c.position)}:${Math.ceil(c.position)}:${Math.round(c.position)}`;
+type PageWindow = { first: number; last: number };
+const sameWindow = (a: PageWindow, b: PageWindow) => a.first === b.first && a.last === b.last;
+const moving = (c: PageController) => c.isDragging || c.isAnimating;
+/** Whether the pages shown at `position` are all in `w`. */
+const covers = (w: PageWindow, position: number) => w.first <= Math.floor(position) && Math.ceil(position) <= w.last;
+
+/** The page itself, rendered again only with another index or `renderPage`: not when its slot is shown or hidden. */
+const PageContent = memo(function PageContent({ index, renderPage }: { index: number; renderPage(index: number): ReactNode }): ReactNode {
+  return renderPage(index);
+});
+
+/** One mounted page; it renders again only when its index, its visibility or `renderPage` change. */
+const PageSlot = memo(function PageSlot({ index, hidden, renderPage }: { index: number; hidden: boolean; renderPage(index: number): ReactNode }): ReactNode {
+  return (
+    <div className="platform-page" data-page-index={index} aria-hidden={hidden} style={pageStyle(index)}>
+      <PageContent index={index} renderPage={renderPage} />
+    </div>
+  );
+});
 
 /**
  * A right-to-left row of `count` pages, one filling the view. Only the pages near the
  * position are mounted; the drag and the settle move one transform, written straight to
- * the DOM at each frame, so React renders only when the set of mounted pages changes.
+ * the DOM at each frame, so React renders only when the set of mounted pages or the settled
+ * page changes, and a page already mounted renders again only with another index.
+ *
+ * The pages shown are always mounted, at once. The neighbours of the page a motion heads
+ * to are mounted while it runs, as a transition: React builds them in slices between the
+ * frames of the motion rather than inside one of them. At rest they are there in any case.
  */
 export function PageView({ controller, count, renderPage, keepAround = 1, className, style }: PageViewProps): ReactNode {
   const root = useRef<HTMLDivElement>(null);
@@ -57,9 +79,34 @@ export function PageView({ controller, count, renderPage, keepAround = 1, classN
     return drag;
   }, [controller]);
 
-  useSelector(controller, neighbourhood);
+  const keep = Math.max(0, Math.floor(keepAround));
+  // The window last mounted: a motion keeps it while it covers the pages shown.
+  const held = useRef<PageWindow | null>(null);
+  const urgent = useSelector(controller, (c) => (held.current = heldPageWindow(held.current, c.position, count, keep, moving(c))), sameWindow);
   const page = useSelector(controller, (c) => c.page);
-  const { first, last } = pageWindow(controller.position, count, Math.max(0, Math.floor(keepAround)));
+  const [ahead, setAhead] = useState<PageWindow | null>(null);
+
+  useLayoutEffect(() => {
+    let asked: PageWindow | null = null;
+    const onMove = () => {
+      if (!moving(controller)) {
+        asked = null;
+        return;
+      }
+      const next = pageWindow(controller.position, count, keep);
+      if ((held.current && sameWindow(next, held.current)) || (asked && sameWindow(next, asked))) return;
+      asked = next;
+      startTransition(() => setAhead(next));
+    };
+    return controller.addListener(onMove);
+  }, [controller, count, keep]);
+
+  const useAhead = ahead !== null && moving(controller) && covers(ahead, controller.position);
+  const { first, last } = useAhead ? ahead : urgent;
+  // Once mounted, the window ahead is the one the motion holds.
+  useLayoutEffect(() => {
+    if (useAhead) held.current = ahead;
+  });
 
   const onClickCapture = (event: MouseEvent) => {
     // The click that ends a drag is no tap on the page beneath.
@@ -70,11 +117,7 @@ export function PageView({ controller, count, renderPage, keepAround = 1, classN
 
   const pages: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
-    pages.push(
-      <div key={index} className="platform-page" data-page-index={index} aria-hidden={index !== page} style={pageStyle(index)}>
-        {renderPage(index)}
-      </div>,
-    );
+    pages.push(<PageSlot key={index} index={index} hidden={index !== page} renderPage={renderPage} />);
   }
 
   return (
