@@ -56,20 +56,3 @@ export function pageWindow(position: number, count: number, keepAround: number):
   return { first, last };
 }
 
-/**
- * The pages to keep mounted at this frame, given those mounted (`held`). While a finger or an
- * animation moves the pages, the held ones stay as long as they cover the visible ones: the
- * page beyond the next is mounted once the motion has come to rest, not in the middle of it.
- * At rest, and whenever a visible page is not held (a jump, a long move), it is
- * `pageWindow`'s.
- */
-export function heldPageWindow(
-  held: { first: number; last: number } | null,
-  position: number,
-  count: number,
-  keepAround: number,
-  moving: boolean,
-): { first: number; last: number } {
-  if (moving && held && held.first <= Math.floor(position) && Math.ceil(position) <= held.last) return held;
-  return pageWindow(position, count, keepAround);
-}

@@ -45,6 +45,25 @@ describe('PageView', () => {
     expect(mounted()).toEqual(at604);
   });
 
+  it.each([
+    { name: 'on to the next page', moves: [140, 200, 260, 340], settles: 4, atRest: [3, 4, 5] },
+    { name: 'past half a page and back', moves: [200, 340, 260, 180], settles: 3, atRest: [2, 3, 4] },
+  ])('a drag $name keeps the pages it shows mounted, and at rest the neighbours of its page', ({ moves, settles, atRest }) => {
+    const { frames, controller } = setup(1);
+    const button = screen.getByText('page 3');
+    pointer('pointerdown', 100, button);
+    for (const x of moves) {
+      pointer('pointermove', x, button);
+      const shown = [Math.floor(controller.position), Math.ceil(controller.position)];
+      expect(mounted()).toEqual(expect.arrayContaining(shown));
+    }
+    pointer('pointerup', moves.at(-1)!, button);
+    act(() => frames.settle());
+    expect(controller.page).toBe(settles);
+    expect(mounted()).toEqual(atRest);
+    expect(document.querySelector(`[data-page-index="${settles}"]`)?.getAttribute('aria-hidden')).toBe('false');
+  });
+
   it('a tap reaches the page; the click that ends a drag does not', () => {
     const { frames, taps } = setup(1);
     const button = screen.getByText('page 3');

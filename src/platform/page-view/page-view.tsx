@@ -3,7 +3,7 @@ import { usePointerTracking } from '../gestures/track-pointer';
 import { useSelector } from '../use-notifier';
 import type { PageController } from './page-controller';
 import { PageDragRecognizer } from './page-drag';
-import { heldPageWindow, pageWindow } from './page-physics';
+import { pageWindow } from './page-physics';
 
 export interface PageViewProps {
   controller: PageController;
@@ -27,6 +27,8 @@ function pageStyle(index: number): CSSProperties {
 type PageWindow = { first: number; last: number };
 const sameWindow = (a: PageWindow, b: PageWindow) => a.first === b.first && a.last === b.last;
 const moving = (c: PageController) => c.isDragging || c.isAnimating;
+/** What the window selector answers while a motion holds the mounted pages. */
+const HOLD: PageWindow = { first: 0, last: -1 };
 /** Whether the pages shown at `position` are all in `w`. */
 const covers = (w: PageWindow, position: number) => w.first <= Math.floor(position) && Math.ceil(position) <= w.last;
 
@@ -80,32 +82,41 @@ export function PageView({ controller, count, renderPage, keepAround = 1, classN
   }, [controller]);
 
   const keep = Math.max(0, Math.floor(keepAround));
-  // The window last mounted: a motion keeps it while it covers the pages shown.
-  const held = useRef<PageWindow | null>(null);
-  const urgent = useSelector(controller, (c) => (held.current = heldPageWindow(held.current, c.position, count, keep, moving(c))), sameWindow);
-  const page = useSelector(controller, (c) => c.page);
+  // The window of the last commit, and the one a motion asked for as a transition.
+  const mounted = useRef<PageWindow | null>(null);
   const [ahead, setAhead] = useState<PageWindow | null>(null);
+  // Renders at once when a page shown is not mounted, and at rest when the window moves; a
+  // motion whose pages are all mounted holds its window and asks for nothing here.
+  useSelector(controller, (c) => (moving(c) && mounted.current && covers(mounted.current, c.position) ? HOLD : pageWindow(c.position, count, keep)), sameWindow);
+  const page = useSelector(controller, (c) => c.page);
 
   useLayoutEffect(() => {
     let asked: PageWindow | null = null;
     const onMove = () => {
       if (!moving(controller)) {
+        // At rest the window is the page's own: what a motion asked for is dropped.
+        if (asked) startTransition(() => setAhead(null));
         asked = null;
         return;
       }
       const next = pageWindow(controller.position, count, keep);
-      if ((held.current && sameWindow(next, held.current)) || (asked && sameWindow(next, asked))) return;
+      if ((mounted.current && sameWindow(next, mounted.current)) || (asked && sameWindow(next, asked))) return;
       asked = next;
       startTransition(() => setAhead(next));
     };
     return controller.addListener(onMove);
   }, [controller, count, keep]);
 
-  const useAhead = ahead !== null && moving(controller) && covers(ahead, controller.position);
-  const { first, last } = useAhead ? ahead : urgent;
-  // Once mounted, the window ahead is the one the motion holds.
+  const position = controller.position;
+  const inMotion = moving(controller);
+  const { first, last } =
+    inMotion && ahead && covers(ahead, position)
+      ? ahead
+      : inMotion && mounted.current && covers(mounted.current, position)
+        ? mounted.current
+        : pageWindow(position, count, keep);
   useLayoutEffect(() => {
-    if (useAhead) held.current = ahead;
+    mounted.current = { first, last };
   });
 
   const onClickCapture = (event: MouseEvent) => {
