@@ -32,16 +32,23 @@ const HOLD: PageWindow = { first: 0, last: -1 };
 /** Whether the pages shown at `position` are all in `w`. */
 const covers = (w: PageWindow, position: number) => w.first <= Math.floor(position) && Math.ceil(position) <= w.last;
 
-/** The page itself, rendered again only with another index or `renderPage`: not when its slot is shown or hidden. */
-const PageContent = memo(function PageContent({ index, renderPage }: { index: number; renderPage(index: number): ReactNode }): ReactNode {
+interface PageParts {
+  index: number;
+  renderPage(index: number): ReactNode;
+  /** New at each render that the view's parent gave: the pages are rendered again with it. */
+  parentRender: object;
+}
+
+/** The page itself: rendered again with another index, or when the view's parent rendered, not when its slot is shown or hidden. */
+const PageContent = memo(function PageContent({ index, renderPage }: PageParts): ReactNode {
   return renderPage(index);
 });
 
-/** One mounted page; it renders again only when its index, its visibility or `renderPage` change. */
-const PageSlot = memo(function PageSlot({ index, hidden, renderPage }: { index: number; hidden: boolean; renderPage(index: number): ReactNode }): ReactNode {
+/** One mounted page; it renders again only when its index, its visibility or `renderPage` change, or the view's parent rendered. */
+const PageSlot = memo(function PageSlot({ index, hidden, renderPage, parentRender }: PageParts & { hidden: boolean }): ReactNode {
   return (
     <div className="platform-page" data-page-index={index} aria-hidden={hidden} style={pageStyle(index)}>
-      <PageContent index={index} renderPage={renderPage} />
+      <PageContent index={index} renderPage={renderPage} parentRender={parentRender} />
     </div>
   );
 });
@@ -50,13 +57,20 @@ const PageSlot = memo(function PageSlot({ index, hidden, renderPage }: { index: 
  * A right-to-left row of `count` pages, one filling the view. Only the pages near the
  * position are mounted; the drag and the settle move one transform, written straight to
  * the DOM at each frame, so React renders only when the set of mounted pages or the settled
- * page changes, and a page already mounted renders again only with another index.
+ * page changes, and a page already mounted renders again only with another index or a
+ * render of the view's parent.
  *
  * The pages shown are always mounted, at once. The neighbours of the page a motion heads
  * to are mounted while it runs, as a transition: React builds them in slices between the
  * frames of the motion rather than inside one of them. At rest they are there in any case.
  */
-export function PageView({ controller, count, renderPage, keepAround = 1, className, style }: PageViewProps): ReactNode {
+export function PageView(props: PageViewProps): ReactNode {
+  const { controller, count, renderPage, keepAround = 1, className, style } = props;
+  // A render of the parent brings a new props object (the view's own renders keep it): the
+  // pages render again then, and read afresh what they show (the screen's size among it).
+  const parent = useRef<{ props: PageViewProps; render: object } | null>(null);
+  if (parent.current?.props !== props) parent.current = { props, render: {} };
+  const parentRender = parent.current.render;
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const recognizer = useRef<{ controller: PageController; drag: PageDragRecognizer } | null>(null);
@@ -128,7 +142,7 @@ export function PageView({ controller, count, renderPage, keepAround = 1, classN
 
   const pages: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
-    pages.push(<PageSlot key={index} index={index} hidden={index !== page} renderPage={renderPage} />);
+    pages.push(<PageSlot key={index} index={index} hidden={index !== page} renderPage={renderPage} parentRender={parentRender} />);
   }
 
   return (
