@@ -55,4 +55,3 @@ export function pageWindow(position: number, count: number, keepAround: number):
   const last = Math.min(count - 1, Math.max(nearest + keepAround, Math.ceil(position)));
   return { first, last };
 }
-
