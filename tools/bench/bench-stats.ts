@@ -16,12 +16,16 @@ export interface Summary {
   min: number;
   median: number;
   max: number;
+  /** The 95th and 99th percentiles (nearest rank: the least sample at or above that share of them). */
+  p95: number;
+  p99: number;
 }
 
-/** Count, least, median and greatest of a list of samples. */
+/** Count, least, median, greatest and the 95th and 99th percentiles of a list of samples. */
 export function summary(samples: number[]): Summary {
   const sorted = samples.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   const n = sorted.length;
   const median = n === 0 ? NaN : n % 2 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2;
-  return { n, min: sorted[0] ?? NaN, median, max: sorted[n - 1] ?? NaN };
+  const rank = (q: number) => (n === 0 ? NaN : sorted[Math.max(0, Math.ceil(q * n) - 1)]);
+  return { n, min: sorted[0] ?? NaN, median, max: sorted[n - 1] ?? NaN, p95: rank(0.95), p99: rank(0.99) };
 }

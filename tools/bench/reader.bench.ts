@@ -639,10 +639,13 @@ try {
     }
     figures.push({ name: 'turn end → new header painted', rate, s: summary(turns), note: turnsWithout ? `${turnsWithout} turns showed no new header` : undefined });
 
-    // Frames over 10 swipes, then heap and DOM after each block of 30 swipes, from a page
+    // Frames over 20 swipes, then heap and DOM after each block of 30 swipes, from a page
     // with room enough ahead that every swipe turns a page (the header run ends on the last).
+    // The 20 swipes start 10 pages before SWIPES_FROM, so that the blocks go on from
+    // SWIPES_FROM + 10 as they always did. Every frame counts, the ones between two swipes too.
     const blocks = SAMPLES;
-    await openAt(page, SWIPES_FROM);
+    const FRAME_SWIPES = 20;
+    await openAt(page, SWIPES_FROM + 10 - FRAME_SWIPES);
     await page.evaluate(() => {
       const r = window.benchReader;
       r.frames = [];
@@ -659,7 +662,7 @@ try {
         requestAnimationFrame(tick);
       });
     });
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < FRAME_SWIPES; i++) {
       await swipeNext(cdp);
       await pause(350);
     }
@@ -667,7 +670,57 @@ try {
       window.benchReader.recording = false;
       return window.benchReader.frames;
     });
-    add('frame time over 10 swipes', rate, frames);
+    // The bare limit: the same swipes over the bare page image, in a tab of its own.
+    const bareTab = await page.context().newPage();
+    const bareCdp = await page.context().newCDPSession(bareTab);
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await bareTab.goto(`${base}tools/bench/pages/bare-limits.html?page=${SWIPES_FROM}`);
+    await bareTab.waitForFunction(() => (window.bareLimits.imageShown ?? 0) > 0);
+    await bareTab.evaluate(() => {
+      // Sideways strokes are the page's, as in the reader's page view: no history swipe.
+      document.documentElement.style.touchAction = 'pan-y pinch-zoom';
+      document.documentElement.style.overscrollBehavior = 'none';
+      const w = window as unknown as { bareFrames: number[]; bareRecording: boolean };
+      w.bareFrames = [];
+      w.bareRecording = true;
+      let last = 0;
+      const tick = (now: number) => {
+        if (!w.bareRecording) return;
+        w.bareFrames.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+    });
+    for (let i = 0; i < FRAME_SWIPES; i++) {
+      await swipeNext(bareCdp);
+      await pause(350);
+    }
+    const bareFrames = await bareTab.evaluate(() => {
+      const w = window as unknown as { bareFrames: number[]; bareRecording: boolean };
+      w.bareRecording = false;
+      return w.bareFrames;
+    });
+    await bareTab.close();
+    const framesSeen = summary(frames);
+    const bareSeen = summary(bareFrames);
+    const over = (ms: number) => frames.filter((f) => f > ms).length;
+    const bareOver = (ms: number) => bareFrames.filter((f) => f > ms).length;
+    console.log(
+      `${rate}× CPU: frames over ${FRAME_SWIPES} swipes: n=${framesSeen.n}, p95 ${framesSeen.p95.toFixed(1)} ms, p99 ${framesSeen.p99.toFixed(1)} ms, ` +
+        `max ${framesSeen.max.toFixed(1)} ms; ${over(20)} over 20 ms, ${over(34)} over 34 ms ` +
+        `(bare page image: p95 ${bareSeen.p95.toFixed(1)}, p99 ${bareSeen.p99.toFixed(1)}, max ${bareSeen.max.toFixed(1)} ms; ${bareOver(20)} over 20 ms, ${bareOver(34)} over 34 ms)`,
+    );
+    figures.push({
+      name: `frame time over ${FRAME_SWIPES} swipes`,
+      rate,
+      s: framesSeen,
+      bare: { name: 'bare page image, same swipes', s: bareSeen },
+      note: `p95 ${framesSeen.p95.toFixed(1)}, p99 ${framesSeen.p99.toFixed(1)}; ${over(20)} over 20 ms, ${over(34)} over 34 ms`,
+    });
     await cdp.send('Performance.enable');
     const metrics = async () => {
       await cdp.send('HeapProfiler.collectGarbage');

@@ -37,8 +37,14 @@ export function useLongPress(handlers: LongPressHandlers, options?: LongPressOpt
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       d.pointerDown(localSample(event));
     },
-    onPointerMove: (event) => d.pointerMove(localSample(event)),
-    onPointerUp: (event) => d.pointerUp(localSample(event)),
+    // Only a followed pointer is measured: the box read of every move of a drag across the
+    // element would lay out, in the middle of the drag's frames, what was just built.
+    onPointerMove: (event) => {
+      if (d.tracking) d.pointerMove(localSample(event));
+    },
+    onPointerUp: (event) => {
+      if (d.tracking) d.pointerUp(localSample(event));
+    },
     onPointerCancel: () => d.pointerCancel(),
     onPointerLeave: () => d.pointerCancel(),
     onContextMenu: (event) => event.preventDefault(),

@@ -45,6 +45,52 @@ describe('PageView', () => {
     expect(mounted()).toEqual(at604);
   });
 
+  it.each([
+    { name: 'on to the next page', moves: [140, 200, 260, 340], settles: 4, atRest: [3, 4, 5] },
+    { name: 'past half a page and back', moves: [200, 340, 260, 180], settles: 3, atRest: [2, 3, 4] },
+  ])('a drag $name keeps the pages it shows mounted, and at rest the neighbours of its page', ({ moves, settles, atRest }) => {
+    const { frames, controller } = setup(1);
+    const button = screen.getByText('page 3');
+    pointer('pointerdown', 100, button);
+    for (const x of moves) {
+      pointer('pointermove', x, button);
+      const shown = [Math.floor(controller.position), Math.ceil(controller.position)];
+      expect(mounted()).toEqual(expect.arrayContaining(shown));
+    }
+    pointer('pointerup', moves.at(-1)!, button);
+    act(() => frames.settle());
+    expect(controller.page).toBe(settles);
+    expect(mounted()).toEqual(atRest);
+    expect(document.querySelector(`[data-page-index="${settles}"]`)?.getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('renders its pages again when its parent renders, not while a drag moves them', () => {
+    const frames = new FakeFrames();
+    const controller = new PageController({ initialPage: 3, scheduler: frames });
+    // What the pages show is read at their render, as the page images read the screen's size.
+    const shown = { size: 390 };
+    const renders: number[] = [];
+    const renderPage = (index: number) => {
+      renders.push(index);
+      return <div data-testid={`page-${index}`}>{`page ${index} at ${shown.size}`}</div>;
+    };
+    const view = () => <PageView controller={controller} count={605} renderPage={renderPage} />;
+    const { rerender } = render(view());
+    renders.length = 0;
+    const page = screen.getByTestId('page-3');
+    pointer('pointerdown', 100, page);
+    pointer('pointermove', 130, page);
+    pointer('pointermove', 160, page);
+    expect(renders).toEqual([]);
+    pointer('pointerup', 160, page);
+    act(() => frames.settle());
+    shown.size = 412;
+    rerender(view());
+    const pages = mounted();
+    expect(pages).toHaveLength(3);
+    expect(pages.map((i) => screen.getByTestId(`page-${i}`).textContent)).toEqual(pages.map((i) => `page ${i} at 412`));
+  });
+
   it('a tap reaches the page; the click that ends a drag does not', () => {
     const { frames, taps } = setup(1);
     const button = screen.getByText('page 3');
