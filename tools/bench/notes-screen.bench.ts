@@ -8,15 +8,9 @@
 //
 // Settings (environment): BENCH_SAMPLES (7), BENCH_RATES ("1,4"), BENCH_NOTES
 // ("100,1000,10000"), BENCH_BOOKMARKS (5000), BENCH_JSON (a file to write the figures to).
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath } from '../../e2e/support/chromium';
-import { startDevService } from '../dev/service/dev-service';
+import { writeFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { benchSite, phoneProfile } from './bench-site';
 import { summary, type Summary } from './bench-stats';
 
 const SAMPLES = Math.max(7, Number(process.env.BENCH_SAMPLES ?? 7));
@@ -27,60 +21,15 @@ const GOALS: Record<string, number> = { 'notes 10000': 150, [`bookmarks ${BOOKMA
 const QUIET_MS = 1500;
 const SEARCH = ['ا', 'ال', 'الر', 'الرح', 'الرحم', 'الرحمن', 'الرح', 'ال', ''];
 
-if (!existsSync('public/assets/databases/mushaf_data')) {
-  console.error('public/assets/ is missing: run npm run assets first');
-  process.exit(1);
-}
-
-// ---- the build and the static server ------------------------------------------------------
-const dataDir = mkdtempSync(join(tmpdir(), 'lists-bench-'));
-const service = await startDevService({ port: 0, dataDir, reciterTablesFile: join(dataDir, 'no-tables.json') });
-const outDir = join(dataDir, 'dist');
-process.env.VITE_SERVICE_URL = `${service.url}/`;
-await build({
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, copyPublicDir: false, rollupOptions: { input: { notes: 'tools/bench/pages/notes-bulk.html' } } },
-});
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-const server: Server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).slice(1) || 'index.html');
-  const file = path.startsWith('..') ? undefined : [join(outDir, path), join(process.cwd(), 'public', path)].find((f) => existsSync(f) && statSync(f).isFile());
-  if (!file) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'max-age=3600' });
-  createReadStream(file).pipe(res);
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const site = await benchSite('lists', { notes: 'tools/bench/pages/notes-bulk.html' });
+const { base } = site;
 
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' };
 const emptyAnswer = JSON.stringify({ statusCode: 200, message: 'ok', items: [] });
 
 /** A new profile on disk, as a phone's web view keeps one, with the bench page open and the CPU slowed `rate` times. */
 async function open(rate: number): Promise<{ context: BrowserContext; page: Page }> {
-  const dir = mkdtempSync(join(dataDir, 'profile-'));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
-  // tsx names the functions it compiles with a helper; the page needs it for the ones sent there.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const context = await phoneProfile(site.newProfileDir());
   // The notes server answers every synchronisation with nothing new.
   await context.route('**/api/sync-quran-comments', (route) => {
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
@@ -156,9 +105,7 @@ try {
     await context.close();
   }
 } finally {
-  await new Promise((resolve) => server.close(resolve));
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true, maxRetries: 5 });
+  await site.close();
 }
 
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(n < 100 ? 1 : 0) : '–');

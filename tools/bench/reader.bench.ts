@@ -8,18 +8,13 @@
 //
 // Settings (environment): BENCH_SAMPLES (5), BENCH_PORT and BENCH_SERVICE_PORT (free ports
 // unless told), BENCH_RATES ("1,4"), BENCH_JSON (a file to write the figures to).
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath } from '../../e2e/support/chromium';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { LONG_PRESS_MS } from '../../src/platform/gestures';
-import { startDevService } from '../dev/service/dev-service';
 import { serverNote } from '../dev/service/test-service';
+import { benchSite, phoneProfile, requireAssets } from './bench-site';
 import { summary, type Summary } from './bench-stats';
 import type { Statement } from './pages/reader-queries';
 
@@ -28,10 +23,7 @@ const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter((
 const PREF = 'mushaf.pref.';
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-if (!existsSync('public/assets/databases/mushaf_data')) {
-  console.error('public/assets/ is missing: run npm run assets first');
-  process.exit(1);
-}
+requireAssets();
 
 // ---- pages whose header changes at each turn (the sura at the page's top) ----------------
 const sqlite3 = await sqlite3InitModule();
@@ -66,49 +58,13 @@ const savedPosition = (page: number) => {
 const suraImage = (page: number) => `assets/drawable/suraNames/${suraOfPage.get(page)}.png`;
 
 // ---- the build, the static server and the dev service ------------------------------------
-const dataDir = mkdtempSync(join(tmpdir(), 'reader-bench-'));
-const service = await startDevService({ port: Number(process.env.BENCH_SERVICE_PORT ?? 0), dataDir, reciterTablesFile: join(dataDir, 'no-tables.json') });
-const outDir = join(dataDir, 'dist');
-process.env.VITE_SERVICE_URL = `${service.url}/`;
-await build({
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    copyPublicDir: false,
-    rollupOptions: {
-      input: {
-        index: 'index.html',
-        bare: 'tools/bench/pages/bare-limits.html',
-        queries: 'tools/bench/pages/reader-queries.html',
-        notes: 'tools/bench/pages/notes-bulk.html',
-      },
-    },
-  },
+const site = await benchSite('reader', {
+  index: 'index.html',
+  bare: 'tools/bench/pages/bare-limits.html',
+  queries: 'tools/bench/pages/reader-queries.html',
+  notes: 'tools/bench/pages/notes-bulk.html',
 });
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-/** The build, and the asset bundle beside it, as a web host serves static files. */
-const server: Server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).slice(1) || 'index.html');
-  const file = path.startsWith('..') ? undefined : [join(outDir, path), join(process.cwd(), 'public', path)].find((f) => existsSync(f) && statSync(f).isFile());
-  if (!file) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'max-age=3600' });
-  createReadStream(file).pipe(res);
-});
-await new Promise<void>((resolve) => server.listen(Number(process.env.BENCH_PORT ?? 0), '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const { base, dataDir } = site;
 
 // ---- what the page records, from its first script on --------------------------------------
 interface Recorded {
@@ -123,8 +79,6 @@ declare global {
   interface Window {
     benchReader: Recorded & {
       expect: { page: number; sura: string };
-      frames: number[];
-      recording: boolean;
       /** The armed long press: milliseconds from its pointer-down to a new highlight painted, or null. */
       press?: Promise<number | null>;
       /** The armed turn: milliseconds from the turn's end to the new header painted, or null. */
@@ -136,7 +90,7 @@ declare global {
 /** Runs in the module's page before its scripts: notes when the expected page and header show. */
 function recorder(expectation: { page: number; sura: string }): void {
   if (location.protocol !== 'http:') return;
-  const r = { expect: expectation, frames: [] as number[], recording: false } as Window['benchReader'];
+  const r = { expect: expectation } as Window['benchReader'];
   window.benchReader = r;
   // The data scripts, seen in the module's messages to its SQL worker.
   r.scripts = [];
@@ -209,24 +163,8 @@ function recorder(expectation: { page: number; sura: string }): void {
   }, 10);
 }
 
-/**
- * A new browser profile on disk, as a phone's web view keeps one: its private file system is
- * real files. (A context without a profile keeps that storage in memory behind the browser
- * process, where each database page read or written is a round trip of about a millisecond,
- * which no phone has.) The profiles go with the bench's folder at the end.
- */
-async function freshProfile(dir = mkdtempSync(join(dataDir, 'profile-'))): Promise<BrowserContext> {
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
-  return context;
-}
+/** A browser profile on disk (see `phoneProfile`): a new one, or `dir` launched again. The profiles go with the bench's folder at the end. */
+const freshProfile = (dir = site.newProfileDir()): Promise<BrowserContext> => phoneProfile(dir);
 
 /** The reader's profile: a new one, or the browser launched again on `dir` (a relaunch). */
 async function profile(rate: number, dir?: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -241,8 +179,6 @@ async function profile(rate: number, dir?: string): Promise<{ context: BrowserCo
     localStorage.setItem('bench.seeded', '1');
     for (const [k, v] of Object.entries(p)) localStorage.setItem(k, v);
   }, prefs);
-  // tsx names the functions it compiles with a helper; the page needs it for the ones sent there.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(recorder, { page: SAVED_PAGE, sura: suraImage(SAVED_PAGE) });
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
@@ -283,7 +219,6 @@ async function startFigures(page: Page, navigate: () => Promise<unknown>, waitIm
  */
 async function bareProfile(rate: number, dir?: string): Promise<{ sample(): Promise<number>; close(): Promise<void> }> {
   const context = await freshProfile(dir);
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const sample = async () => {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
@@ -415,6 +350,32 @@ async function turnToHeader(page: Page, cdp: CDPSession, from: number): Promise<
   );
   await swipeNext(cdp);
   return page.evaluate(() => window.benchReader.turn!);
+}
+
+/** Runs in a page: from its next frame on, records each frame's time since the one before, until `stopFrames`. */
+function recordFrames(): void {
+  const w = window as unknown as { frameLog?: { times: number[]; on: boolean } };
+  const log = { times: [] as number[], on: true };
+  w.frameLog = log;
+  let last = 0;
+  const tick = (now: number) => {
+    if (!log.on) return;
+    log.times.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Runs in a page: ends the recording `recordFrames` began and answers its frame times. */
+function stopFrames(): number[] {
+  const log = (window as unknown as { frameLog?: { times: number[]; on: boolean } }).frameLog;
+  if (!log) return [];
+  log.on = false;
+  return log.times;
 }
 
 const SWIPES_FROM = 40;
@@ -554,7 +515,7 @@ try {
     const bareFirst: number[] = [];
     const warmDirs: string[] = [];
     for (let i = 0; i < SAMPLES; i++) {
-      const dir = mkdtempSync(join(dataDir, 'profile-'));
+      const dir = site.newProfileDir();
       const { context, page } = await profile(rate, dir);
       first.push(await startFigures(page, () => page.goto(base, { waitUntil: 'commit' }), true));
       await context.close();
@@ -646,30 +607,12 @@ try {
     const blocks = SAMPLES;
     const FRAME_SWIPES = 20;
     await openAt(page, SWIPES_FROM + 10 - FRAME_SWIPES);
-    await page.evaluate(() => {
-      const r = window.benchReader;
-      r.frames = [];
-      r.recording = true;
-      let last = performance.now();
-      const tick = (now: number) => {
-        if (!r.recording) return;
-        r.frames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
-    });
+    await page.evaluate(recordFrames);
     for (let i = 0; i < FRAME_SWIPES; i++) {
       await swipeNext(cdp);
       await pause(350);
     }
-    const frames = await page.evaluate(() => {
-      window.benchReader.recording = false;
-      return window.benchReader.frames;
-    });
+    const frames = await page.evaluate(stopFrames);
     // The bare limit: the same swipes over the bare page image, in a tab of its own.
     const bareTab = await page.context().newPage();
     const bareCdp = await page.context().newCDPSession(bareTab);
@@ -680,30 +623,13 @@ try {
       // Sideways strokes are the page's, as in the reader's page view: no history swipe.
       document.documentElement.style.touchAction = 'pan-y pinch-zoom';
       document.documentElement.style.overscrollBehavior = 'none';
-      const w = window as unknown as { bareFrames: number[]; bareRecording: boolean };
-      w.bareFrames = [];
-      w.bareRecording = true;
-      let last = 0;
-      const tick = (now: number) => {
-        if (!w.bareRecording) return;
-        w.bareFrames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
     });
+    await bareTab.evaluate(recordFrames);
     for (let i = 0; i < FRAME_SWIPES; i++) {
       await swipeNext(bareCdp);
       await pause(350);
     }
-    const bareFrames = await bareTab.evaluate(() => {
-      const w = window as unknown as { bareFrames: number[]; bareRecording: boolean };
-      w.bareRecording = false;
-      return w.bareFrames;
-    });
+    const bareFrames = await bareTab.evaluate(stopFrames);
     await bareTab.close();
     const framesSeen = summary(frames);
     const bareSeen = summary(bareFrames);
@@ -763,9 +689,7 @@ try {
     await context.close();
   }
 } finally {
-  await new Promise((resolve) => server.close(resolve));
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true, maxRetries: 5 });
+  await site.close();
 }
 
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(n < 100 ? 1 : 0) : '–');

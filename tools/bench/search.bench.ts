@@ -15,17 +15,12 @@
 // figures to), BENCH_PROFILE (a folder: writes a CPU profile of the typing at each rate),
 // BENCH_TRACE (a folder: writes a performance trace of the typing at each rate),
 // BENCH_NO_MINIFY (1: a build with its names kept, for reading the profiles).
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath } from '../../e2e/support/chromium';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { transliteratedSuraNames } from '../../src/mushaf-data/sura-names';
-import { startDevService } from '../dev/service/dev-service';
+import { benchSite, phoneProfile, requireAssets } from './bench-site';
 import { summary, type Summary } from './bench-stats';
 import type {} from './pages/search-bare-types';
 
@@ -36,10 +31,7 @@ const PREF = 'mushaf.pref.';
 const WORDS = ['الصلاة', 'الرحمن', 'يؤمنون', 'السماوات', 'قل هو الله أحد', 'والأرض'];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-if (!existsSync('public/assets/databases/mushaf_data')) {
-  console.error('public/assets/ is missing: run npm run assets first');
-  process.exit(1);
-}
+requireAssets();
 
 // ---- the ayas as the database holds them, and what each typed text should show ----------
 interface Aya {
@@ -78,46 +70,11 @@ const keystrokes = WORDS.flatMap((word) => {
 });
 
 // ---- the build, the static server and the dev service ------------------------------------
-const dataDir = mkdtempSync(join(tmpdir(), 'search-bench-'));
-const service = await startDevService({ port: Number(process.env.BENCH_SERVICE_PORT ?? 0), dataDir, reciterTablesFile: join(dataDir, 'no-tables.json') });
-const outDir = join(dataDir, 'dist');
-process.env.VITE_SERVICE_URL = `${service.url}/`;
-await build({
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    copyPublicDir: false,
-    minify: process.env.BENCH_NO_MINIFY ? false : undefined,
-    rollupOptions: { input: { index: 'index.html', bare: 'tools/bench/pages/search-bare.html' } },
-  },
-});
+const site = await benchSite('search', { index: 'index.html', bare: 'tools/bench/pages/search-bare.html' }, { minify: !process.env.BENCH_NO_MINIFY });
+const { base, outDir } = site;
 const en = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as Record<string, string>;
 writeFileSync(join(outDir, 'tools/bench/pages/search-ayas.json'), JSON.stringify(ayas));
 writeFileSync(join(outDir, 'tools/bench/pages/search-sura-names.json'), JSON.stringify(transliteratedSuraNames.map((n) => en[n] ?? n)));
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-/** The build, and the asset bundle beside it, as a web host serves static files. */
-const server: Server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).slice(1) || 'index.html');
-  const file = path.startsWith('..') ? undefined : [join(outDir, path), join(process.cwd(), 'public', path)].find((f) => existsSync(f) && statSync(f).isFile());
-  if (!file) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'max-age=3600' });
-  createReadStream(file).pipe(res);
-});
-await new Promise<void>((resolve) => server.listen(Number(process.env.BENCH_PORT ?? 0), '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
 // ---- the browser --------------------------------------------------------------------------
 declare global {
@@ -189,18 +146,7 @@ function probe(): void {
 }
 
 /** A new browser profile on disk, as a phone's web view keeps one. */
-async function freshProfile(): Promise<BrowserContext> {
-  const dir = mkdtempSync(join(dataDir, 'profile-'));
-  return chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
-}
+const freshProfile = (): Promise<BrowserContext> => phoneProfile(site.newProfileDir());
 
 function consoleSignal(page: Page, text: string): Promise<void> {
   return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 120000 }).then(() => undefined);
@@ -371,9 +317,7 @@ try {
     });
   }
 } finally {
-  await new Promise((resolve) => server.close(resolve));
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true, maxRetries: 5 });
+  await site.close();
 }
 
 const timed = keystrokes.filter((k) => k.timed).length;

@@ -8,15 +8,8 @@
 //
 // Settings (environment): BENCH_SAMPLES (9, at least 7), BENCH_RATES ("1,4"), BENCH_LANGUAGES ("en,ar"), BENCH_PORT and
 // BENCH_SERVICE_PORT (free ports unless told).
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath } from '../../e2e/support/chromium';
-import { startDevService } from '../dev/service/dev-service';
+import type { BrowserContext, Page } from 'playwright-core';
+import { benchSite, phoneProfile } from './bench-site';
 import { summary, type Summary } from './bench-stats';
 
 const SAMPLES = Math.max(7, Number(process.env.BENCH_SAMPLES ?? 9));
@@ -26,59 +19,12 @@ const LANGUAGES = (process.env.BENCH_LANGUAGES ?? 'en,ar').split(',');
 const PREF = 'mushaf.pref.';
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-if (!existsSync('public/assets/databases/mushaf_data')) {
-  console.error('public/assets/ is missing: run npm run assets first');
-  process.exit(1);
-}
-
-const dataDir = mkdtempSync(join(tmpdir(), 'tafseer-bench-'));
-const service = await startDevService({ port: Number(process.env.BENCH_SERVICE_PORT ?? 0), dataDir, reciterTablesFile: join(dataDir, 'no-tables.json') });
-const outDir = join(dataDir, 'dist');
-process.env.VITE_SERVICE_URL = `${service.url}/`;
-await build({
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    copyPublicDir: false,
-    rollupOptions: { input: { index: 'index.html', tafseer: 'tools/bench/pages/tafseer-bench.html' } },
-  },
-});
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-/** The build, and the asset bundle beside it, as a web host serves static files. */
-const server: Server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).slice(1) || 'index.html');
-  const file = path.startsWith('..') ? undefined : [join(outDir, path), join(process.cwd(), 'public', path)].find((f) => existsSync(f) && statSync(f).isFile());
-  if (!file) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'max-age=3600' });
-  createReadStream(file).pipe(res);
-});
-await new Promise<void>((resolve) => server.listen(Number(process.env.BENCH_PORT ?? 0), '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const site = await benchSite('tafseer', { index: 'index.html', tafseer: 'tools/bench/pages/tafseer-bench.html' });
+const { base } = site;
 
 /** A new browser profile on disk, as a phone's web view keeps one (its private file system is real files). */
 async function freshProfile(language: string): Promise<BrowserContext> {
-  const context = await chromium.launchPersistentContext(mkdtempSync(join(dataDir, 'profile-')), {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneProfile(site.newProfileDir());
   await context.addInitScript((p: Record<string, string>) => {
     if (location.protocol !== 'http:' || localStorage.getItem('bench.seeded')) return;
     localStorage.setItem('bench.seeded', '1');
@@ -88,8 +34,6 @@ async function freshProfile(language: string): Promise<BrowserContext> {
     // The interface language; the start-up takes the translation language from it.
     [PREF + 'lang_code']: JSON.stringify(language),
   });
-  // tsx names the functions it compiles with a helper; the page needs it for the ones sent there.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   return context;
 }
 
@@ -174,9 +118,7 @@ try {
     await context.close();
   }
 } finally {
-  await new Promise((resolve) => server.close(resolve));
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true, maxRetries: 5 });
+  await site.close();
 }
 
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(n < 100 ? 1 : 0) : '–');
