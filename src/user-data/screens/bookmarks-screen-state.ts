@@ -6,7 +6,7 @@ import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { Bookmark } from '../bookmark';
 import { bookmarkDataList } from '../dialog/bookmark-data-list';
-import { afterFrame, FIRST_ROWS, RestOfList } from './first-rows';
+import { FirstRowsLoad } from './first-rows';
 
 export interface BookmarksScreenServices {
   /** Every live bookmark, in the order they were made (only the first `limit` when given); failures reach the caller. */
@@ -47,11 +47,8 @@ export class _BookmarksScreenState extends ScreenState {
   selectedFilter = -1;
 
   /** Counts the loads: only the answer of the latest one is shown. */
-  private loadGeneration = 0;
-  /** Whether a load has answered yet: only the first one shows its first rows before the rest. */
-  private answered = false;
-  /** While only the first rows are in. */
-  private rest: RestOfList<Bookmark> | null = null;
+  /** The list's loads: its first rows first, the first time. */
+  private readonly list = new FirstRowsLoad<Bookmark>();
   private filterOpen = false;
   private readonly deleting = new Set<Bookmark>();
   private readonly reload = (): void => void this.getData();
@@ -74,31 +71,17 @@ export class _BookmarksScreenState extends ScreenState {
    * the whole list after that frame, with the search, filter and deletions made meanwhile.
    */
   async getData(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const stale = () => !this.mounted || generation !== this.loadGeneration;
     try {
-      if (!this.answered) {
-        const first = await this.services.all(FIRST_ROWS);
-        if (stale()) return;
-        this.answered = true;
-        if (first.length >= FIRST_ROWS) this.rest ??= new RestOfList();
-        this.setState(() => {
-          this.bookmarks = first;
-          this.allBookmarks = first;
-        });
-        if (!this.rest) return;
-        await afterFrame();
-        if (stale()) return;
-      }
-      const list = await this.services.all();
-      if (stale()) return;
-      const rest = this.rest;
-      this.rest = null;
-      const loaded = rest ? rest.complete(this.allBookmarks, list) : { all: list, shown: list };
-      this.setState(() => {
-        this.bookmarks = loaded.shown;
-        this.allBookmarks = loaded.all;
-      });
+      await this.list.load(
+        (limit) => this.services.all(limit),
+        () => this.mounted,
+        () => this.allBookmarks,
+        (shown, all) =>
+          this.setState(() => {
+            this.bookmarks = shown;
+            this.allBookmarks = all;
+          }),
+      );
     } catch (e) {
       this.logger.e('loading the bookmarks failed', e);
     }
@@ -106,7 +89,7 @@ export class _BookmarksScreenState extends ScreenState {
 
   onSearchChanged = (text: string): void => {
     this.searchController.text = text;
-    this.rest?.shownAs((all) => bookmarksOfSearch(all, text));
+    this.list.shownAs((all) => bookmarksOfSearch(all, text));
     this.setState(() => (this.bookmarks = bookmarksOfSearch(this.allBookmarks, text)));
   };
 
@@ -127,7 +110,7 @@ export class _BookmarksScreenState extends ScreenState {
     }
     if (!this.mounted || this.selectedFilter === -1) return;
     const row = this.selectedFilter;
-    this.rest?.shownAs((all) => bookmarksOfFilter(all, row));
+    this.list.shownAs((all) => bookmarksOfFilter(all, row));
     this.setState(() => (this.bookmarks = bookmarksOfFilter(this.allBookmarks, row)));
   }
 
@@ -143,7 +126,7 @@ export class _BookmarksScreenState extends ScreenState {
     } finally {
       this.deleting.delete(bookmark);
     }
-    this.rest?.deletedRecord(bookmark);
+    this.list.deletedRecord(bookmark);
     this.setState(() => {
       this.bookmarks = without(this.bookmarks, bookmark);
       this.allBookmarks = without(this.allBookmarks, bookmark);

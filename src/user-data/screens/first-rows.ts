@@ -54,3 +54,49 @@ export class RestOfList<T extends { readonly uuid: string | null }> {
     return { all, shown: this.view ? this.view(all) : [...all] };
   }
 }
+
+/**
+ * A list screen's loads: the first one shows the first rows as soon as they are read and the
+ * whole list after that frame; later ones read the whole list at once. A load overtaken by a
+ * newer one, or answering after the screen went (`live`), shows nothing.
+ */
+export class FirstRowsLoad<T extends { readonly uuid: string | null }> {
+  private generation = 0;
+  private answered = false;
+  private rest: RestOfList<T> | null = null;
+
+  /**
+   * Reads the list through `read` (at most `limit` records when given) and hands `show` the
+   * list to show and the whole one; `current` is the whole list the screen holds now.
+   */
+  async load(read: (limit?: number) => Promise<T[]>, live: () => boolean, current: () => readonly T[], show: (shown: T[], all: T[]) => void): Promise<void> {
+    const generation = ++this.generation;
+    const stale = () => !live() || generation !== this.generation;
+    if (!this.answered) {
+      const first = await read(FIRST_ROWS);
+      if (stale()) return;
+      this.answered = true;
+      if (first.length >= FIRST_ROWS) this.rest ??= new RestOfList();
+      show(first, first);
+      if (!this.rest) return;
+      await afterFrame();
+      if (stale()) return;
+    }
+    const list = await read();
+    if (stale()) return;
+    const rest = this.rest;
+    this.rest = null;
+    const loaded = rest ? rest.complete(current(), list) : { all: list, shown: list };
+    show(loaded.shown, loaded.all);
+  }
+
+  /** While the rest of the list is awaited: the shown list is made by `view` from every record. */
+  shownAs(view: (all: readonly T[]) => T[]): void {
+    this.rest?.shownAs(view);
+  }
+
+  /** While the rest of the list is awaited: a record was deleted. */
+  deletedRecord(record: T): void {
+    this.rest?.deletedRecord(record);
+  }
+}

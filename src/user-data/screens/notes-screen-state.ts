@@ -6,7 +6,7 @@ import { Constants, CurrentDrawerState } from '../../core/constants';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { Note } from '../note';
-import { afterFrame, FIRST_ROWS, RestOfList } from './first-rows';
+import { FirstRowsLoad } from './first-rows';
 import { noteDataList, noteFilterChoice } from './note-kinds';
 import { without } from './bookmarks-screen-state';
 
@@ -44,11 +44,8 @@ export class _NotesScreen extends ScreenState {
   readonly searchController = { text: '' };
   isDeleteMode = false;
 
-  private loadGeneration = 0;
-  /** Whether a load has answered yet: only the first one shows its first rows before the rest. */
-  private answered = false;
-  /** While only the first rows are in. */
-  private rest: RestOfList<Note> | null = null;
+  /** The list's loads: its first rows first, the first time. */
+  private readonly list = new FirstRowsLoad<Note>();
   private filterOpen = false;
   private opening = false;
   private readonly deleting = new Set<Note>();
@@ -84,31 +81,17 @@ export class _NotesScreen extends ScreenState {
    * the whole list after that frame, with the search, filter and deletions made meanwhile.
    */
   async getData(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const stale = () => !this.mounted || generation !== this.loadGeneration;
     try {
-      if (!this.answered) {
-        const first = await this.services.all(FIRST_ROWS);
-        if (stale()) return;
-        this.answered = true;
-        if (first.length >= FIRST_ROWS) this.rest ??= new RestOfList();
-        this.setState(() => {
-          this.notes = first;
-          this.allNotes = first;
-        });
-        if (!this.rest) return;
-        await afterFrame();
-        if (stale()) return;
-      }
-      const list = await this.services.all();
-      if (stale()) return;
-      const rest = this.rest;
-      this.rest = null;
-      const loaded = rest ? rest.complete(this.allNotes, list) : { all: list, shown: list };
-      this.setState(() => {
-        this.notes = loaded.shown;
-        this.allNotes = loaded.all;
-      });
+      await this.list.load(
+        (limit) => this.services.all(limit),
+        () => this.mounted,
+        () => this.allNotes,
+        (shown, all) =>
+          this.setState(() => {
+            this.notes = shown;
+            this.allNotes = all;
+          }),
+      );
     } catch (e) {
       this.logger.e('loading the notes failed', e);
     }
@@ -116,7 +99,7 @@ export class _NotesScreen extends ScreenState {
 
   onSearchChanged = (text: string): void => {
     this.searchController.text = text;
-    this.rest?.shownAs((all) => notesOfSearch(all, text));
+    this.list.shownAs((all) => notesOfSearch(all, text));
     this.setState(() => (this.notes = notesOfSearch(this.allNotes, text)));
   };
 
@@ -136,7 +119,7 @@ export class _NotesScreen extends ScreenState {
     }
     const row = noteFilterChoice.selectedNote;
     if (!this.mounted || row === null) return;
-    this.rest?.shownAs((all) => notesOfFilter(all, row));
+    this.list.shownAs((all) => notesOfFilter(all, row));
     this.setState(() => (this.notes = notesOfFilter(this.allNotes, row)));
   }
 
@@ -151,7 +134,7 @@ export class _NotesScreen extends ScreenState {
     } finally {
       this.deleting.delete(note);
     }
-    this.rest?.deletedRecord(note);
+    this.list.deletedRecord(note);
     this.setState(() => {
       this.notes = without(this.notes, note);
       this.allNotes = without(this.allNotes, note);
