@@ -8,9 +8,9 @@ import { MushafDatabase } from '../../src/mushaf-data/mushaf-database';
 import { PageData } from '../../src/mushaf-data/page-data';
 import { MushafPage } from '../../src/mushaf-data/mushaf-page';
 import { Dimension } from '../../src/mushaf-data/dimension';
-import { Player } from '../../src/recitation/player';
-import { AudioBox } from '../../src/recitation/audio-box';
-import { Download } from '../../src/recitation/download';
+import { Player } from '../../src/recitation/player/player';
+import { AudioBox } from '../../src/recitation/audio-box/audio-box';
+import { Download } from '../../src/recitation/downloads/download';
 
 /** What an audio element did, with the aya its source was started for ("3:8") and that aya's page. */
 export interface AudioEvent {

@@ -5,7 +5,7 @@ import { Preferences } from '../../src/core/preferences';
 import { MushafDatabase } from '../../src/mushaf-data/mushaf-database';
 import { createTranslationTableSql } from '../../src/mushaf-data/translation-table';
 import { fileStore } from '../../src/platform/file-store';
-import { DataFileImport } from '../../src/recitation/data-file-import';
+import { DataFileImport } from '../../src/recitation/data-files/data-file-import';
 
 declare global {
   interface Window {

@@ -9,10 +9,10 @@ import { SplashScreen } from '../core/splash/splash-screen';
 import { installMushafData } from '../mushaf-data/install';
 import { isLazyView } from '../platform/lazy-view';
 import { locator, resetLocatorForTests } from '../platform/locator';
-import { AboutScreen } from './about-screen';
+import { AboutScreen } from './about/about-screen';
 import { installFinding } from './install';
-import { SettingsScreen } from './settings-screen';
-import { TechnicalSupport } from './technical-support';
+import { SettingsScreen } from './settings/settings-screen';
+import { TechnicalSupport } from './about/technical-support';
 
 beforeEach(() => {
   resetLocatorForTests();

@@ -23,22 +23,22 @@ import { wizardLanguageCode } from '../core/wizard-languages';
 import { TafseerModel } from '../mushaf-data/tafseer-model';
 import { TopicModel } from '../mushaf-data/topic-model';
 import { currentTranslationLanguage } from '../mushaf-data/translation-table';
-import { getPrefData } from './get-pref-data';
-import { openLangDialog } from './open-lang-dialog';
-import { accentCheck, showOptionList } from './option-list-dialog';
-import { openReader } from './open-reader';
+import { getPrefData } from './settings/get-pref-data';
+import { openLangDialog } from './dialogs/open-lang-dialog';
+import { accentCheck, showOptionList } from './dialogs/option-list-dialog';
+import { openReader } from './shared/open-reader';
 
 // The screens load their code when they first open: a start shows none of them.
-const ListOfAyas = lazyView(() => import('./list-of-ayas').then((m) => m.ListOfAyas));
-const SubjectWidget = lazyView(() => import('./subject-widget').then((m) => m.SubjectWidget));
-const Tafser = lazyView(() => import('./tafser').then((m) => m.Tafser));
-const SearchFehrsWidget = lazyView(() => import('./search-fehrs-widget').then((m) => m.SearchFehrsWidget));
-const SearchScreen = lazyView(() => import('./search-screen').then((m) => m.SearchScreen));
-const SuraInddex = lazyView(() => import('./sura-index').then((m) => m.SuraInddex));
-const AboutScreen = lazyView(() => import('./about-screen').then((m) => m.AboutScreen));
-const SettingsScreen = lazyView(() => import('./settings-screen').then((m) => m.SettingsScreen));
-const SaveChangesDialog = lazyView(() => import('./settings-screen').then((m) => m.SaveChangesDialog));
-const TechnicalSupport = lazyView(() => import('./technical-support').then((m) => m.TechnicalSupport));
+const ListOfAyas = lazyView(() => import('./topics/list-of-ayas').then((m) => m.ListOfAyas));
+const SubjectWidget = lazyView(() => import('./topics/subject-widget').then((m) => m.SubjectWidget));
+const Tafser = lazyView(() => import('./tafseer/tafser').then((m) => m.Tafser));
+const SearchFehrsWidget = lazyView(() => import('./index/search-fehrs-widget').then((m) => m.SearchFehrsWidget));
+const SearchScreen = lazyView(() => import('./search/search-screen').then((m) => m.SearchScreen));
+const SuraInddex = lazyView(() => import('./index/sura-index').then((m) => m.SuraInddex));
+const AboutScreen = lazyView(() => import('./about/about-screen').then((m) => m.AboutScreen));
+const SettingsScreen = lazyView(() => import('./settings/settings-screen').then((m) => m.SettingsScreen));
+const SaveChangesDialog = lazyView(() => import('./settings/settings-screen').then((m) => m.SaveChangesDialog));
+const TechnicalSupport = lazyView(() => import('./about/technical-support').then((m) => m.TechnicalSupport));
 
 const navigation = () => locator(NavigationServices);
 const translate = (key: string) => AppLocalizations.of().translate(key);
@@ -52,9 +52,9 @@ async function changeTopicsLanguage(): Promise<void> {
   await openLangDialog(locator(LocalizationProvider), 3, null, 'setting_subjects_lang');
   await locator.maybe(GeneralLocalization)?.setCurrentJson(wizardLanguageCode(selections.selectedSubjectsLang));
 }
-import { backToMainScreen } from './back-to-main-screen';
-import { onSavePressed } from './on-save-pressed';
-import type { SettingsServices } from './settings-screen-state';
+import { backToMainScreen } from './shared/back-to-main-screen';
+import { onSavePressed } from './settings/on-save-pressed';
+import type { SettingsServices } from './settings/settings-screen-state';
 
 export function installFinding(): void {
   locator.registerLazySingleton(SavedChoices, () => ({ getPrefData }));

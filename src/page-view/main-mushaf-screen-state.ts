@@ -14,7 +14,7 @@ import { PageData } from '../mushaf-data/page-data';
 import { MushafScaffoldState } from './mushaf-scaffold-state';
 import { installedParts } from './installed-parts';
 import type { PageViewParts } from './page-view-parts';
-import { getPrefData } from '../finding/get-pref-data';
+import { getPrefData } from '../finding/settings/get-pref-data';
 
 export interface MainMushafScreenProps {
   /** The position to open; null opens the last saved one. */

@@ -11,24 +11,24 @@ import { AudioBoxPart, DownloadPart, PlayerPart, PlayingBoxPart } from '../page-
 import { locator } from '../platform/locator';
 import { boxLayer } from '../platform/overlay/box-layer';
 import { lazyView } from '../platform/lazy-view';
-import { AudioBox } from './audio-box';
-import { ReciterList } from './audio-box-reciter-list';
-import { audioBoxDefinition } from './audio-box-view';
-import { DialogDownloadFile } from './dialog-download-file';
-import { Download } from './download';
-import { Player } from './player';
-import { initNotification } from './player-notifications';
-import { PlayingBox } from './playing-box';
-import { playingBoxDefinition } from './playing-box-view';
-import { Recorder } from './recorder';
+import { AudioBox } from './audio-box/audio-box';
+import { ReciterList } from './audio-box/audio-box-reciter-list';
+import { audioBoxDefinition } from './audio-box/audio-box-view';
+import { DialogDownloadFile } from './data-files/dialog-download-file';
+import { Download } from './downloads/download';
+import { Player } from './player/player';
+import { initNotification } from './player/player-notifications';
+import { PlayingBox } from './playing-box/playing-box';
+import { playingBoxDefinition } from './playing-box/playing-box-view';
+import { Recorder } from './recordings/recorder';
 import { managerServices, navigation, recordingsServices, repeatServices, screenSize, voiceDataServices } from './screen-services';
 
 // The screens load their code when they first open: a start shows none of them.
-const Repeat = lazyView(() => import('./repeat').then((m) => m.Repeat));
-const DownloadManager = lazyView(() => import('./download-manager').then((m) => m.DownloadManager));
-const Manager = lazyView(() => import('./manager').then((m) => m.Manager));
-const RecordingsScreen = lazyView(() => import('./recordings-screen').then((m) => m.RecordingsScreen));
-const DialogAddVoiceData = lazyView(() => import('./dialog-add-voice-data').then((m) => m.DialogAddVoiceData));
+const Repeat = lazyView(() => import('./repeat/repeat').then((m) => m.Repeat));
+const DownloadManager = lazyView(() => import('./download-manager/download-manager').then((m) => m.DownloadManager));
+const Manager = lazyView(() => import('./download-manager/manager').then((m) => m.Manager));
+const RecordingsScreen = lazyView(() => import('./recordings/recordings-screen').then((m) => m.RecordingsScreen));
+const DialogAddVoiceData = lazyView(() => import('./recordings/dialog-add-voice-data').then((m) => m.DialogAddVoiceData));
 
 export function installRecitation(): void {
   locator.registerLazySingleton(Download, () => new Download());

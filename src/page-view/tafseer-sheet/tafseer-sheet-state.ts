@@ -11,7 +11,7 @@ import { Preferences } from '../../core/preferences';
 import { selections } from '../../core/settings-selections';
 import { backgroundColors, isDarkBackground } from '../../core/styles';
 import { finishedLang, firstWizardCountries, wizardLanguageCode } from '../../core/wizard-languages';
-import { openLangDialog } from '../../finding/open-lang-dialog';
+import { openLangDialog } from '../../finding/dialogs/open-lang-dialog';
 import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import type { SwipeDirection } from '../../platform/gestures';

@@ -5,7 +5,7 @@
 import { MushafDatabase } from '../../../src/mushaf-data/mushaf-database';
 import { createTranslationTableSql } from '../../../src/mushaf-data/translation-table';
 import { fileStore } from '../../../src/platform/file-store';
-import { DataFileImport } from '../../../src/recitation/data-file-import';
+import { DataFileImport } from '../../../src/recitation/data-files/data-file-import';
 
 export type ScriptKind = 'en' | 'quran' | 'large';
 

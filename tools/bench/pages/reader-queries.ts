@@ -8,7 +8,7 @@ import { PreferenceKeys } from '../../../src/core/preference-keys';
 import { Preferences } from '../../../src/core/preferences';
 import { selections } from '../../../src/core/settings-selections';
 import { firstWizardCountries } from '../../../src/core/wizard-languages';
-import { _SearchScreenState, type SearchScreenServices } from '../../../src/finding/search-screen-state';
+import { _SearchScreenState, type SearchScreenServices } from '../../../src/finding/search/search-screen-state';
 import { lifecycle } from '../../../src/finding/testing/screen-lifecycle';
 import { AyaModel } from '../../../src/mushaf-data/aya-model';
 import { MushafDatabase } from '../../../src/mushaf-data/mushaf-database';

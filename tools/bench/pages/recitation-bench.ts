@@ -8,8 +8,8 @@ import { DownloadLink, PlayerLink, PopupMenuLink } from '../../../src/mushaf-dat
 import { locator } from '../../../src/platform/locator';
 import { AudioPlayer } from '../../../src/platform/audio-player';
 import { fileStore } from '../../../src/platform/file-store';
-import { Download } from '../../../src/recitation/download';
-import { Player } from '../../../src/recitation/player';
+import { Download } from '../../../src/recitation/downloads/download';
+import { Player } from '../../../src/recitation/player/player';
 
 const AYAS = 11;
 type Mark = { kind: 'playing' | 'ended'; at: number };

@@ -1,0 +1,32 @@
+// The support screen (route "technical-support"): the makers' logos and the support address.
+
+import type { ReactNode } from 'react';
+import { cssColor, lightGray } from '../../core/styles';
+import { useBackGuard } from '../../platform/navigator';
+import { ScreenFrame } from '../shared/screen-frame';
+
+/** Where the reader writes for help. */
+export const supportEmail = 'support@example.com';
+
+export function TechnicalSupport({ leave }: { leave: () => void }): ReactNode {
+  useBackGuard(() => {
+    leave();
+    return false;
+  });
+  return (
+    <ScreenFrame titleKey="technical_support_menu" className="technical-support">
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src="assets/drawable/logo_sidemenu.png" alt="" draggable={false} style={{ width: '50%' }} />
+        </div>
+        <div style={{ margin: 20, padding: 20, background: cssColor(lightGray), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+          <img src="assets/drawable/logo_support.png" alt="" draggable={false} style={{ height: 80 }} />
+          {/* Touch feedback only: the address starts nothing. */}
+          <button type="button" className="support-email" style={{ background: 'none', border: 0, padding: 4, fontSize: 20, color: 'rgba(0,0,0,0.54)', whiteSpace: 'nowrap', cursor: 'pointer' }}>
+            {supportEmail}
+          </button>
+        </div>
+      </div>
+    </ScreenFrame>
+  );
+}

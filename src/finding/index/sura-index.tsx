@@ -1,0 +1,191 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../core/localizations-scope';
+import { AppTextStyle, colorPrimary, cssColor, lightGray } from '../../core/styles';
+import { toolbarHeight } from '../../mushaf-data/dimension';
+import type { HizbQuarterDataModel } from '../../mushaf-data/hizb-quarter-data-model';
+import type { Sura } from '../../mushaf-data/sura';
+import { useBackGuard } from '../../platform/navigator';
+import { useScreenState } from '../../platform/use-screen-state';
+import { FilterIcon, MenuIcon, Ornaments, SuraName } from '../shared/finding-pieces';
+import { screenFrame } from '../../user-data/screen-frame';
+import { SearchTextField } from '../shared/search-text-field';
+import { screenSize } from '../shared/screen-size';
+import { SURA_ENTRY_HEIGHT, SURA_LIST_PADDING, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
+import { suraNameFont } from '../shared/sura-name-font';
+import { WindowedList } from '../shared/windowed-list';
+
+export interface SuraInddexProps {
+  services: SuraIndexServices;
+  /** 0 the juz tab; 1 or nothing the sura tab. */
+  initialTab: number | null;
+}
+
+const STRIP_HEIGHT = 25;
+const QUARTER_LINE = 40;
+const HIZB_BAND = 30;
+const HIZB_BLOCK = HIZB_BAND + 4 * (QUARTER_LINE + STRIP_HEIGHT + 1);
+const divider: CSSProperties = { margin: '0 10px', border: 0, borderTop: '1px solid #757575' };
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+function TabChip({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }): ReactNode {
+  const { Marquee } = screenFrame();
+  return (
+    <button
+      type="button"
+      aria-pressed={active}
+      onClick={onTap}
+      style={{
+        flex: 2,
+        minWidth: 0,
+        height: 25,
+        margin: '0 4px',
+        border: '2.5px solid #fff',
+        borderRadius: 5,
+        background: active ? '#fff' : 'transparent',
+        color: active ? cssColor(colorPrimary) : '#fff',
+        padding: '0 4px',
+        fontSize: 13,
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      <Marquee child={<span>{label.toUpperCase()}</span>} />
+    </button>
+  );
+}
+
+function SuraEntry({ state, sura, last, width }: { state: _SuraInddexState; sura: Sura; last: boolean; width: number }): ReactNode {
+  const strings = useAppLocalizations();
+  const t = (k: string) => strings.translate(k);
+  return (
+    <div className="sura-entry" data-sura={sura.number} style={{ cursor: 'pointer' }} onClick={() => void state.openSura(sura)}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 42, padding: '3.5px 8px', boxSizing: 'border-box' }}>
+        <span style={{ ...AppTextStyle.oneLineGreenText, width: 35, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{sura.number}</span>
+        <span style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          <Ornaments size={25}>
+            <span style={{ ...AppTextStyle.oneLineGreenTextBold, fontFamily: suraNameFont(), width: 0.2 * width, flex: 'none', textAlign: 'center' }}>
+              <SuraName maxFontSize={14}>{t(sura.tname)}</SuraName>
+            </span>
+          </Ornaments>
+        </span>
+        <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>{`${t('page')} ${sura.page}`}</span>
+      </div>
+      {!last && (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', height: STRIP_HEIGHT, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
+            <span style={{ flex: 2, ...oneLine }}>{t(sura.type === 'Meccan' ? 'sura_makya' : 'sura_madnya')}</span>
+            <span style={{ flex: 7, ...oneLine, textAlign: 'center' }}>{`${t('aya_num')} ${sura.ayas}`}</span>
+            <span style={{ flex: 2, ...oneLine, textAlign: 'center' }}>{`${t('aya_goz2')} ${sura.juz}`}</span>
+          </div>
+          <hr style={{ ...divider, margin: '0 10px' }} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function QuarterRow({ state, quarter, index }: { state: _SuraInddexState; quarter: HizbQuarterDataModel; index: number }): ReactNode {
+  const strings = useAppLocalizations();
+  const t = (k: string) => strings.translate(k);
+  return (
+    <div className="quarter-row" data-quarter={4 * (quarter.hizb - 1) + quarter.quarter}>
+      <div style={{ display: 'flex', alignItems: 'center', height: QUARTER_LINE, padding: '0 8px', cursor: 'pointer' }} onClick={() => state.openQuarter(quarter)}>
+        <img src={`assets/drawable/juz2_${index % 4}.png`} alt="" data-symbol={index % 4} style={{ width: 30, height: 30, flex: 'none' }} />
+        <span lang="ar" dir="rtl" style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'right', paddingInlineStart: 8 }}>{quarter.ayaText}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', height: STRIP_HEIGHT, background: cssColor(lightGray), padding: '0 8px', fontSize: 12 }}>
+        <span style={{ flex: 3, ...oneLine }}>{`${t('aya_rob3')} ${quarter.quarter}`}</span>
+        <span style={{ flex: 6, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          <Ornaments size={15} gap={12}>
+            <span style={{ minWidth: 0, fontFamily: suraNameFont(), fontSize: 16, color: cssColor(colorPrimary) }}>
+              <SuraName maxFontSize={16}>{state.quarterSuraName(quarter)}</SuraName>
+            </span>
+          </Ornaments>
+        </span>
+        <span style={{ flex: 5, ...oneLine, textAlign: 'end' }}>{`${t('aya')} ${quarter.ayaNumber} ${t('page')} ${quarter.startPage}:${quarter.endPage}`}</span>
+      </div>
+      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #757575' }} />
+    </div>
+  );
+}
+
+function HizbBlock({ state, first }: { state: _SuraInddexState; first: number }): ReactNode {
+  const strings = useAppLocalizations();
+  const head = state.shownQuarters[first];
+  return (
+    <div className="hizb-block">
+      <div style={{ height: HIZB_BAND, display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(colorPrimary), color: '#fff', whiteSpace: 'nowrap' }}>
+        {`${strings.translate(`agza2_name${head.juz}`)}   ${strings.translate('hizb')}: ${head.hizb}`}
+      </div>
+      {[0, 1, 2, 3].map((k) => {
+        const q = state.shownQuarters[first + k];
+        return q ? <QuarterRow key={k} state={state} quarter={q} index={first + k} /> : null;
+      })}
+    </div>
+  );
+}
+
+/** The table of contents: the suras with their search, and the hizb quarters by juz. */
+export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode {
+  const state = useScreenState(() => new _SuraInddexState(services, initialTab), {});
+  const strings = useAppLocalizations();
+  const frame = screenFrame();
+  const [scaffoldKey] = useState(() => frame.createScaffoldKey('sura-index'));
+  useBackGuard(() => {
+    services.popUntilMethod();
+    return false;
+  });
+  const { width } = screenSize();
+  const suraTab = state.tab === 1;
+  const blocks = Array.from({ length: Math.floor(state.shownQuarters.length / 4) }, (_, b) => 4 * b);
+  return (
+    <frame.Scaffold scaffoldKey={scaffoldKey} background="#fff" className="sura-index">
+      <header style={{ flex: 'none', height: (suraTab ? 1.8 : 1) * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
+          <button type="button" aria-label="menu" data-testid="index-menu" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }} onClick={() => frame.openDrawer(scaffoldKey)}>
+            <MenuIcon />
+          </button>
+          <span style={{ flex: 1 }} />
+          <TabChip label={strings.translate('sura_index')} active={suraTab} onTap={() => state.setTab(1)} />
+          <TabChip label={strings.translate('guz2_index')} active={!suraTab} onTap={() => state.setTab(0)} />
+          <span style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
+            {!suraTab && (
+              <button type="button" aria-label="juz filter" data-testid="juz-filter" style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }} onClick={() => void state.openJuzPicker()}>
+                <FilterIcon />
+              </button>
+            )}
+          </span>
+        </div>
+        {suraTab && (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
+            <SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />
+          </div>
+        )}
+      </header>
+      {suraTab ? (
+        <WindowedList
+          key="suras"
+          className="sura-list"
+          count={state.shownSuras.length}
+          itemAt={(i) => state.shownSuras[i]}
+          rowHeight={SURA_ENTRY_HEIGHT}
+          padding={SURA_LIST_PADDING}
+          controller={state.suraScrollController}
+          rowKey={(s) => s.number}
+          renderRow={(sura, i) => <SuraEntry state={state} sura={sura} last={i === state.shownSuras.length - 1} width={width} />}
+        />
+      ) : (
+        <WindowedList
+          key="quarters"
+          className="quarter-list"
+          count={blocks.length}
+          itemAt={(i) => blocks[i]}
+          rowHeight={HIZB_BLOCK}
+          controller={state.quarterScrollController}
+          rowKey={(first) => first}
+          renderRow={(first) => <HizbBlock state={state} first={first} />}
+        />
+      )}
+    </frame.Scaffold>
+  );
+}

@@ -1,0 +1,86 @@
+// Small pieces the finding screens share: icons, the ornaments around a sura name, the
+// progress indicator and the header chip.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { colorAccent, cssColor } from '../../core/styles';
+import { FitText } from '../../platform/fit-text';
+
+export function BackArrow({ rtl }: { rtl: boolean }): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false" style={rtl ? { transform: 'scaleX(-1)' } : undefined}>
+      <path fill={cssColor(colorAccent)} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+export function MenuIcon(): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path fill={cssColor(colorAccent)} d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+    </svg>
+  );
+}
+
+export function FilterIcon(): ReactNode {
+  return <img src="assets/drawable/filter_more_gold_ic.png" alt="" draggable={false} style={{ width: 15, height: 15, display: 'block' }} />;
+}
+
+/** A sura name between the two gold ornaments, laid out left to right. */
+const ornamentStyles = new Map<string, { box: CSSProperties; image: CSSProperties }>();
+/** The same style objects for the same size and gap: the rows of a list drawn again write none. */
+function ornamentStylesOf(size: number, gap: number): { box: CSSProperties; image: CSSProperties } {
+  const key = `${size}|${gap}`;
+  let styles = ornamentStyles.get(key);
+  if (!styles) {
+    styles = { box: { display: 'inline-flex', alignItems: 'center', gap, direction: 'ltr', minWidth: 0 }, image: { width: size, height: size, flex: 'none' } };
+    ornamentStyles.set(key, styles);
+  }
+  return styles;
+}
+
+export function Ornaments({ size, children, gap = 4 }: { size: number; children: ReactNode; gap?: number }): ReactNode {
+  const { box, image } = ornamentStylesOf(size, gap);
+  return (
+    <span style={box}>
+      <img src="assets/drawable/gold_ornament_surah_mirror_ic.png" alt="" style={image} />
+      {children}
+      <img src="assets/drawable/gold_ornament_surah_ic.png" alt="" style={image} />
+    </span>
+  );
+}
+
+/**
+ * A localised sura name on one line in the room it is given, its font shrunk down to 8 when
+ * the name is longer ("Al-Munaafiqoon" in a fifth of the screen).
+ */
+export function SuraName({ maxFontSize, children }: { maxFontSize: number; children: string }): ReactNode {
+  return (
+    <FitText maxFontSize={maxFontSize} minFontSize={8} singleLine>
+      {children}
+    </FitText>
+  );
+}
+
+export function ProgressIndicator(): ReactNode {
+  return (
+    <div className="finding-progress" role="progressbar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' }}>
+      <div style={{ width: 36, height: 36, borderRadius: '50%', border: `4px solid ${cssColor(colorAccent)}`, borderTopColor: 'transparent', animation: 'download-dialog-turn 1s linear infinite' }} />
+    </div>
+  );
+}
+
+/** A header chip: its label in white, shrunk to one line, and the gold filter icon. */
+export function HeaderChip({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }): ReactNode {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, cursor: 'pointer', color: '#fff' }}>
+      <span style={{ flex: 2, minWidth: 0, textAlign: 'end' }}>
+        <FitText maxFontSize={16} minFontSize={12} singleLine>
+          {label}
+        </FitText>
+      </span>
+      <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <FilterIcon />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,69 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../core/localizations-scope';
+import { AppTextStyle, cssColor, lightGray } from '../../core/styles';
+import type { AyaModel } from '../../mushaf-data/aya-model';
+import { useScreenState } from '../../platform/use-screen-state';
+import { Ornaments, SuraName } from '../shared/finding-pieces';
+import { screenFrame } from '../../user-data/screen-frame';
+import { ayaRangeText, _ListOfAyasWidgetState, type ListOfAyasServices } from './list-of-ayas-state';
+import { PlaceStrip } from '../shared/place-strip';
+import { SearchTextField } from '../shared/search-text-field';
+import { screenSize } from '../shared/screen-size';
+import { suraNameFont } from '../shared/sura-name-font';
+import { WindowedList } from '../shared/windowed-list';
+
+export interface ListOfAyasProps {
+  title: string;
+  subjectId: number;
+  services: ListOfAyasServices;
+}
+
+const LINE = 40;
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run: AyaModel[]; barHeight: number }): ReactNode {
+  const strings = useAppLocalizations();
+  const t = (k: string) => strings.translate(k);
+  const first = run[0];
+  return (
+    <div className="aya-run" data-first={`${first.sura}:${first.suraAya}`} data-count={run.length}>
+      <div dir="rtl" onClick={() => state.onRunTap(run)} style={{ display: 'flex', alignItems: 'center', height: LINE, boxSizing: 'border-box', padding: 6, cursor: 'pointer' }}>
+        <span lang="ar" style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'start' }}>{first.pureText}</span>
+        <span style={{ ...oneLine, flex: 2, textAlign: 'center', fontSize: 13 }}>{ayaRangeText(run, t('aya'))}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', height: barHeight, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }}>
+        <PlaceStrip juz={first.juz} hezb={first.hezb} quarter={first.quarter} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <Ornaments size={15}>
+            <span style={{ ...AppTextStyle.oneLineGreenTextBold, minWidth: 0, fontFamily: suraNameFont() }}>
+              <SuraName maxFontSize={14}>{t(first.tname ?? '')}</SuraName>
+            </span>
+          </Ornaments>
+        </div>
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap' }}>{`${t('page')} ${first.page}`}</div>
+      </div>
+      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #757575' }} />
+    </div>
+  );
+}
+
+/** A subject's ayas as runs of consecutive ayas; a run opens the reader at its first aya. */
+export function ListOfAyas({ title, subjectId, services }: ListOfAyasProps): ReactNode {
+  const state = useScreenState(() => new _ListOfAyasWidgetState(subjectId, services), {});
+  const frame = screenFrame();
+  const [scaffoldKey] = useState(() => frame.createScaffoldKey('list-of-ayas'));
+  const barHeight = screenSize().height / 23;
+  return (
+    <frame.Scaffold scaffoldKey={scaffoldKey} background="#fff" className="list-of-ayas">
+      <frame.Header title={title} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} scaffoldKey={scaffoldKey} isBack />
+      <WindowedList
+        className="aya-runs"
+        count={state.shownGroups.length}
+          itemAt={(i) => state.shownGroups[i]}
+        rowHeight={LINE + barHeight + 1}
+        rowKey={(run) => run[0]?.id ?? 0}
+        renderRow={(run) => <RunRow state={state} run={run} barHeight={barHeight} />}
+      />
+    </frame.Scaffold>
+  );
+}

@@ -1,0 +1,130 @@
+// The state of the data-file dialog: downloads one ".solid" script from "dbs/" under the
+// service's base path into the documents directory, shows the percentage, hands the file to
+// the importer (which imports and deletes it) and closes the dialog, whatever happened.
+
+import { Common } from '../../core/common';
+import { Constants } from '../../core/constants';
+import { DataFileLeftovers } from '../../core/data-file-leftovers';
+import { AppLocalizations } from '../../core/localization/app-localizations';
+import { Downloader } from '../../platform/downloader';
+import { fileStore } from '../../platform/file-store';
+import { getLogger, type Logger } from '../../platform/logger';
+import { joinPath } from '../../platform/storage-paths';
+import { showToast } from '../../platform/toast/toast';
+import { ScreenState } from '../../platform/use-screen-state';
+import { isDataFileName, progressTextOf, type DataFileArguments } from './data-file-arguments';
+import { DataFileImport } from './data-file-import';
+
+export interface DialogDownloadFileProps {
+  dialog: DataFileArguments;
+}
+
+export interface DataFileServices {
+  downloader: Pick<Downloader, 'download'>;
+  /** Imports the file (name with its suffix) of the documents directory and deletes it; 1 when it went in whole. */
+  insertData(fileName: string, isMushafData: boolean, isUserData: boolean): Promise<number>;
+  storagePath(): Promise<string>;
+  /** Removes a file of the documents directory if one is there. */
+  removeFile(path: string): void;
+  /** The service's base path, ending in "/". */
+  basePath: string;
+  toast(text: string): void;
+  translate(key: 'file_not_found' | 'error_general' | 'import_failed'): string;
+}
+
+export const defaultDataFileServices = (): DataFileServices => ({
+  downloader: new Downloader(),
+  insertData: (name, mushaf, user) => DataFileImport.insertData(name, mushaf, user),
+  storagePath: () => Common.appStoragePath,
+  removeFile: (path) => {
+    if (fileStore.existsSync(path)) fileStore.deleteSync(path);
+  },
+  basePath: Constants.basePath,
+  toast: showToast,
+  translate: (key) => AppLocalizations.of().translate(key),
+});
+
+export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProps> {
+  readonly logger: Logger = getLogger('DialogDownloadFile');
+  downloading = false;
+  progressText = '';
+  private started = false;
+
+  constructor(
+    private readonly close: () => void,
+    private readonly services: DataFileServices = defaultDataFileServices(),
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.downloadFile(this.props.dialog.fileName).catch((error: unknown) => this.logger.e('the data-file road failed', error));
+  }
+
+  /** The back key closes the dialog only while nothing is under way. */
+  canGoBack(): boolean {
+    return !this.downloading;
+  }
+
+  async downloadFile(name: string): Promise<void> {
+    this.logger.w(`download file ${name}`);
+    this.setState(() => (this.downloading = true));
+    // Start-up's sweep of leftover data files leaves this one alone while the road runs.
+    const release = DataFileLeftovers.claim(`${name}.solid`);
+    try {
+      await this.downloadAndImport(name);
+    } finally {
+      release();
+    }
+    this.downloading = false;
+    this.setState();
+    this.close();
+  }
+
+  private async downloadAndImport(name: string): Promise<void> {
+    const { services } = this;
+    let local: string | null = null;
+    let downloaded = false;
+    try {
+      if (!isDataFileName(name)) throw new Error(`Not a data file name: ${JSON.stringify(name)}`);
+      local = joinPath(await services.storagePath(), `${name}.solid`);
+      await services.downloader.download(`${services.basePath}dbs/${name}.solid`, local, {
+        onProgress: ({ received, total }) =>
+          this.setState(() => {
+            this.downloading = true;
+            this.progressText = progressTextOf(received, total);
+          }),
+      });
+      downloaded = true;
+    } catch (error) {
+      this.logger.e('the download failed', error);
+      services.toast(services.translate('file_not_found'));
+      this.downloading = false;
+      this.removeQuietly(local);
+    }
+    if (downloaded) {
+      const { isMushafData, isUserData } = this.props.dialog;
+      try {
+        const answer = await services.insertData(`${name}.solid`, isMushafData ?? false, isUserData ?? false);
+        // Refused or rolled back: nothing of the file went in, and the user is told so.
+        if (answer !== 1) services.toast(services.translate('import_failed'));
+      } catch (error) {
+        // The importer failed instead of answering: the script is not kept, the dialog still closes.
+        this.logger.e('the import failed', error);
+        services.toast(services.translate('error_general'));
+        this.removeQuietly(local);
+      }
+    }
+  }
+
+  private removeQuietly(path: string | null): void {
+    if (!path) return;
+    try {
+      this.services.removeFile(path);
+    } catch (error) {
+      this.logger.e('could not remove the data file', error);
+    }
+  }
+}

@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '../../core/preferences';
+import { fixtureDatabase, resetDataLayer, threePages } from '../../mushaf-data/__tests__/mushaf-fixture';
+import { MushafDatabase } from '../../mushaf-data/mushaf-database';
+import { Downloader } from '../../platform/downloader';
+import { fileStore } from '../../platform/file-store';
+import { startTestService, type TestService } from '../../../tools/dev/service/test-service';
+import { progressTextOf, readDataFileArguments } from './data-file-arguments';
+import { _DialogdownloadFileState, type DataFileServices } from './data-file-download-state';
+import { DataFileImport } from './data-file-import';
+
+const translationRow = (id: number, code = 'en') => `INSERT INTO "aya_translates_${code}" VALUES(${id},${id},1,'tafser ${id}','text ${id}','${code}','t','t');\n`;
+// Large enough to arrive in several pieces, so that the percentage moves.
+const english = Array.from({ length: 3000 }, (_, i) => translationRow(i + 1)).join('');
+const quran = `INSERT INTO "HizbQuarter" VALUES (1, 1, 3);\n`;
+/** A whole German translation of the fixture's seven ayas, cut after its third statement. */
+const germanCut = [1, 2, 3].map((id) => translationRow(id, 'de')).join('');
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService({
+    dataFiles: { 'en.solid': english, 'Quran.solid': quran, 'de.solid': germanCut, 'es.solid': `${translationRow(1, 'es')}INSERT INTO "aya_tr`, 'Quran-emptied.solid': `DELETE FROM "Aya";\n` },
+  });
+});
+afterAll(async () => {
+  await service.dispose();
+});
+
+beforeEach(async () => {
+  await resetDataLayer();
+  await fixtureDatabase(threePages);
+});
+
+interface Rig {
+  state: _DialogdownloadFileState;
+  toasts: string[];
+  closes: number;
+  /** `downloading` and `progressText` at every rebuild. */
+  frames: [boolean, string][];
+}
+
+function rig(list: unknown[], services: Partial<DataFileServices> = {}): Rig {
+  const made: Rig = { state: null as unknown as _DialogdownloadFileState, toasts: [], closes: 0, frames: [] };
+  const state = new _DialogdownloadFileState(() => made.closes++, {
+    downloader: new Downloader(),
+    insertData: (name, mushaf, user) => DataFileImport.insertData(name, mushaf, user),
+    storagePath: async () => '/documents',
+    removeFile: (path) => {
+      if (fileStore.existsSync(path)) fileStore.deleteSync(path);
+    },
+    basePath: service.basePath,
+    toast: (text) => made.toasts.push(text),
+    translate: (key) => `[${key}]`,
+    ...services,
+  });
+  state.props = { dialog: readDataFileArguments(list) };
+  const setState = state.setState.bind(state);
+  state.setState = (fn) => {
+    setState(fn);
+    made.frames.push([state.downloading, state.progressText]);
+  };
+  made.state = state;
+  return made;
+}
+
+const count = async (table: string) => ((await (await MushafDatabase.db).rawQuery(`SELECT COUNT(*) AS n FROM "${table}"`))[0] as { n: number }).n;
+
+describe('the data-file road: download with its percentage, import, delete, close', () => {
+  it('["en"]: imports the translation, sets its flag, deletes the script and closes once', async () => {
+    const r = rig(['en']);
+    expect([r.state.downloading, r.state.progressText]).toEqual([false, '']);
+    await r.state.downloadFile('en');
+    expect(await count('aya_translates_en')).toBe(3000);
+    expect(await Preferences.getBool('en')).toBe(true);
+    expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
+    expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [], false]);
+    const percents = r.frames.map(([, text]) => text).filter((t) => t !== '');
+    expect(r.frames[0]).toEqual([true, '']);
+    expect(percents.length).toBeGreaterThan(1);
+    expect(percents.at(-1)).toBe('100%');
+    expect(percents.every((t) => /^\d{1,3}%$/.test(t))).toBe(true);
+  });
+
+  it('["Quran", true]: imports the mushaf data', async () => {
+    const r = rig(['Quran', true]);
+    await r.state.downloadFile('Quran');
+    expect([await count('HizbQuarter'), r.closes, fileStore.existsSync('/documents/Quran.solid')]).toEqual([1, 1, false]);
+  });
+
+  it('["Quran", true, true]: hands the file to the user-data import instead', async () => {
+    const kinds: string[] = [];
+    const r = rig(['Quran', true, true], { insertData: async (name, mushaf, user) => kinds.push(`${name} ${mushaf} ${user}`) });
+    await r.state.downloadFile('Quran');
+    expect(kinds).toEqual(['Quran.solid true true']);
+  });
+});
+
+describe('the dialog is never stuck: every failure closes it, leaving no script and importing nothing', () => {
+  it.each<[string, string, Partial<DataFileServices>, string]>([
+    ['a 404', 'fr', {}, '[file_not_found]'],
+    ['no connection', 'en', { basePath: 'http://127.0.0.1:9/' }, '[file_not_found]'],
+    ['a name that would leave the folder', '../en', {}, '[file_not_found]'],
+    ['an importer that fails instead of answering', 'en', { insertData: () => Promise.reject(new Error('unreadable')) }, '[error_general]'],
+  ])('%s', async (_name, fileName, services, toast) => {
+    const r = rig([fileName], services);
+    await r.state.downloadFile(fileName);
+    expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [toast], false]);
+    expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
+    expect(await Preferences.getBool('en')).toBeNull();
+  });
+
+  it('the back key is refused from the start until the road has ended', async () => {
+    const r = rig(['en']);
+    const road = r.state.downloadFile('en');
+    expect(r.state.canGoBack()).toBe(false);
+    await road;
+    expect(r.state.canGoBack()).toBe(true);
+  });
+});
+
+/** A server that announces the whole English script but sends only its first 1000 statements. */
+const cutShortOfItsLength = new Downloader({
+  fetch: async () => {
+    const whole = new TextEncoder().encode(english);
+    const sent = whole.slice(0, new TextEncoder().encode(english.split('\n').slice(0, 1000).join('\n') + '\n').length);
+    return new Response(sent, { headers: { 'content-length': String(whole.length) } });
+  },
+});
+
+describe('only whole data goes in: a cut or breaking file is told to the user and leaves nothing behind', () => {
+  it.each<[string, unknown[], Partial<DataFileServices>, string]>([
+    ['a body cut at a statement boundary, short of its Content-Length', ['en'], { downloader: cutShortOfItsLength }, '[file_not_found]'],
+    ['a translation cut at a statement boundary (served whole)', ['de'], {}, '[import_failed]'],
+    ['a translation cut inside a statement', ['es'], {}, '[import_failed]'],
+    ['a mushaf script that empties "Aya"', ['Quran-emptied', true], {}, '[import_failed]'],
+  ])('%s', async (_name, list, services, toast) => {
+    const before = await (await MushafDatabase.db).rawQuery('SELECT * FROM "Aya" ORDER BY "id"');
+    const r = rig(list, services);
+    await r.state.downloadFile(String(list[0]));
+    expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [toast], false]);
+    expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
+    expect(await (await MushafDatabase.db).rawQuery('SELECT * FROM "Aya" ORDER BY "id"')).toEqual(before);
+    const tables = await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" LIKE 'aya_translates_%'`);
+    for (const { name } of tables) expect(await count(String(name))).toBe(0);
+    for (const code of ['en', 'de', 'es']) expect(await Preferences.getBool(code)).toBeNull();
+  });
+});
+
+describe('the route argument and the progress text', () => {
+  it.each<[unknown[], string, boolean | null, boolean | null]>([
+    [['en'], 'en', null, null],
+    [['Quran', true], 'Quran', true, null],
+    [['Quran', false], 'Quran', false, null],
+    [['Quran', true, true], 'Quran', true, true],
+  ])('%j', (list, fileName, isMushafData, isUserData) => {
+    expect(readDataFileArguments(list)).toEqual({ arguments: list, fileName, isMushafData, isUserData });
+  });
+
+  it.each<[number, number | null, string]>([
+    [512, 1024, '50%'],
+    [1, 8, '13%'],
+    [0, 1024, '0%'],
+    [1024, 1024, '100%'],
+    [5120, null, '5 KB'],
+  ])('%d of %s gives %s', (received, total, text) => {
+    expect(progressTextOf(received, total)).toBe(text);
+  });
+});
