@@ -223,7 +223,7 @@ function operations(): [string, () => Operation][] {
             event === 'request'
               ? d.page.waitForRequest((r) => r.url().endsWith('/dbs/fr.solid'), { timeout: 60_000 }).then(() => undefined)
               : logLine(d.page, event);
-          await d.frame.evaluate(() => window.reader.push('download_dialog', ['fr', false, false]));
+          await d.frame.evaluate(() => window.reader.push('download_dialog', { fileName: 'fr', isMushafData: false, isUserData: false }));
           await seen;
           await frameTimers(d.frame, offset);
           return cut(d, how);
@@ -234,7 +234,7 @@ function operations(): [string, () => Operation][] {
           const left = await d.frame.evaluate(() => window.cuts.language('fr'));
           console.info(`  the cut left French with the flag ${String(left.flag)} and ${String(left.rows)} rows`);
           // Offered again, the language comes in whole.
-          await d.frame.evaluate(() => window.reader.push('download_dialog', ['fr', false, false]));
+          await d.frame.evaluate(() => window.reader.push('download_dialog', { fileName: 'fr', isMushafData: false, isUserData: false }));
           await expect.poll(() => d.frame.evaluate(() => window.cuts.language('fr')), { timeout: 120_000 }).toEqual({ flag: true, rows: 6236 });
         },
       }),

@@ -82,7 +82,7 @@ describe.each([
   });
 
   it('the juz tab filters to juz 30, shows its quarters with their symbols, and a quarter opens the reader at its page', async () => {
-    await r.frame.evaluate(() => window.reader.replaceAll('/sura_juz_index', 0));
+    await r.frame.evaluate(() => window.reader.replaceAll('/sura_juz_index', { initialTab: 0 }));
     await r.frame.locator('.quarter-row').first().waitFor();
     await r.frame.getByTestId('juz-filter').tap();
     await r.frame.locator('.option-list [role="option"]').nth(29).tap();
@@ -111,7 +111,7 @@ describe.each([
   });
 
   it('the tafseer screen lists the sura in the translation language, scrolls to the aya, and its search narrows the rows', async () => {
-    await r.frame.evaluate(() => window.reader.replaceAll('Tafser-screen', [2, 40]));
+    await r.frame.evaluate(() => window.reader.replaceAll('Tafser-screen', { sura: 2, aya: 40 }));
     await r.frame.locator('.tafseer-row[data-sura-aya="40"]').waitFor({ state: 'attached' });
     // The list comes to rest with aya 40 at its top.
     await r.frame.waitForFunction(() => {

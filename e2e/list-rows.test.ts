@@ -176,7 +176,7 @@ describe('the tafseer list of sura 2, with its rows mounted only near the view',
   const rowOf = async (aya: number) => (await rows()).find((row) => row.aya === aya)!;
 
   it('opened at aya 280, comes to rest with that row exactly at the top, and its end shows aya 286 last', async () => {
-    await r.frame.evaluate(() => window.reader.replaceAll('Tafser-screen', [2, 280]));
+    await r.frame.evaluate(() => window.reader.replaceAll('Tafser-screen', { sura: 2, aya: 280 }));
     await r.frame.locator('.tafseer-row[data-sura-aya="1"]').waitFor();
     await restingOffset(r.frame, '.tafseer-list');
     expect(Math.abs((await rowOf(280)).top)).toBeLessThan(1);
@@ -193,7 +193,7 @@ describe('the tafseer list of sura 2, with its rows mounted only near the view',
 
   it('an expanded row pushes the next rows down, and a row growing above the view leaves the rows in view where they were', async () => {
     // Aya 255, whose translation runs past four lines, two rows below the top.
-    await r.frame.evaluate(() => window.reader.replaceAll('Tafser-screen', [2, 253]));
+    await r.frame.evaluate(() => window.reader.replaceAll('Tafser-screen', { sura: 2, aya: 253 }));
     await r.frame.locator('.tafseer-row[data-sura-aya="1"]').waitFor();
     await restingOffset(r.frame, '.tafseer-list');
     const collapsed = await rowOf(255);

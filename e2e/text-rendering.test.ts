@@ -79,14 +79,14 @@ async function tafseerSheet(r: OpenedReader): Promise<void> {
 
 /** The tafseer screen at aya 2:255 with the translation language Arabic: the rows show the printed text. */
 async function tafseerScreen(r: OpenedReader): Promise<void> {
-  await show(r, 'Tafser-screen', [2, 255], '.tafseer-row[data-sura-aya="255"]');
+  await show(r, 'Tafser-screen', { sura: 2, aya: 255 }, '.tafseer-row[data-sura-aya="255"]');
   const row = '.tafseer-row[data-sura-aya="255"] [lang="ar"]';
   if (!QURANIC_MARKS.test((await r.frame.locator(row).textContent()) ?? '')) {
     await r.frame.getByTestId('tafser-lang').tap();
     await r.frame.locator('.lang-dialog-rows [data-code="ar"]').tap();
     await r.frame.waitForFunction(([s, marks]) => new RegExp(marks).test(document.querySelector(s)?.textContent ?? ''), [row, QURANIC_MARKS.source] as const);
     // Opened again in that language, it comes to rest at the aya.
-    await show(r, 'Tafser-screen', [2, 255], '.tafseer-row[data-sura-aya="255"]');
+    await show(r, 'Tafser-screen', { sura: 2, aya: 255 }, '.tafseer-row[data-sura-aya="255"]');
   }
   await r.frame.waitForFunction(() => {
     const list = document.querySelector('.tafseer-list');
@@ -168,7 +168,7 @@ const ayaPlaces: AyaPlace[] = [
   { place: 'aya-list dialog', open: ayaListDialog, selector: '.fehrs-aya[data-sura-aya="255"] [lang="ar"]', uthmani: true },
   { place: 'topic aya list', open: topicAyas, selector: '.aya-run [lang="ar"]', uthmani: false },
   { place: 'search results', open: searchResults, selector: '.search-result [lang="ar"]', uthmani: false },
-  { place: 'index quarters', open: (r) => show(r, '/sura_juz_index', 0, '.quarter-row'), selector: '.quarter-row [lang="ar"]', uthmani: false },
+  { place: 'index quarters', open: (r) => show(r, '/sura_juz_index', { initialTab: 0 }, '.quarter-row'), selector: '.quarter-row [lang="ar"]', uthmani: false },
   { place: 'bookmarks list', open: (r) => show(r, 'bookmarks-screen', undefined, '.bookmark-row'), selector: '.bookmark-aya-text', uthmani: true },
   { place: 'notes list', open: notesScreen, selector: '.note-aya-text', uthmani: true },
 ];
@@ -306,7 +306,7 @@ const labelPlaces: LabelPlace[] = [
     },
   },
   { place: 'index of suras', cut: async (r) => (await show(r, '/sura_juz_index', undefined, '.sura-entry'), cutTextsScrolling(r, '.sura-list', '.sura-index', AYA_TEXTS)) },
-  { place: 'index of quarters', cut: async (r) => (await show(r, '/sura_juz_index', 0, '.quarter-row'), cutTextsScrolling(r, '.quarter-list', '.sura-index', AYA_TEXTS)) },
+  { place: 'index of quarters', cut: async (r) => (await show(r, '/sura_juz_index', { initialTab: 0 }, '.quarter-row'), cutTextsScrolling(r, '.quarter-list', '.sura-index', AYA_TEXTS)) },
   {
     place: 'search screen, its chips and results',
     cut: async (r) => {
@@ -367,7 +367,7 @@ describe('the tafseer screen', () => {
     const r = await openReader(browser, { module: '/e2e/pages/user-screens.html', quietNotesServer: true, preferences: { lang_code: 'en', automatic_save_screen: savedPosition(42, 2, 253) } });
     // The start-up's data step has ended: the translation language is stored.
     await r.frame.waitForFunction(() => window.reader.startState().loggedIn);
-    await show(r, 'Tafser-screen', [2, 255], '.tafseer-row[data-sura-aya="255"] .tafseer-text');
+    await show(r, 'Tafser-screen', { sura: 2, aya: 255 }, '.tafseer-row[data-sura-aya="255"] .tafseer-text');
     // Aya 2:255's translation runs to more than four lines at this width.
     await r.frame.locator('.tafseer-row[data-sura-aya="255"]').getByText(/Ever-Living/).first().waitFor();
     const shown = await r.frame.evaluate(() =>

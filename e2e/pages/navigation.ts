@@ -2,7 +2,6 @@
 import '../../src/main';
 import { locator } from '../../src/platform/locator';
 import { NavigationServices } from '../../src/core/navigation-services';
-import type { RouteName } from '../../src/core/route-names';
 import { Preferences } from '../../src/core/preferences';
 import { MushafDatabase } from '../../src/mushaf-data/mushaf-database';
 import { PageData } from '../../src/mushaf-data/page-data';
@@ -57,8 +56,9 @@ declare global {
 }
 
 window.testNavigation = {
+  // Names and arguments from the test page come untyped: they go through the route table's checks.
   push(name, arg) {
-    void locator(NavigationServices).navigateToWithArg(name as RouteName, arg);
+    void locator(NavigationServices).navigatorKey.currentState?.pushNamed(name, arg);
   },
   depth() {
     return locator(NavigationServices).navigatorKey.currentState?.routes.length ?? 0;

@@ -2,7 +2,6 @@
 import '../../src/main';
 import { locator } from '../../src/platform/locator';
 import { NavigationServices } from '../../src/core/navigation-services';
-import type { RouteName } from '../../src/core/route-names';
 import { MushafPage } from '../../src/mushaf-data/mushaf-page';
 import { Dimension } from '../../src/mushaf-data/dimension';
 import { BookmarksDB } from '../../src/user-data/bookmarks-db';
@@ -62,11 +61,12 @@ declare global {
 const mushafPage = () => locator(MushafPage);
 
 window.reader = {
+  // Names and arguments from the test page come untyped: they go through the route table's checks.
   push(name, arg) {
-    void locator(NavigationServices).navigateToWithArg(name as RouteName, arg);
+    void locator(NavigationServices).navigatorKey.currentState?.pushNamed(name, arg);
   },
   replaceAll(name, arg) {
-    void locator(NavigationServices).navigateToReplacmentUntil(name as RouteName, { arg });
+    void locator(NavigationServices).navigatorKey.currentState?.pushNamedAndRemoveUntil(name, () => false, arg);
   },
   depth() {
     return locator(NavigationServices).navigatorKey.currentState?.routes.length ?? 0;

@@ -3,20 +3,16 @@
 
 import { createElement } from 'react';
 import { locator } from '../platform/locator';
-import { AppLocalizations } from './localization/app-localizations';
 import { GeneralLocalization } from './localization/general-localization';
 import { LocalizationProvider } from './localization/localization-provider';
 import { NavigationServices } from './navigation-services';
-import { PreferenceKeys } from './preference-keys';
-import { Preferences } from './preferences';
 import { Settings } from './records/settings';
 import { User } from './records/user';
 import { RouteNames } from './route-names';
 import { provideScreen } from './router';
-import { selections } from './settings-selections';
+import { passingScreenServices, wizardServices } from './screen-services';
 import { PassingScreen } from './splash/passing-screen';
 import { SplashScreen } from './splash/splash-screen';
-import type { ListLangServices } from './wizard/list-lang-state';
 import { ListLang } from './wizard/list-lang';
 
 export function installCore(): void {
@@ -26,33 +22,7 @@ export function installCore(): void {
   locator.registerLazySingleton(User, () => new User());
   locator.registerLazySingleton(Settings, () => new Settings());
 
-  provideScreen(RouteNames.passingScreen, () => createElement(PassingScreen, { replaceWithMain: () => locator(NavigationServices).navigateToReplacment() }));
+  provideScreen(RouteNames.passingScreen, () => createElement(PassingScreen, { services: passingScreenServices() }));
   provideScreen(RouteNames.splashScreen, () => createElement(SplashScreen, { isSplash: false }));
   provideScreen(RouteNames.firstWizzard, () => createElement(ListLang, { services: wizardServices() }));
-}
-
-/** What the wizard reaches of the module. */
-export function wizardServices(): ListLangServices {
-  const navigation = () => locator(NavigationServices);
-  return {
-    interfaceLocale: () => locator(LocalizationProvider).locale,
-    // Only a stored language is taken: with none stored the interface keeps the language the
-    // start-up answered (Arabic), so that step 0 marks the language the wizard is shown in.
-    getLang: async () => {
-      const code = await Preferences.getString(PreferenceKeys.langCode);
-      if (code !== null) locator(LocalizationProvider).setLocal(code);
-    },
-    changeLanguage: (code) => locator(LocalizationProvider).changeLanguage(code),
-    quranLang: () => selections.selectedQuranLang,
-    setQuranLang: (position) => void (selections.selectedQuranLang = position),
-    getBool: (key) => Preferences.getBool(key),
-    setString: (key, value) => Preferences.setString(key, value),
-    openDownload: (args) => navigation().navigateToWithArg(RouteNames.downloadDialog, args),
-    markWizardDone: async () => {
-      Settings.instance.isWizardDone = true;
-      await Settings.instance.save();
-    },
-    resetToRoot: () => navigation().navigateToReplacmentUntil(RouteNames.main),
-    translate: (key) => AppLocalizations.of().translate(key),
-  };
 }

@@ -1,8 +1,13 @@
 import { NavigatorKey } from '../platform/navigator/navigator-key';
 import type { NavigatorState } from '../platform/navigator/navigator-state';
 import { Constants, CurrentDrawerState } from './constants';
-import { generateRoute, mainScreenRoute } from './router';
-import { RouteNames, type RouteName } from './route-names';
+import { mainScreenRoute, routeTo, type RouteArgumentList } from './router';
+import { RouteNames, type RouteArguments, type RouteName } from './route-names';
+
+/** The options of a replacing push: its argument, required when the route cannot open without one. */
+export type ReplacementOptions<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [options?: { arg?: RouteArguments[N] }]
+  : [options: { arg: RouteArguments[N] }];
 
 /** Every named navigation of the module, through the frame's one navigator key. */
 export class NavigationServices {
@@ -14,26 +19,28 @@ export class NavigationServices {
     return state;
   }
 
-  /** Pushes a named route and answers the value it is popped with. */
-  navigateToWithArg<T = unknown>(routeName: RouteName, arg?: unknown): Promise<T | undefined> {
-    return this.navigator.pushNamed<T>(routeName, arg);
+  /** Pushes a named route with its argument and answers the value it is popped with. */
+  navigateToWithArg<N extends RouteName, T = unknown>(routeName: N, ...arg: RouteArgumentList<N>): Promise<T | undefined> {
+    return this.navigator.push<T>(routeTo(routeName, ...arg));
   }
 
   /** Opens the repetition screen. */
   navigateTo(): Promise<unknown> {
-    return this.navigator.pushNamed(RouteNames.repeat);
+    return this.navigator.push(routeTo(RouteNames.repeat));
   }
 
   /** Replaces the top route with a new main screen. */
   navigateToReplacment(): Promise<unknown> {
     const nav = this.navigator;
-    return nav.pushReplacement(generateRoute({ name: RouteNames.main }));
+    return nav.pushReplacement(mainScreenRoute());
   }
 
-  /** Pushes a named route and removes every route below it. */
-  navigateToReplacmentUntil(routeName: RouteName, options: { arg?: unknown } = {}): Promise<unknown> {
+  /** Pushes a named route with its argument and removes every route below it. */
+  navigateToReplacmentUntil<N extends RouteName>(routeName: N, ...[options]: ReplacementOptions<N>): Promise<unknown> {
     const nav = this.navigator;
-    return nav.pushAndRemoveUntil(generateRoute({ name: routeName, arguments: options.arg }), () => false);
+    // The options' type makes `arg` present exactly when the route needs one.
+    const arg = [options?.arg] as RouteArgumentList<N>;
+    return nav.pushAndRemoveUntil(routeTo(routeName, ...arg), () => false);
   }
 
   goBack(options: { withArg?: unknown } = {}): boolean {

@@ -24,10 +24,32 @@ export const RouteNames = {
   downloadDialog: 'download_dialog',
   addVoiceDataDailog: 'add_voice_data_dailog',
   searchFehrsDailog: 'search_fehrs_dailog',
-  /** Built in place by the reading screen, never looked up in the route table. */
   exitAppDialog: 'exit_app_dialog',
-  /** Built in place by the settings screen's leave check, never looked up in the route table. */
   settingsSaveDialog: 'settings_save_dialog',
+  addNoteDialog: 'add_note_dialog',
+  viewNoteDialog: 'view_note_dialog',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/**
+ * The argument of every route, by name: `undefined` for a route that takes none, a type
+ * with `undefined` in it for a route whose argument may be left out. The core cannot name
+ * the types of the subsystems above it, so each subsystem adds its own routes here, in its
+ * `<subsystem>-routes.ts` beside its screens:
+ *
+ *     declare module '../core/route-names' {
+ *       interface RouteArguments {
+ *         [RouteNames.listAyas]: SubjectAyasArgument;
+ *       }
+ *     }
+ *
+ * The core's own routes are listed below. The router refuses to compile while a name lacks
+ * its entry.
+ */
+export interface RouteArguments {
+  [RouteNames.passingScreen]: undefined;
+  [RouteNames.splashScreen]: undefined;
+  [RouteNames.firstWizzard]: undefined;
+}
+

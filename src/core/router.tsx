@@ -3,89 +3,133 @@ import type { RouteKind, RouteSettings, RouteSpec } from '../platform/navigator/
 import { getLogger } from '../platform/logger';
 import { useBackGuard, useNavigator } from '../platform/navigator/route-context';
 import { Constants, CurrentDrawerState } from './constants';
-import { RouteNames, type RouteName } from './route-names';
+import { RouteNames, type RouteArguments, type RouteName } from './route-names';
 
 const log = getLogger('Router');
 
-/** The argument handed to a screen, checked against the shape its route takes. */
-export type RouteArgument =
-  | { shape: 'none' }
-  | { shape: 'map'; value: Record<string, unknown> }
-  | { shape: 'int'; value: number | null }
-  | { shape: 'list'; value: unknown[] }
-  | { shape: 'any'; value: unknown };
+/** A route's argument when one is given. */
+export type RouteArgument<N extends RouteName> = Exclude<RouteArguments[N], undefined>;
 
-type Shape = RouteArgument['shape'];
+/** What follows the route name in a push: nothing, an argument that may be left out, or one that may not. */
+export type RouteArgumentList<N extends RouteName> = undefined extends RouteArguments[N] ? [arg?: RouteArguments[N]] : [arg: RouteArguments[N]];
+
+/** The routes that may be pushed without an argument. */
+export type RouteWithoutArgument = { [N in RouteName]: undefined extends RouteArguments[N] ? N : never }[RouteName];
+
+/** Compiles only while every route name has its argument type and every argument type its route name. */
+type Holds<T extends true> = T;
+export type EveryRouteHasItsArgument = Holds<
+  [Exclude<RouteName, keyof RouteArguments>, Exclude<keyof RouteArguments, RouteName>] extends [never, never] ? true : false
+>;
 
 interface RouteRow {
   name: RouteName;
   screen: string;
   kind: RouteKind;
-  argument: Shape;
 }
 
 /** Every route of the module, in the order `generateRoute` compares them. */
 export const routeTable: readonly RouteRow[] = [
-  { name: RouteNames.main, screen: 'MainMushafScreen', kind: 'page', argument: 'map' },
-  { name: RouteNames.passingScreen, screen: 'PassingScreen', kind: 'page', argument: 'none' },
-  { name: RouteNames.splashScreen, screen: 'SplashScreen', kind: 'page', argument: 'none' },
-  { name: RouteNames.firstWizzard, screen: 'ListLang', kind: 'page', argument: 'none' },
-  { name: RouteNames.suraJuzIndex, screen: 'SuraInddex', kind: 'page', argument: 'int' },
-  { name: RouteNames.subjects, screen: 'SubjectWidget', kind: 'page', argument: 'none' },
-  { name: RouteNames.aboutScreen, screen: 'AboutScreen', kind: 'page', argument: 'none' },
-  { name: RouteNames.repeat, screen: 'Repeat', kind: 'transparent', argument: 'none' },
-  { name: RouteNames.technicalSupport, screen: 'TechnicalSupport', kind: 'page', argument: 'none' },
-  { name: RouteNames.settingsScreen, screen: 'SettingsScreen', kind: 'page', argument: 'none' },
-  { name: RouteNames.bookmarksScreen, screen: 'BookmarksScreen', kind: 'page', argument: 'none' },
-  { name: RouteNames.notesScreen, screen: 'NotesScreen', kind: 'page', argument: 'none' },
-  { name: RouteNames.searchScreen, screen: 'SearchScreen', kind: 'page', argument: 'none' },
-  { name: RouteNames.downloadManager, screen: 'DownloadManager', kind: 'page', argument: 'none' },
-  { name: RouteNames.listAyas, screen: 'ListOfAyas', kind: 'opaque', argument: 'list' },
-  { name: RouteNames.tafserScreen, screen: 'Tafser', kind: 'opaque', argument: 'list' },
-  { name: RouteNames.recordsListScreen, screen: 'RecordingsScreen', kind: 'opaque', argument: 'none' },
-  { name: RouteNames.manager, screen: 'Manager', kind: 'page', argument: 'none' },
-  { name: RouteNames.bookamrkDailog, screen: 'DialogWidget', kind: 'transparent', argument: 'list' },
-  { name: RouteNames.downloadDialog, screen: 'DialogDownloadFile', kind: 'transparent', argument: 'list' },
-  { name: RouteNames.addVoiceDataDailog, screen: 'DialogAddVoiceData', kind: 'transparent', argument: 'any' },
-  { name: RouteNames.searchFehrsDailog, screen: 'SearchFehrsWidget', kind: 'transparent', argument: 'list' },
+  { name: RouteNames.main, screen: 'MainMushafScreen', kind: 'page' },
+  { name: RouteNames.passingScreen, screen: 'PassingScreen', kind: 'page' },
+  { name: RouteNames.splashScreen, screen: 'SplashScreen', kind: 'page' },
+  { name: RouteNames.firstWizzard, screen: 'ListLang', kind: 'page' },
+  { name: RouteNames.suraJuzIndex, screen: 'SuraInddex', kind: 'page' },
+  { name: RouteNames.subjects, screen: 'SubjectWidget', kind: 'page' },
+  { name: RouteNames.aboutScreen, screen: 'AboutScreen', kind: 'page' },
+  { name: RouteNames.repeat, screen: 'Repeat', kind: 'transparent' },
+  { name: RouteNames.technicalSupport, screen: 'TechnicalSupport', kind: 'page' },
+  { name: RouteNames.settingsScreen, screen: 'SettingsScreen', kind: 'page' },
+  { name: RouteNames.bookmarksScreen, screen: 'BookmarksScreen', kind: 'page' },
+  { name: RouteNames.notesScreen, screen: 'NotesScreen', kind: 'page' },
+  { name: RouteNames.searchScreen, screen: 'SearchScreen', kind: 'page' },
+  { name: RouteNames.downloadManager, screen: 'DownloadManager', kind: 'page' },
+  { name: RouteNames.listAyas, screen: 'ListOfAyas', kind: 'opaque' },
+  { name: RouteNames.tafserScreen, screen: 'Tafser', kind: 'opaque' },
+  { name: RouteNames.recordsListScreen, screen: 'RecordingsScreen', kind: 'opaque' },
+  { name: RouteNames.manager, screen: 'Manager', kind: 'page' },
+  { name: RouteNames.bookamrkDailog, screen: 'DialogWidget', kind: 'transparent' },
+  { name: RouteNames.downloadDialog, screen: 'DialogDownloadFile', kind: 'transparent' },
+  { name: RouteNames.addVoiceDataDailog, screen: 'DialogAddVoiceData', kind: 'transparent' },
+  { name: RouteNames.searchFehrsDailog, screen: 'SearchFehrsWidget', kind: 'transparent' },
+  { name: RouteNames.exitAppDialog, screen: 'ExitAppDialog', kind: 'transparent' },
+  { name: RouteNames.settingsSaveDialog, screen: 'SaveChangesDialog', kind: 'transparent' },
+  { name: RouteNames.addNoteDialog, screen: 'AddNoteWidget', kind: 'transparent' },
+  { name: RouteNames.viewNoteDialog, screen: 'ViewNoteWidget', kind: 'transparent' },
 ];
 
-export type ScreenBuilder = (argument: RouteArgument) => ReactNode;
+/** Builds a route's screen from its argument. */
+export type ScreenBuilder<N extends RouteName> = (argument: RouteArguments[N]) => ReactNode;
 
-const screens = new Map<RouteName, ScreenBuilder>();
+/**
+ * Tells whether a value that came untyped is an argument of the route. For a route whose
+ * argument may be left out, it also takes `undefined` (see `orNone`).
+ */
+export type ArgumentCheck<N extends RouteName> = (value: unknown) => value is RouteArguments[N];
 
-/** Each subsystem's install registers the screens it builds, by route name. */
-export function provideScreen(route: RouteName, builder: ScreenBuilder): void {
+/** A check that also takes no argument at all. */
+export function orNone<A>(check: (value: unknown) => value is A): (value: unknown) => value is A | undefined {
+  return (value): value is A | undefined => value === undefined || check(value);
+}
+
+/** A plain object (no list), as the named arguments are. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A route that takes an argument is provided with the check of its argument; one that takes none, without. */
+type CheckList<N extends RouteName> = RouteArguments[N] extends undefined ? [] : [check: ArgumentCheck<N>];
+
+interface ProvidedScreen {
+  build(argument: unknown): ReactNode;
+  /** The argument's check; null for a route that takes none. */
+  check: ((value: unknown) => boolean) | null;
+}
+
+const screens = new Map<RouteName, ProvidedScreen>();
+
+/**
+ * Each subsystem's install registers the screens it builds, by route name, with the check
+ * of the argument for the routes that take one.
+ */
+export function provideScreen<N extends RouteName>(route: N, build: ScreenBuilder<N>, ...[check]: CheckList<N>): void {
   if (!routeTable.some((r) => r.name === route)) throw new Error(`no route is named ${route}`);
-  screens.set(route, builder);
+  screens.set(route, {
+    // Only an argument of the route reaches here: the compiler checked the typed pushes, `checkArgument` the rest.
+    build: (argument) => build(argument as RouteArguments[N]),
+    check: check ?? null,
+  });
 }
 
 export function hasScreen(route: RouteName): boolean {
   return screens.has(route);
 }
 
+/** An untyped argument as its route reads it (`argument` undefined for none), or null when the route cannot open with it. */
+export type ArgumentReading = { argument: unknown } | null;
+
 /**
- * Checks a pushed argument against the route's shape. A wrong-typed argument is logged and
- * read as no argument, so the screen opens at its default instead of failing to build.
+ * Reads an argument that came untyped (a push by name from outside the typed navigations).
+ * A route that takes none ignores it; null stands for none. A wrong-typed argument is
+ * logged and read as no argument, so the screen opens at its default instead of failing
+ * to build; a route that cannot open without one answers null.
  */
-export function checkArgument(row: RouteRow, value: unknown): RouteArgument {
-  const wrong = (): RouteArgument => {
-    log.w(`route ${row.name}: ignoring an argument of the wrong type (${JSON.stringify(value) ?? typeof value})`);
-    return row.argument === 'map' ? { shape: 'map', value: {} } : row.argument === 'int' ? { shape: 'int', value: null } : row.argument === 'list' ? { shape: 'list', value: [] } : { shape: 'none' };
-  };
-  switch (row.argument) {
-    case 'none':
-      return { shape: 'none' };
-    case 'any':
-      return { shape: 'any', value };
-    case 'map':
-      if (value === undefined || value === null) return { shape: 'map', value: {} };
-      return typeof value === 'object' && !Array.isArray(value) ? { shape: 'map', value: value as Record<string, unknown> } : wrong();
-    case 'int':
-      if (value === undefined || value === null) return { shape: 'int', value: null };
-      return Number.isInteger(value) ? { shape: 'int', value: value as number } : wrong();
-    case 'list':
-      return Array.isArray(value) ? { shape: 'list', value } : wrong();
+export function checkArgument(route: RouteName, value: unknown): ArgumentReading {
+  const screen = screens.get(route);
+  if (!screen) return null;
+  const { check } = screen;
+  if (check === null) return { argument: undefined };
+  const given = value === null ? undefined : value;
+  if (check(given)) return { argument: given };
+  log.w(`route ${route}: ignoring an argument of the wrong type (${describe(value)})`);
+  return check(undefined) ? { argument: undefined } : null;
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? typeof value;
+  } catch {
+    return typeof value;
   }
 }
 
@@ -106,17 +150,36 @@ export function NoPathPage({ name }: { name: string }) {
   );
 }
 
-/** The route table: a route name and its argument become a route with its screen. */
+function noPathRoute(settings: RouteSettings): RouteSpec {
+  return { kind: 'page', settings, build: () => <NoPathPage name={settings.name} /> };
+}
+
+const isRouteName = (name: string): name is RouteName => routeTable.some((r) => r.name === name);
+
+/**
+ * The route table for pushes by name from outside the typed navigations (the navigator's
+ * `pushNamed`): the name and its argument, checked here, become a route with its screen.
+ */
 export function generateRoute(settings: RouteSettings): RouteSpec {
-  const row = routeTable.find((r) => r.name === settings.name);
-  const builder = row && screens.get(row.name);
-  if (!row || !builder) {
-    return { kind: 'page', settings, build: () => <NoPathPage name={settings.name} /> };
-  }
-  return { kind: row.kind, settings, build: () => builder(checkArgument(row, settings.arguments)) };
+  const name = settings.name;
+  const reading = isRouteName(name) ? checkArgument(name, settings.arguments) : null;
+  if (!isRouteName(name) || !reading) return noPathRoute(settings);
+  return buildRoute(name, reading.argument, settings);
+}
+
+/** The route of a name and its argument, as the typed navigations push it. */
+export function routeTo<N extends RouteName>(name: N, ...[argument]: RouteArgumentList<N>): RouteSpec {
+  return buildRoute(name, argument, argument === undefined ? { name } : { name, arguments: argument });
+}
+
+function buildRoute(name: RouteName, argument: unknown, settings: RouteSettings): RouteSpec {
+  const row = routeTable.find((r) => r.name === name);
+  const screen = screens.get(name);
+  if (!row || !screen) return noPathRoute(settings);
+  return { kind: row.kind, settings, build: () => screen.build(argument) };
 }
 
 /** A fresh main screen without arguments, as the back key of the other screens opens it. */
 export function mainScreenRoute(): RouteSpec {
-  return generateRoute({ name: RouteNames.main });
+  return routeTo(RouteNames.main);
 }

@@ -13,6 +13,14 @@ import { AboutScreen } from './about/about-screen';
 import { installFinding } from './install';
 import { SettingsScreen } from './settings/settings-screen';
 import { TechnicalSupport } from './about/technical-support';
+import { AyaModel } from '../mushaf-data/aya-model';
+import { SearchFehrsWidget } from './index/search-fehrs-widget';
+import { SuraInddex } from './index/sura-index';
+import { SearchScreen } from './search/search-screen';
+import { SaveChangesDialog } from './settings/settings-screen';
+import { Tafser } from './tafseer/tafser';
+import { ListOfAyas } from './topics/list-of-ayas';
+import { SubjectWidget } from './topics/subject-widget';
 
 beforeEach(() => {
   resetLocatorForTests();
@@ -36,4 +44,23 @@ describe('the screens of the settings side and of the app core', () => {
     expect(isLazyView(type) ? await type.load() : type).toBe(screen);
   });
 
+
+  const aya = new AyaModel({ id: 8, sura: 2, suraAya: 1, page: 2 });
+  it.each([
+    { route: RouteNames.searchScreen, screen: SearchScreen, arg: undefined, kind: 'page', props: {} },
+    { route: RouteNames.subjects, screen: SubjectWidget, arg: undefined, kind: 'page', props: {} },
+    { route: RouteNames.suraJuzIndex, screen: SuraInddex, arg: undefined, kind: 'page', props: {} },
+    { route: RouteNames.suraJuzIndex, screen: SuraInddex, arg: { initialTab: 0 }, kind: 'page', props: { initialTab: 0 } },
+    { route: RouteNames.tafserScreen, screen: Tafser, arg: { sura: 2, aya: 255 }, kind: 'opaque', props: { sura: 2, aya: 255 } },
+    { route: RouteNames.listAyas, screen: ListOfAyas, arg: { title: 'Prayer', subjectId: 4 }, kind: 'opaque', props: { title: 'Prayer', subjectId: 4 } },
+    { route: RouteNames.searchFehrsDailog, screen: SearchFehrsWidget, arg: { ayas: [aya] }, kind: 'transparent', props: { ayas: [aya] } },
+    { route: RouteNames.settingsSaveDialog, screen: SaveChangesDialog, arg: undefined, kind: 'transparent', props: {} },
+  ])('$route builds its $kind route with the argument $arg', async ({ route, screen, arg, kind, props }) => {
+    const spec = generateRoute({ name: route, arguments: arg });
+    const built = spec.build();
+    const type = isValidElement(built) ? built.type : null;
+    expect(spec.kind).toBe(kind);
+    expect(isLazyView(type) ? await type.load() : type).toBe(screen);
+    expect(isValidElement(built) && built.props).toMatchObject(props);
+  });
 });

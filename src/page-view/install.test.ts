@@ -5,7 +5,7 @@ import { generateRoute } from '../core/router';
 import { installMushafData } from '../mushaf-data/install';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { locator, resetLocatorForTests } from '../platform/locator';
-import { DialogWidget } from '../user-data/dialog/dialog-widget';
+import { ExitAppDialog } from './exit-app-dialog';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { popupMenuServices } from './aya-menu/popup-menu-services';
 import { installedParts } from './installed-parts';
@@ -42,8 +42,9 @@ describe('what the page view installs', () => {
 
   it.each([
     [RouteNames.main, 'page', MainMushafScreen, { pageNumber: 3 }],
-    [RouteNames.bookamrkDailog, 'transparent', DialogWidget, [null, 'Add a bookmark', null, true]],
-  ] as const)('builds %s as a %s route with its screen', (name, kind, screen, args) => {
+    [RouteNames.main, 'page', MainMushafScreen, undefined],
+    [RouteNames.exitAppDialog, 'transparent', ExitAppDialog, undefined],
+  ] as const)('builds %s as a %s route with its screen (argument %j)', (name, kind, screen, args) => {
     const route = generateRoute({ name, arguments: args });
     const built = route.build();
     expect(route.kind).toBe(kind);

@@ -1,5 +1,5 @@
 // The page view's services in the locator and its screens in the route table: the reading
-// screen, the aya menu and the boxes of the bottom bar, and the dialog frame the menu opens.
+// screen and its exit question, the aya menu and the boxes of the bottom bar.
 // The recitation side registers its own boxes, player and downloads under the keys of
 // `page-view-parts.ts`.
 
@@ -8,14 +8,14 @@ import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
 import { PopupMenuLink } from '../mushaf-data/mushaf-page-links';
 import { locator } from '../platform/locator';
-import { dialogArguments } from '../user-data/dialog/dialog-arguments';
-import { DialogWidget } from '../user-data/dialog/dialog-widget';
 import { boxLayer } from '../platform/overlay/box-layer';
 import { ScreenFrame } from '../user-data/screen-frame';
 import { screenFrameParts } from './screen-frame-parts';
 import { ayaMenuDefinition } from './aya-menu/aya-menu-view';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
+import { ExitAppDialog } from './exit-app-dialog';
+import { isReaderPosition } from './page-view-routes';
 import { NotesBox } from './notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-view';
@@ -29,12 +29,7 @@ export function installPageView(): void {
   boxLayer.define(PopupMenu, ayaMenuDefinition);
   boxLayer.define(SuraNavigationBox, suraNavigationBoxDefinition);
 
-  provideScreen(RouteNames.main, (arg) => {
-    // A route without a position (the frame's home, the way back from another screen) opens the last saved one.
-    const position = arg.shape === 'map' && Object.keys(arg.value).length > 0 ? arg.value : null;
-    return createElement(MainMushafScreen, { arguments: position });
-  });
-  provideScreen(RouteNames.bookamrkDailog, (arg) =>
-    createElement(DialogWidget, { arguments: dialogArguments(arg.shape === 'list' ? arg.value : []) }),
-  );
+  // A route without a position (the frame's home, the way back from another screen) opens the last saved one.
+  provideScreen(RouteNames.main, (position) => createElement(MainMushafScreen, { arguments: position ?? null }), isReaderPosition);
+  provideScreen(RouteNames.exitAppDialog, () => createElement(ExitAppDialog));
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReaderPosition } from './page-view-routes';
 import { AyaModel } from '../mushaf-data/aya-model';
 import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
@@ -36,7 +37,8 @@ function setup(
     confirmExitApp,
     pageViewReady: () => pageView,
   });
-  state.props = { arguments: options.args ?? null };
+  // Values of the wrong type cannot come through the route table; the screen still reads each key defensively.
+  state.props = { arguments: (options.args ?? null) as ReaderPosition | null };
   return { mushafPage, jumpToPage, jumpToSpecificAya, confirmExitApp, wake, state, viewStarted, getString };
 }
 

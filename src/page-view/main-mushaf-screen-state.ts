@@ -15,10 +15,11 @@ import { MushafScaffoldState } from './mushaf-scaffold-state';
 import { installedParts } from './installed-parts';
 import type { PageViewParts } from './page-view-parts';
 import { getPrefData } from '../finding/settings/get-pref-data';
+import type { ReaderPosition } from './page-view-routes';
 
 export interface MainMushafScreenProps {
   /** The position to open; null opens the last saved one. */
-  arguments: Record<string, unknown> | null;
+  arguments: ReaderPosition | null;
 }
 
 export interface MainMushafScreenDeps {
@@ -175,7 +176,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     if (position) this.deps.mushafPage.presetPosition(position);
     this.setOpeningPage(position?.page ?? null);
     if (!position) return;
-    await this.jumpTpMushaf({ pageNumber: position.page, ayamodel: position, aya: position.suraAya, sura: position.sura }, { selectAya: false });
+    await this.jumpTpMushaf({ pageNumber: position.page ?? null, ayamodel: position, aya: position.suraAya, sura: position.sura }, { selectAya: false });
   }
 
   /** The stored last position, or null when there is none or it does not decode. */
@@ -206,7 +207,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
    * (no aya selected) does not wait for the database: the page view's page change reads the
    * page's ayas, and they fill in when they arrive.
    */
-  async jumpTpMushaf(args: Record<string, unknown>, { selectAya = true }: { selectAya?: boolean } = {}): Promise<void> {
+  async jumpTpMushaf(args: ReaderPosition, { selectAya = true }: { selectAya?: boolean } = {}): Promise<void> {
     const { mushafPage, parts } = this.deps;
     const pageNumber = args.pageNumber;
     if (typeof pageNumber !== 'number' || !Number.isInteger(pageNumber)) {

@@ -8,12 +8,12 @@ import { useSelector } from '../platform/use-notifier';
 import { useScreenState } from '../platform/use-screen-state';
 import { Dimension } from '../mushaf-data/dimension';
 import type { MushafPage } from '../mushaf-data/mushaf-page';
-import { ExitAppDialog } from './exit-app-dialog';
 import type { MushafScaffoldState } from './mushaf-scaffold-state';
 import { BuildImage } from './page-turner/build-image';
-import { MushafDrawer } from './drawer/mushaf-drawer';
+import { ReaderDrawer } from './drawer/reader-drawer';
 import { _MainMushafScreenState, type MainMushafScreenProps } from './main-mushaf-screen-state';
 import { RouteNames } from '../core/route-names';
+import { routeTo } from '../core/router';
 
 export type { MainMushafScreenProps } from './main-mushaf-screen-state';
 
@@ -21,7 +21,7 @@ const backgroundOf = (m: MushafPage) => m.getinvert;
 
 /** Shows the exit question over the screen, as a dialog route. */
 function confirmExitApp(navigator: NavigatorState): void {
-  void navigator.push({ kind: 'transparent', settings: { name: RouteNames.exitAppDialog }, build: () => <ExitAppDialog /> });
+  void navigator.push(routeTo(RouteNames.exitAppDialog));
 }
 
 function useWindowSize(): { width: number; height: number } {
@@ -68,7 +68,7 @@ export function MainMushafScreen(props: MainMushafScreenProps): ReactNode {
         {openingPage !== undefined && <BuildImage initialPage={openingPage} />}
       </div>
       <BottomSheetHost state={state.scaffold.sheets} />
-      <DrawerSlot scaffold={state.scaffold} Drawer={MushafDrawer} />
+      <DrawerSlot scaffold={state.scaffold} Drawer={ReaderDrawer} />
     </div>
   );
 }

@@ -56,7 +56,8 @@ describe('what the recitation side installs', () => {
   it('the installed audio box shows the reciter rows in the list frame', () => {
     const push = vi.spyOn(locator(NavigationServices), 'navigateToWithArg').mockReturnValue(new Promise(() => {}));
     locator(AudioBox)._reciter();
-    const list = (push.mock.calls[0][1] as unknown[])[2];
+    const arg = push.mock.calls[0][1];
+    const list = arg && 'body' in arg ? arg.body : null;
     expect(isValidElement(list) && list.type).toBe(ReciterList);
   });
 
@@ -69,7 +70,8 @@ describe('what the recitation side installs', () => {
   });
 
   it.each([
-    [RouteNames.downloadDialog, DialogDownloadFile, ['en']],
+    [RouteNames.downloadDialog, DialogDownloadFile, { fileName: 'en' }],
+    [RouteNames.addVoiceDataDailog, DialogAddVoiceData, { title: 'Al-Fatiha 1' }],
     [RouteNames.repeat, Repeat, undefined],
     [RouteNames.downloadManager, DownloadManager, undefined],
     [RouteNames.manager, Manager, undefined],

@@ -21,7 +21,8 @@ import { initNotification } from './player/player-notifications';
 import { PlayingBox } from './playing-box/playing-box';
 import { playingBoxDefinition } from './playing-box/playing-box-view';
 import { Recorder } from './recordings/recorder';
-import { managerServices, navigation, recordingsServices, repeatServices, screenSize, voiceDataServices } from './screen-services';
+import { isDataFileArgument, isVoiceDataArgument } from './recitation-routes';
+import { dataFileServices, managerServices, navigation, recordingsServices, repeatServices, screenSize, voiceDataServices } from './screen-services';
 
 // The screens load their code when they first open: a start shows none of them.
 const Repeat = lazyView(() => import('./repeat/repeat').then((m) => m.Repeat));
@@ -54,9 +55,7 @@ export function installRecitation(): void {
     rootNotifiers: () => [locator(Download), locator(Recorder), locator(Player)],
   }));
 
-  provideScreen(RouteNames.downloadDialog, (argument) =>
-    createElement(DialogDownloadFile, { arguments: argument.shape === 'list' ? argument.value : [] }),
-  );
+  provideScreen(RouteNames.downloadDialog, (arg) => createElement(DialogDownloadFile, { services: dataFileServices(), ...arg }), isDataFileArgument);
   provideScreen(RouteNames.repeat, () => createElement(Repeat, { services: repeatServices(), screenSize: screenSize() }));
   provideScreen(RouteNames.downloadManager, () => createElement(DownloadManager, { services: managerServices() }));
   provideScreen(RouteNames.manager, () => createElement(Manager, { services: managerServices() }));
@@ -67,7 +66,9 @@ export function installRecitation(): void {
       screenHeight: screenSize().height,
     }),
   );
-  provideScreen(RouteNames.addVoiceDataDailog, (arg) =>
-    createElement(DialogAddVoiceData, { services: voiceDataServices(), argument: arg.shape === 'any' ? arg.value : undefined, screenSize: screenSize() }),
+  provideScreen(
+    RouteNames.addVoiceDataDailog,
+    (arg) => createElement(DialogAddVoiceData, { services: voiceDataServices(), ...arg, screenSize: screenSize() }),
+    isVoiceDataArgument,
   );
 }

@@ -1,6 +1,8 @@
 // What the recitation screens reach outside themselves, from the locator and the data
 // layer; tests hand the screens their own.
 
+import { Common } from '../core/common';
+import { Constants } from '../core/constants';
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { NavigationServices } from '../core/navigation-services';
 import { RouteNames } from '../core/route-names';
@@ -9,11 +11,14 @@ import { MushafPage } from '../mushaf-data/mushaf-page';
 import { PageData } from '../mushaf-data/page-data';
 import { hafsReciters } from '../mushaf-data/reciters';
 import { Sura } from '../mushaf-data/sura';
+import { Downloader } from '../platform/downloader';
 import { fileStore } from '../platform/file-store';
 import { locator } from '../platform/locator';
 import { showToast } from '../platform/toast/toast';
 import { RecordingsDB } from '../user-data/recordings-db';
 import { AudioBox } from './audio-box/audio-box';
+import type { DataFileServices } from './data-files/data-file-download-state';
+import { DataFileImport } from './data-files/data-file-import';
 import type { VoiceDataServices } from './recordings/dialog-add-voice-data-state';
 import { Download } from './downloads/download';
 import type { ManagerServices } from './download-manager/manager-state';
@@ -81,5 +86,19 @@ export function voiceDataServices(): VoiceDataServices {
     translate,
     toast: showToast,
     goBack: () => void navigation().goBack(),
+  };
+}
+
+export function dataFileServices(): Omit<DataFileServices, 'close'> {
+  return {
+    downloader: new Downloader(),
+    insertData: (name, mushaf, user) => DataFileImport.insertData(name, mushaf, user),
+    storagePath: () => Common.appStoragePath,
+    removeFile: (path) => {
+      if (fileStore.existsSync(path)) fileStore.deleteSync(path);
+    },
+    basePath: Constants.basePath,
+    toast: showToast,
+    translate: (key) => AppLocalizations.of().translate(key),
   };
 }

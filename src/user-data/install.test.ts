@@ -7,6 +7,11 @@ import { isLazyView } from '../platform/lazy-view';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { DataSyncer } from './data-syncer';
 import { installUserData } from './install';
+import { createElement } from 'react';
+import { DialogWidget } from './dialog/dialog-widget';
+import { AddNoteWidget } from './note-dialogs/add-note-widget';
+import { ViewNoteWidget } from './note-dialogs/view-note-widget';
+import { aNote } from './testing/note-fixtures';
 import { BookmarksScreen } from './screens/bookmarks-screen';
 import { NotesScreen } from './screens/notes-screen';
 import { SorvanelCall } from './sorvanel-call';
@@ -54,5 +59,29 @@ describe('installUserData', () => {
     const type = isValidElement(built) ? built.type : null;
     // A screen that loads its code when it first opens is built as a view that loads it.
     expect(isLazyView(type) ? await type.load() : type).toBe(screen);
+  });
+
+  const note = aNote({ uuid: 'shown' });
+  it.each([
+    { route: RouteNames.bookamrkDailog, screen: DialogWidget, arg: { context: null, title: 'Add a bookmark', body: null, withButtons: true } },
+    { route: RouteNames.bookamrkDailog, screen: DialogWidget, arg: { context: null, title: 'Kinds', body: createElement('ul'), withButtons: false } },
+    { route: RouteNames.addNoteDialog, screen: AddNoteWidget, arg: { note } },
+    { route: RouteNames.viewNoteDialog, screen: ViewNoteWidget, arg: { note } },
+  ])('builds $route as a transparent route with its screen and its argument', ({ route, screen, arg }) => {
+    installUserData();
+    const spec = generateRoute({ name: route, arguments: arg });
+    const built = spec.build();
+    expect(spec.kind).toBe('transparent');
+    expect(isValidElement(built) && built.type).toBe(screen);
+    const props: Record<string, unknown> = isValidElement<Record<string, unknown>>(built) ? built.props : {};
+    const given: unknown = props.arguments ?? { note: props.note };
+    expect(given).toEqual(arg);
+  });
+
+  it.each([RouteNames.bookamrkDailog, RouteNames.addNoteDialog, RouteNames.viewNoteDialog])('does not build %s without its argument', (route) => {
+    installUserData();
+    const built = generateRoute({ name: route, arguments: [note] }).build();
+    expect(isValidElement(built) && built.type).not.toBe(DialogWidget);
+    expect(isValidElement<{ name: string }>(built) && built.props.name).toBe(route);
   });
 });

@@ -1,5 +1,5 @@
-// The user data's part of start-up and of closing the module, in the locator, and its
-// screens in the route table.
+// The user data's services and its part of start-up and of closing the module, in the
+// locator, and its screens and dialogs in the route table.
 
 import { createElement } from 'react';
 import { NavigationServices } from '../core/navigation-services';
@@ -9,7 +9,11 @@ import { lazyView } from '../platform/lazy-view';
 import { UserDataSteps } from '../core/startup-steps';
 import { Dimension } from '../mushaf-data/dimension';
 import { locator } from '../platform/locator';
-import { bookmarksServices, notesServices } from './screens/screen-services';
+import { addNoteServices, bookmarksServices, dialogServices, notesServices, viewNoteServices } from './screen-services';
+import { DialogWidget } from './dialog/dialog-widget';
+import { AddNoteWidget } from './note-dialogs/add-note-widget';
+import { ViewNoteWidget } from './note-dialogs/view-note-widget';
+import { isDialogArguments, isNoteDialogArgument } from './user-data-routes';
 import { RecordingsDB } from './recordings-db';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
@@ -66,6 +70,9 @@ export function installUserData(): void {
   provideScreen(RouteNames.notesScreen, () =>
     createElement(NotesScreen, { services: notesServices(), popUntilMethod, screenHeight: screenHeight() }),
   );
+  provideScreen(RouteNames.bookamrkDailog, (arg) => createElement(DialogWidget, { services: dialogServices(), arguments: arg }), isDialogArguments);
+  provideScreen(RouteNames.addNoteDialog, (arg) => createElement(AddNoteWidget, { services: addNoteServices(), ...arg }), isNoteDialogArgument);
+  provideScreen(RouteNames.viewNoteDialog, (arg) => createElement(ViewNoteWidget, { services: viewNoteServices(), ...arg }), isNoteDialogArgument);
 }
 
 /** The screen height the list bars are proportioned to. */

@@ -28,7 +28,7 @@ try {
     return times;
   };
   report('index screen: route → suras painted', await openTimes('/sura_juz_index', null, '.sura-entry', 8), 200);
-  report('tafseer of sura 2 (286): route → rows painted', await openTimes('Tafser-screen', [2, 1], '.tafseer-row', 8), 300);
+  report('tafseer of sura 2 (286): route → rows painted', await openTimes('Tafser-screen', { sura: 2, aya: 1 }, '.tafseer-row', 8), 300);
 
   await context.close();
 } finally {

@@ -70,9 +70,9 @@ interface Figure {
 const figures: Figure[] = [];
 const INDEX = ['/sura_juz_index', null, '.sura-index', '.sura-entry'] as const;
 const cases = [
-  { name: 'tafseer of sura 2 (286 ayas) → rows painted', arg: [2, 1] },
-  { name: 'tafseer of sura 108 (3 ayas) → rows painted', arg: [108, 1] },
-  { name: 'tafseer of sura 2 at aya 280 → rows painted', arg: [2, 280] },
+  { name: 'tafseer of sura 2 (286 ayas) → rows painted', arg: { sura: 2, aya: 1 } },
+  { name: 'tafseer of sura 108 (3 ayas) → rows painted', arg: { sura: 108, aya: 1 } },
+  { name: 'tafseer of sura 2 at aya 280 → rows painted', arg: { sura: 2, aya: 280 } },
 ];
 
 try {
@@ -105,7 +105,7 @@ try {
     const frames: number[] = [];
     let missed = 0;
     for (let i = 0; i < Math.min(3, SAMPLES); i++) {
-      await open(page, 'Tafser-screen', [2, 280], '.tafser-screen', '.tafseer-row');
+      await open(page, 'Tafser-screen', { sura: 2, aya: 280 }, '.tafser-screen', '.tafseer-row');
       const run = await page.evaluate(() => window.tafseerBench.scrollFrames(280, 6000));
       if (!run.landed) missed++;
       if (!run.landed) console.warn(`${language}, ${rate}× CPU: aya 280 came to rest ${run.offBy.toFixed(1)} px off the list's top`);

@@ -61,6 +61,9 @@ async function boot(): Promise<void> {
   await Persistence.loadAll([User.instance, Settings.instance]);
 }
 
+/** The reader of these tests takes no position. */
+const noPosition = (value: unknown): value is undefined => value === undefined;
+
 beforeEach(async () => {
   prefs = new MemoryBackend();
   setRootBundleForTests({
@@ -68,7 +71,7 @@ beforeEach(async () => {
     'assets/lang/ar.json': JSON.stringify({ mushaf: 'المصحف الشريف' }),
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  provideScreen(RouteNames.main, () => <Title />);
+  provideScreen(RouteNames.main, () => <Title />, noPosition);
   await boot();
 });
 
@@ -111,7 +114,7 @@ describe('the application frame', () => {
     await screen.findByText('The Holy Quran');
     const nav = locator(NavigationServices);
     let answer: Promise<unknown> | undefined;
-    act(() => void (answer = nav.navigateToWithArg(RouteNames.bookamrkDailog, [])));
+    act(() => void (answer = nav.navigateToWithArg(RouteNames.bookamrkDailog, { context: null, title: 'title', body: null, withButtons: false })));
     act(() => void nav.goBack({ withArg: 3 }));
     await expect(answer).resolves.toBe(3);
   });
@@ -127,7 +130,7 @@ describe('the crash screen', () => {
     function Broken(): never {
       throw new Error('cannot build');
     }
-    provideScreen(RouteNames.main, () => <Broken />);
+    provideScreen(RouteNames.main, () => <Broken />, noPosition);
     render(<MyApp />);
     await screen.findByText('Crash');
     expect(screen.getByText('An Error Ocurred')).toBeTruthy();

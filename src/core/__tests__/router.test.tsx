@@ -2,9 +2,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import { describe, expect, it } from 'vitest';
+import { captureLogs, type LogRecord } from '../../platform/logger';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouteNames, type RouteName } from '../route-names';
-import { checkArgument, generateRoute, provideScreen, routeTable } from '../router';
+import { checkArgument, generateRoute, isRecord, orNone, provideScreen, routeTable, routeTo } from '../router';
+
+let logs: LogRecord[];
+let restoreLogs: () => void;
+beforeEach(() => {
+  logs = [];
+  restoreLogs = captureLogs(logs);
+});
+afterEach(() => restoreLogs());
 
 describe('route table', () => {
   it.each(routeTable.map((r) => [r.name, r.kind] as const))('resolves %s as a %s route', (name, kind) => {
@@ -20,7 +29,7 @@ describe('route table', () => {
   });
 
   it('goes back to the reader on the back key when the fallback page is the only route, and pops it when pushed', async () => {
-    provideScreen(RouteNames.main, () => <span>the reader</span>);
+    provideScreen(RouteNames.main, () => <span>the reader</span>, (v): v is undefined => v === undefined);
     const key = new NavigatorKey();
     render(<Navigator navigatorKey={key} home={generateRoute({ name: RouteNames.settingsScreen + '-missing' })} />);
     await act(async () => expect(await key.currentState!.maybePop()).toBe(true));
@@ -31,30 +40,51 @@ describe('route table', () => {
     expect(key.currentState!.routes.map((r) => r.settings.name)).toEqual([RouteNames.main]);
   });
 
-  it('builds a provided screen with its checked argument', () => {
-    provideScreen(RouteNames.suraJuzIndex, (arg) => <span>tab {arg.shape === 'int' ? String(arg.value) : '?'}</span>);
-    render(<>{generateRoute({ name: '/sura_juz_index', arguments: 2 }).build()}</>);
-    expect(screen.getByText('tab 2')).toBeTruthy();
+  it('builds a provided screen with its argument, pushed by name or typed', () => {
+    provideScreen(RouteNames.suraJuzIndex, (arg) => <span>tab {arg ? String(arg.initialTab) : '?'}</span>, tabOrNone);
+    render(<>{generateRoute({ name: '/sura_juz_index', arguments: { initialTab: 2 } }).build()}</>);
+    render(<>{routeTo(RouteNames.suraJuzIndex, { initialTab: 0 }).build()}</>);
+    render(<>{routeTo(RouteNames.suraJuzIndex).build()}</>);
+    expect(['tab 2', 'tab 0', 'tab ?'].map((text) => screen.getAllByText(text).length)).toEqual([1, 1, 1]);
+    expect(routeTo(RouteNames.suraJuzIndex, { initialTab: 0 }).settings).toEqual({ name: '/sura_juz_index', arguments: { initialTab: 0 } });
   });
 
   it('refuses a route name that is not in the table', () => {
-    expect(() => provideScreen('Nowhere' as RouteName, () => null)).toThrow();
+    expect(() => provideScreen('Nowhere' as typeof RouteNames.subjects, () => null)).toThrow();
+  });
+});
+
+const tabOrNone = orNone((v: unknown): v is { initialTab: number } => isRecord(v) && Number.isInteger(v.initialTab));
+
+describe('an argument that comes untyped', () => {
+  beforeEach(() => {
+    provideScreen(RouteNames.main, () => null, orNone((v: unknown): v is { pageNumber: number | null } => isRecord(v) && typeof v.pageNumber === 'number'));
+    provideScreen(RouteNames.suraJuzIndex, () => null, tabOrNone);
+    provideScreen(RouteNames.listAyas, () => null, (v: unknown): v is { title: string; subjectId: number } => isRecord(v) && typeof v.title === 'string' && Number.isInteger(v.subjectId));
+    provideScreen(RouteNames.subjects, () => null);
   });
 
-  const row = (name: string) => routeTable.find((r) => r.name === name)!;
-  it.each([
-    ['/main', undefined, { shape: 'map', value: {} }],
-    ['/main', { pageNumber: 3 }, { shape: 'map', value: { pageNumber: 3 } }],
-    ['/main', 'page 3', { shape: 'map', value: {} }],
-    ['/main', [3], { shape: 'map', value: {} }],
-    ['/sura_juz_index', undefined, { shape: 'int', value: null }],
-    ['/sura_juz_index', 1, { shape: 'int', value: 1 }],
-    ['/sura_juz_index', '1', { shape: 'int', value: null }],
-    ['/sura_juz_index', 1.5, { shape: 'int', value: null }],
-    ['Tafser-screen', [2, 255], { shape: 'list', value: [2, 255] }],
-    ['Tafser-screen', { sura: 2 }, { shape: 'list', value: [] }],
-    ['subjects', 'ignored', { shape: 'none' }],
-  ])('reads the argument of %s given %j as %j', (name, value, expected) => {
-    expect(checkArgument(row(name), value)).toEqual(expected);
+  it.each<[RouteName, unknown, { argument: unknown } | null, boolean]>([
+    ['/main', undefined, { argument: undefined }, false],
+    ['/main', null, { argument: undefined }, false],
+    ['/main', { pageNumber: 3 }, { argument: { pageNumber: 3 } }, false],
+    ['/main', 'page 3', { argument: undefined }, true],
+    ['/main', [3], { argument: undefined }, true],
+    ['/sura_juz_index', { initialTab: 1 }, { argument: { initialTab: 1 } }, false],
+    ['/sura_juz_index', 1, { argument: undefined }, true],
+    ['/sura_juz_index', { initialTab: 1.5 }, { argument: undefined }, true],
+    ['list_ayas', { title: 'Prayer', subjectId: 4 }, { argument: { title: 'Prayer', subjectId: 4 } }, false],
+    // A route that cannot open without its argument is not built with a wrong one.
+    ['list_ayas', ['Prayer', 4], null, true],
+    ['list_ayas', undefined, null, true],
+    ['subjects', 'ignored', { argument: undefined }, false],
+  ])('%s given %j reads as %j (logged: %s)', (name, value, expected, logged) => {
+    expect(checkArgument(name, value)).toEqual(expected);
+    expect(logs.some((r) => r.message.includes('wrong type'))).toBe(logged);
+  });
+
+  it('a route that cannot open with its argument shows the fallback page', () => {
+    render(<Navigator navigatorKey={new NavigatorKey()} home={generateRoute({ name: RouteNames.listAyas, arguments: 'Prayer' })} />);
+    expect(screen.getByText('No path for list_ayas')).toBeTruthy();
   });
 });

@@ -7,14 +7,18 @@ import { ScreenState, useScreenState } from '../../platform/use-screen-state';
 
 export const PASSING_DELAY_MS = 500;
 
-export interface PassingScreenProps {
+export interface PassingScreenServices {
   /** Replaces the passing screen with the reading screen. */
-  replaceWithMain: () => Promise<unknown>;
+  replaceWithMain(): Promise<unknown>;
 }
 
-export class PassingScreenState extends ScreenState<PassingScreenProps> {
+export class PassingScreenState extends ScreenState {
   private readonly logger = getLogger('PassingScreen');
   private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly services: PassingScreenServices) {
+    super();
+  }
 
   override initState(): void {
     this.navigation();
@@ -25,7 +29,7 @@ export class PassingScreenState extends ScreenState<PassingScreenProps> {
     if (this.timer !== null) return;
     this.timer = setTimeout(() => {
       if (!this.mounted) return;
-      this.props.replaceWithMain().catch((e: unknown) => this.logger.e('the reading screen failed to open', e));
+      this.services.replaceWithMain().catch((e: unknown) => this.logger.e('the reading screen failed to open', e));
     }, PASSING_DELAY_MS);
   }
 
@@ -34,7 +38,7 @@ export class PassingScreenState extends ScreenState<PassingScreenProps> {
   }
 }
 
-export function PassingScreen(props: PassingScreenProps): ReactNode {
-  useScreenState(() => new PassingScreenState(), props);
+export function PassingScreen({ services }: { services: PassingScreenServices }): ReactNode {
+  useScreenState(() => new PassingScreenState(services), {});
   return <div className="passing-screen" style={{ width: '100%', height: '100%', background: '#fff' }} />;
 }

@@ -143,7 +143,7 @@ describe('the translation step', () => {
 
   it.each([
     ['Arabic', 1, {}, ['lang_code_mushaf=ar']],
-    ['English, not imported', 0, {}, ['download ["en"]', 'lang_code_mushaf=en']],
+    ['English, not imported', 0, {}, ['download {"fileName":"en"}', 'lang_code_mushaf=en']],
     ['English, imported', 0, { en: true }, ['lang_code_mushaf=en']],
   ])('%s: stores the choice and downloads only what is missing', async (_name, row, flags, expected) => {
     imported = flags;
@@ -158,13 +158,13 @@ describe('the translation step', () => {
     const s = await onStep1();
     await Promise.all([s.onRowTap(0), s.onRowTap(0), s.onRowTap(0)]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(log.filter((l) => l.startsWith('download'))).toEqual(['download ["en"]']);
+    expect(log.filter((l) => l.startsWith('download'))).toEqual(['download {"fileName":"en"}']);
     imported.en = true;
     downloadOpen?.();
     await vi.advanceTimersByTimeAsync(0);
     await s.onRowTap(0);
     await vi.advanceTimersByTimeAsync(0);
-    expect(log.filter((l) => l.startsWith('download'))).toEqual(['download ["en"]']);
+    expect(log.filter((l) => l.startsWith('download'))).toEqual(['download {"fileName":"en"}']);
   });
 });
 
@@ -189,10 +189,10 @@ describe('finish', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual([`mushaf_rewaya=${reading}`]);
     await settle();
-    expect(log).toEqual([`mushaf_rewaya=${reading}`, 'download ["Quran",true]']);
+    expect(log).toEqual([`mushaf_rewaya=${reading}`, 'download {"fileName":"Quran","isMushafData":true}']);
     downloadOpen?.();
     await vi.advanceTimersByTimeAsync(0);
-    expect(log).toEqual([`mushaf_rewaya=${reading}`, 'download ["Quran",true]', 'wizard done', 'reader']);
+    expect(log).toEqual([`mushaf_rewaya=${reading}`, 'download {"fileName":"Quran","isMushafData":true}', 'wizard done', 'reader']);
   });
 
   it('runs once however often it is tapped, and takes no back or row tap meanwhile', async () => {
@@ -206,7 +206,7 @@ describe('finish', () => {
     void s.finish();
     downloadOpen?.();
     await settle();
-    expect(log).toEqual(['mushaf_rewaya=hafs', 'download ["Quran",true]', 'wizard done', 'reader']);
+    expect(log).toEqual(['mushaf_rewaya=hafs', 'download {"fileName":"Quran","isMushafData":true}', 'wizard done', 'reader']);
     expect(s.currentStep).toBe(2);
   });
 

@@ -7,6 +7,8 @@
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import { PreferenceKeys } from '../preference-keys';
+import type { RouteNames } from '../route-names';
+import type { RouteArgument } from '../router';
 import { firstWizardCountries, type FirstWizardModel } from '../wizard-languages';
 
 /** The fade of a step change, and the wait before the finish's download. */
@@ -37,8 +39,8 @@ export interface ListLangServices {
   setQuranLang(position: number): void;
   getBool(key: string): Promise<boolean | null>;
   setString(key: string, value: string): Promise<unknown>;
-  /** Opens the data-file dialog with its argument list; settles when it has closed. */
-  openDownload(args: unknown[]): Promise<unknown>;
+  /** Opens the data-file dialog for a file; settles when it has closed. */
+  openDownload(file: RouteArgument<typeof RouteNames.downloadDialog>): Promise<unknown>;
   /** Stores the wizard's flag in the saved settings. */
   markWizardDone(): Promise<void>;
   /** Replaces the whole stack with the root screen, the reader. */
@@ -146,7 +148,7 @@ export class _ListLangState extends ScreenState<Record<string, never>> {
     if (code === 'ar' || this.translationDownload) return;
     this.translationDownload = (async () => {
       if ((await this.services.getBool(code)) === true) return;
-      await this.services.openDownload([code]);
+      await this.services.openDownload({ fileName: code });
     })()
       .catch((e: unknown) => this.logger.e('the translation download failed', e))
       .finally(() => (this.translationDownload = null));
@@ -204,7 +206,7 @@ export class _ListLangState extends ScreenState<Record<string, never>> {
     await new Promise<void>((resolve) => this.after(STEP_CHANGE_MS, resolve));
     if (!this.mounted) return;
     try {
-      await this.services.openDownload(['Quran', true]);
+      await this.services.openDownload({ fileName: 'Quran', isMushafData: true });
     } catch (e) {
       this.logger.e('the mushaf data download failed', e);
     }

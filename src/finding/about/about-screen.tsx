@@ -5,10 +5,15 @@ import { firstSplash } from '../../core/splash/splash-pages';
 import { useBackGuard } from '../../platform/navigator';
 import { ScreenFrame } from '../shared/screen-frame';
 
-/** `leave` is the way back for the back key, which never closes the page itself. */
-export function AboutScreen({ leave }: { leave: () => void }): ReactNode {
+/** What the about and support screens reach outside themselves. */
+export interface AboutServices {
+  /** The way back for the back key, which never closes the page itself. */
+  leave(): void;
+}
+
+export function AboutScreen({ services }: { services: AboutServices }): ReactNode {
   useBackGuard(() => {
-    leave();
+    services.leave();
     return false;
   });
   return (

@@ -3,14 +3,15 @@
 import type { ReactNode } from 'react';
 import { cssColor, lightGray } from '../../core/styles';
 import { useBackGuard } from '../../platform/navigator';
+import type { AboutServices } from './about-screen';
 import { ScreenFrame } from '../shared/screen-frame';
 
 /** Where the reader writes for help. */
 export const supportEmail = 'support@example.com';
 
-export function TechnicalSupport({ leave }: { leave: () => void }): ReactNode {
+export function TechnicalSupport({ services }: { services: AboutServices }): ReactNode {
   useBackGuard(() => {
-    leave();
+    services.leave();
     return false;
   });
   return (

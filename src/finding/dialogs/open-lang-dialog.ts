@@ -46,7 +46,7 @@ export function defaultLangDialogServices(): LangDialogServices {
   const navigation = locator(NavigationServices);
   return {
     openList: (context, title, body) => {
-      const closed = navigation.navigateToWithArg(RouteNames.bookamrkDailog, [context, title, body, false]);
+      const closed = navigation.navigateToWithArg(RouteNames.bookamrkDailog, { context, title, body, withButtons: false });
       const navigator = navigation.navigatorKey.currentState;
       const entry = navigator?.top;
       return {
@@ -56,7 +56,7 @@ export function defaultLangDialogServices(): LangDialogServices {
         closed,
       };
     },
-    openDownload: (code) => navigation.navigateToWithArg(RouteNames.downloadDialog, [code]),
+    openDownload: (code) => navigation.navigateToWithArg(RouteNames.downloadDialog, { fileName: code }),
     getBool: (key) => Preferences.getBool(key),
     setString: (key, value) => Preferences.setString(key, value),
     setInt: (key, value) => Preferences.setInt(key, value),

@@ -40,7 +40,12 @@ export async function showOptionList(picker: OptionPicker, { context = null, che
     closed = true;
     navigation.goBack();
   };
-  await navigation.navigateToWithArg(RouteNames.bookamrkDailog, [context, picker.title, <OptionRows picker={picker} close={close} checkColor={checkColor} />, false]);
+  await navigation.navigateToWithArg(RouteNames.bookamrkDailog, {
+    context,
+    title: picker.title,
+    body: <OptionRows picker={picker} close={close} checkColor={checkColor} />,
+    withButtons: false,
+  });
   closed = true;
 }
 

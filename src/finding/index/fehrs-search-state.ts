@@ -1,5 +1,7 @@
 // The sura aya-list dialog's state: the ayas of one sura narrowed by their text or number.
 
+import type { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import { ScreenState } from '../../platform/use-screen-state';
 import { readerArgumentOf } from '../shared/open-reader';
@@ -11,7 +13,7 @@ export function asciiDigits(text: string): string {
 }
 
 export interface FehrsSearchServices {
-  openReader(args: Record<string, unknown>): void;
+  openReader(position: RouteArgument<typeof RouteNames.main>): void;
   close(): void;
 }
 

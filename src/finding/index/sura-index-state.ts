@@ -1,6 +1,8 @@
 // The index screen's state: the 114 suras with their search, the 240 quarters with the juz
 // filter, and the roads to a sura's aya list and to the reader at a quarter.
 
+import type { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import type { HizbQuarterDataModel } from '../../mushaf-data/hizb-quarter-data-model';
 import type { Sura } from '../../mushaf-data/sura';
@@ -29,7 +31,7 @@ export interface SuraIndexServices {
   translate(key: string): string;
   /** Pushes the aya list of one sura over the index. */
   openAyaList(ayas: AyaModel[]): void;
-  openReader(args: Record<string, unknown>): void;
+  openReader(position: RouteArgument<typeof RouteNames.main>): void;
   pickOption(picker: OptionPicker): Promise<void>;
   popUntilMethod(): void;
 }

@@ -17,7 +17,7 @@ import { WindowedList } from '../shared/windowed-list';
 export interface SuraInddexProps {
   services: SuraIndexServices;
   /** 0 the juz tab; 1 or nothing the sura tab. */
-  initialTab: number | null;
+  initialTab?: number;
 }
 
 const STRIP_HEIGHT = 25;
@@ -127,7 +127,7 @@ function HizbBlock({ state, first }: { state: _SuraInddexState; first: number })
 
 /** The table of contents: the suras with their search, and the hizb quarters by juz. */
 export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode {
-  const state = useScreenState(() => new _SuraInddexState(services, initialTab), {});
+  const state = useScreenState(() => new _SuraInddexState(services, initialTab ?? null), {});
   const strings = useAppLocalizations();
   const frame = screenFrame();
   const [scaffoldKey] = useState(() => frame.createScaffoldKey('sura-index'));

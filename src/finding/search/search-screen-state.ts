@@ -1,6 +1,8 @@
 // The search screen's state: every aya loaded once, the four place filters and the text
 // rule over the ayas' plain text, and the road to the reader.
 
+import type { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import { transliteratedSuraNames } from '../../mushaf-data/sura-names';
 import { getLogger } from '../../platform/logger';
@@ -30,7 +32,7 @@ export interface SearchScreenServices {
   ayaListForSearch(): Promise<AyaModel[]>;
   translate(key: string): string;
   /** Replaces the stack with the reader at these arguments. */
-  openReader(args: Record<string, unknown>): void;
+  openReader(position: RouteArgument<typeof RouteNames.main>): void;
   popUntilMethod(): void;
   showSnackBar(text: string): void;
   /** Shows the option dialog; completes when it has closed, however it closed. */

@@ -4,19 +4,22 @@
 import { Constants, CurrentDrawerState } from '../../core/constants';
 import { NavigationServices } from '../../core/navigation-services';
 import { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 import { AyaModel } from '../../mushaf-data/aya-model';
 import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
 
 const log = getLogger('openReader');
 
-/** The reader's argument map for an aya of a list: its page, sura, number and the record itself. */
-export function readerArgumentOf(aya: AyaModel): Record<string, unknown> {
-  return { pageNumber: aya.page, aya: aya.suraAya, ayamodel: aya, sura: aya.sura };
+type ReaderPosition = RouteArgument<typeof RouteNames.main>;
+
+/** The reader's position for an aya of a list: its page, sura, number and the record itself. */
+export function readerArgumentOf(aya: AyaModel): ReaderPosition {
+  return { pageNumber: aya.page ?? null, aya: aya.suraAya, ayamodel: aya, sura: aya.sura };
 }
 
 /** Replaces the stack with the reader at `args`; a failure is logged, never thrown. */
-export function openReader(args: Record<string, unknown>, navigation: () => Pick<NavigationServices, 'navigateToReplacmentUntil'> = () => locator(NavigationServices)): void {
+export function openReader(args: ReaderPosition, navigation: () => Pick<NavigationServices, 'navigateToReplacmentUntil'> = () => locator(NavigationServices)): void {
   Constants.selectedDrawerIndex = CurrentDrawerState.MUSHAF;
   try {
     navigation()

@@ -14,13 +14,11 @@ import { _Tafser, type TafserServices } from './tafser-state';
 import { isCut } from '../shared/text-lines';
 
 export interface TafserProps {
-  /** [sura, aya within the sura]. */
-  arguments: readonly unknown[];
+  /** The sura to open; the first without one. */
+  sura?: number;
+  /** The aya within the sura to scroll to; none without one. */
+  aya?: number;
   services: TafserServices;
-}
-
-function wholeNumber(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 }
 
 /** One row; `open` is the row's `expanded`, given apart so that a flip renders the row again. */
@@ -48,9 +46,9 @@ const TafseerRow = memo(function TafseerRow({ state, row, open, width }: { state
 const rowKey = (row: TafseerModel) => String(row.suraAya);
 
 /** A whole sura with its commentary or translation, with its search and the sura and language chips. */
-export function Tafser({ arguments: args, services }: TafserProps): ReactNode {
+export function Tafser({ sura = 1, aya = 0, services }: TafserProps): ReactNode {
   const { width, height } = screenSize();
-  const state = useScreenState(() => new _Tafser(wholeNumber(args[0], 1), wholeNumber(args[1], 0), 0.23 * height, services), {});
+  const state = useScreenState(() => new _Tafser(sura, aya, 0.23 * height, services), {});
   const strings = useAppLocalizations();
   const frame = screenFrame();
   const [scaffoldKey] = useState(() => frame.createScaffoldKey('tafser'));

@@ -1,5 +1,7 @@
 // The topic aya list's state: a subject's ayas as runs of consecutive ayas of one sura.
 
+import type { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import { getLogger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
@@ -11,7 +13,7 @@ const log = getLogger('ListOfAyas');
 export interface ListOfAyasServices {
   ayaListWhereSubject(subject: number): Promise<AyaModel[][]>;
   translate(key: string): string;
-  openReader(args: Record<string, unknown>): void;
+  openReader(position: RouteArgument<typeof RouteNames.main>): void;
 }
 
 /** "aya 5...7" for a run of several ayas, "aya 12" for one. */

@@ -1,7 +1,8 @@
 // What the aya menu reaches outside itself. The defaults are the module's own services;
 // tests hand in their own.
 
-import type { RouteName } from '../../core/route-names';
+import type { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 import { Common } from '../../core/common';
 import { AppLocalizations } from '../../core/localization/app-localizations';
 import { NavigationServices } from '../../core/navigation-services';
@@ -33,7 +34,7 @@ export interface PopupMenuServices {
   readonly bookmarks: Pick<Syncable<Bookmark>, 'insert' | 'delete'>;
   /** Whether someone is signed in; says so in a toast when not. */
   isLoggedInOrToast(): boolean;
-  navigateToWithArg(routeName: RouteName, arg: unknown): Promise<unknown>;
+  navigateToWithArg(routeName: typeof RouteNames.bookamrkDailog, arg: RouteArgument<typeof RouteNames.bookamrkDailog>): Promise<unknown>;
   translate(key: string): string;
   toast(text: string): void;
   platform(): SharePlatform;
@@ -53,7 +54,7 @@ export const popupMenuServices: PopupMenuServices = {
     return BookmarksDB.instance;
   },
   isLoggedInOrToast: () => Common.isLoggedInOrToast(),
-  navigateToWithArg: (routeName, arg) => locator(NavigationServices).navigateToWithArg(routeName, arg),
+  navigateToWithArg: (...push) => locator(NavigationServices).navigateToWithArg(...push),
   translate: (key) => AppLocalizations.of().translate(key),
   toast: showToast,
   platform: () => (typeof navigator === 'undefined' ? 'other' : sharePlatform(navigator.userAgent, navigator.maxTouchPoints)),

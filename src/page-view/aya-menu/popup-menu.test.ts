@@ -177,7 +177,12 @@ describe('bookmark', () => {
     menu.show(null, false, anchor);
     await menu._bookmark();
     expect(menu.isShow).toBe(false);
-    expect(services.navigateToWithArg).toHaveBeenCalledExactlyOnceWith(RouteNames.bookamrkDailog, ['main-screen-context', 'add_custom_bookmark', null, true]);
+    expect(services.navigateToWithArg).toHaveBeenCalledExactlyOnceWith(RouteNames.bookamrkDailog, {
+      context: 'main-screen-context',
+      title: 'add_custom_bookmark',
+      body: null,
+      withButtons: true,
+    });
   });
 });
 

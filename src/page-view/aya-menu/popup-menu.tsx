@@ -129,7 +129,7 @@ export class PopupMenu implements PopupMenuPart {
       await this.removeBookmark(existing);
       return;
     }
-    const arg = [page.mushafContext, this.services.translate('add_custom_bookmark'), null, true];
+    const arg = { context: page.mushafContext, title: this.services.translate('add_custom_bookmark'), body: null, withButtons: true };
     this.services.navigateToWithArg(RouteNames.bookamrkDailog, arg).catch((e: unknown) => this.logger.e('the bookmark dialog failed', e));
   }
 

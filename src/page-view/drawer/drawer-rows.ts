@@ -2,16 +2,17 @@
 // row that leaves the module.
 
 import { CurrentDrawerState } from '../../core/constants';
-import { RouteNames, type RouteName } from '../../core/route-names';
+import { RouteNames } from '../../core/route-names';
+import type { RouteWithoutArgument } from '../../core/router';
 
 /** What a row does when tapped. */
 export type DrawerRowAction =
   /** Set the entry and replace the stack with the route. */
-  | { kind: 'open'; route: RouteName }
+  | { kind: 'open'; route: RouteWithoutArgument }
   /** The same, with the current aya's sura and aya number as the argument. */
-  | { kind: 'open-tafseer'; route: RouteName }
+  | { kind: 'open-tafseer'; route: typeof RouteNames.tafserScreen }
   /** The same, once a signed-in user is confirmed. */
-  | { kind: 'open-signed-in'; route: RouteName }
+  | { kind: 'open-signed-in'; route: RouteWithoutArgument }
   /** Leave the module for the host. */
   | { kind: 'close' };
 

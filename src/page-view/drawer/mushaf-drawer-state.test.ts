@@ -7,7 +7,8 @@ import { SystemNavigator } from '../../platform/system-navigator';
 import { AyaModel } from '../../mushaf-data/aya-model';
 import { SorvanelCall } from '../../user-data/sorvanel-call';
 import { drawerRows, type DrawerRow } from './drawer-rows';
-import { _MushafDrawerState, defaultDrawerDeps, type MushafDrawerDeps } from './mushaf-drawer-state';
+import { _MushafDrawerState, type MushafDrawerServices } from './mushaf-drawer-state';
+import { mushafDrawerServices } from '../screen-services';
 import { installCore } from '../../core/install';
 import { resetLocatorForTests } from '../../platform/locator';
 import { RouteNames } from '../../core/route-names';
@@ -21,7 +22,7 @@ interface Fixture {
   closes: number;
 }
 
-function fixture(overrides: Partial<MushafDrawerDeps> = {}): Fixture {
+function fixture(overrides: Partial<MushafDrawerServices> = {}): Fixture {
   const f: Fixture = { state: null as unknown as _MushafDrawerState, replacements: [], signedIn: true, toasts: 0, aya: null, closes: 0 };
   f.state = new _MushafDrawerState({
     navigation: () => ({
@@ -67,7 +68,7 @@ describe('a tap on a row that is not current', () => {
     ['search', CurrentDrawerState.search, RouteNames.searchScreen, undefined],
     ['fehris_menu', CurrentDrawerState.FEHRS, RouteNames.suraJuzIndex, undefined],
     ['library_menu', CurrentDrawerState.SUBJECT, RouteNames.subjects, undefined],
-    ['topics_menu', CurrentDrawerState.LIBRARY, RouteNames.tafserScreen, [2, 255]],
+    ['topics_menu', CurrentDrawerState.LIBRARY, RouteNames.tafserScreen, { sura: 2, aya: 255 }],
     ['fwasil_menu', CurrentDrawerState.BOOKMARKS, RouteNames.bookmarksScreen, undefined],
     ['notes_menu', CurrentDrawerState.NOTES, RouteNames.notesScreen, undefined],
     ['settings_menu', CurrentDrawerState.SETTINGS, RouteNames.settingsScreen, undefined],
@@ -84,7 +85,7 @@ describe('a tap on a row that is not current', () => {
   it('the tafseer row with no selected aya opens sura 1, aya 0', () => {
     const f = fixture();
     f.state.onTap(rowOf('topics_menu'));
-    expect(f.replacements).toEqual([[RouteNames.tafserScreen, [1, 0]]]);
+    expect(f.replacements).toEqual([[RouteNames.tafserScreen, { sura: 1, aya: 0 }]]);
   });
 
   it('the bookmarks row when nobody is signed in shows the toast and neither sets the entry nor navigates', () => {
@@ -140,7 +141,7 @@ describe('the close row', () => {
       atPop.push(SorvanelCall.current.toJson());
       return Promise.resolve();
     });
-    const f = fixture({ closeModule: defaultDrawerDeps().closeModule });
+    const f = fixture({ closeModule: mushafDrawerServices().closeModule });
     f.state.onTap(close);
     await Promise.resolve();
     expect(atPop).toEqual([{ callId: '', studentName: '', studentId: '', teacherName: '', teacherId: '' }]);

@@ -1,24 +1,21 @@
 // The drawer's logic: which row is current, and what a tap on a row does. The current entry
 // is read from `Constants.selectedDrawerIndex` at every build; the drawer keeps none of its own.
 
-import { Common } from '../../core/common';
 import { Constants, CurrentDrawerState } from '../../core/constants';
-import { NavigationServices } from '../../core/navigation-services';
-import type { RouteName } from '../../core/route-names';
-import { User } from '../../core/records/user';
+import type { NavigationServices } from '../../core/navigation-services';
+import type { TafserArgument } from '../../finding/finding-routes';
 import type { ChangeNotifier } from '../../platform/change-notifier';
-import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { AyaModel } from '../../mushaf-data/aya-model';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { closeModule } from '../bottom-bar/close-module';
 import { drawerRows, type DrawerRow } from './drawer-rows';
 
 const log = getLogger('MushafDrawer');
 
-export interface MushafDrawerDeps {
-  navigation(): Pick<NavigationServices, 'navigateToReplacmentUntil'>;
+type DrawerNavigation = Pick<NavigationServices, 'navigateToReplacmentUntil'>;
+
+export interface MushafDrawerServices {
+  navigation(): DrawerNavigation;
   /** The aya selected on the page, if any. */
   currentAya(): AyaModel | null;
   /** Whether a user is signed in; says so in a toast when not. */
@@ -29,29 +26,21 @@ export interface MushafDrawerDeps {
   user: ChangeNotifier;
 }
 
-export const defaultDrawerDeps = (): MushafDrawerDeps => ({
-  navigation: () => locator(NavigationServices),
-  currentAya: () => (locator.isRegistered(MushafPage) ? locator(MushafPage).currentAya : null),
-  isLoggedInOrToast: () => Common.isLoggedInOrToast(),
-  closeModule,
-  user: User.instance,
-});
-
-/** The tafseer screen's argument: the current aya's sura and its number in the sura, else [1, 0]. */
-export function tafseerArgument(aya: AyaModel | null): [number, number] {
-  if (!aya) return [1, 0];
-  return [aya.sura ?? 1, aya.suraAya ?? 0];
+/** The tafseer screen's argument: the current aya's sura and its number in the sura, else sura 1, aya 0. */
+export function tafseerArgument(aya: AyaModel | null): TafserArgument {
+  if (!aya) return { sura: 1, aya: 0 };
+  return { sura: aya.sura ?? 1, aya: aya.suraAya ?? 0 };
 }
 
 export class _MushafDrawerState extends ScreenState {
   readonly rows = drawerRows;
 
-  constructor(readonly deps: MushafDrawerDeps = defaultDrawerDeps()) {
+  constructor(readonly services: MushafDrawerServices) {
     super();
   }
 
   override initState(): void {
-    const release = this.deps.user.addListener(() => this.setState());
+    const release = this.services.user.addListener(() => this.setState());
     this.disposeSignal.addEventListener('abort', release, { once: true });
   }
 
@@ -63,7 +52,7 @@ export class _MushafDrawerState extends ScreenState {
   onTap(row: DrawerRow): void {
     const { action } = row;
     if (action.kind === 'close') {
-      this.deps.closeModule().catch((e: unknown) => log.e('could not close the module', e));
+      this.services.closeModule().catch((e: unknown) => log.e('could not close the module', e));
       return;
     }
     if (this.isCurrent(row)) {
@@ -72,19 +61,23 @@ export class _MushafDrawerState extends ScreenState {
       return;
     }
     if (row.entry === null) return;
-    if (action.kind === 'open-signed-in' && !this.deps.isLoggedInOrToast()) return;
-    const arg = action.kind === 'open-tafseer' ? tafseerArgument(this.deps.currentAya()) : undefined;
-    this.open(row.entry, action.route, arg);
+    if (action.kind === 'open-signed-in' && !this.services.isLoggedInOrToast()) return;
+    let replace: (navigation: DrawerNavigation) => Promise<unknown>;
+    if (action.kind === 'open-tafseer') {
+      const arg = tafseerArgument(this.services.currentAya());
+      replace = (navigation) => navigation.navigateToReplacmentUntil(action.route, { arg });
+    } else {
+      const route = action.route;
+      replace = (navigation) => navigation.navigateToReplacmentUntil(route);
+    }
+    Constants.selectedDrawerIndex = row.entry;
+    this.open(action.route, replace);
     this.setState();
   }
 
-  private open(entry: CurrentDrawerState, route: RouteName, arg: unknown): void {
-    Constants.selectedDrawerIndex = entry;
+  private open(route: string, replace: (navigation: DrawerNavigation) => Promise<unknown>): void {
     try {
-      this.deps
-        .navigation()
-        .navigateToReplacmentUntil(route, arg === undefined ? {} : { arg })
-        .catch((e: unknown) => log.e(`could not open ${route}`, e));
+      replace(this.services.navigation()).catch((e: unknown) => log.e(`could not open ${route}`, e));
     } catch (e) {
       log.e(`could not open ${route}`, e);
     }

@@ -9,7 +9,9 @@ import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { scaffoldOf } from '../mushaf-scaffold-state';
 import { installedParts } from '../installed-parts';
 import type { PageViewParts } from '../page-view-parts';
-import { RouteNames, type RouteName } from '../../core/route-names';
+import { RouteNames } from '../../core/route-names';
+
+type TopRowNavigation = Pick<NavigationServices, 'navigateToReplacmentUntil'>;
 
 const log = getLogger('TopRow');
 
@@ -17,19 +19,17 @@ export class TopRowActions {
   constructor(
     private readonly mushafPage: MushafPage,
     private readonly parts: PageViewParts = installedParts(),
-    private readonly navigation: () => Pick<NavigationServices, 'navigateToReplacmentUntil'> = () => locator(NavigationServices),
+    private readonly navigation: () => TopRowNavigation = () => locator(NavigationServices),
   ) {}
 
   private dismissMenu(): void {
     this.parts.popupMenu?.()?.dismiss();
   }
 
-  private replaceWith(entry: CurrentDrawerState, route: RouteName, options: { arg?: unknown } = {}): void {
+  private replaceWith(entry: CurrentDrawerState, route: string, replace: (navigation: TopRowNavigation) => Promise<unknown>): void {
     Constants.selectedDrawerIndex = entry;
     this.dismissMenu();
-    this.navigation()
-      .navigateToReplacmentUntil(route, options)
-      .catch((e: unknown) => log.e(`could not open ${route}`, e));
+    replace(this.navigation()).catch((e: unknown) => log.e(`could not open ${route}`, e));
   }
 
   openDrawer(): void {
@@ -38,15 +38,15 @@ export class TopRowActions {
   }
 
   openSuraIndex(): void {
-    this.replaceWith(CurrentDrawerState.FEHRS, RouteNames.suraJuzIndex);
+    this.replaceWith(CurrentDrawerState.FEHRS, RouteNames.suraJuzIndex, (n) => n.navigateToReplacmentUntil(RouteNames.suraJuzIndex));
   }
 
   openJuzIndex(): void {
-    this.replaceWith(CurrentDrawerState.FEHRS, RouteNames.suraJuzIndex, { arg: 0 });
+    this.replaceWith(CurrentDrawerState.FEHRS, RouteNames.suraJuzIndex, (n) => n.navigateToReplacmentUntil(RouteNames.suraJuzIndex, { arg: { initialTab: 0 } }));
   }
 
   openBookmarks(): void {
-    this.replaceWith(CurrentDrawerState.BOOKMARKS, RouteNames.bookmarksScreen);
+    this.replaceWith(CurrentDrawerState.BOOKMARKS, RouteNames.bookmarksScreen, (n) => n.navigateToReplacmentUntil(RouteNames.bookmarksScreen));
   }
 
   toggleNotes(): void {

@@ -185,13 +185,13 @@ describe('the header', () => {
     const { handle, state, s } = openSheet();
     state.more();
     expect(Constants.selectedDrawerIndex).toBe(CurrentDrawerState.LIBRARY);
-    expect(s.navigateToReplacmentUntil).toHaveBeenCalledExactlyOnceWith(RouteNames.tafserScreen, [2, 2]);
+    expect(s.navigateToReplacmentUntil).toHaveBeenCalledExactlyOnceWith(RouteNames.tafserScreen, { arg: { sura: 2, aya: 2 } });
     expect(handle.isOpen).toBe(false);
   });
 
   it.each([
     { what: 'the same language: no reload', choose: 0, imported: false, download: [], reload: false },
-    { what: 'English, not imported: download, then reload', choose: -1, imported: false, download: [[RouteNames.downloadDialog, ['en']]], reload: true },
+    { what: 'English, not imported: download, then reload', choose: -1, imported: false, download: [[RouteNames.downloadDialog, { fileName: 'en' }]], reload: true },
     { what: 'English, imported: reload only', choose: -1, imported: true, download: [], reload: true },
     { what: 'Arabic: reload, never a download', choose: 1, imported: false, download: [], reload: true },
   ])('the language choice, $what; a new sheet 500 ms after', async ({ choose, imported, download, reload }) => {

@@ -20,7 +20,8 @@ import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import { ValueNotifier } from '../../platform/value-notifier';
 import { tafseerText } from './tafseer-text';
-import { RouteNames, type RouteName } from '../../core/route-names';
+import { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 
 /** The mushaf's first and last aya ids. */
 const FIRST_AYA = 1;
@@ -40,8 +41,8 @@ export interface TafserSheetServices {
   translate(key: string): string;
   openLangDialog(context: unknown): Promise<void>;
   isLanguageImported(code: string): Promise<boolean>;
-  navigateToWithArg(routeName: RouteName, arg: unknown): Promise<unknown>;
-  navigateToReplacmentUntil(routeName: RouteName, arg: unknown): Promise<unknown>;
+  navigateToWithArg(routeName: typeof RouteNames.downloadDialog, arg: RouteArgument<typeof RouteNames.downloadDialog>): Promise<unknown>;
+  navigateToReplacmentUntil(routeName: typeof RouteNames.tafserScreen, options: { arg: RouteArgument<typeof RouteNames.tafserScreen> }): Promise<unknown>;
   /** Shows a new sheet in place of any shown one. */
   reopen(): void;
 }
@@ -53,8 +54,8 @@ export const tafserSheetServices: Omit<TafserSheetServices, 'reopen'> = {
   translate: (key) => AppLocalizations.of().translate(key),
   openLangDialog: (context) => openLangDialog(locator(LocalizationProvider), 2, context, 'translation_lang_setting_dialog_title'),
   isLanguageImported: async (code) => (await Preferences.getBool(code)) === true,
-  navigateToWithArg: (routeName, arg) => locator(NavigationServices).navigateToWithArg(routeName, arg),
-  navigateToReplacmentUntil: (routeName, arg) => locator(NavigationServices).navigateToReplacmentUntil(routeName, { arg }),
+  navigateToWithArg: (...push) => locator(NavigationServices).navigateToWithArg(...push),
+  navigateToReplacmentUntil: (...push) => locator(NavigationServices).navigateToReplacmentUntil(...push),
 };
 
 /**
@@ -173,7 +174,7 @@ export class _TafserSheetState extends ScreenState<Record<string, never>> {
     // The sheet is no part of the main screen's route: it goes with the stack it belongs to.
     this.frame.close();
     this.services
-      .navigateToReplacmentUntil(RouteNames.tafserScreen, [aya?.sura, aya?.suraAya])
+      .navigateToReplacmentUntil(RouteNames.tafserScreen, { arg: { sura: aya?.sura ?? 1, aya: aya?.suraAya ?? 0 } })
       .catch((e: unknown) => this.logger.e('opening the tafseer screen failed', e));
   }
 
@@ -191,7 +192,7 @@ export class _TafserSheetState extends ScreenState<Record<string, never>> {
       const code = wizardLanguageCode(selections.selectedQuranLang);
       if (finishedLang.includes(code) && selections.selectedQuranLang !== before) {
         const imported = await this.services.isLanguageImported(code);
-        if (!imported && code !== 'ar') await this.services.navigateToWithArg(RouteNames.downloadDialog, [code]);
+        if (!imported && code !== 'ar') await this.services.navigateToWithArg(RouteNames.downloadDialog, { fileName: code });
         // The page's texts in the new language; the aya the sheet was on stays selected.
         await page.refreshTexts();
       }

@@ -220,8 +220,8 @@ describe('AudioBox reciter choice', () => {
     expect(box.isShow).toBe(false);
     const [route, args] = push.mock.calls[0];
     expect(route).toBe(RouteNames.bookamrkDailog);
-    expect((args as unknown[]).length).toBe(4);
-    expect((args as unknown[])[3]).toBe(false);
+    expect(Object.keys(args ?? {})).toEqual(['context', 'title', 'body', 'withButtons']);
+    expect(args).toMatchObject({ withButtons: false });
     close(undefined);
     await vi.advanceTimersByTimeAsync(0);
     expect(box.isShow).toBe(true);

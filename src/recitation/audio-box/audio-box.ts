@@ -3,7 +3,7 @@
 // aya selection, and shows again after the reciter choice. Its views (the row, the reciter
 // list) are handed in by the recitation side's install.
 
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppLocalizations } from '../../core/localization/app-localizations';
 import { NavigationServices } from '../../core/navigation-services';
 import { selections } from '../../core/settings-selections';
@@ -33,7 +33,7 @@ export interface AudioBoxOptions {
   navigation?: () => NavigationServices;
   overlay?: OverlayState;
   /** The rows of the reciter choice, shown in the list frame. */
-  reciterList?: (box: AudioBox) => ReactNode;
+  reciterList?: (box: AudioBox) => ReactElement | null;
 }
 
 const fail = (what: string) => (error: unknown) => log.e(what, error);
@@ -53,7 +53,7 @@ export class AudioBox {
   private readonly dimensionOf: () => Dimension;
   private readonly navigationOf: () => NavigationServices;
   private readonly overlay: OverlayState;
-  private readonly reciterList: (box: AudioBox) => ReactNode;
+  private readonly reciterList: (box: AudioBox) => ReactElement | null;
   private entries = 0;
 
   constructor(options: AudioBoxOptions) {
@@ -173,7 +173,7 @@ export class AudioBox {
   _reciter = (): void => {
     this.dismiss();
     const page = this.mushafPage;
-    const args = [page.mushafContext, AppLocalizations.of().translate('title_dialog_quran_reciter'), this.reciterList(this), false];
+    const args = { context: page.mushafContext, title: AppLocalizations.of().translate('title_dialog_quran_reciter'), body: this.reciterList(this), withButtons: false };
     let closed: Promise<unknown>;
     try {
       closed = this.navigationOf().navigateToWithArg(RouteNames.bookamrkDailog, args);

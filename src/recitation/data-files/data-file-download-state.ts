@@ -2,21 +2,16 @@
 // service's base path into the documents directory, shows the percentage, hands the file to
 // the importer (which imports and deletes it) and closes the dialog, whatever happened.
 
-import { Common } from '../../core/common';
-import { Constants } from '../../core/constants';
 import { DataFileLeftovers } from '../../core/data-file-leftovers';
-import { AppLocalizations } from '../../core/localization/app-localizations';
-import { Downloader } from '../../platform/downloader';
-import { fileStore } from '../../platform/file-store';
+import type { Downloader } from '../../platform/downloader';
 import { getLogger, type Logger } from '../../platform/logger';
 import { joinPath } from '../../platform/storage-paths';
-import { showToast } from '../../platform/toast/toast';
 import { ScreenState } from '../../platform/use-screen-state';
-import { isDataFileName, progressTextOf, type DataFileArguments } from './data-file-arguments';
-import { DataFileImport } from './data-file-import';
+import type { DataFileArgument } from '../recitation-routes';
+import { isDataFileName, progressTextOf } from './data-file-arguments';
 
 export interface DialogDownloadFileProps {
-  dialog: DataFileArguments;
+  dialog: DataFileArgument;
 }
 
 export interface DataFileServices {
@@ -30,19 +25,9 @@ export interface DataFileServices {
   basePath: string;
   toast(text: string): void;
   translate(key: 'file_not_found' | 'error_general' | 'import_failed'): string;
+  /** Takes the dialog's own route away (and nothing else). */
+  close(): void;
 }
-
-export const defaultDataFileServices = (): DataFileServices => ({
-  downloader: new Downloader(),
-  insertData: (name, mushaf, user) => DataFileImport.insertData(name, mushaf, user),
-  storagePath: () => Common.appStoragePath,
-  removeFile: (path) => {
-    if (fileStore.existsSync(path)) fileStore.deleteSync(path);
-  },
-  basePath: Constants.basePath,
-  toast: showToast,
-  translate: (key) => AppLocalizations.of().translate(key),
-});
 
 export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProps> {
   readonly logger: Logger = getLogger('DialogDownloadFile');
@@ -50,10 +35,7 @@ export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProp
   progressText = '';
   private started = false;
 
-  constructor(
-    private readonly close: () => void,
-    private readonly services: DataFileServices = defaultDataFileServices(),
-  ) {
+  constructor(private readonly services: DataFileServices) {
     super();
   }
 
@@ -80,7 +62,7 @@ export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProp
     }
     this.downloading = false;
     this.setState();
-    this.close();
+    this.services.close();
   }
 
   private async downloadAndImport(name: string): Promise<void> {

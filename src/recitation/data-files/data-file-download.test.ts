@@ -5,7 +5,8 @@ import { MushafDatabase } from '../../mushaf-data/mushaf-database';
 import { Downloader } from '../../platform/downloader';
 import { fileStore } from '../../platform/file-store';
 import { startTestService, type TestService } from '../../../tools/dev/service/test-service';
-import { progressTextOf, readDataFileArguments } from './data-file-arguments';
+import { progressTextOf } from './data-file-arguments';
+import { isDataFileArgument, type DataFileArgument } from '../recitation-routes';
 import { _DialogdownloadFileState, type DataFileServices } from './data-file-download-state';
 import { DataFileImport } from './data-file-import';
 
@@ -39,9 +40,10 @@ interface Rig {
   frames: [boolean, string][];
 }
 
-function rig(list: unknown[], services: Partial<DataFileServices> = {}): Rig {
+function rig(file: DataFileArgument, services: Partial<DataFileServices> = {}): Rig {
   const made: Rig = { state: null as unknown as _DialogdownloadFileState, toasts: [], closes: 0, frames: [] };
-  const state = new _DialogdownloadFileState(() => made.closes++, {
+  const state = new _DialogdownloadFileState({
+    close: () => made.closes++,
     downloader: new Downloader(),
     insertData: (name, mushaf, user) => DataFileImport.insertData(name, mushaf, user),
     storagePath: async () => '/documents',
@@ -53,7 +55,7 @@ function rig(list: unknown[], services: Partial<DataFileServices> = {}): Rig {
     translate: (key) => `[${key}]`,
     ...services,
   });
-  state.props = { dialog: readDataFileArguments(list) };
+  state.props = { dialog: file };
   const setState = state.setState.bind(state);
   state.setState = (fn) => {
     setState(fn);
@@ -67,7 +69,7 @@ const count = async (table: string) => ((await (await MushafDatabase.db).rawQuer
 
 describe('the data-file road: download with its percentage, import, delete, close', () => {
   it('["en"]: imports the translation, sets its flag, deletes the script and closes once', async () => {
-    const r = rig(['en']);
+    const r = rig({ fileName: 'en' });
     expect([r.state.downloading, r.state.progressText]).toEqual([false, '']);
     await r.state.downloadFile('en');
     expect(await count('aya_translates_en')).toBe(3000);
@@ -82,14 +84,14 @@ describe('the data-file road: download with its percentage, import, delete, clos
   });
 
   it('["Quran", true]: imports the mushaf data', async () => {
-    const r = rig(['Quran', true]);
+    const r = rig({ fileName: 'Quran', isMushafData: true });
     await r.state.downloadFile('Quran');
     expect([await count('HizbQuarter'), r.closes, fileStore.existsSync('/documents/Quran.solid')]).toEqual([1, 1, false]);
   });
 
   it('["Quran", true, true]: hands the file to the user-data import instead', async () => {
     const kinds: string[] = [];
-    const r = rig(['Quran', true, true], { insertData: async (name, mushaf, user) => kinds.push(`${name} ${mushaf} ${user}`) });
+    const r = rig({ fileName: 'Quran', isMushafData: true, isUserData: true }, { insertData: async (name, mushaf, user) => kinds.push(`${name} ${mushaf} ${user}`) });
     await r.state.downloadFile('Quran');
     expect(kinds).toEqual(['Quran.solid true true']);
   });
@@ -102,7 +104,7 @@ describe('the dialog is never stuck: every failure closes it, leaving no script 
     ['a name that would leave the folder', '../en', {}, '[file_not_found]'],
     ['an importer that fails instead of answering', 'en', { insertData: () => Promise.reject(new Error('unreadable')) }, '[error_general]'],
   ])('%s', async (_name, fileName, services, toast) => {
-    const r = rig([fileName], services);
+    const r = rig({ fileName }, services);
     await r.state.downloadFile(fileName);
     expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [toast], false]);
     expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
@@ -110,7 +112,7 @@ describe('the dialog is never stuck: every failure closes it, leaving no script 
   });
 
   it('the back key is refused from the start until the road has ended', async () => {
-    const r = rig(['en']);
+    const r = rig({ fileName: 'en' });
     const road = r.state.downloadFile('en');
     expect(r.state.canGoBack()).toBe(false);
     await road;
@@ -128,15 +130,15 @@ const cutShortOfItsLength = new Downloader({
 });
 
 describe('only whole data goes in: a cut or breaking file is told to the user and leaves nothing behind', () => {
-  it.each<[string, unknown[], Partial<DataFileServices>, string]>([
-    ['a body cut at a statement boundary, short of its Content-Length', ['en'], { downloader: cutShortOfItsLength }, '[file_not_found]'],
-    ['a translation cut at a statement boundary (served whole)', ['de'], {}, '[import_failed]'],
-    ['a translation cut inside a statement', ['es'], {}, '[import_failed]'],
-    ['a mushaf script that empties "Aya"', ['Quran-emptied', true], {}, '[import_failed]'],
-  ])('%s', async (_name, list, services, toast) => {
+  it.each<[string, DataFileArgument, Partial<DataFileServices>, string]>([
+    ['a body cut at a statement boundary, short of its Content-Length', { fileName: 'en' }, { downloader: cutShortOfItsLength }, '[file_not_found]'],
+    ['a translation cut at a statement boundary (served whole)', { fileName: 'de' }, {}, '[import_failed]'],
+    ['a translation cut inside a statement', { fileName: 'es' }, {}, '[import_failed]'],
+    ['a mushaf script that empties "Aya"', { fileName: 'Quran-emptied', isMushafData: true }, {}, '[import_failed]'],
+  ])('%s', async (_name, file, services, toast) => {
     const before = await (await MushafDatabase.db).rawQuery('SELECT * FROM "Aya" ORDER BY "id"');
-    const r = rig(list, services);
-    await r.state.downloadFile(String(list[0]));
+    const r = rig(file, services);
+    await r.state.downloadFile(file.fileName);
     expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [toast], false]);
     expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
     expect(await (await MushafDatabase.db).rawQuery('SELECT * FROM "Aya" ORDER BY "id"')).toEqual(before);
@@ -147,13 +149,15 @@ describe('only whole data goes in: a cut or breaking file is told to the user an
 });
 
 describe('the route argument and the progress text', () => {
-  it.each<[unknown[], string, boolean | null, boolean | null]>([
-    [['en'], 'en', null, null],
-    [['Quran', true], 'Quran', true, null],
-    [['Quran', false], 'Quran', false, null],
-    [['Quran', true, true], 'Quran', true, true],
-  ])('%j', (list, fileName, isMushafData, isUserData) => {
-    expect(readDataFileArguments(list)).toEqual({ arguments: list, fileName, isMushafData, isUserData });
+  it.each<[unknown, boolean]>([
+    [{ fileName: 'en' }, true],
+    [{ fileName: 'Quran', isMushafData: true }, true],
+    [{ fileName: 'Quran', isMushafData: true, isUserData: false }, true],
+    [['en'], false],
+    [{ fileName: 7 }, false],
+    [{ fileName: 'Quran', isMushafData: 'yes' }, false],
+  ])('%j is a data-file argument: %s', (value, accepted) => {
+    expect(isDataFileArgument(value)).toBe(accepted);
   });
 
   it.each<[number, number | null, string]>([

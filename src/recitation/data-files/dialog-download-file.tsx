@@ -9,7 +9,7 @@ import { colorAccent, cssColor, dialogBackdropStyle, dialogColor, dialogDecorati
 import { useBackGuard, useNavigator } from '../../platform/navigator';
 import { RouteEntryContext } from '../../platform/navigator/route-context';
 import { useScreenState } from '../../platform/use-screen-state';
-import { readDataFileArguments } from './data-file-arguments';
+import type { DataFileArgument } from '../recitation-routes';
 import { _DialogdownloadFileState, type DataFileServices } from './data-file-download-state';
 
 /** The body box: white, its two lower corners rounded. */
@@ -44,14 +44,11 @@ const spinnerStyle: CSSProperties = {
   animation: 'download-dialog-turn 1s linear infinite',
 };
 
-export interface DialogDownloadFileComponentProps {
-  /** The route's argument list. */
-  arguments: readonly unknown[];
-  /** Stand-ins of the download, the import and the toast (tests). */
-  services?: DataFileServices;
+export interface DialogDownloadFileComponentProps extends DataFileArgument {
+  services: Omit<DataFileServices, 'close'>;
 }
 
-export function DialogDownloadFile({ arguments: list, services }: DialogDownloadFileComponentProps): ReactNode {
+export function DialogDownloadFile({ services, ...file }: DialogDownloadFileComponentProps): ReactNode {
   const strings = useAppLocalizations();
   const navigator = useNavigator();
   const entry = useContext(RouteEntryContext);
@@ -59,8 +56,8 @@ export function DialogDownloadFile({ arguments: list, services }: DialogDownload
   const close = useRef(() => {
     if (entry && navigator.top === entry) navigator.pop();
   });
-  const dialog = useRef(readDataFileArguments(list)).current;
-  const state = useScreenState(() => new _DialogdownloadFileState(close.current, services), { dialog });
+  const dialog = useRef(file).current;
+  const state = useScreenState(() => new _DialogdownloadFileState({ ...services, close: close.current }), { dialog });
   useBackGuard(() => state.canGoBack());
   const title = dialog.isMushafData === true ? strings.translate('download_notification_content_text') : strings.translate('download_lang_title');
 

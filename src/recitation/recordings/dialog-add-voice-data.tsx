@@ -8,17 +8,13 @@ import { PlayerState } from './recorder';
 
 export interface DialogAddVoiceDataProps {
   services: VoiceDataServices;
-  /** The route's argument, unchanged: a list whose second element is the title. */
-  argument: unknown;
+  /** The dialog's title; none without one. */
+  title?: string;
   screenSize: { width: number; height: number };
 }
 
-function titleOf(argument: unknown): string {
-  return Array.isArray(argument) && typeof argument[1] === 'string' ? argument[1] : '';
-}
-
 /** Puts the last played recording together with a sura and an aya. */
-export function DialogAddVoiceData({ services, argument, screenSize }: DialogAddVoiceDataProps): ReactNode {
+export function DialogAddVoiceData({ services, title = '', screenSize }: DialogAddVoiceDataProps): ReactNode {
   const state = useScreenState(() => new DialogAddVoiceDataState(services), {});
   useBackGuard(() => state.onBackKey());
   state.noteBuild();
@@ -42,7 +38,7 @@ export function DialogAddVoiceData({ services, argument, screenSize }: DialogAdd
         }}
       >
         <div style={{ height: 50, background: cssColor(dialogColor), borderRadius: '10px 10px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyle.normalBold }}>
-          {titleOf(argument)}
+          {title}
         </div>
         <div style={{ flex: 5, background: 'white', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
           <div style={row}>

@@ -1,6 +1,8 @@
 // The recordings screen's state: the recordings of the table, a search over their sura
 // names and aya numbers, and the share, delete and open actions of a row.
 
+import type { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 import { Constants, CurrentDrawerState } from '../../core/constants';
 import { transliteratedSuraNames } from '../../mushaf-data/sura-names';
 import { getLogger } from '../../platform/logger';
@@ -19,7 +21,7 @@ export interface RecordingsServices {
   shareFile: (path: string) => Promise<unknown>;
   toast: (text: string) => void;
   /** Replaces the whole stack with "/main" and these arguments; answers when that route ends. */
-  openReader: (args: Record<string, unknown>) => Promise<unknown>;
+  openReader: (position: RouteArgument<typeof RouteNames.main>) => Promise<unknown>;
 }
 
 export class RecordingsScreenState extends ScreenState {
@@ -117,7 +119,7 @@ export class RecordingsScreenState extends ScreenState {
     const recording = this.recordings[index];
     if (!recording) return;
     Constants.selectedDrawerIndex = CurrentDrawerState.MUSHAF;
-    const args: Record<string, unknown> = {
+    const args: RouteArgument<typeof RouteNames.main> = {
       pageNumber: recording.page,
       aya: recording.suraAya,
       sura: transliteratedSuraNames.indexOf(recording.suraName) + 1,

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
+import { isRecord } from '../../core/router';
 
-/** The four positions of the dialog frame's route argument. */
+/** The argument of the dialog frame's route. */
 export interface DialogArguments {
   /** The caller's screen context; texts and toasts come from the frame's own strings. */
   readonly context: unknown;
@@ -12,15 +13,12 @@ export interface DialogArguments {
   readonly withButtons: boolean;
 }
 
-/**
- * Reads the frame's argument list. Every caller passes exactly four elements of the types
- * above; anything else is a fault of the caller and fails loudly.
- */
-export function dialogArguments(value: readonly unknown[]): DialogArguments {
-  const [context, title, body, withButtons] = value;
-  if (value.length !== 4) throw new TypeError(`the dialog takes 4 arguments, not ${value.length}`);
-  if (typeof title !== 'string') throw new TypeError('the dialog title is not a text');
-  if (body !== null && body !== undefined && !isValidElement(body)) throw new TypeError('the dialog body is not an element');
-  if (typeof withButtons !== 'boolean') throw new TypeError('the dialog buttons flag is not a boolean');
-  return { context, title, body: body ?? null, withButtons };
+export function isDialogArguments(value: unknown): value is DialogArguments {
+  return (
+    isRecord(value) &&
+    'context' in value &&
+    typeof value.title === 'string' &&
+    (value.body === null || isValidElement(value.body)) &&
+    typeof value.withButtons === 'boolean'
+  );
 }

@@ -11,7 +11,7 @@ import { BookmarksDB } from '../bookmarks-db';
 import { Note } from '../note';
 import { NotesDB } from '../notes-db';
 import { freshUserData } from '../testing/user-data-test-kit';
-import { dialogArguments } from './dialog-arguments';
+import { isDialogArguments } from './dialog-arguments';
 import { _DialogtState, type DialogServices } from './dialog-widget-state';
 
 const aya = new AyaModel({ id: 8, sura: 2, suraAya: 1, page: 2, juz: 1, hezb: 1, quarter: 1, pureText: 'الم', text: 'الٓمٓ' });
@@ -44,9 +44,9 @@ afterEach(() => {
 
 function open(body: boolean, services: Partial<DialogServices> = {}) {
   const close = vi.fn<(result?: string) => void>();
-  const all: DialogServices = { page: () => page, bookmarks: BookmarksDB.instance, notes: NotesDB.instance, ...services };
-  const state = new _DialogtState(close, all);
-  state.props = { arguments: dialogArguments([null, 'title', body ? createElement('p') : null, true]) };
+  const all: DialogServices = { page: () => page, bookmarks: BookmarksDB.instance, notes: NotesDB.instance, close, ...services };
+  const state = new _DialogtState(all);
+  state.props = { arguments: { context: null, title: 'title', body: body ? createElement('p') : null, withButtons: true } };
   return { state, close };
 }
 
@@ -132,13 +132,18 @@ describe('the note form', () => {
   });
 });
 
-describe('dialogArguments', () => {
+describe('the frame\'s route argument', () => {
   it.each([
-    ['three elements', [null, 't', null]],
-    ['a title that is no text', [null, 5, null, true]],
-    ['a body that is no element', [null, 't', 'body', true]],
-    ['no buttons flag', [null, 't', null, null]],
+    ['the old list form', [null, 't', null, true]],
+    ['no context', { title: 't', body: null, withButtons: true }],
+    ['a title that is no text', { context: null, title: 5, body: null, withButtons: true }],
+    ['a body that is no element', { context: null, title: 't', body: 'body', withButtons: true }],
+    ['no buttons flag', { context: null, title: 't', body: null, withButtons: null }],
   ])('refuses %s', (_, value) => {
-    expect(() => dialogArguments(value)).toThrow(TypeError);
+    expect(isDialogArguments(value)).toBe(false);
+  });
+
+  it('takes a body or none', () => {
+    expect([createElement('p'), null].map((body) => isDialogArguments({ context: null, title: 't', body, withButtons: false }))).toEqual([true, true]);
   });
 });

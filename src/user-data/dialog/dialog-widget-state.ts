@@ -1,14 +1,11 @@
 import { Common } from '../../core/common';
 import { AppLocalizations } from '../../core/localization/app-localizations';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
 import { showToast } from '../../platform/toast/toast';
 import { ScreenState } from '../../platform/use-screen-state';
 import { Bookmark } from '../bookmark';
-import { BookmarksDB } from '../bookmarks-db';
+import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { Note } from '../note';
-import { NotesDB } from '../notes-db';
 import type { Syncable } from '../syncable';
 import { bookmarkDataList, customBookmarkColor } from './bookmark-data-list';
 import type { DialogArguments } from './dialog-arguments';
@@ -17,30 +14,19 @@ export interface DialogWidgetProps {
   arguments: DialogArguments;
 }
 
-/** What the frame stores into and reads from; the real tables and reading state by default. */
+/** What the frame stores into and reads from, and the close of its own route. */
 export interface DialogServices {
   page(): MushafPage;
   readonly bookmarks: Pick<Syncable<Bookmark>, 'insert'>;
   readonly notes: Pick<Syncable<Note>, 'insert' | 'delete'>;
+  /** Takes the frame's own route away (and nothing else). */
+  close(result?: string): void;
 }
-
-const defaultServices: DialogServices = {
-  page: () => locator(MushafPage),
-  get bookmarks() {
-    return BookmarksDB.instance;
-  },
-  get notes() {
-    return NotesDB.instance;
-  },
-};
 
 /** The result the first button closes the frame with. */
 export const noteDeletedResult = 'note_deleted';
 
-/**
- * The dialog frame's state: the chosen bookmark kind, and what "add" and the first button
- * store or delete. `close` takes the frame's own route away (and nothing else).
- */
+/** The dialog frame's state: the chosen bookmark kind, and what "add" and the first button store or delete. */
 export class _DialogtState extends ScreenState<DialogWidgetProps> {
   readonly logger: Logger = getLogger('DialogWidget');
   /** The chosen row of `bookmarkDataList`; -1 while none is chosen. */
@@ -49,10 +35,7 @@ export class _DialogtState extends ScreenState<DialogWidgetProps> {
   /** A store or delete is under way; the buttons wait for it. */
   private busy = false;
 
-  constructor(
-    private readonly close: (result?: string) => void,
-    private readonly services: DialogServices = defaultServices,
-  ) {
+  constructor(private readonly services: DialogServices) {
     super();
   }
 
@@ -66,7 +49,7 @@ export class _DialogtState extends ScreenState<DialogWidgetProps> {
 
   /** A tap on the backdrop: the frame goes without a result. */
   onBackdrop(): void {
-    this.close();
+    this.services.close();
   }
 
   /** "add": stores a bookmark of the current aya (no body) or the note being edited. */
@@ -81,7 +64,7 @@ export class _DialogtState extends ScreenState<DialogWidgetProps> {
       const note = Note.currentNote;
       if (this.args.body !== null && note) await this.services.notes.delete(note);
       Note.currentNote = null;
-      this.close(noteDeletedResult);
+      this.services.close(noteDeletedResult);
     });
   }
 
@@ -99,7 +82,7 @@ export class _DialogtState extends ScreenState<DialogWidgetProps> {
     page.setPageBookMarks([...page.pageBookMarks, bookmark]);
     showToast(AppLocalizations.of().translate('success_insert_bookmark'));
     Note.currentNote = null;
-    this.close();
+    this.services.close();
   }
 
   private async addNote(): Promise<void> {
@@ -111,7 +94,7 @@ export class _DialogtState extends ScreenState<DialogWidgetProps> {
     }
     await this.services.notes.insert(Note.create(note));
     Note.currentNote = null;
-    this.close();
+    this.services.close();
   }
 
   /** Runs one button's work at a time; a failure is logged and leaves the frame open. */

@@ -9,7 +9,7 @@ import { captureLogs } from '../../platform/logger';
 import { Navigator, NavigatorKey } from '../../platform/navigator';
 import { BookmarksDB } from '../bookmarks-db';
 import { freshUserData } from '../testing/user-data-test-kit';
-import { dialogArguments } from './dialog-arguments';
+import { dialogServices } from '../screen-services';
 import { DialogWidget } from './dialog-widget';
 
 let restoreLogs: () => void;
@@ -30,10 +30,10 @@ afterEach(() => {
 });
 
 function openForm(): Promise<unknown> {
-  const args = dialogArguments([null, 'Add a bookmark', null, true]);
+  const args = { context: null, title: 'Add a bookmark', body: null, withButtons: true };
   let popped!: Promise<unknown>;
   act(() => {
-    popped = key.currentState!.push({ kind: 'transparent', build: () => <DialogWidget arguments={args} /> });
+    popped = key.currentState!.push({ kind: 'transparent', build: () => <DialogWidget arguments={args} services={dialogServices()} /> });
   });
   return popped;
 }

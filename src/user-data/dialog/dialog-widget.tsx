@@ -8,7 +8,7 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { BookmarkKindList } from './bookmark-kind-list';
 import type { DialogArguments } from './dialog-arguments';
 import { dialogDecoration } from './dialog-decoration';
-import { _DialogtState } from './dialog-widget-state';
+import { _DialogtState, type DialogServices } from './dialog-widget-state';
 
 export { dialogDecoration } from './dialog-decoration';
 
@@ -16,7 +16,7 @@ export { dialogDecoration } from './dialog-decoration';
  * The dialog frame of the route "bookamrk_dailog": a title bar over the caller's body, or
  * over the bookmark-kind list of the add-bookmark form with its "back" and "add" buttons.
  */
-export function DialogWidget({ arguments: args }: { arguments: DialogArguments }): ReactNode {
+export function DialogWidget({ arguments: args, services }: { arguments: DialogArguments; services: Omit<DialogServices, 'close'> }): ReactNode {
   const strings = useAppLocalizations();
   const navigator = useNavigator();
   const entry = useContext(RouteEntryContext);
@@ -25,7 +25,7 @@ export function DialogWidget({ arguments: args }: { arguments: DialogArguments }
   const close = useRef((result?: string) => {
     if (entry && navigator.top === entry) navigator.pop(result);
   });
-  const state = useScreenState(() => new _DialogtState(close.current), { arguments: args });
+  const state = useScreenState(() => new _DialogtState({ ...services, close: close.current }), { arguments: args });
   const { title, body, withButtons } = args;
 
   const onBackdrop = (event: MouseEvent) => {

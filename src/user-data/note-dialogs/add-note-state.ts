@@ -7,6 +7,7 @@ import { Note } from '../note';
 import type { SorvanelCall } from '../sorvanel-call';
 import type { SorvanelUser } from '../sorvanel-user';
 import { reloadDataResult } from '../notes-layer/notes-widget-state';
+import type { NoteDialogArgument } from '../user-data-routes';
 
 export interface AddNoteServices {
   /** Closes the dialog's own route, with a result or none. */
@@ -32,7 +33,11 @@ export function noteTextProblem(text: string | null): string | null {
   return null;
 }
 
-export class _AddNoteWidgetState extends ScreenState {
+/**
+ * The dialog works on the note of its argument, the note being edited (`Note.currentNote`):
+ * the content writes its text and kind into it, and a save clears `Note.currentNote`.
+ */
+export class _AddNoteWidgetState extends ScreenState<NoteDialogArgument> {
   readonly logger: Logger = getLogger('AddNoteWidget');
   /** A save is under way: another tap on "add" does nothing. */
   private saving = false;
@@ -42,7 +47,7 @@ export class _AddNoteWidgetState extends ScreenState {
   }
 
   validateData(): boolean {
-    const problem = noteTextProblem(Note.currentNote?.text ?? null);
+    const problem = noteTextProblem(this.props.note.text);
     if (problem) this.services.toast(problem);
     return problem === null;
   }
@@ -62,8 +67,8 @@ export class _AddNoteWidgetState extends ScreenState {
   private async save(): Promise<void> {
     const { services } = this;
     services.hideKeyboard();
-    const draft = Note.currentNote;
-    if (!draft || !this.validateData()) return;
+    const draft = this.props.note;
+    if (!this.validateData()) return;
     const note = Note.create(draft);
     const person = await services.getUserData();
     note.userId = person.id;

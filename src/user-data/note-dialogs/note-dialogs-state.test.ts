@@ -11,6 +11,12 @@ import { UserDatabase } from '../user-database';
 import { _AddNoteWidgetState, noteTextProblem, type AddNoteServices } from './add-note-state';
 import { _ViewNoteWidgetState, type ViewNoteServices } from './view-note-state';
 
+/** A dialog's state as its route opens it: on the note being edited. */
+function onCurrentNote<S extends _AddNoteWidgetState | _ViewNoteWidgetState>(state: S): S {
+  state.props = { note: Note.currentNote! };
+  return state;
+}
+
 const storedRows = async () => (await UserDatabase.db).rawQuery('SELECT uuid, syncAction, updatedAd FROM notes');
 
 beforeEach(async () => {
@@ -78,7 +84,7 @@ describe('saving a new note', () => {
   ])('$who stores the person and the call', async ({ user, call, fields, syncs: expectedSyncs }) => {
     SorvanelUser.current = user;
     SorvanelCall.current = call;
-    await new _AddNoteWidgetState(services)._saveNote();
+    await onCurrentNote(new _AddNoteWidgetState(services))._saveNote();
     const [stored] = await NotesDB.instance.all();
     expect(stored).toMatchObject({ ...fields, text: 'tajweed of the madd', type: 'tagwed', syncAction: 1, serverLastUpdated: 0 });
     expect(stored.uuid).toMatch(/^[0-9a-f-]{36}$/);
@@ -87,7 +93,7 @@ describe('saving a new note', () => {
 
   it('a double tap on "add" stores one note', async () => {
     SorvanelUser.current = new SorvanelUser('s1', '', 'Sara', true);
-    const state = new _AddNoteWidgetState(services);
+    const state = onCurrentNote(new _AddNoteWidgetState(services));
     await Promise.all([state._saveNote(), state._saveNote()]);
     expect(await NotesDB.instance.all()).toHaveLength(1);
     expect(closed).toEqual(['reloadData']);
@@ -95,14 +101,14 @@ describe('saving a new note', () => {
 
   it('a refused text shows one toast, stores nothing and keeps the dialog open', async () => {
     Note.currentNote!.text = 'abc';
-    await new _AddNoteWidgetState(services)._saveNote();
+    await onCurrentNote(new _AddNoteWidgetState(services))._saveNote();
     expect([toasts, closed, await storedRows()]).toEqual([['invalid_note_lenght'], [], []]);
   });
 
   it('a failed store keeps the dialog open and the note being edited', async () => {
     const draft = Note.currentNote;
     services.insert = () => Promise.reject(new Error('disk full'));
-    await new _AddNoteWidgetState(services)._saveNote();
+    await onCurrentNote(new _AddNoteWidgetState(services))._saveNote();
     expect([closed, Note.currentNote, syncs]).toEqual([[], draft, 0]);
   });
 });
@@ -126,7 +132,7 @@ describe('deleting a shown note', () => {
   });
 
   it('cancel changes nothing', async () => {
-    const state = new _ViewNoteWidgetState(services);
+    const state = onCurrentNote(new _ViewNoteWidgetState(services));
     const asking = state._showDeleteAlert();
     confirm.resolve(false);
     await asking;
@@ -135,7 +141,7 @@ describe('deleting a shown note', () => {
   });
 
   it('a confirmed delete, offline, keeps the row marked deleted for a later sync to send', async () => {
-    const state = new _ViewNoteWidgetState(services);
+    const state = onCurrentNote(new _ViewNoteWidgetState(services));
     const asking = state._showDeleteAlert();
     void state._showDeleteAlert(); // a second tap while the question shows
     confirm.resolve(true);
@@ -149,7 +155,7 @@ describe('deleting a shown note', () => {
 
   it('a failed marking keeps the dialog open and the note', async () => {
     services.delete = () => Promise.reject(new Error('locked'));
-    await new _ViewNoteWidgetState(services)._deleteNote();
+    await onCurrentNote(new _ViewNoteWidgetState(services))._deleteNote();
     expect([closed, Note.currentNote, sync.mock.calls.length]).toEqual([[], note, 0]);
   });
 });

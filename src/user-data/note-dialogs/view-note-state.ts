@@ -5,6 +5,7 @@ import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import { Note } from '../note';
 import { reloadDataResult } from '../notes-layer/notes-widget-state';
+import type { NoteDialogArgument } from '../user-data-routes';
 
 export interface ViewNoteServices {
   close(result?: string): void;
@@ -15,7 +16,8 @@ export interface ViewNoteServices {
   sync(): Promise<boolean>;
 }
 
-export class _ViewNoteWidgetState extends ScreenState {
+/** The dialog shows the note of its argument, the note being edited (`Note.currentNote`); a deletion clears `Note.currentNote`. */
+export class _ViewNoteWidgetState extends ScreenState<NoteDialogArgument> {
   readonly logger: Logger = getLogger('ViewNoteWidget');
   private asking = false;
   private deleting = false;
@@ -38,8 +40,8 @@ export class _ViewNoteWidgetState extends ScreenState {
   }
 
   async _deleteNote(): Promise<void> {
-    const note = Note.currentNote;
-    if (this.deleting || !note) return;
+    const note = this.props.note;
+    if (this.deleting) return;
     this.deleting = true;
     try {
       await this.services.delete(note);

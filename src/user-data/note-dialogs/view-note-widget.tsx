@@ -1,10 +1,8 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { cssColor, dialogColor, redColor } from '../../core/styles';
-import { Note } from '../note';
 import { NoteTybe } from '../note-type';
-import { NotesDB } from '../notes-db';
-import { NotesAPI } from '../notes-api';
+import type { NoteDialogArgument } from '../user-data-routes';
 import { AyaLines, NoteDialogFrame, useNoteAya, useOwnRouteClose } from './note-dialog-frame';
 import { _ViewNoteWidgetState, type ViewNoteServices } from './view-note-state';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -12,9 +10,8 @@ import { useScreenState } from '../../platform/use-screen-state';
 const label: CSSProperties = { color: 'rgba(0, 0, 0, 0.45)', marginTop: 8 };
 
 /** The shown note: its aya, its text and its kind. */
-export function ViewNoteBody(): ReactNode {
+export function ViewNoteBody({ note }: NoteDialogArgument): ReactNode {
   const strings = useAppLocalizations();
-  const note = Note.currentNote;
   const aya = useNoteAya(note);
   return (
     <div className="view-note-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -23,12 +20,12 @@ export function ViewNoteBody(): ReactNode {
       <AyaLines aya={aya} />
       <span style={label}>{`${strings.translate('one_note')} :`}</span>
       <div className="view-note-text" style={{ textAlign: 'right', display: '-webkit-box', WebkitLineClamp: 20, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
-        {note?.text ?? ''}
+        {note.text ?? ''}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
         <span style={{ ...label, marginTop: 0 }}>{`${strings.translate('noteType')} :`}</span>
         <span className="view-note-kind" style={{ fontSize: 14, flex: 1, textAlign: 'right' }}>
-          {NoteTybe.localizedType(note?.type ?? null, strings)}
+          {NoteTybe.localizedType(note.type, strings)}
         </span>
       </div>
     </div>
@@ -66,22 +63,13 @@ function DeleteQuestion({ onAnswer }: { onAnswer: (yes: boolean) => void }): Rea
   );
 }
 
-export function viewNoteServices(close: (result?: string) => void, confirmDelete: () => Promise<boolean>): ViewNoteServices {
-  return {
-    close,
-    confirmDelete,
-    delete: (note) => NotesDB.instance.delete(note),
-    sync: () => NotesAPI.sync(),
-  };
-}
-
 /** The dialog that shows a stored note and deletes it after a confirmation. */
-export function ViewNoteWidget({ services }: { services?: typeof viewNoteServices }): ReactNode {
+export function ViewNoteWidget({ services, note }: NoteDialogArgument & { services: Omit<ViewNoteServices, 'close' | 'confirmDelete'> }): ReactNode {
   const strings = useAppLocalizations();
   const close = useOwnRouteClose();
   const [answer, setAnswer] = useState<((yes: boolean) => void) | null>(null);
   const confirm = useRef(() => new Promise<boolean>((resolve) => setAnswer(() => resolve))).current;
-  const state = useScreenState(() => new _ViewNoteWidgetState((services ?? viewNoteServices)(close, confirm)), {});
+  const state = useScreenState(() => new _ViewNoteWidgetState({ ...services, close, confirmDelete: confirm }), { note });
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <NoteDialogFrame
@@ -93,7 +81,7 @@ export function ViewNoteWidget({ services }: { services?: typeof viewNoteService
           { label: strings.translate('back'), onPress: () => close(), testId: 'note-back' },
         ]}
       >
-        <ViewNoteBody />
+        <ViewNoteBody note={note} />
       </NoteDialogFrame>
       {answer && (
         <DeleteQuestion

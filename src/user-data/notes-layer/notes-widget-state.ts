@@ -28,8 +28,8 @@ export interface NotesWidgetDeps {
   notesSwitch: NotesLayerSwitch;
   /** The page's live notes the person may see; an empty list after a logged failure. */
   notesAtPage(page: number): Promise<Note[]>;
-  /** Opens a note's dialog over the page; answers what it closed with. */
-  openDialog(kind: NoteDialogKind): Promise<unknown>;
+  /** Opens a note's dialog over the page on the note; answers what it closed with. */
+  openDialog(kind: NoteDialogKind, note: Note): Promise<unknown>;
 }
 
 /** What the note dialogs answer when they changed the table. */
@@ -133,7 +133,7 @@ export class _NotesWidgetState extends ScreenState {
     Note.currentNote = note;
     let result: unknown;
     try {
-      result = await this.deps.openDialog(note.uuid ? 'view' : 'add');
+      result = await this.deps.openDialog(note.uuid ? 'view' : 'add', note);
     } catch (e) {
       this.logger.e('a note dialog failed', e);
     } finally {

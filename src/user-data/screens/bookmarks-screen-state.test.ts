@@ -26,7 +26,7 @@ const stored = [
 ];
 
 let filterRow: number | null;
-let opened: Record<string, number>[];
+let opened: Record<string, unknown>[];
 let services: BookmarksScreenServices;
 
 beforeEach(async () => {

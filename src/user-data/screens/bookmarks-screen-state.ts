@@ -1,12 +1,16 @@
 // The bookmarks screen's state: the bookmarks as loaded and as shown, the search over
 // their aya texts, the kind filter, the delete mode and the opening of a bookmark.
 
+import type { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 import { Constants, CurrentDrawerState } from '../../core/constants';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { Bookmark } from '../bookmark';
 import { bookmarkDataList } from '../dialog/bookmark-data-list';
 import { FirstRowsLoad } from './first-rows';
+
+type ReaderPosition = RouteArgument<typeof RouteNames.main>;
 
 export interface BookmarksScreenServices {
   /** Every live bookmark, in the order they were made (only the first `limit` when given); failures reach the caller. */
@@ -20,8 +24,8 @@ export interface BookmarksScreenServices {
    * row the user taps. Answers when the dialog has closed, whatever closed it.
    */
   openKindFilter(selected: number, choose: (row: number) => void): Promise<unknown>;
-  /** Replaces the whole stack with the reader at these arguments. */
-  openReader(args: Record<string, number>): Promise<unknown>;
+  /** Replaces the whole stack with the reader at this position. */
+  openReader(position: ReaderPosition): Promise<unknown>;
 }
 
 /** The kind rows a filter row stands for: row k (1 to 4) is kind k − 1 of `bookmarkDataList`. */
@@ -140,7 +144,7 @@ export class _BookmarksScreenState extends ScreenState {
       return;
     }
     Constants.selectedDrawerIndex = CurrentDrawerState.MUSHAF;
-    const args: Record<string, number> = { pageNumber: bookmark.page };
+    const args: ReaderPosition = { pageNumber: bookmark.page };
     if (bookmark.aya !== null) args.aya = bookmark.aya;
     if (bookmark.sura !== null) args.sura = bookmark.sura;
     await this.services.openReader(args);

@@ -2,6 +2,8 @@
 // over their aya texts, the kind filter, the delete mode, a synchronisation at opening and
 // the opening of a note in the reader.
 
+import type { RouteNames } from '../../core/route-names';
+import type { RouteArgument } from '../../core/router';
 import { Constants, CurrentDrawerState } from '../../core/constants';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
@@ -21,7 +23,7 @@ export interface NotesScreenServices {
   /** The sura of an aya id; fails when there is no such aya. */
   suraOfAya(ayaId: number): Promise<number>;
   openKindFilter(selected: number | null, choose: (row: number) => void): Promise<unknown>;
-  openReader(args: Record<string, unknown>): Promise<unknown>;
+  openReader(position: RouteArgument<typeof RouteNames.main>): Promise<unknown>;
 }
 
 /** The notes of filter row `row`: 0 all, 1 to 3 one kind, 4 every note written by a teacher. */

@@ -3,7 +3,6 @@
 import '../../../src/main';
 import { locator } from '../../../src/platform/locator';
 import { NavigationServices } from '../../../src/core/navigation-services';
-import type { RouteName } from '../../../src/core/route-names';
 
 declare global {
   interface Window {
@@ -35,7 +34,7 @@ window.findingBench = {
   async open(route, arg, selector) {
     document.querySelectorAll(selector).forEach((e) => e.setAttribute('data-old', ''));
     const started = performance.now();
-    void locator(NavigationServices).navigateToReplacmentUntil(route as RouteName, { arg });
+    void locator(NavigationServices).navigatorKey.currentState?.pushNamedAndRemoveUntil(route, () => false, arg);
     await shownWhen(selector);
     return (await nextFrame()) - started;
   },

@@ -3,7 +3,6 @@
 // loaded, and one that records the frames of the tafseer screen's scroll to its aya.
 import '../../../src/main';
 import { NavigationServices } from '../../../src/core/navigation-services';
-import type { RouteName } from '../../../src/core/route-names';
 import { locator } from '../../../src/platform/locator';
 
 declare global {
@@ -49,7 +48,7 @@ window.tafseerBench = {
       };
       const observer = new MutationObserver(check);
       observer.observe(document.body, { subtree: true, childList: true });
-      void locator(NavigationServices).navigateToReplacmentUntil(route as RouteName, { arg });
+      void locator(NavigationServices).navigatorKey.currentState?.pushNamedAndRemoveUntil(route, () => false, arg);
     });
   },
   async scrollFrames(aya, timeoutMs) {
