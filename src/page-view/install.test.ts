@@ -7,7 +7,7 @@ import { MushafPage } from '../mushaf-data/mushaf-page';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { ExitAppDialog } from './exit-app-dialog';
 import { PopupMenu } from './aya-menu/popup-menu';
-import { popupMenuServices } from './aya-menu/popup-menu-services';
+import { popupMenuServices } from './screen-services';
 import { installedParts } from './installed-parts';
 import { installPageView } from './install';
 import { NotesBox } from './notes-layer/notes-box';
@@ -26,7 +26,7 @@ describe('what the page view installs', () => {
     const menu = locator(PopupMenu);
     expect(locator(MushafPage).popupMenu).toBe(menu);
     expect(installedParts().popupMenu?.()).toBe(menu);
-    expect(popupMenuServices.links.notesBox?.()).toBe(locator(NotesBox));
+    expect(popupMenuServices().links.notesBox?.()).toBe(locator(NotesBox));
   });
 
   it('gives the box layer the views of the aya menu and the sura navigation box', () => {
@@ -36,7 +36,7 @@ describe('what the page view installs', () => {
   it('leaves out the recitation boxes, player and downloads until the recitation side registers them', () => {
     const parts = installedParts();
     expect([parts.audioBox?.(), parts.playingBox?.(), parts.player?.(), parts.download?.()]).toEqual([null, null, null, null]);
-    expect(popupMenuServices.links.audioBox?.()).toBeNull();
+    expect(popupMenuServices().links.audioBox?.()).toBeNull();
     expect(locator(MushafPage).player).toBeNull();
   });
 

@@ -16,20 +16,21 @@ import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
 import { ExitAppDialog } from './exit-app-dialog';
 import { isReaderPosition } from './page-view-routes';
+import { mainMushafScreenServices, popupMenuServices, suraNavigationBoxServices } from './screen-services';
 import { NotesBox } from './notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-view';
 
 export function installPageView(): void {
-  locator.registerLazySingleton(PopupMenu, () => new PopupMenu());
+  locator.registerLazySingleton(PopupMenu, () => new PopupMenu(popupMenuServices()));
   locator.registerLazySingleton(PopupMenuLink, () => locator(PopupMenu));
   locator.registerLazySingleton(NotesBox, () => new NotesBox());
-  locator.registerLazySingleton(SuraNavigationBox, () => new SuraNavigationBox());
+  locator.registerLazySingleton(SuraNavigationBox, () => new SuraNavigationBox(suraNavigationBoxServices()));
   locator.registerLazySingleton(ScreenFrame, () => screenFrameParts);
   boxLayer.define(PopupMenu, ayaMenuDefinition);
   boxLayer.define(SuraNavigationBox, suraNavigationBoxDefinition);
 
   // A route without a position (the frame's home, the way back from another screen) opens the last saved one.
-  provideScreen(RouteNames.main, (position) => createElement(MainMushafScreen, { arguments: position ?? null }), isReaderPosition);
+  provideScreen(RouteNames.main, (position) => createElement(MainMushafScreen, { services: mainMushafScreenServices(), arguments: position ?? null }), isReaderPosition);
   provideScreen(RouteNames.exitAppDialog, () => createElement(ExitAppDialog));
 }

@@ -3,7 +3,7 @@ import type { ReaderPosition } from './page-view-routes';
 import { AyaModel } from '../mushaf-data/aya-model';
 import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
-import { _MainMushafScreenState, suraOf, type MainMushafScreenDeps } from './main-mushaf-screen-state';
+import { _MainMushafScreenState, suraOf, type MainMushafScreenServices } from './main-mushaf-screen-state';
 import { scaffoldOf } from './mushaf-scaffold-state';
 import type { PageViewParts } from './page-view-parts';
 
@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers());
 const ayaOnPage = new AyaModel({ id: 40, sura: 2, suraAya: 33, page: 6, x: 100, y: 300 });
 
 function setup(
-  options: { args?: Record<string, unknown> | null; stored?: Record<string, string>; storeOpen?: boolean; parts?: PageViewParts; pageAyat?: MainMushafScreenDeps['pageAyat'] } = {},
+  options: { args?: Record<string, unknown> | null; stored?: Record<string, string>; storeOpen?: boolean; parts?: PageViewParts; pageAyat?: MainMushafScreenServices['pageAyat'] } = {},
 ) {
   vi.useFakeTimers();
   const mushafPage = new MushafPage(new Dimension());

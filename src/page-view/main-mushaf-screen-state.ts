@@ -1,20 +1,13 @@
 // The logic of the reading screen: its start (wake lock, saved choices, reading, keys, the
 // position to open, notes sync), the back key, the jump to a position and its end.
 
-import { Preferences } from '../core/preferences';
 import { PreferenceKeys } from '../core/preference-keys';
-import { locator } from '../platform/locator';
 import { getLogger, type Logger } from '../platform/logger';
 import { ScreenState } from '../platform/use-screen-state';
-import { WakeLock } from '../platform/wake-lock';
-import { afterNextFrame } from '../platform/after-frame';
 import { AyaModel } from '../mushaf-data/aya-model';
-import { MushafPage } from '../mushaf-data/mushaf-page';
-import { PageData } from '../mushaf-data/page-data';
+import type { MushafPage } from '../mushaf-data/mushaf-page';
 import { MushafScaffoldState } from './mushaf-scaffold-state';
-import { installedParts } from './installed-parts';
 import type { PageViewParts } from './page-view-parts';
-import { getPrefData } from '../finding/settings/get-pref-data';
 import type { ReaderPosition } from './page-view-routes';
 
 export interface MainMushafScreenProps {
@@ -22,7 +15,7 @@ export interface MainMushafScreenProps {
   arguments: ReaderPosition | null;
 }
 
-export interface MainMushafScreenDeps {
+export interface MainMushafScreenServices {
   mushafPage: MushafPage;
   parts: PageViewParts;
   pageAyat(page: number): Promise<AyaModel[]>;
@@ -53,7 +46,7 @@ function openablePage(page: number | null): number | null {
 
 export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
   readonly logger: Logger = getLogger('MainMushafScreen');
-  readonly deps: MainMushafScreenDeps;
+  readonly services: MainMushafScreenServices;
   readonly scaffold = new MushafScaffoldState();
   /** The full-screen box that holds the page turner; the floating boxes are placed against it. */
   private bodyElement: unknown = null;
@@ -66,20 +59,9 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
   /** The saved position as the first build read it, so that the opening does not read it again. */
   private readAtOnce: { position: AyaModel | null } | undefined;
 
-  constructor(deps: Partial<MainMushafScreenDeps> & Pick<MainMushafScreenDeps, 'confirmExitApp'>) {
+  constructor(services: MainMushafScreenServices) {
     super();
-    this.deps = {
-      mushafPage: deps.mushafPage ?? locator(MushafPage),
-      parts: deps.parts ?? installedParts(),
-      pageAyat: deps.pageAyat ?? ((page) => PageData.pageAyat(page)),
-      getString: deps.getString ?? ((key) => Preferences.getString(key)),
-      peekString: deps.peekString ?? ((key) => Preferences.peekString(key)),
-      setWakeLock: deps.setWakeLock ?? ((on) => WakeLock.toggle(on)),
-      getPrefData: deps.getPrefData ?? getPrefData,
-      confirmExitApp: deps.confirmExitApp,
-      pageViewReady: deps.pageViewReady ?? (() => (deps.mushafPage ?? locator(MushafPage)).whenPageView()),
-      afterFrame: deps.afterFrame ?? afterNextFrame,
-    };
+    this.services = services;
   }
 
   private catchLog(what: string): (e: unknown) => void {
@@ -87,17 +69,17 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
   }
 
   override initState(): void {
-    const { mushafPage, parts } = this.deps;
-    this.deps.setWakeLock(mushafPage.backLightOn).catch(this.catchLog('wake lock'));
+    const { mushafPage, parts } = this.services;
+    this.services.setWakeLock(mushafPage.backLightOn).catch(this.catchLog('wake lock'));
     this.getRewayaName().catch(this.catchLog('reading failed to load'));
     mushafPage.mushafScaffoldKey = { label: 'mushafScaffoldKey-GlobalKey', current: this.scaffold };
     mushafPage.mushafKey = { label: 'mushafKey-MainMushafScreen-GlobalKey', current: this.bodyElement };
     this.openPosition().catch(this.catchLog('opening the position failed'));
     // What the page does not show waits until its frame is on its way: the saved choices,
     // the audio folder and the notes sync. Failures are logged, never left unhandled.
-    this.deps.afterFrame(() => {
+    this.services.afterFrame(() => {
       if (!this.mounted) return;
-      this.deps.getPrefData().catch(this.catchLog('saved choices failed to load'));
+      this.services.getPrefData().catch(this.catchLog('saved choices failed to load'));
       Promise.resolve()
         .then(() => parts.download?.()?.init())
         .catch(this.catchLog('downloads failed to start'));
@@ -107,11 +89,11 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
 
   setBodyElement(element: unknown): void {
     this.bodyElement = element;
-    if (this.mounted && this.deps.mushafPage.mushafKey.label.endsWith('MainMushafScreen-GlobalKey')) this.deps.mushafPage.mushafKey.current = element;
+    if (this.mounted && this.services.mushafPage.mushafKey.label.endsWith('MainMushafScreen-GlobalKey')) this.services.mushafPage.mushafKey.current = element;
   }
 
   override dispose(): void {
-    const parts = this.deps.parts;
+    const parts = this.services.parts;
     // The screen's sheet goes with it; a new screen starts without one.
     this.scaffold.sheets.close();
     try {
@@ -125,8 +107,8 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
 
   /** Loads the stored reading into the reading state. */
   async getRewayaName(): Promise<void> {
-    const reading = await this.deps.getString(PreferenceKeys.mushafRewaya);
-    if (reading !== null) this.deps.mushafPage.rewaiaName = reading;
+    const reading = await this.services.getString(PreferenceKeys.mushafRewaya);
+    if (reading !== null) this.services.mushafPage.rewaiaName = reading;
   }
 
   /** Decides the page the page turner starts at; the screen builds the turner from then on. */
@@ -149,13 +131,13 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
       this.openingPage = openablePage(typeof args.pageNumber === 'number' ? args.pageNumber : null);
       return this.openingPage;
     }
-    const stored = this.deps.peekString(PreferenceKeys.automaticSaveScreen);
+    const stored = this.services.peekString(PreferenceKeys.automaticSaveScreen);
     if (stored === undefined) return undefined;
     const position = this.positionOf(stored);
     this.readAtOnce = { position };
     this.openingPage = openablePage(position?.page ?? null);
     // The header, built later in this render, names the position's sura from its first frame.
-    if (position) this.deps.mushafPage.presetPosition(position, { notify: false });
+    if (position) this.services.mushafPage.presetPosition(position, { notify: false });
     return this.openingPage;
   }
 
@@ -173,7 +155,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
           throw e;
         });
     if (!this.mounted) return;
-    if (position) this.deps.mushafPage.presetPosition(position);
+    if (position) this.services.mushafPage.presetPosition(position);
     this.setOpeningPage(position?.page ?? null);
     if (!position) return;
     await this.jumpTpMushaf({ pageNumber: position.page ?? null, ayamodel: position, aya: position.suraAya, sura: position.sura }, { selectAya: false });
@@ -181,7 +163,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
 
   /** The stored last position, or null when there is none or it does not decode. */
   private async savedPosition(): Promise<AyaModel | null> {
-    return this.positionOf(await this.deps.getString(PreferenceKeys.automaticSaveScreen));
+    return this.positionOf(await this.services.getString(PreferenceKeys.automaticSaveScreen));
   }
 
   /** A stored position decoded; faults are logged and give null. */
@@ -208,7 +190,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
    * page's ayas, and they fill in when they arrive.
    */
   async jumpTpMushaf(args: ReaderPosition, { selectAya = true }: { selectAya?: boolean } = {}): Promise<void> {
-    const { mushafPage, parts } = this.deps;
+    const { mushafPage, parts } = this.services;
     const pageNumber = args.pageNumber;
     if (typeof pageNumber !== 'number' || !Number.isInteger(pageNumber)) {
       this.logger.e(`no page to open in ${JSON.stringify(args)}`);
@@ -217,7 +199,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     if (selectAya) {
       let ayat: AyaModel[];
       try {
-        ayat = await this.deps.pageAyat(pageNumber);
+        ayat = await this.services.pageAyat(pageNumber);
       } catch (e) {
         this.logger.e(`ayas of page ${pageNumber} failed to load`, e);
         return;
@@ -226,7 +208,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
       mushafPage.setAyat(ayat);
     }
     // The jump drives the page turner's controller, which its page view gives when it starts.
-    await this.deps.pageViewReady();
+    await this.services.pageViewReady();
     // A screen that went away meanwhile leaves the reading state to the one that replaced it.
     if (!this.mounted) return;
     if (!selectAya) {
@@ -245,7 +227,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
 
   /** A floating box that takes the back key shows. */
   get boxShows(): boolean {
-    const p = this.deps.parts;
+    const p = this.services.parts;
     return Boolean(p.playingBox?.()?.isShow || p.audioBox?.()?.isShow || p.popupMenu?.()?.isShow || p.suraNavigationBox?.()?.isShow);
   }
 
@@ -260,7 +242,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
       return false;
     }
     if (this.scaffold.sheets.close()) return false;
-    this.deps.confirmExitApp();
+    this.services.confirmExitApp();
     return false;
   }
 }

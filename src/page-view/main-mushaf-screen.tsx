@@ -10,8 +10,8 @@ import { Dimension } from '../mushaf-data/dimension';
 import type { MushafPage } from '../mushaf-data/mushaf-page';
 import type { MushafScaffoldState } from './mushaf-scaffold-state';
 import { BuildImage } from './page-turner/build-image';
-import { ReaderDrawer } from './drawer/reader-drawer';
-import { _MainMushafScreenState, type MainMushafScreenProps } from './main-mushaf-screen-state';
+import { MushafDrawer } from './drawer/mushaf-drawer';
+import { _MainMushafScreenState, type MainMushafScreenProps, type MainMushafScreenServices } from './main-mushaf-screen-state';
 import { RouteNames } from '../core/route-names';
 import { routeTo } from '../core/router';
 
@@ -50,11 +50,11 @@ function DrawerSlot({ scaffold, Drawer }: { scaffold: MushafScaffoldState; Drawe
 }
 
 /** The reading screen: the page turner on the page background, with its bottom sheet and the side drawer. */
-export function MainMushafScreen(props: MainMushafScreenProps): ReactNode {
+export function MainMushafScreen({ services, ...props }: MainMushafScreenProps & { services: Omit<MainMushafScreenServices, 'confirmExitApp'> }): ReactNode {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _MainMushafScreenState({ confirmExitApp: () => confirmExitApp(navigator) }), props);
+  const state = useScreenState(() => new _MainMushafScreenState({ ...services, confirmExitApp: () => confirmExitApp(navigator) }), props);
   useBackGuard(() => state._onPop());
-  const { mushafPage } = state.deps;
+  const { mushafPage } = state.services;
   const size = useWindowSize();
   const dimension = locator(Dimension);
   mushafPage.mushafContext = navigator;
@@ -68,7 +68,7 @@ export function MainMushafScreen(props: MainMushafScreenProps): ReactNode {
         {openingPage !== undefined && <BuildImage initialPage={openingPage} />}
       </div>
       <BottomSheetHost state={state.scaffold.sheets} />
-      <DrawerSlot scaffold={state.scaffold} Drawer={ReaderDrawer} />
+      <DrawerSlot scaffold={state.scaffold} Drawer={MushafDrawer} />
     </div>
   );
 }

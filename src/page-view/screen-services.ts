@@ -2,12 +2,39 @@
 // signed-in person, the navigation and the host. Tests hand them their own.
 
 import { Common } from '../core/common';
+import { AppLocalizations } from '../core/localization/app-localizations';
+import { LocalizationProvider } from '../core/localization/localization-provider';
 import { NavigationServices } from '../core/navigation-services';
+import { Preferences } from '../core/preferences';
 import { User } from '../core/records/user';
+import { openLangDialog } from '../finding/dialogs/open-lang-dialog';
+import { getPrefData } from '../finding/settings/get-pref-data';
+import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
+import { PageData } from '../mushaf-data/page-data';
+import { afterNextFrame } from '../platform/after-frame';
 import { locator } from '../platform/locator';
+import { overlay } from '../platform/overlay';
+import { Share } from '../platform/share';
+import { showToast } from '../platform/toast/toast';
+import { WakeLock } from '../platform/wake-lock';
+import { BookmarksDB } from '../user-data/bookmarks-db';
+import { NotesDB } from '../user-data/notes-db';
+import { SorvanelChannelManager } from '../user-data/sorvanel-channel-manager';
+import { sharePlatform } from './aya-menu/aya-share-text';
+import type { PopupMenuServices } from './aya-menu/popup-menu-services';
+import { NotesBox } from './notes-layer/notes-box';
+import { AudioBoxPart } from './page-view-parts';
+import { openTafserSheet } from './tafseer-sheet/open-tafseer-sheet';
+import type { TafserSheetServices } from './tafseer-sheet/tafseer-sheet-state';
 import { closeModule } from './bottom-bar/close-module';
 import type { MushafDrawerServices } from './drawer/mushaf-drawer-state';
+import { installedParts } from './installed-parts';
+import type { MainMushafScreenServices } from './main-mushaf-screen-state';
+import type { DisplayQuranImageServices } from './page-image/display-quran-image-state';
+import type { BuildImageServices } from './page-turner/build-image-state';
+import { loadPageQuarters, type MushafSliderServices } from './bottom-bar/mushaf-slider-state';
+import { SuraNavigationBox, type SuraNavigationBoxServices } from './sura-navigation/sura-navigation-box';
 
 const navigation = (): NavigationServices => locator(NavigationServices);
 
@@ -18,5 +45,92 @@ export function mushafDrawerServices(): MushafDrawerServices {
     isLoggedInOrToast: () => Common.isLoggedInOrToast(),
     closeModule,
     user: User.instance,
+  };
+}
+
+/** The reading screen's services; its exit question comes from the screen's own navigator. */
+export function mainMushafScreenServices(): Omit<MainMushafScreenServices, 'confirmExitApp'> {
+  const mushafPage = locator(MushafPage);
+  return {
+    mushafPage,
+    parts: installedParts(),
+    pageAyat: (page) => PageData.pageAyat(page),
+    getString: (key) => Preferences.getString(key),
+    peekString: (key) => Preferences.peekString(key),
+    setWakeLock: (on) => WakeLock.toggle(on),
+    getPrefData,
+    pageViewReady: () => mushafPage.whenPageView(),
+    afterFrame: afterNextFrame,
+  };
+}
+
+/** The page turner's: the reading state and the page's bookmarks and notes. */
+export function buildImageServices(): BuildImageServices {
+  return {
+    mushafPage: locator(MushafPage),
+    bookmarksAt: (page) => BookmarksDB.instance.all({ page }),
+    notesAt: (page) => NotesDB.instance.getNotesAtPage(page),
+  };
+}
+
+/** One page's: the reading state, the measures, the boxes and the bookmark of a pressed aya. */
+export function displayQuranImageServices(): DisplayQuranImageServices {
+  return {
+    mushafPage: locator(MushafPage),
+    dimension: locator(Dimension),
+    parts: installedParts(),
+    bookmarkAt: (page, aya, sura) => BookmarksDB.instance.getByPageAndAya(page, aya, sura),
+  };
+}
+
+/** The page slider's: the reading state, the sura navigation box it drives and the page quarters. */
+export function mushafSliderServices(): MushafSliderServices {
+  return {
+    mushafPage: locator(MushafPage),
+    box: () => locator(SuraNavigationBox),
+    strings: () => AppLocalizations.of(),
+    pageQuarters: loadPageQuarters,
+  };
+}
+
+export function suraNavigationBoxServices(): SuraNavigationBoxServices {
+  return { mushafPage: () => locator(MushafPage), dimension: () => locator(Dimension) };
+}
+
+/** The aya menu's; the boxes it opens are looked up when it opens them. */
+export function popupMenuServices(): PopupMenuServices {
+  return {
+    overlay,
+    mushafPage: () => locator(MushafPage),
+    dimension: () => locator(Dimension),
+    get bookmarks() {
+      return BookmarksDB.instance;
+    },
+    isLoggedInOrToast: () => Common.isLoggedInOrToast(),
+    navigateToWithArg: (...push) => navigation().navigateToWithArg(...push),
+    translate: (key) => AppLocalizations.of().translate(key),
+    toast: showToast,
+    platform: () => (typeof navigator === 'undefined' ? 'other' : sharePlatform(navigator.userAgent, navigator.maxTouchPoints)),
+    hostShare: (text) => SorvanelChannelManager.shared.shareText(text),
+    systemShare: (text, copiedToast) => Share.share(text, { copiedToast }),
+    openTafserSheet: (options) => openTafserSheet(options, tafserSheetServices()),
+    links: {
+      audioBox: () => locator.maybe(AudioBoxPart),
+      notesBox: () => locator.maybe(NotesBox),
+    },
+  };
+}
+
+/** The tafseer sheet's, but its reopening, which the sheet's opener gives. */
+export function tafserSheetServices(): Omit<TafserSheetServices, 'reopen'> {
+  return {
+    mushafPage: () => locator(MushafPage),
+    dimension: () => locator(Dimension),
+    interfaceLanguage: () => (locator.isRegistered(LocalizationProvider) ? locator(LocalizationProvider).locale : 'en'),
+    translate: (key) => AppLocalizations.of().translate(key),
+    openLangDialog: (context) => openLangDialog(locator(LocalizationProvider), 2, context, 'translation_lang_setting_dialog_title'),
+    isLanguageImported: async (code) => (await Preferences.getBool(code)) === true,
+    navigateToWithArg: (...push) => navigation().navigateToWithArg(...push),
+    navigateToReplacmentUntil: (...push) => navigation().navigateToReplacmentUntil(...push),
   };
 }

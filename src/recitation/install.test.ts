@@ -12,7 +12,7 @@ import { installMushafData } from '../mushaf-data/install';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { installedParts } from '../page-view/installed-parts';
 import { installPageView } from '../page-view/install';
-import { popupMenuServices } from '../page-view/aya-menu/popup-menu-services';
+import { popupMenuServices } from '../page-view/screen-services';
 import { isLazyView } from '../platform/lazy-view';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { LocalNotifications } from '../platform/local-notifications';
@@ -47,7 +47,7 @@ describe('what the recitation side installs', () => {
     expect([parts.player?.(), parts.download?.(), parts.audioBox?.(), parts.playingBox?.()]).toEqual([
       locator(Player), locator(Download), locator(AudioBox), locator(PlayingBox),
     ]);
-    expect(popupMenuServices.links.audioBox?.()).toBe(locator(AudioBox));
+    expect(popupMenuServices().links.audioBox?.()).toBe(locator(AudioBox));
     expect(locator(PlayingBox).isShow).toBe(false);
     expect(locator(Recorder).playerState).toBe('stopped');
     expect([boxLayer.isDefined(AudioBox), boxLayer.isDefined(PlayingBox)]).toEqual([true, true]);

@@ -1,25 +1,13 @@
-// What the aya menu reaches outside itself. The defaults are the module's own services;
-// tests hand in their own.
+// What the aya menu reaches outside itself; the page view's `screen-services.ts` builds it.
 
 import type { RouteNames } from '../../core/route-names';
 import type { RouteArgument } from '../../core/router';
-import { Common } from '../../core/common';
-import { AppLocalizations } from '../../core/localization/app-localizations';
-import { NavigationServices } from '../../core/navigation-services';
-import { Dimension } from '../../mushaf-data/dimension';
-import { MushafPage, type ViewKey } from '../../mushaf-data/mushaf-page';
-import { locator } from '../../platform/locator';
-import { overlay, type OverlayState } from '../../platform/overlay';
-import { Share } from '../../platform/share';
-import { showToast } from '../../platform/toast/toast';
+import type { Dimension } from '../../mushaf-data/dimension';
+import type { MushafPage, ViewKey } from '../../mushaf-data/mushaf-page';
+import type { OverlayState } from '../../platform/overlay';
 import type { Bookmark } from '../../user-data/bookmark';
-import { BookmarksDB } from '../../user-data/bookmarks-db';
-import { SorvanelChannelManager } from '../../user-data/sorvanel-channel-manager';
 import type { Syncable } from '../../user-data/syncable';
-import { NotesBox } from '../notes-layer/notes-box';
-import { AudioBoxPart } from '../page-view-parts';
-import { openTafserSheet } from '../tafseer-sheet/open-tafseer-sheet';
-import { sharePlatform, type SharePlatform } from './aya-share-text';
+import type { SharePlatform } from './aya-share-text';
 
 /** The boxes the menu opens; a box that is not registered is not opened. */
 export interface AyaMenuLinks {
@@ -45,24 +33,3 @@ export interface PopupMenuServices {
   openTafserSheet(options: { showHint: boolean }): void;
   readonly links: AyaMenuLinks;
 }
-
-export const popupMenuServices: PopupMenuServices = {
-  overlay,
-  mushafPage: () => locator(MushafPage),
-  dimension: () => locator(Dimension),
-  get bookmarks() {
-    return BookmarksDB.instance;
-  },
-  isLoggedInOrToast: () => Common.isLoggedInOrToast(),
-  navigateToWithArg: (...push) => locator(NavigationServices).navigateToWithArg(...push),
-  translate: (key) => AppLocalizations.of().translate(key),
-  toast: showToast,
-  platform: () => (typeof navigator === 'undefined' ? 'other' : sharePlatform(navigator.userAgent, navigator.maxTouchPoints)),
-  hostShare: (text) => SorvanelChannelManager.shared.shareText(text),
-  systemShare: (text, copiedToast) => Share.share(text, { copiedToast }),
-  openTafserSheet: (options) => openTafserSheet(options),
-  links: {
-    audioBox: () => locator.maybe(AudioBoxPart),
-    notesBox: () => locator.maybe(NotesBox),
-  },
-};

@@ -11,7 +11,7 @@ import { Bookmark } from '../../user-data/bookmark';
 import type { AnchorRect, PopupMenuPart } from '../page-view-parts';
 import { ayaShareText } from './aya-share-text';
 import { menuHeight, menuOffset, type MenuOffset } from './menu-placement';
-import { popupMenuServices, type PopupMenuServices } from './popup-menu-services';
+import type { PopupMenuServices } from './popup-menu-services';
 import { RouteNames } from '../../core/route-names';
 
 /** After insertion the menu waits this long, then fades in. */
@@ -37,7 +37,7 @@ export class PopupMenu implements PopupMenuPart {
   /** A favourite or bookmark action is storing; another tap waits for it. */
   private storing = false;
 
-  constructor(private readonly services: PopupMenuServices = popupMenuServices) {
+  constructor(private readonly services: PopupMenuServices) {
     this.height = menuHeight(services.dimension());
   }
 

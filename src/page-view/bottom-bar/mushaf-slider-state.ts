@@ -1,10 +1,8 @@
-import { AppLocalizations } from '../../core/localization/app-localizations';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
+import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { PageData } from '../../mushaf-data/page-data';
-import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
-import { SuraNavigationBox } from '../sura-navigation/sura-navigation-box';
+import type { SuraNavigationBox } from '../sura-navigation/sura-navigation-box';
 import { SliderDrag, type SliderHandlers } from './slider-drag';
 import { navigationBoxTextFor, pageOfValue, SLIDER_MAX, type Translator } from './slider-pages';
 
@@ -14,18 +12,18 @@ export interface MushafSliderProps {
   max: number;
 }
 
-export interface MushafSliderDeps {
-  mushafPage?: MushafPage;
-  box?: () => SuraNavigationBox;
-  strings?: () => Translator;
+export interface MushafSliderServices {
+  mushafPage: MushafPage;
+  box(): SuraNavigationBox;
+  strings(): Translator;
   /** The hizb quarter of each page's first aya, by page number. */
-  pageQuarters?: () => Promise<readonly (number | undefined)[]>;
+  pageQuarters(): Promise<readonly (number | undefined)[]>;
 }
 
 /** Read once for every slider: the quarters do not change while the module runs. */
 let sharedQuarters: Promise<readonly (number | undefined)[]> | null = null;
 
-function loadPageQuarters(): Promise<readonly (number | undefined)[]> {
+export function loadPageQuarters(): Promise<readonly (number | undefined)[]> {
   if (!sharedQuarters) {
     const load = PageData.pageFirstQuarters();
     sharedQuarters = load;
@@ -44,18 +42,12 @@ export class _MushafSliderState extends ScreenState<MushafSliderProps> implement
   value: number;
   readonly drag = new SliderDrag(this);
   private readonly mushafPage: MushafPage;
-  private readonly boxOf: () => SuraNavigationBox;
-  private readonly strings: () => Translator;
-  private readonly pageQuarters: () => Promise<readonly (number | undefined)[]>;
   /** The hizb quarter of each page's first aya, once read. */
   private quarters: readonly (number | undefined)[] | null = null;
 
-  constructor(deps: MushafSliderDeps = {}) {
+  constructor(private readonly services: MushafSliderServices) {
     super();
-    this.mushafPage = deps.mushafPage ?? locator(MushafPage);
-    this.boxOf = deps.box ?? (() => locator(SuraNavigationBox));
-    this.strings = deps.strings ?? (() => AppLocalizations.of());
-    this.pageQuarters = deps.pageQuarters ?? loadPageQuarters;
+    this.mushafPage = services.mushafPage;
     this.value = this.mushafPage.pageIndex.value / SLIDER_MAX;
   }
 
@@ -66,12 +58,12 @@ export class _MushafSliderState extends ScreenState<MushafSliderProps> implement
     this.disposeSignal.addEventListener('abort', remove, { once: true });
     // The page may have changed between the first build and the mount.
     if (this.value !== pageIndex.value / SLIDER_MAX) follow();
-    this.pageQuarters().then(
+    this.services.pageQuarters().then(
       (quarters) => {
         if (this.disposeSignal.aborted) return;
         this.quarters = quarters;
         // A box opened before the read ended shows the page's own juz and hizb now.
-        if (this.boxOf().isShow) this.writeBoxText();
+        if (this.services.box().isShow) this.writeBoxText();
       },
       (e: unknown) => this.logger.e('reading the quarters of the pages failed', e),
     );
@@ -79,12 +71,12 @@ export class _MushafSliderState extends ScreenState<MushafSliderProps> implement
 
   private writeBoxText(): void {
     const page = pageOfValue(this.value);
-    this.mushafPage.navigationBoxText.value = navigationBoxTextFor(page, this.strings(), this.quarters?.[page]);
+    this.mushafPage.navigationBoxText.value = navigationBoxTextFor(page, this.services.strings(), this.quarters?.[page]);
   }
 
   /** The finger moved the slider to `value`. */
   onChanged(value: number): void {
-    const box = this.boxOf();
+    const box = this.services.box();
     if (!box.isShow && box.overlayEntry === null) box.show();
     else box.holdCountdown();
     this.setState(() => (this.value = value));
@@ -93,7 +85,7 @@ export class _MushafSliderState extends ScreenState<MushafSliderProps> implement
 
   /** The finger left the slider at `value`. */
   onChangeEnd(value: number): void {
-    const box = this.boxOf();
+    const box = this.services.box();
     if (box.isShow) box.dismiss(SLIDER_MAX * value).catch((e: unknown) => this.logger.e('the page jump failed', e));
     this.setState(() => (this.value = value));
   }

@@ -8,6 +8,7 @@ import { useSelector } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
 import { CustomSliderThumbCircle, type ThumbPaint } from './custom-slider-thumb-circle';
 import { _MushafSliderState, type MushafSliderProps } from './mushaf-slider-state';
+import { mushafSliderServices } from '../screen-services';
 import { thumbFraction, type TrackBox } from './slider-drag';
 import { pageOfValue } from './slider-pages';
 
@@ -54,7 +55,8 @@ export function MushafSlider(props: MushafSliderProps): ReactNode {
   const strings = useAppLocalizations();
   const stringsRef = useRef(strings);
   stringsRef.current = strings;
-  const state = useScreenState(() => new _MushafSliderState({ strings: () => stringsRef.current }), props);
+  // The box texts come in the strings of the frame the slider is built in.
+  const state = useScreenState(() => new _MushafSliderState({ ...mushafSliderServices(), strings: () => stringsRef.current }), props);
   const background = useSelector(locator(MushafPage), (m) => m.getinvert);
   const trackRef = useRef<HTMLDivElement>(null);
   const rtl = strings.isDirectionRTL;

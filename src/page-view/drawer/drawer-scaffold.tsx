@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../core/localizations-scope';
 import type { ViewKey } from '../../mushaf-data/mushaf-page';
 import { useSelector } from '../../platform/use-notifier';
 import { scaffoldOf, type MushafScaffoldState } from '../mushaf-scaffold-state';
-import { ReaderDrawer } from './reader-drawer';
+import { MushafDrawer } from './mushaf-drawer';
 
 export interface DrawerScaffoldProps {
   /** Made with `createScaffoldKey`; the menu buttons open the drawer through it. */
@@ -41,7 +41,7 @@ function DrawerLayer({ scaffold, Drawer }: { scaffold: MushafScaffoldState; Draw
 }
 
 /** A screen's frame: its body, and the side drawer that opens over it through the scaffold key. */
-export function DrawerScaffold({ scaffoldKey, drawer = ReaderDrawer, background = 'transparent', className, children }: DrawerScaffoldProps): ReactNode {
+export function DrawerScaffold({ scaffoldKey, drawer = MushafDrawer, background = 'transparent', className, children }: DrawerScaffoldProps): ReactNode {
   const strings = useAppLocalizations();
   const scaffold = scaffoldOf(scaffoldKey);
   return (

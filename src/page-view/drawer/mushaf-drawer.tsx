@@ -4,7 +4,8 @@ import { locator } from '../../platform/locator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { Dimension } from '../../mushaf-data/dimension';
 import { listTileDrawer, listTileSwitch } from './drawer-tile';
-import { _MushafDrawerState, type MushafDrawerServices } from './mushaf-drawer-state';
+import { _MushafDrawerState } from './mushaf-drawer-state';
+import { mushafDrawerServices } from '../screen-services';
 
 const noProps = {};
 
@@ -43,8 +44,8 @@ function DrawerHeader(): ReactNode {
 const divider: CSSProperties = { border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0' };
 
 /** The side drawer: the reader's destinations with the current one marked, and the close row. */
-export function MushafDrawer({ services }: { services: MushafDrawerServices }): ReactNode {
-  const state = useScreenState(() => new _MushafDrawerState(services), noProps);
+export function MushafDrawer(): ReactNode {
+  const state = useScreenState(() => new _MushafDrawerState(mushafDrawerServices()), noProps);
   const strings = useAppLocalizations();
   return (
     <nav className="mushaf-drawer-content" dir={strings.isDirectionRTL ? 'rtl' : 'ltr'} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -1,23 +1,20 @@
 // The logic of one page of the page view: the tap that closes the notes layer
 // and the long press that selects an aya and opens the aya menu beside it.
 
-import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { LocalPosition } from '../../platform/gestures';
-import { Dimension } from '../../mushaf-data/dimension';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
+import type { Dimension } from '../../mushaf-data/dimension';
+import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import type { AyaPaintPoints } from '../../mushaf-data/aya-paint-points';
-import { BookmarksDB } from '../../user-data/bookmarks-db';
 import type { Bookmark } from '../../user-data/bookmark';
-import { installedParts } from '../installed-parts';
 import type { PageViewParts } from '../page-view-parts';
 
 export interface DisplayQuranImageProps {
   index: number;
 }
 
-export interface DisplayQuranImageDeps {
+export interface DisplayQuranImageServices {
   mushafPage: MushafPage;
   dimension: Dimension;
   parts: PageViewParts;
@@ -33,34 +30,25 @@ const LOWER_HALF_Y = 500;
  */
 let longPressRoad = 0;
 
-function defaultDeps(): DisplayQuranImageDeps {
-  return {
-    mushafPage: locator(MushafPage),
-    dimension: locator(Dimension),
-    parts: installedParts(),
-    bookmarkAt: (page, aya, sura) => BookmarksDB.instance.getByPageAndAya(page, aya, sura),
-  };
-}
-
 export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps> {
   readonly logger: Logger = getLogger('DisplayQuranImage');
   /** The page's scroll view never scrolls by gesture; its offset stays 0. */
   readonly scrollOffset = 0;
-  readonly deps: DisplayQuranImageDeps;
+  readonly services: DisplayQuranImageServices;
 
-  constructor(deps?: DisplayQuranImageDeps) {
+  constructor(services: DisplayQuranImageServices) {
     super();
-    this.deps = deps ?? defaultDeps();
+    this.services = services;
   }
 
   /** Any tap on the page closes the notes layer. */
   onTap(): void {
-    this.deps.parts.notesBox?.()?.dismiss({ retriveFrame: true });
+    this.services.parts.notesBox?.()?.dismiss({ retriveFrame: true });
   }
 
   /** Selects the aya under the finger and opens the menu beside it (or shows it in the open sheet). */
   async onLongPress({ x, y }: LocalPosition): Promise<void> {
-    const { mushafPage, parts } = this.deps;
+    const { mushafPage, parts } = this.services;
     if (this.props.index === 0) return;
     if (parts.player?.()?.isPlaying) return;
     const road = ++longPressRoad;
@@ -70,7 +58,7 @@ export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps>
     if (!aya) return;
     let bookmark: Bookmark | null = null;
     try {
-      bookmark = await this.deps.bookmarkAt(aya.page ?? 0, aya.suraAya ?? 0, aya.sura ?? 0);
+      bookmark = await this.services.bookmarkAt(aya.page ?? 0, aya.suraAya ?? 0, aya.sura ?? 0);
     } catch (e) {
       this.logger.e('bookmark lookup failed', e);
     }
@@ -82,7 +70,7 @@ export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps>
 
   /** Opens the aya menu at the current aya: above its start when it ends low on the page, else below its end. */
   _showPopUp({ bookmarkModel = null }: { bookmarkModel?: Bookmark | null } = {}): void {
-    const { mushafPage, dimension, parts } = this.deps;
+    const { mushafPage, dimension, parts } = this.services;
     const menu = parts.popupMenu?.();
     if (menu?.isShow) menu.fastDismiss();
     parts.audioBox?.()?.dismiss();

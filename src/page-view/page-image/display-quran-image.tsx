@@ -8,7 +8,8 @@ import { NotesWidget } from '../../user-data/notes-layer/notes-widget';
 import { notesWidgetDeps } from '../../user-data/notes-layer/notes-widget-deps';
 import type { NotesLayerSwitch } from '../../user-data/notes-layer/notes-widget-state';
 import type { NotesBoxPart } from '../page-view-parts';
-import { _DisplayQuranImageState, type DisplayQuranImageDeps } from './display-quran-image-state';
+import { _DisplayQuranImageState } from './display-quran-image-state';
+import { displayQuranImageServices } from '../screen-services';
 import { HighlightLayer } from './highlight-layer';
 import { pageImageUrl } from './page-image-preload';
 import { releaseOpeningImages } from '../../platform/after-frame';
@@ -18,8 +19,6 @@ import './display-quran-image.css';
 
 export interface DisplayQuranImageProps {
   index: number;
-  /** Tests hand the page its services. */
-  deps?: DisplayQuranImageDeps;
 }
 
 const backgroundOf = (m: MushafPage) => m.getinvert;
@@ -35,9 +34,9 @@ function NotesSlot({ index, mushafPage, dimension, notesBox }: { index: number; 
 }
 
 /** The page image at index `index`, with the current aya's highlight and, when on, the note markers. */
-export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): ReactNode {
-  const state = useScreenState(() => new _DisplayQuranImageState(deps), { index });
-  const { mushafPage, dimension } = state.deps;
+export function DisplayQuranImage({ index }: DisplayQuranImageProps): ReactNode {
+  const state = useScreenState(() => new _DisplayQuranImageState(displayQuranImageServices()), { index });
+  const { mushafPage, dimension } = state.services;
   const inverted = isInvertedBackground(useSelector(mushafPage, backgroundOf));
   const pointer = useRef<number | null>(null);
   const press = useLongPress({
@@ -51,7 +50,7 @@ export function DisplayQuranImage({ index, deps }: DisplayQuranImageProps): Reac
     pointer.current = event.pointerId;
     press.onPointerDown(event);
   };
-  const notesBox = state.deps.parts.notesBox?.() ?? null;
+  const notesBox = state.services.parts.notesBox?.() ?? null;
   const width = dimension.quranScaledWidth;
   const height = dimension.quranScaledHeight;
 

@@ -1,16 +1,13 @@
 // The logic of the page turner: its page controller, and the page's bookmarks and notes
 // loaded into the reading state after every page change.
 
-import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
 import { Curves, PageController } from '../../platform/page-view';
 import { ScreenState } from '../../platform/use-screen-state';
-import { MushafPage, type PageBookmark, type PageNote } from '../../mushaf-data/mushaf-page';
+import type { MushafPage, PageBookmark, PageNote } from '../../mushaf-data/mushaf-page';
 import type { PageControllerLink } from '../../mushaf-data/mushaf-page-links';
-import { BookmarksDB } from '../../user-data/bookmarks-db';
-import { NotesDB } from '../../user-data/notes-db';
 
-export interface BuildImageDeps {
+export interface BuildImageServices {
   mushafPage: MushafPage;
   bookmarksAt(page: number): Promise<PageBookmark[]>;
   notesAt(page: number): Promise<PageNote[]>;
@@ -18,14 +15,6 @@ export interface BuildImageDeps {
 
 /** Page indices run 0 (the leading image) to 604. */
 export const PAGE_COUNT = 605;
-
-function defaultDeps(): BuildImageDeps {
-  return {
-    mushafPage: locator(MushafPage),
-    bookmarksAt: (page) => BookmarksDB.instance.all({ page }),
-    notesAt: (page) => NotesDB.instance.getNotesAtPage(page),
-  };
-}
 
 /** The reading state's view of a page controller. */
 export function controllerLink(controller: PageController): PageControllerLink {
@@ -38,15 +27,15 @@ export function controllerLink(controller: PageController): PageControllerLink {
 
 export class _BuildImageState extends ScreenState<Record<string, never>> {
   readonly logger: Logger = getLogger('BuildImage');
-  readonly deps: BuildImageDeps;
+  readonly services: BuildImageServices;
   readonly pageController: PageController;
   /** Each page change counts up; the lists of a superseded page are dropped. */
   private pageGeneration = 0;
 
-  constructor(deps?: BuildImageDeps, initialPage?: number | null) {
+  constructor(services: BuildImageServices, initialPage?: number | null) {
     super();
-    this.deps = deps ?? defaultDeps();
-    const start = initialPage ?? this.deps.mushafPage.pageIndex.value;
+    this.services = services;
+    const start = initialPage ?? this.services.mushafPage.pageIndex.value;
     this.pageController = new PageController({ initialPage: Math.min(PAGE_COUNT - 1, Math.max(0, Math.trunc(start))) });
   }
 
@@ -55,11 +44,11 @@ export class _BuildImageState extends ScreenState<Record<string, never>> {
       this.onPageChanged(index).catch((e: unknown) => this.logger.e(`page change to ${index} failed`, e));
     };
     this.pageController.onPageChanged = changed;
-    this.deps.mushafPage.pageController = controllerLink(this.pageController);
+    this.services.mushafPage.pageController = controllerLink(this.pageController);
     // Started on a page the reading state does not hold: it is that page's change, so its
     // ayas, header, bookmarks and notes load as after a turn. The image does not wait for them.
     const page = this.pageController.page;
-    if (page !== 0 && page !== Math.trunc(this.deps.mushafPage.pageIndex.value)) changed(page);
+    if (page !== 0 && page !== Math.trunc(this.services.mushafPage.pageIndex.value)) changed(page);
   }
 
   override dispose(): void {
@@ -69,7 +58,7 @@ export class _BuildImageState extends ScreenState<Record<string, never>> {
   /** The page view settled on page `index`. */
   async onPageChanged(index: number): Promise<void> {
     const generation = ++this.pageGeneration;
-    await this.deps.mushafPage.onPageChanges(index);
+    await this.services.mushafPage.onPageChanges(index);
     if (generation !== this.pageGeneration) return;
     void this.getAllBookmarksInPage(index, generation);
     void this.getAllNotesInPage(index, generation);
@@ -79,13 +68,13 @@ export class _BuildImageState extends ScreenState<Record<string, never>> {
   async getAllBookmarksInPage(page: number, generation = this.pageGeneration): Promise<void> {
     let list: PageBookmark[];
     try {
-      list = await this.deps.bookmarksAt(page);
+      list = await this.services.bookmarksAt(page);
     } catch (e) {
       this.logger.e(`bookmarks of page ${page}`, e);
       return;
     }
     if (generation !== this.pageGeneration) return;
-    const mushafPage = this.deps.mushafPage;
+    const mushafPage = this.services.mushafPage;
     mushafPage.pageBookMarks = list;
     mushafPage.setState('BookMarks Changes');
   }
@@ -94,12 +83,12 @@ export class _BuildImageState extends ScreenState<Record<string, never>> {
   async getAllNotesInPage(page: number, generation = this.pageGeneration): Promise<void> {
     let list: PageNote[];
     try {
-      list = await this.deps.notesAt(page);
+      list = await this.services.notesAt(page);
     } catch (e) {
       this.logger.e(`notes of page ${page}`, e);
       list = [];
     }
     if (generation !== this.pageGeneration) return;
-    this.deps.mushafPage.setPageNotes(list);
+    this.services.mushafPage.setPageNotes(list);
   }
 }

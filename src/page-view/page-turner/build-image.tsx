@@ -5,7 +5,8 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { Dimension, toolbarHeight } from '../../mushaf-data/dimension';
 import { DisplayQuranImage } from '../page-image/display-quran-image';
 import { MushafBottomBar } from '../bottom-bar/mushaf-bottom-bar';
-import { PAGE_COUNT, _BuildImageState, type BuildImageDeps } from './build-image-state';
+import { PAGE_COUNT, _BuildImageState } from './build-image-state';
+import { buildImageServices } from '../screen-services';
 import { PageEdgeStrip } from './page-edge-strip';
 import { TopRow } from './top-row';
 
@@ -26,10 +27,10 @@ const contentStyle: CSSProperties = {
  * The page turner: the header, the right-to-left pages and the bottom bar, over the
  * page-edge glow. It starts at `initialPage`, else at the reading state's page.
  */
-export function BuildImage({ deps, initialPage }: { deps?: BuildImageDeps; initialPage?: number | null } = {}): ReactNode {
-  const state = useScreenState(() => new _BuildImageState(deps, initialPage), {});
+export function BuildImage({ initialPage }: { initialPage?: number | null }): ReactNode {
+  const state = useScreenState(() => new _BuildImageState(buildImageServices(), initialPage), {});
   const dimension = locator(Dimension);
-  const mushafPage = state.deps.mushafPage;
+  const mushafPage = state.services.mushafPage;
   const bar = 0.8 * toolbarHeight;
   return (
     <div className="build-image" style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -2,9 +2,8 @@
 // leaves the slider counts down and turns the page view there, unless the user taps first.
 // Its view is the box definition that the bottom bar's install hands the overlay.
 
-import { Dimension } from '../../mushaf-data/dimension';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { locator } from '../../platform/locator';
+import type { Dimension } from '../../mushaf-data/dimension';
+import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { getLogger, type Logger } from '../../platform/logger';
 import { boxLayer } from '../../platform/overlay/box-layer';
 import type { OverlayState } from '../../platform/overlay/overlay-state';
@@ -20,9 +19,9 @@ export const COUNTDOWN_STEP_MS = 1000;
 /** The target of `dismiss` that closes the box without a jump. */
 export const NO_JUMP = -1;
 
-export interface SuraNavigationBoxDeps {
-  mushafPage?: () => MushafPage;
-  dimension?: () => Dimension;
+export interface SuraNavigationBoxServices {
+  mushafPage(): MushafPage;
+  dimension(): Dimension;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -44,8 +43,6 @@ export class SuraNavigationBox {
   width: number;
   height: number;
 
-  private readonly mushafPageOf: () => MushafPage;
-  private readonly dimensionOf: () => Dimension;
   /** The overlay the current entry went into, so a new context cannot strand it. */
   private entryOverlay: OverlayState | null = null;
   private entryCount = 0;
@@ -57,20 +54,18 @@ export class SuraNavigationBox {
   private generation = 0;
   private countdownGeneration: number | null = null;
 
-  constructor(deps: SuraNavigationBoxDeps = {}) {
-    this.mushafPageOf = deps.mushafPage ?? (() => locator(MushafPage));
-    this.dimensionOf = deps.dimension ?? (() => locator(Dimension));
+  constructor(private readonly services: SuraNavigationBoxServices) {
     const size = this.boxSize();
     this.width = size.width;
     this.height = size.height;
   }
 
   get mushafPage(): MushafPage {
-    return this.mushafPageOf();
+    return this.services.mushafPage();
   }
 
   get dimension(): Dimension {
-    return this.dimensionOf();
+    return this.services.dimension();
   }
 
   /** A countdown runs and may still jump. */
@@ -173,7 +168,7 @@ export class SuraNavigationBox {
   }
 
   private boxSize(): { width: number; height: number } {
-    const d = this.dimensionOf();
+    const d = this.services.dimension();
     return { width: d.deviceWidth * 0.85, height: d.deviceHeight * (d.deviceOrientaion === 'landscape' ? 0.328 : 0.178) };
   }
 }

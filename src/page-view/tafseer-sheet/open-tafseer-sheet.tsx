@@ -5,7 +5,7 @@ import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
 import { scaffoldOf } from '../mushaf-scaffold-state';
 import { TafserSheet } from './tafseer-sheet';
-import { tafserSheetServices } from './tafseer-sheet-state';
+import type { TafserSheetServices } from './tafseer-sheet-state';
 
 export const tafserSheetId = 'tafseer';
 
@@ -19,14 +19,18 @@ function readingScreenSheets(): BottomSheetState | null {
  * be dragged between a fifth (in landscape three tenths) of its box and the whole box, a
  * band of 0.3 of the screen height (0.4 in landscape).
  */
-export function openTafserSheet(_options: { showHint: boolean }, sheets: BottomSheetState | null = readingScreenSheets()): void {
+export function openTafserSheet(
+  _options: { showHint: boolean },
+  sheetServices: Omit<TafserSheetServices, 'reopen'>,
+  sheets: BottomSheetState | null = readingScreenSheets(),
+): void {
   if (!sheets) {
     getLogger('TafserSheet').w('no reading screen to show the tafseer sheet on');
     return;
   }
   const landscape = locator.isRegistered(Dimension) && locator(Dimension).deviceOrientaion === 'landscape';
   const box = landscape ? 0.4 : 0.3;
-  const services = { ...tafserSheetServices, reopen: () => openTafserSheet({ showHint: false }, sheets) };
+  const services = { ...sheetServices, reopen: () => openTafserSheet({ showHint: false }, sheetServices, sheets) };
   sheets.show(tafserSheetId, () => <TafserSheet services={services} />, {
     initialSize: 0.6 * box,
     minSize: (landscape ? 0.3 : 0.2) * box,

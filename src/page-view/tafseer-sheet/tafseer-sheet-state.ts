@@ -3,19 +3,13 @@
 // full tafseer screen.
 
 import { Constants, CurrentDrawerState } from '../../core/constants';
-import { AppLocalizations } from '../../core/localization/app-localizations';
 import { isRtlLanguage } from '../../core/localization/languages';
-import { LocalizationProvider } from '../../core/localization/localization-provider';
-import { NavigationServices } from '../../core/navigation-services';
-import { Preferences } from '../../core/preferences';
 import { selections } from '../../core/settings-selections';
 import { backgroundColors, isDarkBackground } from '../../core/styles';
 import { finishedLang, firstWizardCountries, wizardLanguageCode } from '../../core/wizard-languages';
-import { openLangDialog } from '../../finding/dialogs/open-lang-dialog';
-import { Dimension } from '../../mushaf-data/dimension';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
+import type { Dimension } from '../../mushaf-data/dimension';
+import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import type { SwipeDirection } from '../../platform/gestures';
-import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import { ValueNotifier } from '../../platform/value-notifier';
@@ -47,16 +41,6 @@ export interface TafserSheetServices {
   reopen(): void;
 }
 
-export const tafserSheetServices: Omit<TafserSheetServices, 'reopen'> = {
-  mushafPage: () => locator(MushafPage),
-  dimension: () => locator(Dimension),
-  interfaceLanguage: () => (locator.isRegistered(LocalizationProvider) ? locator(LocalizationProvider).locale : 'en'),
-  translate: (key) => AppLocalizations.of().translate(key),
-  openLangDialog: (context) => openLangDialog(locator(LocalizationProvider), 2, context, 'translation_lang_setting_dialog_title'),
-  isLanguageImported: async (code) => (await Preferences.getBool(code)) === true,
-  navigateToWithArg: (...push) => locator(NavigationServices).navigateToWithArg(...push),
-  navigateToReplacmentUntil: (...push) => locator(NavigationServices).navigateToReplacmentUntil(...push),
-};
 
 /**
  * The sheet that started last holds the tafseer-open flag. An older sheet that goes away

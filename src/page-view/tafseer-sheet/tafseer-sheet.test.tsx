@@ -12,6 +12,7 @@ import { captureLogs } from '../../platform/logger';
 import { Navigator } from '../../platform/navigator';
 import { FakeFrames } from '../../platform/page-view/fake-frames';
 import { openTafserSheet } from './open-tafseer-sheet';
+import { tafserSheetServices } from '../screen-services';
 import { resetTafserSheetsForTests } from './tafseer-sheet-state';
 
 // happy-dom lays nothing out: every element is 300 pixels wide.
@@ -59,7 +60,7 @@ const shownText = () => screen.queryByTestId('tafseer-text')?.textContent;
 
 describe('TafserSheet', () => {
   it('shows the current aya, follows the selection and moves on with a swipe', async () => {
-    act(() => openTafserSheet({ showHint: false }, sheets));
+    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), sheets));
     expect(shownText()).toBe('translation of aya 1');
     act(() => page.setCurrentAya(page.ayatList[1]));
     expect(shownText()).toBe('translation of aya 2');
@@ -72,7 +73,7 @@ describe('TafserSheet', () => {
   });
 
   it('closing through the flag takes only the sheet away, never a route above the main screen', () => {
-    act(() => openTafserSheet({ showHint: false }, sheets));
+    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), sheets));
     const navigator = locator(NavigationServices).navigatorKey.currentState!;
     act(() => void navigator.push({ kind: 'transparent', build: () => <p>a dialog</p> }));
     act(() => void (page.isBottomSheetOpen.value = false));
@@ -83,7 +84,7 @@ describe('TafserSheet', () => {
   });
 
   it('the close icon takes the sheet away and leaves the flag false', () => {
-    act(() => openTafserSheet({ showHint: false }, sheets));
+    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), sheets));
     expect(page.isBottomSheetOpen.value).toBe(true);
     act(() => screen.getByRole('button', { name: 'close' }).click());
     expect([shownText(), page.isBottomSheetOpen.value, sheets.current]).toEqual([undefined, false, null]);
