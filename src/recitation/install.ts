@@ -12,7 +12,6 @@ import { locator } from '../platform/locator';
 import { boxLayer } from '../platform/overlay/box-layer';
 import { lazyView } from '../platform/lazy-view';
 import { AudioBox } from './audio-box/audio-box';
-import { ReciterList } from './audio-box/audio-box-reciter-list';
 import { audioBoxDefinition } from './audio-box/audio-box-view';
 import { DialogDownloadFile } from './data-files/dialog-download-file';
 import { Download } from './downloads/download';
@@ -22,7 +21,7 @@ import { PlayingBox } from './playing-box/playing-box';
 import { playingBoxDefinition } from './playing-box/playing-box-view';
 import { Recorder } from './recordings/recorder';
 import { isDataFileArgument, isVoiceDataArgument } from './recitation-routes';
-import { dataFileServices, managerServices, navigation, recordingsServices, repeatServices, screenSize, voiceDataServices } from './screen-services';
+import { audioBoxServices, dataFileServices, managerServices, playingBoxServices, recordingsServices, repeatServices, screenSize, voiceDataServices } from './screen-services';
 
 // The screens load their code when they first open: a start shows none of them.
 const Repeat = lazyView(() => import('./repeat/repeat').then((m) => m.Repeat));
@@ -34,12 +33,9 @@ const DialogAddVoiceData = lazyView(() => import('./recordings/dialog-add-voice-
 export function installRecitation(): void {
   locator.registerLazySingleton(Download, () => new Download());
   locator.registerLazySingleton(Recorder, () => new Recorder());
-  locator.registerLazySingleton(
-    AudioBox,
-    () => new AudioBox({ player: () => locator(Player), download: () => locator(Download), reciterList: (box) => createElement(ReciterList, { box }) }),
-  );
+  locator.registerLazySingleton(AudioBox, () => new AudioBox(audioBoxServices()));
   locator.registerLazySingleton(Player, () => new Player({ audioBox: () => locator(AudioBox) }));
-  locator.registerLazySingleton(PlayingBox, () => new PlayingBox());
+  locator.registerLazySingleton(PlayingBox, () => new PlayingBox(playingBoxServices()));
   boxLayer.define(AudioBox, audioBoxDefinition);
   boxLayer.define(PlayingBox, playingBoxDefinition);
 
@@ -59,13 +55,7 @@ export function installRecitation(): void {
   provideScreen(RouteNames.repeat, () => createElement(Repeat, { services: repeatServices(), screenSize: screenSize() }));
   provideScreen(RouteNames.downloadManager, () => createElement(DownloadManager, { services: managerServices() }));
   provideScreen(RouteNames.manager, () => createElement(Manager, { services: managerServices() }));
-  provideScreen(RouteNames.recordsListScreen, () =>
-    createElement(RecordingsScreen, {
-      services: recordingsServices(),
-      popUntilMethod: () => void navigation().popUntilMethod(),
-      screenHeight: screenSize().height,
-    }),
-  );
+  provideScreen(RouteNames.recordsListScreen, () => createElement(RecordingsScreen, { services: recordingsServices(), screenHeight: screenSize().height }));
   provideScreen(
     RouteNames.addVoiceDataDailog,
     (arg) => createElement(DialogAddVoiceData, { services: voiceDataServices(), ...arg, screenSize: screenSize() }),

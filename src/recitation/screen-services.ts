@@ -1,6 +1,7 @@
-// What the recitation screens reach outside themselves, from the locator and the data
-// layer; tests hand the screens their own.
+// What the recitation screens and boxes reach outside themselves, from the locator and the
+// data layer; tests hand them their own.
 
+import { createElement } from 'react';
 import { Common } from '../core/common';
 import { Constants } from '../core/constants';
 import { AppLocalizations } from '../core/localization/app-localizations';
@@ -14,9 +15,12 @@ import { Sura } from '../mushaf-data/sura';
 import { Downloader } from '../platform/downloader';
 import { fileStore } from '../platform/file-store';
 import { locator } from '../platform/locator';
+import { overlay } from '../platform/overlay/overlay-state';
 import { showToast } from '../platform/toast/toast';
 import { RecordingsDB } from '../user-data/recordings-db';
-import { AudioBox } from './audio-box/audio-box';
+import { AudioBox, type AudioBoxServices } from './audio-box/audio-box';
+import { ReciterList } from './audio-box/audio-box-reciter-list';
+import type { PlayingBoxServices } from './playing-box/playing-box';
 import type { DataFileServices } from './data-files/data-file-download-state';
 import { DataFileImport } from './data-files/data-file-import';
 import type { VoiceDataServices } from './recordings/dialog-add-voice-data-state';
@@ -71,7 +75,8 @@ export function recordingsServices(): RecordingsServices {
     translate,
     shareFile: (path) => shareVoiceFile(path),
     toast: showToast,
-    openReader: (args) => navigation().navigateToReplacmentUntil(RouteNames.main, { arg: args }),
+    openReader: (position) => navigation().navigateToReplacmentUntil(RouteNames.main, { arg: position }),
+    popUntilMethod: () => void navigation().popUntilMethod(),
   };
 }
 
@@ -101,4 +106,20 @@ export function dataFileServices(): Omit<DataFileServices, 'close'> {
     toast: showToast,
     translate: (key) => AppLocalizations.of().translate(key),
   };
+}
+
+export function audioBoxServices(): AudioBoxServices {
+  return {
+    player: () => locator(Player),
+    download: () => locator(Download),
+    mushafPage: () => locator(MushafPage),
+    dimension: () => locator(Dimension),
+    navigation,
+    overlay,
+    reciterList: (box) => createElement(ReciterList, { box }),
+  };
+}
+
+export function playingBoxServices(): PlayingBoxServices {
+  return { recorder: () => locator(Recorder), dimension: () => locator(Dimension), overlay };
 }

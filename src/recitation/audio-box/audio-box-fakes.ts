@@ -4,9 +4,9 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import type { FileEntry } from '../../platform/file-store';
 import type { ScreenState } from '../../platform/use-screen-state';
-import type { DownloadPort, PlayerPort, PlayOptions } from './audio-box-ports';
+import type { DownloadServices, PlayerServices, PlayOptions } from './recitation-services';
 
-export class FakePlayer extends ChangeNotifier implements PlayerPort {
+export class FakePlayer extends ChangeNotifier implements PlayerServices {
   isPlaying = false;
   isRepetition = false;
   audioPlayer: unknown = null;
@@ -36,7 +36,7 @@ export class FakePlayer extends ChangeNotifier implements PlayerPort {
   }
 }
 
-export class FakeDownload extends ChangeNotifier implements DownloadPort {
+export class FakeDownload extends ChangeNotifier implements DownloadServices {
   isDownloading = false;
   aheadCount = 10;
   files: FileEntry[] = [];

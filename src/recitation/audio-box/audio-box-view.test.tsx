@@ -25,7 +25,7 @@ beforeEach(() => {
   vi.spyOn(page, 'previousAya').mockResolvedValue();
   const overlay = new OverlayState();
   boxLayer.define(AudioBox, audioBoxDefinition);
-  box = new AudioBox({ player: () => player, download: () => download, mushafPage: () => page, dimension: () => dimension, navigation: () => new NavigationServices(), overlay });
+  box = new AudioBox({ player: () => player, download: () => download, mushafPage: () => page, dimension: () => dimension, navigation: () => new NavigationServices(), overlay, reciterList: () => null });
   render(<OverlayHost state={overlay} />);
   act(() => box.show(page.mushafKey));
 });

@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
   vi.spyOn(navigation, 'goBack').mockReturnValue(true);
   overlay = new OverlayState();
-  box = new AudioBox({ player: () => player, download: () => download, mushafPage: () => page, dimension: () => dimension, navigation: () => navigation, overlay });
+  box = new AudioBox({ player: () => player, download: () => download, mushafPage: () => page, dimension: () => dimension, navigation: () => navigation, overlay, reciterList: () => null });
 });
 
 afterEach(() => {

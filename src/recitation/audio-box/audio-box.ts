@@ -5,16 +5,15 @@
 
 import type { ReactElement, ReactNode } from 'react';
 import { AppLocalizations } from '../../core/localization/app-localizations';
-import { NavigationServices } from '../../core/navigation-services';
+import type { NavigationServices } from '../../core/navigation-services';
 import { selections } from '../../core/settings-selections';
-import { Dimension } from '../../mushaf-data/dimension';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
+import type { Dimension } from '../../mushaf-data/dimension';
+import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { recitersForReading } from '../../mushaf-data/reciters';
-import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
 import { boxLayer } from '../../platform/overlay/box-layer';
-import { overlay as rootOverlay, type OverlayState } from '../../platform/overlay/overlay-state';
-import type { DownloadPort, PlayerPort } from './audio-box-ports';
+import type { OverlayState } from '../../platform/overlay/overlay-state';
+import type { DownloadServices, PlayerServices } from './recitation-services';
 import { RowItem } from '../download-manager/row-item';
 import { RouteNames } from '../../core/route-names';
 
@@ -25,15 +24,15 @@ export const FADE_MS = 500;
 /** A horizontal drag runs the tap action four times, this far apart. */
 export const DRAG_TAP_SPACING_MS = 300;
 
-export interface AudioBoxOptions {
-  player: () => PlayerPort;
-  download: () => DownloadPort;
-  mushafPage?: () => MushafPage;
-  dimension?: () => Dimension;
-  navigation?: () => NavigationServices;
-  overlay?: OverlayState;
+export interface AudioBoxServices {
+  player(): PlayerServices;
+  download(): DownloadServices;
+  mushafPage(): MushafPage;
+  dimension(): Dimension;
+  navigation(): NavigationServices;
+  readonly overlay: OverlayState;
   /** The rows of the reciter choice, shown in the list frame. */
-  reciterList?: (box: AudioBox) => ReactElement | null;
+  reciterList(box: AudioBox): ReactElement | null;
 }
 
 const fail = (what: string) => (error: unknown) => log.e(what, error);
@@ -47,8 +46,8 @@ export class AudioBox {
   hidden = false;
   readonly height: number;
 
-  private readonly playerOf: () => PlayerPort;
-  private readonly downloadOf: () => DownloadPort;
+  private readonly playerOf: () => PlayerServices;
+  private readonly downloadOf: () => DownloadServices;
   private readonly mushafPageOf: () => MushafPage;
   private readonly dimensionOf: () => Dimension;
   private readonly navigationOf: () => NavigationServices;
@@ -56,23 +55,23 @@ export class AudioBox {
   private readonly reciterList: (box: AudioBox) => ReactElement | null;
   private entries = 0;
 
-  constructor(options: AudioBoxOptions) {
-    this.playerOf = options.player;
-    this.downloadOf = options.download;
-    this.mushafPageOf = options.mushafPage ?? (() => locator(MushafPage));
-    this.dimensionOf = options.dimension ?? (() => locator(Dimension));
-    this.navigationOf = options.navigation ?? (() => locator(NavigationServices));
-    this.overlay = options.overlay ?? rootOverlay;
-    this.reciterList = options.reciterList ?? (() => null);
+  constructor(services: AudioBoxServices) {
+    this.playerOf = () => services.player();
+    this.downloadOf = () => services.download();
+    this.mushafPageOf = () => services.mushafPage();
+    this.dimensionOf = () => services.dimension();
+    this.navigationOf = () => services.navigation();
+    this.overlay = services.overlay;
+    this.reciterList = (box) => services.reciterList(box);
     const d = this.dimensionOf();
     this.height = d.deviceHeight * (d.deviceOrientaion === 'landscape' ? 0.15 : 0.065);
   }
 
-  get player(): PlayerPort {
+  get player(): PlayerServices {
     return this.playerOf();
   }
 
-  get download(): DownloadPort {
+  get download(): DownloadServices {
     return this.downloadOf();
   }
 

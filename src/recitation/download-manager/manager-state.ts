@@ -8,13 +8,13 @@ import type { FileEntry } from '../../platform/file-store';
 import { getLogger } from '../../platform/logger';
 import type { Row } from '../../platform/sql';
 import { ScreenState } from '../../platform/use-screen-state';
-import type { DownloadPort } from '../audio-box/audio-box-ports';
+import type { DownloadServices } from '../audio-box/recitation-services';
 import { Downloads, isFileOfSura } from '../downloads/downloads-model';
 
 const log = getLogger('Manager');
 
 export interface ManagerServices {
-  download: DownloadPort;
+  download: DownloadServices;
   /** The reciter table of the Hafs readings. */
   reciters: readonly string[];
   suraList: () => Promise<Sura[]>;

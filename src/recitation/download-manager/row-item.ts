@@ -1,7 +1,7 @@
 // One button of the audio box: its icon and label key, its action, and the rules that decide
 // its face and whether it is disabled. The key is never shown; it picks the behaviour.
 
-import type { DownloadPort, PlayerPort } from '../audio-box/audio-box-ports';
+import type { DownloadServices, PlayerServices } from '../audio-box/recitation-services';
 
 /** The icon and the label key of a button. */
 export interface MenuItemLike {
@@ -20,12 +20,12 @@ export class RowItem {
   ) {}
 
   /** Next and previous do nothing while a repetition run holds the range. */
-  isDisabled(player: Pick<PlayerPort, 'isRepetition'>): boolean {
+  isDisabled(player: Pick<PlayerServices, 'isRepetition'>): boolean {
     return (this.item.title === 'playNext' || this.item.title === 'playPrev') && player.isRepetition;
   }
 
   /** The icon: the play button follows playback and downloads; the others keep their own. */
-  image(player: Pick<PlayerPort, 'isPlaying'>, download: Pick<DownloadPort, 'isDownloading'>): { src: string; tinted: boolean } {
+  image(player: Pick<PlayerServices, 'isPlaying'>, download: Pick<DownloadServices, 'isDownloading'>): { src: string; tinted: boolean } {
     if (this.item.title !== 'play') return { src: this.item.image, tinted: false };
     if (player.isPlaying) return { src: pauseIcon, tinted: false };
     if (download.isDownloading) return { src: downloadingIcon, tinted: true };

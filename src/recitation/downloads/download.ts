@@ -11,7 +11,7 @@ import { Downloader } from '../../platform/downloader';
 import { fileStore, type FileEntry, type FileStore } from '../../platform/file-store';
 import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
-import type { DownloadPort } from '../audio-box/audio-box-ports';
+import type { DownloadServices } from '../audio-box/recitation-services';
 import { audioFileName, audioFileUrl, ayaDigits } from './download-audio-paths';
 import { DownloadFileFetcher } from './download-file-fetcher';
 import { ViewState } from '../download-manager/download-view-state';
@@ -38,7 +38,7 @@ export const batchAhead = 10;
 /** On a later turn of the event loop. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-export class Download extends ChangeNotifier implements DownloadPort {
+export class Download extends ChangeNotifier implements DownloadServices {
   readonly logger: Logger = getLogger('Download');
   /** A fetch that is not silent runs; the play button shows its downloading animation. */
   isDownloading = false;

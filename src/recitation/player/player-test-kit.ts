@@ -10,13 +10,13 @@ import { DownloadLink, PlayerLink, PopupMenuLink, type PageControllerLink } from
 import { locator, resetLocatorForTests } from '../../platform/locator';
 import { fixtureDatabase, resetDataLayer, type FixtureAya } from '../../mushaf-data/__tests__/mushaf-fixture';
 import { Player } from './player';
-import type { AudioPort, PlayerDownloads } from './player-ports';
+import type { AudioServices, PlayerDownloads } from './player-services';
 
 /** How long each aya file sounds on the fake clock. */
 export const ayaSoundMs = 1000;
 
 /** Plays by recording "sura:aya" of the file and completing it after `ayaSoundMs`. */
-export class FakeAudio implements AudioPort {
+export class FakeAudio implements AudioServices {
   state: PlayerState = 'stopped';
   releaseMode: ReleaseMode | null = null;
   readonly played: string[] = [];

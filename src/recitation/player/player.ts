@@ -9,14 +9,14 @@ import { AudioPlayer, type PlayerState } from '../../platform/audio-player';
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
-import type { PlayerPort, PlayOptions } from '../audio-box/audio-box-ports';
+import type { PlayerServices, PlayOptions } from '../audio-box/recitation-services';
 import { Download } from '../downloads/download';
-import type { AudioPort, PlayerAudioBox, PlayerDownloads, PlayerReadingState } from './player-ports';
+import type { AudioServices, PlayerAudioBox, PlayerDownloads, PlayerReadingState } from './player-services';
 
-export type { PlayOptions } from '../audio-box/audio-box-ports';
+export type { PlayOptions } from '../audio-box/recitation-services';
 
 export interface PlayerOptions {
-  createAudioPlayer?: () => AudioPort;
+  createAudioPlayer?: () => AudioServices;
   mushafPage?: () => PlayerReadingState;
   download?: () => PlayerDownloads;
   /** The audio box; nothing plays while there is none. */
@@ -32,9 +32,9 @@ export const backgroundFetchThreshold = 3;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class Player extends ChangeNotifier implements PlayerPort {
+export class Player extends ChangeNotifier implements PlayerServices {
   readonly logger: Logger = getLogger('Player');
-  audioPlayer: AudioPort | null = null;
+  audioPlayer: AudioServices | null = null;
   isRepetition = false;
   repTimes: number | undefined = undefined;
   ayaRepTimes: number | undefined = undefined;
@@ -46,7 +46,7 @@ export class Player extends ChangeNotifier implements PlayerPort {
   startAya: AyaModel | null = null;
   isPlaying = false;
 
-  private readonly createAudioPlayer: () => AudioPort;
+  private readonly createAudioPlayer: () => AudioServices;
   private readonly mushafPage: () => PlayerReadingState;
   private readonly download: () => PlayerDownloads;
   private readonly audioBox: () => PlayerAudioBox | null;

@@ -4,12 +4,11 @@
 // Its view is the box definition that the recitation side's install hands the overlay.
 
 import type { ReactNode } from 'react';
-import { Dimension } from '../../mushaf-data/dimension';
-import { locator } from '../../platform/locator';
+import type { Dimension } from '../../mushaf-data/dimension';
 import { getLogger } from '../../platform/logger';
 import { boxLayer } from '../../platform/overlay/box-layer';
-import { overlay as rootOverlay, type OverlayState } from '../../platform/overlay/overlay-state';
-import { PlayerState, Recorder } from '../recordings/recorder';
+import type { OverlayState } from '../../platform/overlay/overlay-state';
+import { PlayerState, type Recorder } from '../recordings/recorder';
 
 const log = getLogger('PlayingBox');
 
@@ -18,10 +17,10 @@ export interface Offset {
   y: number;
 }
 
-export interface PlayingBoxOptions {
-  recorder?: () => Recorder;
-  dimension?: () => Dimension;
-  overlay?: OverlayState;
+export interface PlayingBoxServices {
+  recorder(): Recorder;
+  dimension(): Dimension;
+  readonly overlay: OverlayState;
 }
 
 export class PlayingBox {
@@ -40,10 +39,10 @@ export class PlayingBox {
   private readonly dimensionOf: () => Dimension;
   private readonly overlay: OverlayState;
 
-  constructor(options: PlayingBoxOptions = {}) {
-    this.recorderOf = options.recorder ?? (() => locator(Recorder));
-    this.dimensionOf = options.dimension ?? (() => locator(Dimension));
-    this.overlay = options.overlay ?? rootOverlay;
+  constructor(services: PlayingBoxServices) {
+    this.recorderOf = () => services.recorder();
+    this.dimensionOf = () => services.dimension();
+    this.overlay = services.overlay;
     const d = this.dimensionOf();
     this.height = d.deviceHeight * (d.deviceOrientaion === 'landscape' ? 0.15 : 0.065);
   }

@@ -52,6 +52,7 @@ beforeEach(async () => {
       opened.push(args);
       return new Promise((resolve) => (closeReader = () => resolve(undefined)));
     },
+    popUntilMethod: () => {},
   };
 });
 

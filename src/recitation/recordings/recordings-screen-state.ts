@@ -22,6 +22,8 @@ export interface RecordingsServices {
   toast: (text: string) => void;
   /** Replaces the whole stack with "/main" and these arguments; answers when that route ends. */
   openReader: (position: RouteArgument<typeof RouteNames.main>) => Promise<unknown>;
+  /** The back key: back to a new reader screen. */
+  popUntilMethod: () => void;
 }
 
 export class RecordingsScreenState extends ScreenState {

@@ -10,8 +10,6 @@ import { RecordingsScreenState, type RecordingsServices } from './recordings-scr
 
 export interface RecordingsScreenProps {
   services: RecordingsServices;
-  /** The back key: back to a new reader screen. */
-  popUntilMethod: () => void;
   /** Height of the screen, for the information band. */
   screenHeight: number;
 }
@@ -69,12 +67,12 @@ function Row({ state, recording, index, bandHeight }: { state: RecordingsScreenS
 }
 
 /** The list of the user's voice recordings, with search, share, delete and open. */
-export function RecordingsScreen({ services, popUntilMethod, screenHeight }: RecordingsScreenProps): ReactNode {
+export function RecordingsScreen({ services, screenHeight }: RecordingsScreenProps): ReactNode {
   const state = useScreenState(() => new RecordingsScreenState(services), {});
   const frame = screenFrame();
   const [scaffoldKey] = useState(() => frame.createScaffoldKey('recordings-screen'));
   useBackGuard(() => {
-    popUntilMethod();
+    services.popUntilMethod();
     return false;
   });
   const t = state.translate;

@@ -8,7 +8,7 @@ import { transliteratedSuraNames } from '../../mushaf-data/sura-names';
 import { getLogger } from '../../platform/logger';
 import type { Row } from '../../platform/sql';
 import { ScreenState } from '../../platform/use-screen-state';
-import type { PlayerPort } from '../audio-box/audio-box-ports';
+import type { PlayerServices } from '../audio-box/recitation-services';
 
 const log = getLogger('Repeat');
 
@@ -18,7 +18,7 @@ export const EXIT_DELAY_MS = 200;
 
 export interface RepeatServices {
   mushafPage: MushafPage;
-  player: Pick<PlayerPort, 'play'>;
+  player: Pick<PlayerServices, 'play'>;
   audioBox: { show(key?: unknown): void };
   goBack: () => void;
   /** Every aya row of a sura, in aya order. */

@@ -12,7 +12,7 @@ export interface PlayOptions {
   toAyaId?: number;
 }
 
-export interface PlayerPort extends ChangeNotifier {
+export interface PlayerServices extends ChangeNotifier {
   readonly isPlaying: boolean;
   readonly isRepetition: boolean;
   readonly audioPlayer: unknown;
@@ -22,7 +22,7 @@ export interface PlayerPort extends ChangeNotifier {
   stop(): Promise<unknown>;
 }
 
-export interface DownloadPort extends ChangeNotifier {
+export interface DownloadServices extends ChangeNotifier {
   readonly isDownloading: boolean;
   aheadCount: number;
   downloadAudios(ayaCount: number, reading: string, reciter: string, sura: string): Promise<unknown>;

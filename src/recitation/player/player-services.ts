@@ -25,7 +25,7 @@ export interface PlayerAudioBox {
   dismiss(): void;
 }
 
-export interface AudioPort {
+export interface AudioServices {
   readonly state: PlayerState;
   setReleaseMode(mode: ReleaseMode): void;
   onPlayerStateChanged(listener: StateListener): () => void;
