@@ -7,6 +7,7 @@ import { GeneralLocalization } from '../core/localization/general-localization';
 import { LocalizationProvider } from '../core/localization/localization-provider';
 import { NavigationServices } from '../core/navigation-services';
 import { Preferences } from '../core/preferences';
+import { Dimension } from '../mushaf-data/dimension';
 import { RouteNames } from '../core/route-names';
 import { selections } from '../core/settings-selections';
 import { wizardLanguageCode } from '../core/wizard-languages';
@@ -18,9 +19,10 @@ import { TafseerModel } from '../mushaf-data/tafseer-model';
 import { TopicModel } from '../mushaf-data/topic-model';
 import { currentTranslationLanguage } from '../mushaf-data/translation-table';
 import { locator } from '../platform/locator';
+import { getLogger } from '../platform/logger';
 import { showToast } from '../platform/toast';
 import type { AboutServices } from './about/about-screen';
-import { openLangDialog } from './dialogs/open-lang-dialog';
+import { openLangDialog, type LangDialogServices } from './dialogs/open-lang-dialog';
 import { accentCheck, showOptionList } from './dialogs/option-list-dialog';
 import type { FehrsSearchServices } from './index/fehrs-search-state';
 import type { SuraIndexServices } from './index/sura-index-state';
@@ -33,6 +35,7 @@ import type { TafserServices } from './tafseer/tafser-state';
 import type { ListOfAyasServices } from './topics/list-of-ayas-state';
 import type { SubjectServices } from './topics/subject-widget-state';
 
+const log = getLogger('FindingServices');
 const navigation = (): NavigationServices => locator(NavigationServices);
 const translate = (key: string): string => AppLocalizations.of().translate(key);
 const popUntilMethod = (): void => void navigation().popUntilMethod();
@@ -71,7 +74,7 @@ const topicText = (key: string): string => locator.maybe(GeneralLocalization)?.t
 
 /** The topics-language dialog, then that language's topics table. */
 async function changeTopicsLanguage(): Promise<void> {
-  await openLangDialog(locator(LocalizationProvider), 3, null, 'setting_subjects_lang');
+  await openLangDialog(locator(LocalizationProvider), 3, null, 'setting_subjects_lang', langDialogServices());
   await locator.maybe(GeneralLocalization)?.setCurrentJson(wizardLanguageCode(selections.selectedSubjectsLang));
 }
 
@@ -94,7 +97,7 @@ export function tafserServices(): TafserServices {
     tafserList: (sura, language) => TafseerModel.tafserList(sura, language),
     currentLanguage: currentTranslationLanguage,
     translate,
-    openLangDialog: () => openLangDialog(locator(LocalizationProvider), 2, null, 'translation_lang_setting_dialog_title'),
+    openLangDialog: () => openLangDialog(locator(LocalizationProvider), 2, null, 'translation_lang_setting_dialog_title', langDialogServices()),
     isImported: async (code) => (await Preferences.getBool(code)) === true,
     openDownloadDialog: async (code) => void (await navigation().navigateToWithArg(RouteNames.downloadDialog, { fileName: code })),
     pickOption: (picker) => showOptionList(picker, { checkColor: accentCheck }),
@@ -110,7 +113,7 @@ export function settingsServices(): SettingsServices {
     getBool: (key) => Preferences.getBool(key),
     getInt: (key) => Preferences.getInt(key),
     setInt: (key, value) => Preferences.setInt(key, value),
-    openTranslationLanguages: () => openLangDialog(locator(LocalizationProvider), 2, navigation, 'translation_lang_setting_dialog_title'),
+    openTranslationLanguages: () => openLangDialog(locator(LocalizationProvider), 2, navigation, 'translation_lang_setting_dialog_title', langDialogServices()),
     openList: (title, body) => {
       void navigation.navigateToWithArg(RouteNames.bookamrkDailog, { context: navigation, title, body, withButtons: false });
       const navigator = navigation.navigatorKey.currentState;
@@ -133,4 +136,35 @@ export function settingsServices(): SettingsServices {
 
 export function aboutServices(): AboutServices {
   return { leave: () => backToMainScreen(navigation()) };
+}
+
+/** The language dialog's: the list frame, the data-file dialog, the preferences and the topics strings. */
+export function langDialogServices(): LangDialogServices {
+  const navigation = locator(NavigationServices);
+  return {
+    openList: (context, title, body) => {
+      const closed = navigation.navigateToWithArg(RouteNames.bookamrkDailog, { context, title, body, withButtons: false });
+      const navigator = navigation.navigatorKey.currentState;
+      const entry = navigator?.top;
+      return {
+        close: () => {
+          if (navigator && entry && navigator.top === entry) navigator.pop();
+        },
+        closed,
+      };
+    },
+    openDownload: (code) => navigation.navigateToWithArg(RouteNames.downloadDialog, { fileName: code }),
+    getBool: (key) => Preferences.getBool(key),
+    setString: (key, value) => Preferences.setString(key, value),
+    setInt: (key, value) => Preferences.setInt(key, value),
+    loadTopics: (code) => {
+      if (!locator.isRegistered(GeneralLocalization)) return;
+      locator(GeneralLocalization)
+        .setCurrentJson(code)
+        .catch((e: unknown) => log.e('topics strings failed to load', e));
+    },
+    toast: showToast,
+    translate: (key) => AppLocalizations.of().translate(key),
+    landscape: () => (locator.isRegistered(Dimension) ? locator(Dimension).deviceOrientaion === 'landscape' : false),
+  };
 }

@@ -8,6 +8,7 @@ import { NavigationServices } from '../core/navigation-services';
 import { Preferences } from '../core/preferences';
 import { User } from '../core/records/user';
 import { openLangDialog } from '../finding/dialogs/open-lang-dialog';
+import { langDialogServices } from '../finding/screen-services';
 import { getPrefData } from '../finding/settings/get-pref-data';
 import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
@@ -128,7 +129,7 @@ export function tafserSheetServices(): Omit<TafserSheetServices, 'reopen'> {
     dimension: () => locator(Dimension),
     interfaceLanguage: () => (locator.isRegistered(LocalizationProvider) ? locator(LocalizationProvider).locale : 'en'),
     translate: (key) => AppLocalizations.of().translate(key),
-    openLangDialog: (context) => openLangDialog(locator(LocalizationProvider), 2, context, 'translation_lang_setting_dialog_title'),
+    openLangDialog: (context) => openLangDialog(locator(LocalizationProvider), 2, context, 'translation_lang_setting_dialog_title', langDialogServices()),
     isLanguageImported: async (code) => (await Preferences.getBool(code)) === true,
     navigateToWithArg: (...push) => navigation().navigateToWithArg(...push),
     navigateToReplacmentUntil: (...push) => navigation().navigateToReplacmentUntil(...push),

@@ -3,19 +3,12 @@
 // Once the list has closed, the translation language's data is downloaded when missing.
 
 import { createElement } from 'react';
-import { AppLocalizations } from '../../core/localization/app-localizations';
-import { GeneralLocalization } from '../../core/localization/general-localization';
 import { LocalizationProvider } from '../../core/localization/localization-provider';
-import { NavigationServices } from '../../core/navigation-services';
 import { importFlagKey, PreferenceKeys } from '../../core/preference-keys';
-import { Preferences } from '../../core/preferences';
-import { RouteNames } from '../../core/route-names';
 import { selections } from '../../core/settings-selections';
 import { finishedLang, firstWizardCountries, wizardLanguageCode } from '../../core/wizard-languages';
 import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
-import { showToast } from '../../platform/toast/toast';
-import { Dimension } from '../../mushaf-data/dimension';
 import { LangDialogRows } from './lang-dialog-rows';
 
 const logger = getLogger('openLangDialog');
@@ -42,36 +35,6 @@ export interface LangDialogServices {
   landscape(): boolean;
 }
 
-export function defaultLangDialogServices(): LangDialogServices {
-  const navigation = locator(NavigationServices);
-  return {
-    openList: (context, title, body) => {
-      const closed = navigation.navigateToWithArg(RouteNames.bookamrkDailog, { context, title, body, withButtons: false });
-      const navigator = navigation.navigatorKey.currentState;
-      const entry = navigator?.top;
-      return {
-        close: () => {
-          if (navigator && entry && navigator.top === entry) navigator.pop();
-        },
-        closed,
-      };
-    },
-    openDownload: (code) => navigation.navigateToWithArg(RouteNames.downloadDialog, { fileName: code }),
-    getBool: (key) => Preferences.getBool(key),
-    setString: (key, value) => Preferences.setString(key, value),
-    setInt: (key, value) => Preferences.setInt(key, value),
-    loadTopics: (code) => {
-      if (!locator.isRegistered(GeneralLocalization)) return;
-      locator(GeneralLocalization)
-        .setCurrentJson(code)
-        .catch((e: unknown) => logger.e('topics strings failed to load', e));
-    },
-    toast: showToast,
-    translate: (key) => AppLocalizations.of().translate(key),
-    landscape: () => (locator.isRegistered(Dimension) ? locator(Dimension).deviceOrientaion === 'landscape' : false),
-  };
-}
-
 function selectionOf(kind: LangDialogKind): number {
   return kind === 1 ? selections.selectedAppLang : kind === 2 ? selections.selectedQuranLang : selections.selectedSubjectsLang;
 }
@@ -86,7 +49,7 @@ export async function openLangDialog(
   kind: number,
   context: unknown,
   titleKey: string,
-  services: LangDialogServices = defaultLangDialogServices(),
+  services: LangDialogServices,
 ): Promise<void> {
   const langKind = langDialogKind(kind);
   const unfinished = (code: string) => langKind === 2 && !finishedLang.includes(code);
