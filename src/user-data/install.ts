@@ -2,7 +2,6 @@
 // locator, and its screens and dialogs in the route table.
 
 import { createElement } from 'react';
-import { NavigationServices } from '../core/navigation-services';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
 import { lazyView } from '../platform/lazy-view';
@@ -63,13 +62,8 @@ export function installUserData(): void {
     clearCurrentCall: () => SorvanelCall.clearCurrent(),
   }));
 
-  const popUntilMethod = () => void locator(NavigationServices).popUntilMethod();
-  provideScreen(RouteNames.bookmarksScreen, () =>
-    createElement(BookmarksScreen, { services: bookmarksServices(), popUntilMethod, screenHeight: screenHeight() }),
-  );
-  provideScreen(RouteNames.notesScreen, () =>
-    createElement(NotesScreen, { services: notesServices(), popUntilMethod, screenHeight: screenHeight() }),
-  );
+  provideScreen(RouteNames.bookmarksScreen, () => createElement(BookmarksScreen, { services: bookmarksServices(), screenHeight: screenHeight() }));
+  provideScreen(RouteNames.notesScreen, () => createElement(NotesScreen, { services: notesServices(), screenHeight: screenHeight() }));
   provideScreen(RouteNames.bookamrkDailog, (arg) => createElement(DialogWidget, { services: dialogServices(), arguments: arg }), isDialogArguments);
   provideScreen(RouteNames.addNoteDialog, (arg) => createElement(AddNoteWidget, { services: addNoteServices(), ...arg }), isNoteDialogArgument);
   provideScreen(RouteNames.viewNoteDialog, (arg) => createElement(ViewNoteWidget, { services: viewNoteServices(), ...arg }), isNoteDialogArgument);

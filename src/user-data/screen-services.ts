@@ -24,6 +24,7 @@ import type { AddNoteServices } from './note-dialogs/add-note-state';
 import type { ViewNoteServices } from './note-dialogs/view-note-state';
 import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
+import { SorvanelUser } from './sorvanel-user';
 
 const navigation = (): NavigationServices => locator(NavigationServices);
 
@@ -48,7 +49,8 @@ export function bookmarksServices(): BookmarksScreenServices {
     subscripe: (listener) => table.subscripe(listener),
     unsubscripe: () => table.unsubscripe(),
     openKindFilter: (selected, choose) => openFilter('bookmark_filter_header', bookmarkFilterRows, selected, choose),
-    openReader: (args) => navigation().navigateToReplacmentUntil(RouteNames.main, { arg: args }),
+    openReader: (position) => navigation().navigateToReplacmentUntil(RouteNames.main, { arg: position }),
+    popUntilMethod: () => void navigation().popUntilMethod(),
   };
 }
 
@@ -62,7 +64,9 @@ export function notesServices(): NotesScreenServices {
     sync: () => NotesAPI.sync(),
     suraOfAya: (ayaId) => PageData.getSuraNumberByAyaId(ayaId),
     openKindFilter: (selected, choose) => openFilter('note_filter', noteFilterRows, selected, choose),
-    openReader: (args) => navigation().navigateToReplacmentUntil(RouteNames.main, { arg: args }),
+    openReader: (position) => navigation().navigateToReplacmentUntil(RouteNames.main, { arg: position }),
+    popUntilMethod: () => void navigation().popUntilMethod(),
+    isStudent: () => SorvanelUser.current.isStudent,
   };
 }
 

@@ -47,6 +47,7 @@ beforeEach(async () => {
       if (filterRow !== null) choose(filterRow);
     },
     openReader: async (args) => void opened.push(args),
+    popUntilMethod: () => {},
   };
 });
 

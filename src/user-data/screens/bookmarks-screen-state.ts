@@ -26,6 +26,8 @@ export interface BookmarksScreenServices {
   openKindFilter(selected: number, choose: (row: number) => void): Promise<unknown>;
   /** Replaces the whole stack with the reader at this position. */
   openReader(position: ReaderPosition): Promise<unknown>;
+  /** The back key: back to a new reader screen. */
+  popUntilMethod(): void;
 }
 
 /** The kind rows a filter row stands for: row k (1 to 4) is kind k − 1 of `bookmarkDataList`. */

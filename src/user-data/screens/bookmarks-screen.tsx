@@ -15,8 +15,6 @@ import { SearchBox } from './search-box';
 
 export interface BookmarksScreenProps {
   services: BookmarksScreenServices;
-  /** The back key: back to a new reader screen. */
-  popUntilMethod: () => void;
   screenHeight: number;
 }
 
@@ -77,11 +75,11 @@ function BookmarkRow({ state, bookmark, barHeight }: { state: _BookmarksScreenSt
 }
 
 /** The user's bookmarks, with search over their aya texts, a kind filter, a delete mode, and a tap that opens the reader there. */
-export function BookmarksScreen({ services, popUntilMethod, screenHeight }: BookmarksScreenProps): ReactNode {
+export function BookmarksScreen({ services, screenHeight }: BookmarksScreenProps): ReactNode {
   const strings = useAppLocalizations();
   const state = useScreenState(() => new _BookmarksScreenState(services), {});
   useBackGuard(() => {
-    popUntilMethod();
+    services.popUntilMethod();
     return false;
   });
   const barHeight = screenHeight / 23;

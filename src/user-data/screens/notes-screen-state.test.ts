@@ -45,6 +45,8 @@ beforeEach(async () => {
       if (filterRow !== null) choose(filterRow);
     },
     openReader: async (args) => void opened.push(args),
+    popUntilMethod: () => {},
+    isStudent: () => false,
   };
 });
 

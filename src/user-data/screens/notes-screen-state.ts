@@ -24,6 +24,10 @@ export interface NotesScreenServices {
   suraOfAya(ayaId: number): Promise<number>;
   openKindFilter(selected: number | null, choose: (row: number) => void): Promise<unknown>;
   openReader(position: RouteArgument<typeof RouteNames.main>): Promise<unknown>;
+  /** The back key: back to a new reader screen. */
+  popUntilMethod(): void;
+  /** Whether the host's person is a student (the "from teacher" line). */
+  isStudent(): boolean;
 }
 
 /** The notes of filter row `row`: 0 all, 1 to 3 one kind, 4 every note written by a teacher. */

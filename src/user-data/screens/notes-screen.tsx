@@ -7,7 +7,6 @@ import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { WindowedList } from '../../platform/windowed-list';
 import type { Note } from '../note';
-import { SorvanelUser } from '../sorvanel-user';
 import { ListFrame } from './list-screen-frame';
 import { DeleteIcon, HeaderButtons, localDigits, recordKey, SuraTitle } from './list-parts';
 import { _NotesScreen, type NotesScreenServices } from './notes-screen-state';
@@ -17,10 +16,7 @@ const log = getLogger('NotesScreen');
 
 export interface NotesScreenProps {
   services: NotesScreenServices;
-  popUntilMethod: () => void;
   screenHeight: number;
-  /** Whether the host's person is a student (the "from teacher" line). */
-  isStudent?: () => boolean;
 }
 
 /** The kind label key of a row: "session" and unknown kinds read as a general comment. */
@@ -110,15 +106,15 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
 }
 
 /** The person's notes, newest first, with search over their ayas, a kind filter, a delete mode, and a tap that opens the note's page. */
-export function NotesScreen({ services, popUntilMethod, screenHeight, isStudent = () => SorvanelUser.current.isStudent }: NotesScreenProps): ReactNode {
+export function NotesScreen({ services, screenHeight }: NotesScreenProps): ReactNode {
   const strings = useAppLocalizations();
   const state = useScreenState(() => new _NotesScreen(services), {});
   useBackGuard(() => {
-    popUntilMethod();
+    services.popUntilMethod();
     return false;
   });
   const barHeight = screenHeight / 23;
-  const student = isStudent();
+  const student = services.isStudent();
   return (
     <ListFrame
       className="notes-screen"
