@@ -34,6 +34,7 @@ import { installedParts } from './installed-parts';
 import type { MainMushafScreenServices } from './main-mushaf-screen-state';
 import type { DisplayQuranImageServices } from './page-image/display-quran-image-state';
 import type { BuildImageServices } from './page-turner/build-image-state';
+import type { TopRowServices } from './page-turner/top-row-actions';
 import { loadPageQuarters, type MushafSliderServices } from './bottom-bar/mushaf-slider-state';
 import { SuraNavigationBox, type SuraNavigationBoxServices } from './sura-navigation/sura-navigation-box';
 
@@ -134,4 +135,9 @@ export function tafserSheetServices(): Omit<TafserSheetServices, 'reopen'> {
     navigateToWithArg: (...push) => navigation().navigateToWithArg(...push),
     navigateToReplacmentUntil: (...push) => navigation().navigateToReplacmentUntil(...push),
   };
+}
+
+/** The header's taps: the boxes they close or toggle and the screens they open. */
+export function topRowServices(): TopRowServices {
+  return { parts: installedParts(), navigation };
 }

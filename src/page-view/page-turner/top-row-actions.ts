@@ -2,34 +2,36 @@
 // screen and the notes layer. Each closes the aya menu first.
 
 import { Constants, CurrentDrawerState } from '../../core/constants';
-import { NavigationServices } from '../../core/navigation-services';
-import { locator } from '../../platform/locator';
+import type { NavigationServices } from '../../core/navigation-services';
 import { getLogger } from '../../platform/logger';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { scaffoldOf } from '../mushaf-scaffold-state';
-import { installedParts } from '../installed-parts';
 import type { PageViewParts } from '../page-view-parts';
 import { RouteNames } from '../../core/route-names';
 
 type TopRowNavigation = Pick<NavigationServices, 'navigateToReplacmentUntil'>;
+
+export interface TopRowServices {
+  readonly parts: PageViewParts;
+  navigation(): TopRowNavigation;
+}
 
 const log = getLogger('TopRow');
 
 export class TopRowActions {
   constructor(
     private readonly mushafPage: MushafPage,
-    private readonly parts: PageViewParts = installedParts(),
-    private readonly navigation: () => TopRowNavigation = () => locator(NavigationServices),
+    private readonly services: TopRowServices,
   ) {}
 
   private dismissMenu(): void {
-    this.parts.popupMenu?.()?.dismiss();
+    this.services.parts.popupMenu?.()?.dismiss();
   }
 
   private replaceWith(entry: CurrentDrawerState, route: string, replace: (navigation: TopRowNavigation) => Promise<unknown>): void {
     Constants.selectedDrawerIndex = entry;
     this.dismissMenu();
-    replace(this.navigation()).catch((e: unknown) => log.e(`could not open ${route}`, e));
+    replace(this.services.navigation()).catch((e: unknown) => log.e(`could not open ${route}`, e));
   }
 
   openDrawer(): void {
@@ -51,6 +53,6 @@ export class TopRowActions {
 
   toggleNotes(): void {
     this.dismissMenu();
-    this.parts.notesBox?.()?.toggleDisplay();
+    this.services.parts.notesBox?.()?.toggleDisplay();
   }
 }

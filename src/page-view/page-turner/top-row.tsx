@@ -7,6 +7,7 @@ import { useSelector } from '../../platform/use-notifier';
 import { headerMarks, sameMarks } from './header-marks';
 import { TintedImage } from './tinted-image';
 import { TopRowActions } from './top-row-actions';
+import { topRowServices } from '../screen-services';
 
 const numberStyle: CSSProperties = {
   ...AppTextStyle.oneLineGreenTextBoldMedium,
@@ -47,7 +48,7 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
   // the interface language, which can change with no notification of the reading state.
   useSelector(mushafPage, headerMarks, sameMarks);
   const marks = headerMarks(mushafPage);
-  const actions = useMemo(() => new TopRowActions(mushafPage), [mushafPage]);
+  const actions = useMemo(() => new TopRowActions(mushafPage, topRowServices()), [mushafPage]);
   const h = toolbarHeight;
   return (
     <div
