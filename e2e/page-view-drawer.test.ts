@@ -73,7 +73,7 @@ describe('each drawer entry sets the current entry and replaces the stack with i
     expect(await r.frame.evaluate(() => window.reader.routeNames())).toEqual([route]);
     await r.frame.locator('.main-mushaf-screen[data-old]').waitFor({ state: 'detached' });
     // The tafseer screen opens at the selected aya.
-    if (key === 'topics_menu') expect(await r.frame.evaluate(() => window.reader.topArgument())).toEqual([3, 2]);
+    if (key === 'topics_menu') expect(await r.frame.evaluate(() => window.reader.topArgument())).toEqual({ sura: 3, aya: 2 });
   });
 });
 

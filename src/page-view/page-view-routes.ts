@@ -3,7 +3,6 @@
 import { RouteNames } from '../core/route-names';
 import { isRecord, orNone } from '../core/router';
 import { AyaModel } from '../mushaf-data/aya-model';
-import { Note } from '../user-data/note';
 
 /**
  * Where the reading screen opens, as the screens that lead to it send it: the page, the aya
@@ -13,10 +12,12 @@ import { Note } from '../user-data/note';
 export type ReaderPosition = {
   pageNumber: number | null;
   aya?: number | null;
-  sura?: number | null;
+  /** A whole number, or its text form. */
+  sura?: number | string | null;
   ayamodel?: AyaModel;
   record_path?: string;
-  note?: Note;
+  /** Shows the notes layer on arrival, whatever it holds (the notes screen sends the note). */
+  note?: unknown;
 };
 
 declare module '../core/route-names' {
@@ -35,8 +36,7 @@ export const isReaderPosition = orNone(
     'pageNumber' in value &&
     (value.pageNumber === null || typeof value.pageNumber === 'number') &&
     numberOrNone(value.aya) &&
-    numberOrNone(value.sura) &&
+    (numberOrNone(value.sura) || typeof value.sura === 'string') &&
     (value.ayamodel === undefined || value.ayamodel instanceof AyaModel) &&
-    (value.record_path === undefined || typeof value.record_path === 'string') &&
-    (value.note === undefined || value.note instanceof Note),
+    (value.record_path === undefined || typeof value.record_path === 'string'),
 );

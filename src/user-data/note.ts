@@ -48,7 +48,11 @@ const OPACITY_HALF = 0x80;
 
 /** A note pinned to a spot of a mushaf page, tied to one aya. */
 export class Note extends SyncModel {
-  /** The note the note dialogs work on; null when none. */
+  /**
+   * The note being edited; null when none. The markers layer sets it to the tapped note and
+   * hands that note to its dialog as the route's argument; the dialogs clear it once they
+   * have stored or deleted it.
+   */
   static currentNote: Note | null = null;
 
   ayaId: Maybe<number>;
