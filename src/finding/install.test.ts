@@ -56,10 +56,10 @@ describe('the screens of the settings side and of the app core', () => {
     { route: RouteNames.searchFehrsDailog, screen: SearchFehrsWidget, arg: { ayas: [aya] }, kind: 'transparent', props: { ayas: [aya] } },
     { route: RouteNames.settingsSaveDialog, screen: SaveChangesDialog, arg: undefined, kind: 'transparent', props: {} },
   ])('$route builds its $kind route with the argument $arg', async ({ route, screen, arg, kind, props }) => {
-    const spec = generateRoute({ name: route, arguments: arg });
-    const built = spec.build();
+    const made = generateRoute({ name: route, arguments: arg });
+    const built = made.build();
     const type = isValidElement(built) ? built.type : null;
-    expect(spec.kind).toBe(kind);
+    expect(made.kind).toBe(kind);
     expect(isLazyView(type) ? await type.load() : type).toBe(screen);
     expect(isValidElement(built) && built.props).toMatchObject(props);
   });

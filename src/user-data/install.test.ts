@@ -69,9 +69,9 @@ describe('installUserData', () => {
     { route: RouteNames.viewNoteDialog, screen: ViewNoteWidget, arg: { note } },
   ])('builds $route as a transparent route with its screen and its argument', ({ route, screen, arg }) => {
     installUserData();
-    const spec = generateRoute({ name: route, arguments: arg });
-    const built = spec.build();
-    expect(spec.kind).toBe('transparent');
+    const made = generateRoute({ name: route, arguments: arg });
+    const built = made.build();
+    expect(made.kind).toBe('transparent');
     expect(isValidElement(built) && built.type).toBe(screen);
     const props: Record<string, unknown> = isValidElement<Record<string, unknown>>(built) ? built.props : {};
     const given: unknown = props.arguments ?? { note: props.note };
