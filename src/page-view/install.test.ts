@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteNames } from '../core/route-names';
 import { generateRoute } from '../core/router';
 import { installMushafData } from '../mushaf-data/install';
+import { AyaModel } from '../mushaf-data/aya-model';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { ExitAppDialog } from './exit-app-dialog';
@@ -49,5 +50,18 @@ describe('what the page view installs', () => {
     const built = route.build();
     expect(route.kind).toBe(kind);
     expect(isValidElement(built) && built.type).toBe(screen);
+  });
+
+  const aya = new AyaModel({ id: 8, sura: 2, suraAya: 1, page: 2 });
+  it.each<[string, unknown, unknown]>([
+    ['a list\'s aya with its record', { pageNumber: 2, aya: 1, sura: 2, ayamodel: aya }, { pageNumber: 2, aya: 1, sura: 2, ayamodel: aya }],
+    ['the sura as text and any note', { pageNumber: 50, sura: '3', aya: 2, note: 1 }, { pageNumber: 50, sura: '3', aya: 2, note: 1 }],
+    ['a recording\'s voice file', { pageNumber: 77, record_path: '/voices/a.m4a' }, { pageNumber: 77, record_path: '/voices/a.m4a' }],
+    ['a page that is no number', { pageNumber: '6' }, null],
+    ['an aya record that is no record', { pageNumber: 6, ayamodel: { sura: 2 } }, null],
+    ['no page at all', {}, null],
+  ])('the reading screen opens at %s', (_, value, position) => {
+    const built = generateRoute({ name: RouteNames.main, arguments: value }).build();
+    expect(isValidElement<{ arguments: unknown }>(built) && built.props.arguments).toEqual(position);
   });
 });
