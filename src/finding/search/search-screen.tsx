@@ -9,7 +9,7 @@ import { BackArrow, FilterIcon, Ornaments, ProgressIndicator } from '../shared/f
 import { PlaceStrip } from '../shared/place-strip';
 import { filterChips, _SearchScreenState, type SearchScreenServices } from './search-screen-state';
 import { SearchTextField } from '../shared/search-text-field';
-import { screenSize } from '../shared/screen-size';
+import { screenSize } from '../../mushaf-data/screen-size';
 import { suraNameFont } from '../shared/sura-name-font';
 import { WindowedList } from '../shared/windowed-list';
 
