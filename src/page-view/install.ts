@@ -16,7 +16,7 @@ import { screenFrameParts } from './screen-frame-parts';
 import { ayaMenuDefinition } from './aya-menu/aya-menu-view';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
-import { NotesBox } from './notes-layer/notes-box';
+import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-view';
 
