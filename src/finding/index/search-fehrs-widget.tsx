@@ -5,7 +5,7 @@ import type { AyaModel } from '../../mushaf-data/aya-model';
 import { FitText } from '../../platform/fit-text';
 import { useScreenState } from '../../platform/use-screen-state';
 import { _DialogtState, type FehrsSearchServices } from './fehrs-search-state';
-import { SearchTextField } from '../shared/search-text-field';
+import { SearchTextField } from '../../core/search-text-field';
 import { WindowedList } from '../shared/windowed-list';
 
 export interface SearchFehrsWidgetProps {

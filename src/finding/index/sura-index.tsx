@@ -8,7 +8,7 @@ import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { FilterIcon, MenuIcon, Ornaments, SuraName } from '../shared/finding-pieces';
 import { screenFrame } from '../../user-data/screen-frame';
-import { SearchTextField } from '../shared/search-text-field';
+import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { SURA_ENTRY_HEIGHT, SURA_LIST_PADDING, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
 import { suraNameFont } from '../shared/sura-name-font';

@@ -8,7 +8,7 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { BackArrow, FilterIcon, Ornaments, ProgressIndicator } from '../shared/finding-pieces';
 import { PlaceStrip } from '../shared/place-strip';
 import { filterChips, _SearchScreenState, type SearchScreenServices } from './search-screen-state';
-import { SearchTextField } from '../shared/search-text-field';
+import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { suraNameFont } from '../shared/sura-name-font';
 import { WindowedList } from '../shared/windowed-list';

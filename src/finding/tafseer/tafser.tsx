@@ -8,7 +8,7 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { WindowedList } from '../../platform/windowed-list';
 import { HeaderChip, MenuIcon } from '../shared/finding-pieces';
 import { screenFrame } from '../../user-data/screen-frame';
-import { SearchTextField } from '../shared/search-text-field';
+import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { _Tafser, type TafserServices } from './tafser-state';
 import { isCut } from '../shared/text-lines';

@@ -7,7 +7,7 @@ import { Ornaments, SuraName } from '../shared/finding-pieces';
 import { screenFrame } from '../../user-data/screen-frame';
 import { ayaRangeText, _ListOfAyasWidgetState, type ListOfAyasServices } from './list-of-ayas-state';
 import { PlaceStrip } from '../shared/place-strip';
-import { SearchTextField } from '../shared/search-text-field';
+import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { suraNameFont } from '../shared/sura-name-font';
 import { WindowedList } from '../shared/windowed-list';

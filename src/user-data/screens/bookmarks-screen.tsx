@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
+import { SearchTextField } from '../../core/search-text-field';
 import { bookmarkColors, colorAccent, cssColor, lightGray, redColor } from '../../core/styles';
 import { FitText } from '../../platform/fit-text';
 import { useBackGuard } from '../../platform/navigator';
@@ -11,7 +12,6 @@ import { DialogIcon } from '../dialog/dialog-icons';
 import { _BookmarksScreenState, type BookmarksScreenServices } from './bookmarks-screen-state';
 import { ListFrame } from './list-screen-frame';
 import { DeleteIcon, HeaderButtons, localDigits, recordKey, SuraTitle, suraNameOf } from './list-parts';
-import { SearchBox } from './search-box';
 
 export interface BookmarksScreenProps {
   services: BookmarksScreenServices;
@@ -89,7 +89,7 @@ export function BookmarksScreen({ services, popUntilMethod, screenHeight }: Book
     <ListFrame
       className="bookmarks-screen"
       title={strings.translate('fwasil_menu')}
-      search={<SearchBox controller={state.searchController} onChanged={state.onSearchChanged} />}
+      search={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />}
       actions={<HeaderButtons isDeleteMode={state.isDeleteMode} onToggle={() => state.toggleDeleteMode()} onFilter={() => void state.openFilter()} />}
     >
       {state.bookmarks.length === 0 ? (
