@@ -6,7 +6,8 @@ import type { HizbQuarterDataModel } from '../../mushaf-data/hizb-quarter-data-m
 import type { Sura } from '../../mushaf-data/sura';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
-import { FilterIcon, MenuIcon, Ornaments, SuraName } from '../shared/finding-pieces';
+import { MenuIcon } from '../../core/icons';
+import { FilterIcon, Ornaments, SuraName } from '../shared/finding-pieces';
 import { screenFrame } from '../../user-data/screen-frame';
 import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';

@@ -5,7 +5,8 @@ import type { AyaModel } from '../../mushaf-data/aya-model';
 import { transliteratedSuraNames } from '../../mushaf-data/sura-names';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
-import { BackArrow, FilterIcon, Ornaments, ProgressIndicator } from '../shared/finding-pieces';
+import { BackArrowIcon } from '../../core/icons';
+import { FilterIcon, Ornaments, ProgressIndicator } from '../shared/finding-pieces';
 import { PlaceStrip } from '../shared/place-strip';
 import { filterChips, _SearchScreenState, type SearchScreenServices } from './search-screen-state';
 import { SearchTextField } from '../../core/search-text-field';
@@ -102,7 +103,7 @@ export function SearchScreen({ services }: SearchScreenProps): ReactNode {
       <header style={{ flex: 'none', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 15, height: 40 }}>
           <button type="button" aria-label="back" data-testid="search-back" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} onClick={() => services.popUntilMethod()}>
-            <BackArrow rtl={strings.isDirectionRTL} />
+            <BackArrowIcon rtl={strings.isDirectionRTL} />
           </button>
           <span style={AppTextStyle.labels}>{strings.translate('search')}</span>
         </div>

@@ -8,7 +8,7 @@ import { selections } from '../../core/settings-selections';
 import { FitText } from '../../platform/fit-text';
 import { useBackGuard, useNavigator, useRoute } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
-import { CheckIcon } from '../dialogs/check-icon';
+import { CheckIcon } from '../../core/icons';
 import { FullBarFrame } from '../shared/full-bar-frame';
 import { _SettingsWidgetState, type SettingsServices } from './settings-screen-state';
 
