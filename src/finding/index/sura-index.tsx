@@ -12,7 +12,7 @@ import { screenFrame } from '../../user-data/screen-frame';
 import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { SURA_ENTRY_HEIGHT, SURA_LIST_PADDING, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
-import { suraNameFont } from '../shared/sura-name-font';
+import { suraNameFont } from '../../core/sura-name-font';
 import { WindowedList } from '../../platform/windowed-list';
 
 export interface SuraInddexProps {

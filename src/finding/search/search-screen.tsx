@@ -11,7 +11,7 @@ import { PlaceStrip } from '../shared/place-strip';
 import { filterChips, _SearchScreenState, type SearchScreenServices } from './search-screen-state';
 import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
-import { suraNameFont } from '../shared/sura-name-font';
+import { suraNameFont } from '../../core/sura-name-font';
 import { WindowedList } from '../../platform/windowed-list';
 
 export interface SearchScreenProps {

@@ -9,7 +9,7 @@ import { ayaRangeText, _ListOfAyasWidgetState, type ListOfAyasServices } from '.
 import { PlaceStrip } from '../shared/place-strip';
 import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
-import { suraNameFont } from '../shared/sura-name-font';
+import { suraNameFont } from '../../core/sura-name-font';
 import { WindowedList } from '../../platform/windowed-list';
 
 export interface ListOfAyasProps {
