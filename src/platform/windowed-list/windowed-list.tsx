@@ -162,9 +162,11 @@ export function WindowedList<T>({
 
   // A new list that is shorter than the scroll position starts again from its top; one that
   // is shorter than the view's bottom leaves the view at its end, where the browser brought it.
+  // Rows of one height take the position from the scroll event of the browser's move: the
+  // position is not read here, where a layout it forces would come on top of the frame's.
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    if (!element || !measuring) return;
     if (element.scrollTop > total + 2 * padding) {
       element.scrollTop = 0;
       setScrollTop(0);
