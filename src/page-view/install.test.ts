@@ -11,7 +11,7 @@ import { PopupMenu } from './aya-menu/popup-menu';
 import { popupMenuServices } from './screen-services';
 import { installedParts } from './installed-parts';
 import { installPageView } from './install';
-import { NotesBox } from './notes-layer/notes-box';
+import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 import { boxLayer } from '../platform/overlay/box-layer';
 import { MainMushafScreen } from './main-mushaf-screen';

@@ -17,7 +17,7 @@ import { MainMushafScreen } from './main-mushaf-screen';
 import { ExitAppDialog } from './exit-app-dialog';
 import { isReaderPosition } from './page-view-routes';
 import { mainMushafScreenServices, popupMenuServices, suraNavigationBoxServices } from './screen-services';
-import { NotesBox } from './notes-layer/notes-box';
+import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-view';
 

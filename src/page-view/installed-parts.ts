@@ -3,7 +3,7 @@
 import { locator } from '../platform/locator';
 import { NotesAPI } from '../user-data/notes-api';
 import { PopupMenu } from './aya-menu/popup-menu';
-import { NotesBox } from './notes-layer/notes-box';
+import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { AudioBoxPart, DownloadPart, PlayerPart, PlayingBoxPart, type PageViewParts } from './page-view-parts';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 

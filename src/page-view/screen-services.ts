@@ -24,7 +24,7 @@ import { NotesDB } from '../user-data/notes-db';
 import { SorvanelChannelManager } from '../user-data/sorvanel-channel-manager';
 import { sharePlatform } from './aya-menu/aya-share-text';
 import type { PopupMenuServices } from './aya-menu/popup-menu-services';
-import { NotesBox } from './notes-layer/notes-box';
+import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { AudioBoxPart } from './page-view-parts';
 import { openTafserSheet } from './tafseer-sheet/open-tafseer-sheet';
 import type { TafserSheetServices } from './tafseer-sheet/tafseer-sheet-state';

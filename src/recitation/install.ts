@@ -19,9 +19,10 @@ import { Player } from './player/player';
 import { initNotification } from './player/player-notifications';
 import { PlayingBox } from './playing-box/playing-box';
 import { playingBoxDefinition } from './playing-box/playing-box-view';
+import { screenSize } from '../mushaf-data/screen-size';
 import { Recorder } from './recordings/recorder';
 import { isDataFileArgument, isVoiceDataArgument } from './recitation-routes';
-import { audioBoxServices, dataFileServices, managerServices, playingBoxServices, recordingsServices, repeatServices, screenSize, voiceDataServices } from './screen-services';
+import { audioBoxServices, dataFileServices, managerServices, playingBoxServices, recordingsServices, repeatServices, voiceDataServices } from './screen-services';
 
 // The screens load their code when they first open: a start shows none of them.
 const Repeat = lazyView(() => import('./repeat/repeat').then((m) => m.Repeat));

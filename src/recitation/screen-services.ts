@@ -35,13 +35,6 @@ import type { RepeatServices } from './repeat/repeat-state';
 const translate = (key: string): string => AppLocalizations.of().translate(key);
 export const navigation = (): NavigationServices => locator(NavigationServices);
 
-/** The screen size the proportions of the screens refer to. */
-export function screenSize(): { width: number; height: number } {
-  const d = locator.isRegistered(Dimension) ? locator(Dimension) : null;
-  if (d && d.deviceWidth > 0 && d.deviceHeight > 0) return { width: d.deviceWidth, height: d.deviceHeight };
-  return typeof window === 'undefined' ? { width: 360, height: 640 } : { width: window.innerWidth, height: window.innerHeight };
-}
-
 export function repeatServices(): RepeatServices {
   return {
     mushafPage: locator(MushafPage),

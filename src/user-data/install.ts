@@ -6,7 +6,7 @@ import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
 import { lazyView } from '../platform/lazy-view';
 import { UserDataSteps } from '../core/startup-steps';
-import { Dimension } from '../mushaf-data/dimension';
+import { screenSize } from '../mushaf-data/screen-size';
 import { locator } from '../platform/locator';
 import { addNoteServices, bookmarksServices, dialogServices, notesServices, viewNoteServices } from './screen-services';
 import { DialogWidget } from './dialog/dialog-widget';
@@ -62,16 +62,9 @@ export function installUserData(): void {
     clearCurrentCall: () => SorvanelCall.clearCurrent(),
   }));
 
-  provideScreen(RouteNames.bookmarksScreen, () => createElement(BookmarksScreen, { services: bookmarksServices(), screenHeight: screenHeight() }));
-  provideScreen(RouteNames.notesScreen, () => createElement(NotesScreen, { services: notesServices(), screenHeight: screenHeight() }));
+  provideScreen(RouteNames.bookmarksScreen, () => createElement(BookmarksScreen, { services: bookmarksServices(), screenHeight: screenSize().height }));
+  provideScreen(RouteNames.notesScreen, () => createElement(NotesScreen, { services: notesServices(), screenHeight: screenSize().height }));
   provideScreen(RouteNames.bookamrkDailog, (arg) => createElement(DialogWidget, { services: dialogServices(), arguments: arg }), isDialogArguments);
   provideScreen(RouteNames.addNoteDialog, (arg) => createElement(AddNoteWidget, { services: addNoteServices(), ...arg }), isNoteDialogArgument);
   provideScreen(RouteNames.viewNoteDialog, (arg) => createElement(ViewNoteWidget, { services: viewNoteServices(), ...arg }), isNoteDialogArgument);
-}
-
-/** The screen height the list bars are proportioned to. */
-function screenHeight(): number {
-  const d = locator.isRegistered(Dimension) ? locator(Dimension) : null;
-  if (d && d.deviceHeight > 0) return d.deviceHeight;
-  return typeof window === 'undefined' ? 640 : window.innerHeight;
 }

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { firstSplash } from '../../core/splash/splash-pages';
 import { useBackGuard } from '../../platform/navigator';
-import { ScreenFrame } from '../shared/screen-frame';
+import { FullBarFrame } from '../shared/full-bar-frame';
 
 /** What the about and support screens reach outside themselves. */
 export interface AboutServices {
@@ -17,8 +17,8 @@ export function AboutScreen({ services }: { services: AboutServices }): ReactNod
     return false;
   });
   return (
-    <ScreenFrame titleKey="about_app_menu" className="about-screen">
+    <FullBarFrame titleKey="about_app_menu" className="about-screen">
       {firstSplash('100%', '100%', false)}
-    </ScreenFrame>
+    </FullBarFrame>
   );
 }

@@ -7,7 +7,7 @@ import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { FilterIcon } from '../shared/finding-pieces';
 import { screenFrame } from '../../user-data/screen-frame';
-import { SearchTextField } from '../shared/search-text-field';
+import { SearchTextField } from '../../core/search-text-field';
 import { _SubjectWidgetState, type SubjectServices } from './subject-widget-state';
 
 /** The topic categories, each folding out into its subjects. */

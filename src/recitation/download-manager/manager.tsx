@@ -4,7 +4,7 @@ import { colorPrimary, cssColor, redColor } from '../../core/styles';
 import { useBackGuard } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
-import { MenuIcon } from '../../page-view/app-bars/app-bar-icons';
+import { MenuIcon } from '../../core/icons';
 import { screenFrame } from '../../user-data/screen-frame';
 import type { Downloads } from '../downloads/downloads-model';
 import { ManagerState, type ManagerServices } from './manager-state';

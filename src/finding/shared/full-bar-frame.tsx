@@ -4,14 +4,14 @@
 import { useState, type ReactNode } from 'react';
 import { screenFrame } from '../../user-data/screen-frame';
 
-export interface ScreenFrameProps {
+export interface FullBarFrameProps {
   /** A translation key. */
   titleKey: string;
   className?: string;
   children?: ReactNode;
 }
 
-export function ScreenFrame({ titleKey, className, children }: ScreenFrameProps): ReactNode {
+export function FullBarFrame({ titleKey, className, children }: FullBarFrameProps): ReactNode {
   const frame = screenFrame();
   const [scaffoldKey] = useState(() => frame.createScaffoldKey(className ?? titleKey));
   return (
