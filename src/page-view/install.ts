@@ -16,7 +16,7 @@ import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
 import { ExitAppDialog } from './exit-app-dialog';
 import { isReaderPosition } from './page-view-routes';
-import { mainMushafScreenServices, popupMenuServices, suraNavigationBoxServices } from './screen-services';
+import { mainMushafScreenServices, notesBoxServices, popupMenuServices, suraNavigationBoxServices } from './screen-services';
 import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-view';
@@ -24,7 +24,7 @@ import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-b
 export function installPageView(): void {
   locator.registerLazySingleton(PopupMenu, () => new PopupMenu(popupMenuServices()));
   locator.registerLazySingleton(PopupMenuLink, () => locator(PopupMenu));
-  locator.registerLazySingleton(NotesBox, () => new NotesBox());
+  locator.registerLazySingleton(NotesBox, () => new NotesBox(notesBoxServices()));
   locator.registerLazySingleton(SuraNavigationBox, () => new SuraNavigationBox(suraNavigationBoxServices()));
   locator.registerLazySingleton(ScreenFrame, () => screenFrameParts);
   boxLayer.define(PopupMenu, ayaMenuDefinition);

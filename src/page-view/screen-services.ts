@@ -23,8 +23,9 @@ import { BookmarksDB } from '../user-data/bookmarks-db';
 import { NotesDB } from '../user-data/notes-db';
 import { SorvanelChannelManager } from '../user-data/sorvanel-channel-manager';
 import { sharePlatform } from './aya-menu/aya-share-text';
+import { PopupMenu } from './aya-menu/popup-menu';
 import type { PopupMenuServices } from './aya-menu/popup-menu-services';
-import { NotesBox } from '../user-data/notes-layer/notes-box';
+import { NotesBox, type NotesBoxServices } from '../user-data/notes-layer/notes-box';
 import { AudioBoxPart } from './page-view-parts';
 import { openTafserSheet } from './tafseer-sheet/open-tafseer-sheet';
 import type { TafserSheetServices } from './tafseer-sheet/tafseer-sheet-state';
@@ -140,4 +141,9 @@ export function tafserSheetServices(): Omit<TafserSheetServices, 'reopen'> {
 /** The header's taps: the boxes they close or toggle and the screens they open. */
 export function topRowServices(): TopRowServices {
   return { parts: installedParts(), navigation };
+}
+
+/** The notes layer's switch: the reading state, the aya menu it closes and the toasts. */
+export function notesBoxServices(): NotesBoxServices {
+  return { mushafPage: () => locator(MushafPage), popupMenu: () => locator(PopupMenu), toast: showToast };
 }

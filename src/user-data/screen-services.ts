@@ -22,6 +22,7 @@ import type { NotesScreenServices } from './screens/notes-screen-state';
 import type { DialogServices } from './dialog/dialog-widget-state';
 import type { AddNoteServices } from './note-dialogs/add-note-state';
 import type { ViewNoteServices } from './note-dialogs/view-note-state';
+import type { NotesLayerSwitch, NotesWidgetServices } from './notes-layer/notes-widget-state';
 import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import { SorvanelUser } from './sorvanel-user';
@@ -93,5 +94,15 @@ export function viewNoteServices(): Omit<ViewNoteServices, 'close' | 'confirmDel
   return {
     delete: (note) => NotesDB.instance.delete(note),
     sync: () => NotesAPI.sync(),
+  };
+}
+
+/** The note markers layer's over the reading state's page: the notes table and the note dialogs' routes, on the tapped note. */
+export function notesWidgetServices(mushafPage: MushafPage, notesSwitch: NotesLayerSwitch): NotesWidgetServices {
+  return {
+    reading: mushafPage,
+    notesSwitch,
+    notesAtPage: (page) => NotesDB.instance.getNotesAtPage(page),
+    openDialog: (kind, note) => navigation().navigateToWithArg(kind === 'add' ? RouteNames.addNoteDialog : RouteNames.viewNoteDialog, { note }),
   };
 }

@@ -5,7 +5,7 @@ import { useScreenState } from '../../platform/use-screen-state';
 import type { Dimension } from '../../mushaf-data/dimension';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { NotesWidget } from '../../user-data/notes-layer/notes-widget';
-import { notesWidgetDeps } from '../../user-data/notes-layer/notes-widget-deps';
+import { notesWidgetServices } from '../../user-data/screen-services';
 import type { NotesLayerSwitch } from '../../user-data/notes-layer/notes-widget-state';
 import type { NotesBoxPart } from '../page-view-parts';
 import { _DisplayQuranImageState } from './display-quran-image-state';
@@ -28,9 +28,9 @@ const isShown = (n: { value: boolean }) => n.value;
 function NotesSlot({ index, mushafPage, dimension, notesBox }: { index: number; mushafPage: MushafPage; dimension: Dimension; notesBox: NotesBoxPart & NotesLayerSwitch }): ReactNode {
   const shown = useSelector(notesBox.isShow, isShown);
   const current = useSelector(mushafPage.pageIndex, (n) => Math.trunc(n.value) === index);
-  const deps = useMemo(() => notesWidgetDeps(mushafPage, notesBox), [mushafPage, notesBox]);
+  const services = useMemo(() => notesWidgetServices(mushafPage, notesBox), [mushafPage, notesBox]);
   if (!shown || !current) return null;
-  return <NotesWidget mushafPage={mushafPage} dimension={dimension} deps={deps} />;
+  return <NotesWidget mushafPage={mushafPage} dimension={dimension} services={services} />;
 }
 
 /** The page image at index `index`, with the current aya's highlight and, when on, the note markers. */

@@ -2,16 +2,14 @@
 // request to add a note at the current aya, which the markers layer serves.
 
 import { AppLocalizations } from '../../core/localization/app-localizations';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { locator } from '../../platform/locator';
-import { showToast } from '../../platform/toast/toast';
+import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { ValueNotifier } from '../../platform/value-notifier';
 
-export interface NotesBoxDeps {
-  mushafPage?: () => MushafPage;
+export interface NotesBoxServices {
+  mushafPage(): MushafPage;
   /** The aya menu, when there is one. */
-  popupMenu?: () => { dismiss(): void } | null | undefined;
-  toast?: (text: string) => void;
+  popupMenu(): { dismiss(): void } | null | undefined;
+  toast(text: string): void;
 }
 
 export class NotesBox {
@@ -26,10 +24,10 @@ export class NotesBox {
   private readonly popupMenuOf: () => { dismiss(): void } | null | undefined;
   private readonly toast: (text: string) => void;
 
-  constructor(deps: NotesBoxDeps = {}) {
-    this.mushafPageOf = deps.mushafPage ?? (() => locator(MushafPage));
-    this.popupMenuOf = deps.popupMenu ?? (() => this.mushafPageOf().popupMenu);
-    this.toast = deps.toast ?? showToast;
+  constructor(services: NotesBoxServices) {
+    this.mushafPageOf = () => services.mushafPage();
+    this.popupMenuOf = () => services.popupMenu();
+    this.toast = (text) => services.toast(text);
   }
 
   private get strings(): AppLocalizations {

@@ -5,13 +5,13 @@ import { ValueNotifier } from '../../platform/value-notifier';
 import { Note } from '../note';
 import { aNote } from '../testing/note-fixtures';
 import { deferred, lifecycle } from '../testing/screen-lifecycle';
-import { _NotesWidgetState, reloadDataResult, type NotesWidgetDeps } from './notes-widget-state';
+import { _NotesWidgetState, reloadDataResult, type NotesWidgetServices } from './notes-widget-state';
 
 const aya = new AyaModel({ id: 8, sura: 2, suraAya: 1, page: 2, pureText: 'الم', text: 'الٓمٓ', x: 300, y: 420 });
 
 let queries: { page: number; answer: ReturnType<typeof deferred<Note[]>> }[];
 let dialogs: { kind: string; answer: ReturnType<typeof deferred<unknown>> }[];
-let deps: NotesWidgetDeps & { reading: { pageIndex: ValueNotifier<number>; currentAya: AyaModel | null } };
+let deps: NotesWidgetServices & { reading: { pageIndex: ValueNotifier<number>; currentAya: AyaModel | null } };
 
 beforeEach(() => {
   captureLogs([]);

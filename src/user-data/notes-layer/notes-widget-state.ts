@@ -23,7 +23,7 @@ export interface NotesLayerReading {
 
 export type NoteDialogKind = 'add' | 'view';
 
-export interface NotesWidgetDeps {
+export interface NotesWidgetServices {
   reading: NotesLayerReading;
   notesSwitch: NotesLayerSwitch;
   /** The page's live notes the person may see; an empty list after a logged failure. */
@@ -64,13 +64,13 @@ export class _NotesWidgetState extends ScreenState {
   /** A note's dialog is open; further taps wait for it to close. */
   private dialogOpen = false;
 
-  constructor(readonly deps: NotesWidgetDeps) {
+  constructor(readonly services: NotesWidgetServices) {
     super();
-    this.pageNumber = Math.trunc(deps.reading.pageIndex.value);
+    this.pageNumber = Math.trunc(services.reading.pageIndex.value);
   }
 
   override initState(): void {
-    const { reading, notesSwitch } = this.deps;
+    const { reading, notesSwitch } = this.services;
     const onPage = () => this.onPageChange();
     const onRequest = () => this.addNewNoteIfNeeded();
     reading.pageIndex.addListener(onPage);
@@ -87,7 +87,7 @@ export class _NotesWidgetState extends ScreenState {
   }
 
   onPageChange(): void {
-    this.pageNumber = Math.trunc(this.deps.reading.pageIndex.value);
+    this.pageNumber = Math.trunc(this.services.reading.pageIndex.value);
     void this.getNotes();
     this.setState();
   }
@@ -98,7 +98,7 @@ export class _NotesWidgetState extends ScreenState {
     this.loading = true;
     let list: Note[];
     try {
-      list = await this.deps.notesAtPage(page);
+      list = await this.services.notesAtPage(page);
     } catch (e) {
       this.logger.e('reading the notes of a page failed', e);
       list = [];
@@ -112,7 +112,7 @@ export class _NotesWidgetState extends ScreenState {
 
   /** Serves a pending request for a new note once the page's notes are in. */
   addNewNoteIfNeeded(): void {
-    const { notesSwitch, reading } = this.deps;
+    const { notesSwitch, reading } = this.services;
     if (notesSwitch.addNewNote.value !== true || !this.mounted) return;
     // The list that is loading would replace the new marker; it is added when the list is in.
     if (this.loading) return;
@@ -133,7 +133,7 @@ export class _NotesWidgetState extends ScreenState {
     Note.currentNote = note;
     let result: unknown;
     try {
-      result = await this.deps.openDialog(note.uuid ? 'view' : 'add', note);
+      result = await this.services.openDialog(note.uuid ? 'view' : 'add', note);
     } catch (e) {
       this.logger.e('a note dialog failed', e);
     } finally {

@@ -6,12 +6,12 @@ import { useScreenState } from '../../platform/use-screen-state';
 import type { Note } from '../note';
 import { recordKey } from '../screens/list-parts';
 import { coordinatesAt, markerArea, markerCentre, markerColor, markerDiameter } from './marker-layout';
-import { _NotesWidgetState, type NotesWidgetDeps } from './notes-widget-state';
+import { _NotesWidgetState, type NotesWidgetServices } from './notes-widget-state';
 
 export interface NotesWidgetProps {
   mushafPage: MushafPage;
   dimension: Dimension;
-  deps: NotesWidgetDeps;
+  services: NotesWidgetServices;
 }
 
 /** A press held this long on a marker starts its drag. */
@@ -96,17 +96,17 @@ function Marker({ state, note, size, color, at, scale, areaOf }: {
 }
 
 /** The markers of the current page's notes over its image, in page-image coordinates scaled by `Dimension`. */
-export function NotesWidget({ mushafPage, dimension, deps }: NotesWidgetProps): ReactNode {
-  const state = useScreenState(() => new _NotesWidgetState(deps), {});
+export function NotesWidget({ mushafPage, dimension, services }: NotesWidgetProps): ReactNode {
+  const state = useScreenState(() => new _NotesWidgetState(services), {});
   const reading = useSelector(mushafPage, readingOf);
   const background = useSelector(mushafPage, backgroundOf);
   const area = useRef<HTMLDivElement | null>(null);
   const landscape = dimension.deviceOrientaion === 'landscape';
   useEffect(() => {
     if (!landscape) return;
-    const frame = requestAnimationFrame(() => deps.notesSwitch.dismiss({ retriveFrame: true }));
+    const frame = requestAnimationFrame(() => services.notesSwitch.dismiss({ retriveFrame: true }));
     return () => cancelAnimationFrame(frame);
-  }, [landscape, deps.notesSwitch]);
+  }, [landscape, services.notesSwitch]);
   if (landscape) return null;
   const box = markerArea(reading, dimension);
   const size = markerDiameter(dimension);
