@@ -1,5 +1,4 @@
-// The finding and settings side's part of start-up, in the locator, and its screens in the
-// route table: the index, search, topics and tafseer screens, and the settings, about and
+// The finding and settings side's screens in the route table: the index, search, topics and tafseer screens, and the settings, about and
 // support screens.
 
 import { createElement } from 'react';
@@ -9,7 +8,6 @@ import { NavigationServices } from '../core/navigation-services';
 import { Preferences } from '../core/preferences';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
-import { SavedChoices } from '../core/startup-steps';
 import { AyaModel } from '../mushaf-data/aya-model';
 import { HizbQuarterDataModel } from '../mushaf-data/hizb-quarter-data-model';
 import { MushafPage } from '../mushaf-data/mushaf-page';
@@ -23,7 +21,6 @@ import { wizardLanguageCode } from '../core/wizard-languages';
 import { TafseerModel } from '../mushaf-data/tafseer-model';
 import { TopicModel } from '../mushaf-data/topic-model';
 import { currentTranslationLanguage } from '../mushaf-data/translation-table';
-import { getPrefData } from './settings/get-pref-data';
 import { openLangDialog } from './dialogs/open-lang-dialog';
 import { accentCheck, showOptionList } from './dialogs/option-list-dialog';
 import { openReader } from './shared/open-reader';
@@ -57,8 +54,6 @@ import { onSavePressed } from './settings/on-save-pressed';
 import type { SettingsServices } from './settings/settings-screen-state';
 
 export function installFinding(): void {
-  locator.registerLazySingleton(SavedChoices, () => ({ getPrefData }));
-
   provideScreen(RouteNames.searchScreen, () =>
     createElement(SearchScreen, {
       services: {

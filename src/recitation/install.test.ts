@@ -7,7 +7,6 @@ import { installCore } from '../core/install';
 import { RouteNames } from '../core/route-names';
 import { installUserData } from '../user-data/install';
 import { generateRoute } from '../core/router';
-import { RecitationSteps } from '../core/startup-steps';
 import { installMushafData } from '../mushaf-data/install';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { installedParts } from '../page-view/installed-parts';
@@ -28,6 +27,7 @@ import { PlayingBox } from './playing-box/playing-box';
 import { RecordingsScreen } from './recordings/recordings-screen';
 import { Recorder } from './recordings/recorder';
 import { Repeat } from './repeat/repeat';
+import { recitationStartup } from './recitation-startup';
 
 beforeEach(() => {
   resetLocatorForTests();
@@ -61,7 +61,7 @@ describe('what the recitation side installs', () => {
   });
 
   it('places the downloads, the recorder and the player above the screens, and sets up the notifications', async () => {
-    const steps = locator(RecitationSteps);
+    const steps = recitationStartup();
     expect(steps.rootNotifiers()).toEqual([locator(Download), locator(Recorder), locator(Player)]);
     await steps.initNotification();
     await Promise.resolve();

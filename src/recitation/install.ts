@@ -5,7 +5,6 @@
 import { createElement } from 'react';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
-import { RecitationSteps } from '../core/startup-steps';
 import { DownloadLink, PlayerLink } from '../mushaf-data/mushaf-page-links';
 import { AudioBoxPart, DownloadPart, PlayerPart, PlayingBoxPart } from '../page-view/page-view-parts';
 import { locator } from '../platform/locator';
@@ -17,7 +16,6 @@ import { audioBoxDefinition } from './audio-box/audio-box-view';
 import { DialogDownloadFile } from './data-files/dialog-download-file';
 import { Download } from './downloads/download';
 import { Player } from './player/player';
-import { initNotification } from './player/player-notifications';
 import { PlayingBox } from './playing-box/playing-box';
 import { playingBoxDefinition } from './playing-box/playing-box-view';
 import { Recorder } from './recordings/recorder';
@@ -49,10 +47,6 @@ export function installRecitation(): void {
   locator.registerLazySingleton(DownloadPart, () => locator(Download));
   locator.registerLazySingleton(AudioBoxPart, () => locator(AudioBox));
   locator.registerLazySingleton(PlayingBoxPart, () => locator(PlayingBox));
-  locator.registerLazySingleton(RecitationSteps, () => ({
-    initNotification,
-    rootNotifiers: () => [locator(Download), locator(Recorder), locator(Player)],
-  }));
 
   provideScreen(RouteNames.downloadDialog, (argument) =>
     createElement(DialogDownloadFile, { arguments: argument.shape === 'list' ? argument.value : [] }),

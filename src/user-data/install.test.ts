@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { RouteNames } from '../core/route-names';
 import { generateRoute } from '../core/router';
-import { UserDataSteps } from '../core/startup-steps';
 import { isLazyView } from '../platform/lazy-view';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { DataSyncer } from './data-syncer';
@@ -13,6 +12,7 @@ import { SorvanelCall } from './sorvanel-call';
 import { SyncData } from './sync-data';
 import { freshUserData } from './testing/user-data-test-kit';
 import { UserDatabase } from './user-database';
+import { userDataStartup } from './user-data-startup';
 
 beforeEach(async () => {
   await freshUserData();
@@ -23,7 +23,7 @@ beforeEach(async () => {
 describe('installUserData', () => {
   it('hands start-up the four tables in order, the syncer, the migration and the call reset', async () => {
     installUserData();
-    const steps = locator(UserDataSteps);
+    const steps = userDataStartup();
     steps.installTableSchemas();
     expect(UserDatabase._tableCreateSchemas.map((s) => /CREATE TABLE IF NOT EXISTS (\w+)/.exec(s)?.[1])).toEqual([
       'bookmarks', 'notes', 'mushaf_recordings', 'sync_files',

@@ -1,12 +1,10 @@
-// The user data's part of start-up and of closing the module, in the locator, and its
-// screens in the route table.
+// The user data's services in the locator, and its screens in the route table.
 
 import { createElement } from 'react';
 import { NavigationServices } from '../core/navigation-services';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
 import { lazyView } from '../platform/lazy-view';
-import { UserDataSteps } from '../core/startup-steps';
 import { Dimension } from '../mushaf-data/dimension';
 import { locator } from '../platform/locator';
 import { bookmarksServices, notesServices } from './screens/screen-services';
@@ -14,24 +12,12 @@ import { RecordingsDB } from './recordings-db';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
 import { NotesDB } from './notes-db';
-import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import { SyncData } from './sync-data';
 import { SyncFilesDB } from './sync-files-db';
-import { UserDatabase } from './user-database';
 import { ChannelIncomingMethodHandler } from './channel-incoming-method-handler';
 import { HostCallHandler } from './host-call-handler';
 import { getLogger } from '../platform/logger';
-
-/** The user database's tables in the order they are created. */
-export function userTableSchemas(): string[] {
-  return [
-    BookmarksDB.instance.tableCreateSchema,
-    NotesDB.instance.tableCreateSchema,
-    RecordingsDB.instance.tableCreateSchema,
-    SyncFilesDB.instance.tableCreateSchema,
-  ];
-}
 
 // The screens load their code when they first open: a start shows none of them.
 const BookmarksScreen = lazyView(() => import('./screens/bookmarks-screen').then((m) => m.BookmarksScreen));
@@ -49,15 +35,6 @@ export function installUserData(): void {
     HostCallHandler,
     () => new ChannelIncomingMethodHandler(getLogger('ChannelIncomingMethodHandler'), SorvanelChannelManager.shared.channel),
   );
-  locator.registerLazySingleton(UserDataSteps, () => ({
-    installTableSchemas: () => {
-      UserDatabase._tableCreateSchemas = userTableSchemas();
-    },
-    startHostChannel: () => SorvanelChannelManager.shared.start(),
-    updateNotesTable: () => NotesDB.instance.updateDatabaseIfNeeded(),
-    dataSyncerInit: () => DataSyncer.instance.init([RecordingsDB.instance, BookmarksDB.instance, NotesDB.instance]),
-    clearCurrentCall: () => SorvanelCall.clearCurrent(),
-  }));
 
   const popUntilMethod = () => void locator(NavigationServices).popUntilMethod();
   provideScreen(RouteNames.bookmarksScreen, () =>
