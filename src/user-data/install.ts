@@ -16,7 +16,6 @@ import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import { SyncData } from './sync-data';
 import { SyncFilesDB } from './sync-files-db';
 import { ChannelIncomingMethodHandler } from './channel-incoming-method-handler';
-import { HostCallHandler } from './host-call-handler';
 import { getLogger } from '../platform/logger';
 
 // The screens load their code when they first open: a start shows none of them.
@@ -30,9 +29,9 @@ export function installUserData(): void {
   locator.registerLazySingleton(SyncFilesDB, () => new SyncFilesDB());
   locator.registerLazySingleton(SyncData, () => new SyncData());
   locator.registerLazySingleton(DataSyncer, () => new DataSyncer());
-  locator.registerLazySingleton(SorvanelChannelManager, () => new SorvanelChannelManager());
+  locator.registerLazySingleton(SorvanelChannelManager, () => new SorvanelChannelManager(() => locator(ChannelIncomingMethodHandler).start()));
   locator.registerLazySingleton(
-    HostCallHandler,
+    ChannelIncomingMethodHandler,
     () => new ChannelIncomingMethodHandler(getLogger('ChannelIncomingMethodHandler'), SorvanelChannelManager.shared.channel),
   );
 
