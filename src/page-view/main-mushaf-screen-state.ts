@@ -12,7 +12,7 @@ import { AyaModel } from '../mushaf-data/aya-model';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { PageData } from '../mushaf-data/page-data';
 import { MushafScaffoldState } from './mushaf-scaffold-state';
-import { installedParts } from './installed-parts';
+import { pageViewParts } from './page-view-services';
 import type { PageViewParts } from './page-view-parts';
 import { getPrefData } from '../finding/settings/get-pref-data';
 
@@ -69,7 +69,7 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     super();
     this.deps = {
       mushafPage: deps.mushafPage ?? locator(MushafPage),
-      parts: deps.parts ?? installedParts(),
+      parts: deps.parts ?? pageViewParts(),
       pageAyat: deps.pageAyat ?? ((page) => PageData.pageAyat(page)),
       getString: deps.getString ?? ((key) => Preferences.getString(key)),
       peekString: deps.peekString ?? ((key) => Preferences.peekString(key)),
@@ -93,12 +93,13 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     mushafPage.mushafKey = { label: 'mushafKey-MainMushafScreen-GlobalKey', current: this.bodyElement };
     this.openPosition().catch(this.catchLog('opening the position failed'));
     // What the page does not show waits until its frame is on its way: the saved choices,
-    // the audio folder and the notes sync. Failures are logged, never left unhandled.
+    // the audio folder (the recitation side sets up its downloads when told the screen
+    // started) and the notes sync. Failures are logged, never left unhandled.
     this.deps.afterFrame(() => {
       if (!this.mounted) return;
       this.deps.getPrefData().catch(this.catchLog('saved choices failed to load'));
       Promise.resolve()
-        .then(() => parts.download?.()?.init())
+        .then(() => parts.events?.started.notify())
         .catch(this.catchLog('downloads failed to start'));
       parts.syncNotes?.().catch(this.catchLog('notes sync failed'));
     });
@@ -110,16 +111,10 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
   }
 
   override dispose(): void {
-    const parts = this.deps.parts;
-    // The screen's sheet goes with it; a new screen starts without one.
+    // The screen's sheet goes with it; a new screen starts without one. Then the recitation
+    // side lets the player's audio go and closes a collapsed playing box.
     this.scaffold.sheets.close();
-    try {
-      parts.player?.()?.release();
-    } catch (e) {
-      this.logger.e('releasing the player failed', e);
-    }
-    const playing = parts.playingBox?.();
-    if (playing?.isShow && playing.hidden) playing.dismiss();
+    this.deps.parts.events?.closed.notify();
   }
 
   /** Loads the stored reading into the reading state. */
@@ -238,14 +233,13 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
         .catch(this.catchLog('jump to the aya failed'));
     }
     const recordPath = args.record_path;
-    if (typeof recordPath === 'string') parts.playingBox?.()?.show(recordPath, mushafPage.mushafKey);
+    if (typeof recordPath === 'string') parts.events?.recordingOpened.notify({ recordPath, anchor: mushafPage.mushafKey });
     if (args.note !== undefined && args.note !== null) parts.notesBox?.()?.show();
   }
 
-  /** A floating box that takes the back key shows. */
+  /** A floating box that takes the back key shows (the box layer's answer). */
   get boxShows(): boolean {
-    const p = this.deps.parts;
-    return Boolean(p.playingBox?.()?.isShow || p.audioBox?.()?.isShow || p.popupMenu?.()?.isShow || p.suraNavigationBox?.()?.isShow);
+    return this.deps.parts.boxShows?.() ?? false;
   }
 
   /**

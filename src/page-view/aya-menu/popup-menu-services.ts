@@ -16,13 +16,14 @@ import { BookmarksDB } from '../../user-data/bookmarks-db';
 import { SorvanelChannelManager } from '../../user-data/sorvanel-channel-manager';
 import type { Syncable } from '../../user-data/syncable';
 import { NotesBox } from '../notes-layer/notes-box';
-import { AudioBoxPart } from '../page-view-parts';
+import { ReadingScreenEvents } from '../reading-screen-events';
 import { openTafserSheet } from '../tafseer-sheet/open-tafseer-sheet';
 import { sharePlatform, type SharePlatform } from './aya-share-text';
 
 /** The boxes the menu opens; a box that is not registered is not opened. */
 export interface AyaMenuLinks {
-  audioBox?: () => { show(anchor: ViewKey): void } | null;
+  /** Where "listen" asks the recitation side for its audio box. */
+  readingScreen?: () => Pick<ReadingScreenEvents, 'audioBoxAsked'>;
   notesBox?: () => { show(options?: { addNewNote?: boolean }): void } | null;
 }
 
@@ -61,7 +62,7 @@ export const popupMenuServices: PopupMenuServices = {
   systemShare: (text, copiedToast) => Share.share(text, { copiedToast }),
   openTafserSheet: (options) => openTafserSheet(options),
   links: {
-    audioBox: () => locator.maybe(AudioBoxPart),
+    readingScreen: () => locator(ReadingScreenEvents),
     notesBox: () => locator.maybe(NotesBox),
   },
 };

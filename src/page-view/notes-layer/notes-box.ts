@@ -9,7 +9,7 @@ import { localizationsOf, type BoxContext } from '../sura-navigation/box-context
 
 export interface NotesBoxDeps {
   mushafPage?: () => MushafPage;
-  /** The aya menu, when there is one. */
+  /** The aya menu, when there is one (the page view's install hands it in). */
   popupMenu?: () => { dismiss(): void } | null | undefined;
   toast?: (text: string) => void;
 }
@@ -28,7 +28,7 @@ export class NotesBox {
 
   constructor(deps: NotesBoxDeps = {}) {
     this.mushafPageOf = deps.mushafPage ?? (() => locator(MushafPage));
-    this.popupMenuOf = deps.popupMenu ?? (() => this.mushafPageOf().popupMenu);
+    this.popupMenuOf = deps.popupMenu ?? (() => null);
     this.toast = deps.toast ?? showToast;
   }
 

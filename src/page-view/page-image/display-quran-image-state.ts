@@ -10,7 +10,7 @@ import { MushafPage } from '../../mushaf-data/mushaf-page';
 import type { AyaPaintPoints } from '../../mushaf-data/aya-paint-points';
 import { BookmarksDB } from '../../user-data/bookmarks-db';
 import type { Bookmark } from '../../user-data/bookmark';
-import { installedParts } from '../installed-parts';
+import { pageViewParts } from '../page-view-services';
 import type { PageViewParts } from '../page-view-parts';
 
 export interface DisplayQuranImageProps {
@@ -37,7 +37,7 @@ function defaultDeps(): DisplayQuranImageDeps {
   return {
     mushafPage: locator(MushafPage),
     dimension: locator(Dimension),
-    parts: installedParts(),
+    parts: pageViewParts(),
     bookmarkAt: (page, aya, sura) => BookmarksDB.instance.getByPageAndAya(page, aya, sura),
   };
 }
@@ -62,7 +62,7 @@ export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps>
   async onLongPress({ x, y }: LocalPosition): Promise<void> {
     const { mushafPage, parts } = this.deps;
     if (this.props.index === 0) return;
-    if (parts.player?.()?.isPlaying) return;
+    if (parts.events?.recitationPlaying.value) return;
     const road = ++longPressRoad;
     // The hit-test has done its work when the call returns.
     mushafPage.getAyaPaintPoints(x, Math.trunc(y + this.scrollOffset)).catch((e: unknown) => this.logger.e('aya hit-test failed', e));
@@ -85,7 +85,7 @@ export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps>
     const { mushafPage, dimension, parts } = this.deps;
     const menu = parts.popupMenu?.();
     if (menu?.isShow) menu.fastDismiss();
-    parts.audioBox?.()?.dismiss();
+    parts.events?.ayaMenuOpening.notify();
     const anchor = menuAnchor(mushafPage.currentAya?.y, mushafPage.ayaPaintPoints, dimension);
     if (!anchor || !menu) return;
     menu.show(bookmarkModel, anchor.isAbove, { left: anchor.x, top: anchor.y, width: 0, height: 0 });

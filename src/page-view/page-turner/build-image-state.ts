@@ -6,7 +6,7 @@ import { getLogger, type Logger } from '../../platform/logger';
 import { Curves, PageController } from '../../platform/page-view';
 import { ScreenState } from '../../platform/use-screen-state';
 import { MushafPage, type PageBookmark, type PageNote } from '../../mushaf-data/mushaf-page';
-import type { PageControllerLink } from '../../mushaf-data/mushaf-page-links';
+import type { PageViewController } from '../../mushaf-data/page-view-controller';
 import { BookmarksDB } from '../../user-data/bookmarks-db';
 import { NotesDB } from '../../user-data/notes-db';
 
@@ -28,7 +28,7 @@ function defaultDeps(): BuildImageDeps {
 }
 
 /** The reading state's view of a page controller. */
-export function controllerLink(controller: PageController): PageControllerLink {
+export function controllerLink(controller: PageController): PageViewController {
   return {
     nextPage: ({ durationMs, curve }) => controller.nextPage({ durationMs, curve: Curves[curve] }),
     previousPage: ({ durationMs, curve }) => controller.previousPage({ durationMs, curve: Curves[curve] }),

@@ -7,7 +7,7 @@ import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { scaffoldOf } from '../mushaf-scaffold-state';
-import { installedParts } from '../installed-parts';
+import { pageViewParts } from '../page-view-services';
 import type { PageViewParts } from '../page-view-parts';
 import { RouteNames, type RouteName } from '../../core/route-names';
 
@@ -16,7 +16,7 @@ const log = getLogger('TopRow');
 export class TopRowActions {
   constructor(
     private readonly mushafPage: MushafPage,
-    private readonly parts: PageViewParts = installedParts(),
+    private readonly parts: PageViewParts = pageViewParts(),
     private readonly navigation: () => Pick<NavigationServices, 'navigateToReplacmentUntil'> = () => locator(NavigationServices),
   ) {}
 

@@ -1,21 +1,22 @@
-// The parts of the reading screen as the installs registered them in the locator.
+// The reading screen's parts as the page view's install registered them in the locator.
 
 import { locator } from '../platform/locator';
+import { boxLayer } from '../platform/overlay/box-layer';
+import { overlay } from '../platform/overlay/overlay-state';
 import { NotesAPI } from '../user-data/notes-api';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { NotesBox } from './notes-layer/notes-box';
-import { AudioBoxPart, DownloadPart, PlayerPart, PlayingBoxPart, type PageViewParts } from './page-view-parts';
+import type { PageViewParts } from './page-view-parts';
+import { ReadingScreenEvents } from './reading-screen-events';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 
-export function installedParts(): PageViewParts {
+export function pageViewParts(): PageViewParts {
   return {
     popupMenu: () => locator(PopupMenu),
-    audioBox: () => locator.maybe(AudioBoxPart),
-    playingBox: () => locator.maybe(PlayingBoxPart),
     suraNavigationBox: () => locator(SuraNavigationBox),
     notesBox: () => locator(NotesBox),
-    player: () => locator.maybe(PlayerPart),
-    download: () => locator.maybe(DownloadPart),
+    boxShows: () => boxLayer.anyShown(overlay),
+    events: locator(ReadingScreenEvents),
     syncNotes: () => NotesAPI.sync(),
   };
 }
