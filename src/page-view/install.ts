@@ -11,8 +11,6 @@ import { locator } from '../platform/locator';
 import { dialogArguments } from '../user-data/dialog/dialog-arguments';
 import { DialogWidget } from '../user-data/dialog/dialog-widget';
 import { boxLayer } from '../platform/overlay/box-layer';
-import { ScreenFrame } from '../user-data/screen-frame';
-import { screenFrameParts } from './screen-frame-parts';
 import { ayaMenuDefinition } from './aya-menu/aya-menu-view';
 import { followReading } from './aya-menu/follow-reading';
 import { PopupMenu } from './aya-menu/popup-menu';
@@ -27,7 +25,6 @@ export function installPageView(): void {
   locator.registerLazySingleton(ReadingScreenEvents, () => new ReadingScreenEvents());
   locator.registerLazySingleton(NotesBox, () => new NotesBox({ popupMenu: () => locator(PopupMenu) }));
   locator.registerLazySingleton(SuraNavigationBox, () => new SuraNavigationBox());
-  locator.registerLazySingleton(ScreenFrame, () => screenFrameParts);
   boxLayer.define(PopupMenu, ayaMenuDefinition);
   boxLayer.define(SuraNavigationBox, suraNavigationBoxDefinition);
   followReading(locator(ReadingEvents), () => locator(PopupMenu));

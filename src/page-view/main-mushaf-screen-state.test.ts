@@ -3,7 +3,7 @@ import { AyaModel } from '../mushaf-data/aya-model';
 import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { _MainMushafScreenState, suraOf, type MainMushafScreenDeps } from './main-mushaf-screen-state';
-import { scaffoldOf } from './mushaf-scaffold-state';
+import { scaffoldOf } from '../user-data/frame/mushaf-scaffold-state';
 import type { PageViewParts } from './page-view-parts';
 import { ReadingScreenEvents } from './reading-screen-events';
 

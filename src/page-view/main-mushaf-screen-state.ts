@@ -11,7 +11,7 @@ import { afterNextFrame } from '../platform/after-frame';
 import { AyaModel } from '../mushaf-data/aya-model';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { PageData } from '../mushaf-data/page-data';
-import { MushafScaffoldState } from './mushaf-scaffold-state';
+import { MushafScaffoldState } from '../user-data/frame/mushaf-scaffold-state';
 import { pageViewParts } from './page-view-services';
 import type { PageViewParts } from './page-view-parts';
 import { getPrefData } from '../finding/settings/get-pref-data';

@@ -9,9 +9,9 @@ import { useScreenState } from '../platform/use-screen-state';
 import { Dimension } from '../mushaf-data/dimension';
 import type { MushafPage } from '../mushaf-data/mushaf-page';
 import { ExitAppDialog } from './exit-app-dialog';
-import type { MushafScaffoldState } from './mushaf-scaffold-state';
+import type { MushafScaffoldState } from '../user-data/frame/mushaf-scaffold-state';
 import { BuildImage } from './page-turner/build-image';
-import { MushafDrawer } from './drawer/mushaf-drawer';
+import { MushafDrawer } from '../user-data/frame/drawer/mushaf-drawer';
 import { _MainMushafScreenState, type MainMushafScreenProps } from './main-mushaf-screen-state';
 import { RouteNames } from '../core/route-names';
 

@@ -6,7 +6,7 @@ import { NavigationServices } from '../../core/navigation-services';
 import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
-import { scaffoldOf } from '../mushaf-scaffold-state';
+import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
 import { pageViewParts } from '../page-view-services';
 import type { PageViewParts } from '../page-view-parts';
 import { RouteNames, type RouteName } from '../../core/route-names';

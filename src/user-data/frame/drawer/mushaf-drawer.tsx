@@ -1,8 +1,8 @@
 import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/localizations-scope';
-import { locator } from '../../platform/locator';
-import { useScreenState } from '../../platform/use-screen-state';
-import { Dimension } from '../../mushaf-data/dimension';
+import { useAppLocalizations } from '../../../core/localizations-scope';
+import { locator } from '../../../platform/locator';
+import { useScreenState } from '../../../platform/use-screen-state';
+import { Dimension } from '../../../mushaf-data/dimension';
 import { listTileDrawer, listTileSwitch } from './drawer-tile';
 import { _MushafDrawerState, type MushafDrawerDeps } from './mushaf-drawer-state';
 

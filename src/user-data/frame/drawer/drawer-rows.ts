@@ -1,8 +1,8 @@
 // The drawer's rows, top to bottom: every top-level destination of the reader, then the
 // row that leaves the module.
 
-import { CurrentDrawerState } from '../../core/constants';
-import { RouteNames, type RouteName } from '../../core/route-names';
+import { CurrentDrawerState } from '../../../core/constants';
+import { RouteNames, type RouteName } from '../../../core/route-names';
 
 /** What a row does when tapped. */
 export type DrawerRowAction =

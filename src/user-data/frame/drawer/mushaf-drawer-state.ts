@@ -1,18 +1,18 @@
 // The drawer's logic: which row is current, and what a tap on a row does. The current entry
 // is read from `Constants.selectedDrawerIndex` at every build; the drawer keeps none of its own.
 
-import { Common } from '../../core/common';
-import { Constants, CurrentDrawerState } from '../../core/constants';
-import { NavigationServices } from '../../core/navigation-services';
-import type { RouteName } from '../../core/route-names';
-import { User } from '../../core/records/user';
-import type { ChangeNotifier } from '../../platform/change-notifier';
-import { locator } from '../../platform/locator';
-import { getLogger } from '../../platform/logger';
-import { ScreenState } from '../../platform/use-screen-state';
-import type { AyaModel } from '../../mushaf-data/aya-model';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { closeModule } from '../bottom-bar/close-module';
+import { Common } from '../../../core/common';
+import { Constants, CurrentDrawerState } from '../../../core/constants';
+import { NavigationServices } from '../../../core/navigation-services';
+import type { RouteName } from '../../../core/route-names';
+import { User } from '../../../core/records/user';
+import type { ChangeNotifier } from '../../../platform/change-notifier';
+import { locator } from '../../../platform/locator';
+import { getLogger } from '../../../platform/logger';
+import { ScreenState } from '../../../platform/use-screen-state';
+import type { AyaModel } from '../../../mushaf-data/aya-model';
+import { MushafPage } from '../../../mushaf-data/mushaf-page';
+import { closeModule } from '../close-module';
 import { drawerRows, type DrawerRow } from './drawer-rows';
 
 const log = getLogger('MushafDrawer');

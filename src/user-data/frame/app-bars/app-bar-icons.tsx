@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorAccent, cssColor } from '../../core/styles';
+import { colorAccent, cssColor } from '../../../core/styles';
 
 /** The menu icon: three bars. */
 export function MenuIcon({ size = 24 }: { size?: number }): ReactNode {
