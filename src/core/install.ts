@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 import { locator } from '../platform/locator';
 import { AppLocalizations } from './localization/app-localizations';
+import { DrawerSelection } from './constants';
 import { GeneralLocalization } from './localization/general-localization';
 import { LocalizationProvider } from './localization/localization-provider';
 import { NavigationServices } from './navigation-services';
@@ -13,7 +14,7 @@ import { Settings } from './records/settings';
 import { User } from './records/user';
 import { RouteNames } from './route-names';
 import { provideScreen } from './router';
-import { selections } from './settings-selections';
+import { selections, SettingsSelections } from './settings-selections';
 import { PassingScreen } from './splash/passing-screen';
 import { SplashScreen } from './splash/splash-screen';
 import type { ListLangServices } from './wizard/list-lang-state';
@@ -25,6 +26,8 @@ export function installCore(): void {
   locator.registerLazySingleton(GeneralLocalization, () => new GeneralLocalization());
   locator.registerLazySingleton(User, () => new User());
   locator.registerLazySingleton(Settings, () => new Settings());
+  locator.registerLazySingleton(SettingsSelections, () => new SettingsSelections());
+  locator.registerLazySingleton(DrawerSelection, () => new DrawerSelection());
 
   provideScreen(RouteNames.passingScreen, () => createElement(PassingScreen, { replaceWithMain: () => locator(NavigationServices).navigateToReplacment() }));
   provideScreen(RouteNames.splashScreen, () => createElement(SplashScreen, { isSplash: false }));

@@ -8,14 +8,18 @@ import { DataSyncer } from './data-syncer';
 import { installUserData } from './install';
 import { BookmarksScreen } from './screens/bookmarks-screen';
 import { NotesScreen } from './screens/notes-screen';
-import { SorvanelCall } from './sorvanel-call';
+import { CurrentCall, SorvanelCall } from './sorvanel-call';
+import { SorvanelChannelManager } from './sorvanel-channel-manager';
+import { CurrentPerson, SorvanelUser } from './sorvanel-user';
 import { SyncData } from './sync-data';
-import { freshUserData } from './testing/user-data-test-kit';
+import { freshUserData, type UserDataWorld } from './testing/user-data-test-kit';
 import { UserDatabase } from './user-database';
 import { userDataStartup } from './user-data-startup';
 
+let world: UserDataWorld;
+
 beforeEach(async () => {
-  await freshUserData();
+  world = await freshUserData();
   resetLocatorForTests();
   UserDatabase._tableCreateSchemas = [];
 });
@@ -35,6 +39,19 @@ describe('installUserData', () => {
     steps.clearCurrentCall();
     expect(SorvanelCall.current.isInCall).toBe(false);
     expect(SorvanelCall.current.callId).toBe('');
+  });
+
+  it('keeps the current call and person in watchable services, which hear the channel\'s changes', async () => {
+    installUserData();
+    const heard: string[] = [];
+    locator(CurrentCall).addListener(() => heard.push(`call ${SorvanelCall.current.callId ?? ''}`));
+    locator(CurrentPerson).addListener(() => heard.push(`person ${SorvanelUser.current.id}`));
+    world.host.signIn({ id: 's1', apiToken: 't', name: 'S', isStudent: true });
+    await SorvanelChannelManager.shared.getUserData();
+    SorvanelCall.current = new SorvanelCall({ callId: 'c1' });
+    SorvanelCall.clearCurrent();
+    expect(heard).toEqual(['person s1', 'call c1', 'call ']);
+    expect(locator(CurrentPerson).value).toBe(SorvanelUser.current);
   });
 
   it('registers the file-sync service, made on its first resolution and kept', () => {

@@ -12,7 +12,9 @@ import { RecordingsDB } from './recordings-db';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
 import { NotesDB } from './notes-db';
+import { CurrentCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
+import { CurrentPerson } from './sorvanel-user';
 import { SyncData } from './sync-data';
 import { SyncFilesDB } from './sync-files-db';
 import { ChannelIncomingMethodHandler } from './channel-incoming-method-handler';
@@ -29,6 +31,8 @@ export function installUserData(): void {
   locator.registerLazySingleton(SyncFilesDB, () => new SyncFilesDB());
   locator.registerLazySingleton(SyncData, () => new SyncData());
   locator.registerLazySingleton(DataSyncer, () => new DataSyncer());
+  locator.registerLazySingleton(CurrentCall, () => new CurrentCall());
+  locator.registerLazySingleton(CurrentPerson, () => new CurrentPerson());
   locator.registerLazySingleton(SorvanelChannelManager, () => new SorvanelChannelManager(() => locator(ChannelIncomingMethodHandler).start()));
   locator.registerLazySingleton(
     ChannelIncomingMethodHandler,
