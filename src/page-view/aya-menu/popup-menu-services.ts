@@ -6,7 +6,7 @@ import { Common } from '../../core/common';
 import { AppLocalizations } from '../../core/localization/app-localizations';
 import { NavigationServices } from '../../core/navigation-services';
 import { Dimension } from '../../mushaf-data/dimension';
-import { MushafPage, type ViewKey } from '../../mushaf-data/mushaf-page';
+import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { locator } from '../../platform/locator';
 import { overlay, type OverlayState } from '../../platform/overlay';
 import { Share } from '../../platform/share';
