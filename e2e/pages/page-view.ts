@@ -11,7 +11,7 @@ import { Preferences } from '../../src/core/preferences';
 import { AppLocalizations } from '../../src/core/localization/app-localizations';
 import { Constants } from '../../src/core/constants';
 import { User } from '../../src/core/records/user';
-import { NotesBox } from '../../src/page-view/notes-layer/notes-box';
+import { NotesBox } from '../../src/user-data/notes-layer/notes-box';
 import { selections } from '../../src/core/settings-selections';
 import { backgroundColors } from '../../src/core/styles';
 import { PreferenceStore } from '../../src/platform/preference-store';

@@ -8,7 +8,7 @@ import { Note, type NoteFields } from '../../src/user-data/note';
 import { Bookmark, type BookmarkFields } from '../../src/user-data/bookmark';
 import { NotesDB } from '../../src/user-data/notes-db';
 import { SorvanelCall } from '../../src/user-data/sorvanel-call';
-import { NotesBox } from '../../src/page-view/notes-layer/notes-box';
+import { NotesBox } from '../../src/user-data/notes-layer/notes-box';
 import { PageData } from '../../src/mushaf-data/page-data';
 
 declare global {

@@ -10,7 +10,7 @@ import { PopupMenu } from './aya-menu/popup-menu';
 import { popupMenuServices } from './aya-menu/popup-menu-services';
 import { pageViewParts } from './page-view-services';
 import { installPageView } from './install';
-import { NotesBox } from './notes-layer/notes-box';
+import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 import { boxLayer } from '../platform/overlay/box-layer';
 import { MainMushafScreen } from './main-mushaf-screen';

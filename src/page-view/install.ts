@@ -15,7 +15,7 @@ import { ayaMenuDefinition } from './aya-menu/aya-menu-view';
 import { followReading } from './aya-menu/follow-reading';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
-import { NotesBox } from './notes-layer/notes-box';
+import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { ReadingScreenEvents } from './reading-screen-events';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
 import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-view';

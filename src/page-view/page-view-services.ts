@@ -5,7 +5,7 @@ import { boxLayer } from '../platform/overlay/box-layer';
 import { overlay } from '../platform/overlay/overlay-state';
 import { NotesAPI } from '../user-data/notes-api';
 import { PopupMenu } from './aya-menu/popup-menu';
-import { NotesBox } from './notes-layer/notes-box';
+import { NotesBox } from '../user-data/notes-layer/notes-box';
 import type { PageViewParts } from './page-view-parts';
 import { ReadingScreenEvents } from './reading-screen-events';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';

@@ -18,8 +18,9 @@ import { followReader } from './follow-reader';
 import { Player } from './player/player';
 import { PlayingBox } from './playing-box/playing-box';
 import { playingBoxDefinition } from './playing-box/playing-box-view';
+import { screenSize } from '../mushaf-data/screen-size';
 import { Recorder } from './recordings/recorder';
-import { managerServices, navigation, recordingsServices, repeatServices, screenSize, voiceDataServices } from './screen-services';
+import { managerServices, navigation, recordingsServices, repeatServices, voiceDataServices } from './screen-services';
 
 // The screens load their code when they first open: a start shows none of them.
 const Repeat = lazyView(() => import('./repeat/repeat').then((m) => m.Repeat));

@@ -4,7 +4,6 @@
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { NavigationServices } from '../core/navigation-services';
 import { RouteNames } from '../core/route-names';
-import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { PageData } from '../mushaf-data/page-data';
 import { hafsReciters } from '../mushaf-data/reciters';
@@ -25,13 +24,6 @@ import type { RepeatServices } from './repeat/repeat-state';
 
 const translate = (key: string): string => AppLocalizations.of().translate(key);
 export const navigation = (): NavigationServices => locator(NavigationServices);
-
-/** The screen size the proportions of the screens refer to. */
-export function screenSize(): { width: number; height: number } {
-  const d = locator.isRegistered(Dimension) ? locator(Dimension) : null;
-  if (d && d.deviceWidth > 0 && d.deviceHeight > 0) return { width: d.deviceWidth, height: d.deviceHeight };
-  return typeof window === 'undefined' ? { width: 360, height: 640 } : { width: window.innerWidth, height: window.innerHeight };
-}
 
 export function repeatServices(): RepeatServices {
   return {

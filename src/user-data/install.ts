@@ -5,7 +5,7 @@ import { NavigationServices } from '../core/navigation-services';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
 import { lazyView } from '../platform/lazy-view';
-import { Dimension } from '../mushaf-data/dimension';
+import { screenSize } from '../mushaf-data/screen-size';
 import { locator } from '../platform/locator';
 import { bookmarksServices, notesServices } from './screens/screen-services';
 import { RecordingsDB } from './recordings-db';
@@ -41,16 +41,9 @@ export function installUserData(): void {
 
   const popUntilMethod = () => void locator(NavigationServices).popUntilMethod();
   provideScreen(RouteNames.bookmarksScreen, () =>
-    createElement(BookmarksScreen, { services: bookmarksServices(), popUntilMethod, screenHeight: screenHeight() }),
+    createElement(BookmarksScreen, { services: bookmarksServices(), popUntilMethod, screenHeight: screenSize().height }),
   );
   provideScreen(RouteNames.notesScreen, () =>
-    createElement(NotesScreen, { services: notesServices(), popUntilMethod, screenHeight: screenHeight() }),
+    createElement(NotesScreen, { services: notesServices(), popUntilMethod, screenHeight: screenSize().height }),
   );
-}
-
-/** The screen height the list bars are proportioned to. */
-function screenHeight(): number {
-  const d = locator.isRegistered(Dimension) ? locator(Dimension) : null;
-  if (d && d.deviceHeight > 0) return d.deviceHeight;
-  return typeof window === 'undefined' ? 640 : window.innerHeight;
 }

@@ -1,7 +1,7 @@
 import { Preferences } from '../core/preferences';
 import { reachesNetwork } from '../platform/connectivity';
 import { getLogger } from '../platform/logger';
-import { TimeLimitExceeded, WorkCancelled } from '../platform/time-limit';
+import { DescribedFailure, describeFailure } from './describe-failure';
 import { APIConstants } from './api-constants';
 import { DIOManager } from './dio-manager';
 import { Note } from './note';
@@ -38,7 +38,7 @@ class NotesSession {
   }
 }
 
-class SessionEnded extends Error {
+class SessionEnded extends DescribedFailure {
   constructor() {
     super('the person signed out or in while it ran');
     this.name = 'SessionEnded';
@@ -173,7 +173,7 @@ export class NotesAPI {
   }
 }
 
-class UnreadableItems extends Error {
+class UnreadableItems extends DescribedFailure {
   constructor(reason: string) {
     super(`the server's notes ${reason}`);
     this.name = 'UnreadableItems';
@@ -203,20 +203,4 @@ function refusedUuids(body: unknown): Set<string> {
   const refused = isJsonObject(body) ? body.refused : undefined;
   if (!Array.isArray(refused)) return new Set();
   return new Set(refused.filter((u): u is string => typeof u === 'string'));
-}
-
-/** The kind of a failure for a log line: never a header, a token or a note's text. */
-export function describeFailure(e: unknown): string {
-  if (e instanceof TimeLimitExceeded || e instanceof WorkCancelled || e instanceof SessionEnded) return e.message;
-  if (e instanceof UnreadableAnswer || e instanceof UnreadableItems) return e.message;
-  if (isAxiosLike(e)) {
-    const status = e.response?.status;
-    return `${e.name}${e.code ? ` ${e.code}` : ''}${status ? ` (HTTP ${status})` : ''}`;
-  }
-  if (e instanceof Error) return e.name === 'Error' ? e.message : e.name;
-  return typeof e;
-}
-
-function isAxiosLike(e: unknown): e is { name: string; code?: string; response?: { status?: number } } {
-  return e instanceof Error && (e as { isAxiosError?: boolean }).isAxiosError === true;
 }

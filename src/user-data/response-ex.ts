@@ -1,9 +1,10 @@
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { showToast } from '../platform/toast';
+import { DescribedFailure } from './describe-failure';
 import { isJsonObject } from './record-fields';
 
 /** An answer whose body cannot be judged: not an object, no whole "statusCode", a "message" that is not text. */
-export class UnreadableAnswer extends Error {
+export class UnreadableAnswer extends DescribedFailure {
   constructor(reason: string) {
     super(`the server's answer ${reason}`);
     this.name = 'UnreadableAnswer';

@@ -4,6 +4,7 @@ import { isJsonObject } from './record-fields';
 import { SorvanelUser } from './sorvanel-user';
 import { locator } from '../platform/locator';
 import { APIConstants } from './api-constants';
+import { DescribedFailure, describeFailure } from './describe-failure';
 import { SorvanelCall } from './sorvanel-call';
 
 /** The host application's channel to this module. */
@@ -78,7 +79,7 @@ export class SorvanelChannelManager {
   }
 }
 
-class UnreadableUserData extends Error {}
+class UnreadableUserData extends DescribedFailure {}
 
 function userObject(answer: unknown): Record<string, unknown> {
   if (typeof answer !== 'string') throw new UnreadableUserData('the answer is not a text');
@@ -90,10 +91,4 @@ function userObject(answer: unknown): Record<string, unknown> {
   }
   if (!isJsonObject(parsed)) throw new UnreadableUserData('the answer is not a JSON object');
   return parsed;
-}
-
-function describeFailure(e: unknown): string {
-  if (e instanceof UnreadableUserData || e instanceof TypeError) return e.message;
-  if (e instanceof Error) return `${e.name}${'code' in e ? ` (${String(e.code)})` : ''}`;
-  return 'unknown failure';
 }

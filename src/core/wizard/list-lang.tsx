@@ -3,6 +3,7 @@
 
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { FitText } from '../../platform/fit-text';
+import { CheckIcon } from '../icons';
 import { useScreenState } from '../../platform/use-screen-state';
 import { useAppLocalizations } from '../localizations-scope';
 import { AppTextStyle, colorAccent, cssColor, darkGray, dialogColor, lightGray } from '../styles';
@@ -19,14 +20,6 @@ function useLandscape(): boolean {
   return landscape;
 }
 
-function CheckMark({ color, size = 24 }: { color: string; size?: number }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" data-icon="check">
-      <path fill={color} d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-    </svg>
-  );
-}
-
 /** Three circles with check marks joined by two bars; done and current steps in the dialog colour. */
 function StepIndicator({ step }: { step: number }): ReactNode {
   const circle = (i: number) => (
@@ -36,7 +29,7 @@ function StepIndicator({ step }: { step: number }): ReactNode {
       data-done={step >= i}
       style={{ width: 32, height: 32, borderRadius: '50%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(step >= i ? dialogColor : lightGray) }}
     >
-      <CheckMark color={cssColor(step >= i ? colorAccent : lightGray)} size={20} />
+      <CheckIcon color={cssColor(step >= i ? colorAccent : lightGray)} size={20} />
     </span>
   );
   const bar = (i: number) => <span key={`b${i}`} style={{ flex: 1, height: 4, background: cssColor(i < step ? dialogColor : lightGray) }} />;
@@ -108,7 +101,7 @@ export function ListLang({ services }: ListLangProps): ReactNode {
               {row.name}
             </span>
             <span style={{ flex: 'none', visibility: i === marked ? 'visible' : 'hidden' }}>
-              <CheckMark color={cssColor(colorAccent)} />
+              <CheckIcon color={cssColor(colorAccent)} />
             </span>
           </li>
         ))}

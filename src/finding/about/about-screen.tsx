@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { firstSplash } from '../../core/splash/splash-pages';
 import { useBackGuard } from '../../platform/navigator';
-import { ScreenFrame } from '../shared/screen-frame';
+import { FullBarFrame } from '../shared/full-bar-frame';
 
 /** `leave` is the way back for the back key, which never closes the page itself. */
 export function AboutScreen({ leave }: { leave: () => void }): ReactNode {
@@ -12,8 +12,8 @@ export function AboutScreen({ leave }: { leave: () => void }): ReactNode {
     return false;
   });
   return (
-    <ScreenFrame titleKey="about_app_menu" className="about-screen">
+    <FullBarFrame titleKey="about_app_menu" className="about-screen">
       {firstSplash('100%', '100%', false)}
-    </ScreenFrame>
+    </FullBarFrame>
   );
 }

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, lightGray } from '../../core/styles';
 import { useBackGuard } from '../../platform/navigator';
-import { ScreenFrame } from '../shared/screen-frame';
+import { FullBarFrame } from '../shared/full-bar-frame';
 
 /** Where the reader writes for help. */
 export const supportEmail = 'support@example.com';
@@ -14,7 +14,7 @@ export function TechnicalSupport({ leave }: { leave: () => void }): ReactNode {
     return false;
   });
   return (
-    <ScreenFrame titleKey="technical_support_menu" className="technical-support">
+    <FullBarFrame titleKey="technical_support_menu" className="technical-support">
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src="assets/drawable/logo_sidemenu.png" alt="" draggable={false} style={{ width: '50%' }} />
@@ -27,6 +27,6 @@ export function TechnicalSupport({ leave }: { leave: () => void }): ReactNode {
           </button>
         </div>
       </div>
-    </ScreenFrame>
+    </FullBarFrame>
   );
 }

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorAccent, cssColor } from '../../core/styles';
 import type { FirstWizardModel } from '../../core/wizard-languages';
 import { FitText } from '../../platform/fit-text';
-import { CheckIcon } from './check-icon';
+import { CheckIcon } from '../../core/icons';
 
 export interface LangDialogRowsProps {
   languages: readonly FirstWizardModel[];

@@ -3,7 +3,7 @@
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import { ScreenState } from '../../platform/use-screen-state';
 import { readerArgumentOf } from '../shared/open-reader';
-import type { TextController } from '../shared/search-text-field';
+import type { TextController } from '../../core/search-text-field';
 
 /** The Arabic-Indic digits U+0660 to U+0669 as ASCII digits; other digit forms stay. */
 export function asciiDigits(text: string): string {

@@ -5,8 +5,8 @@ import type { AyaModel } from '../../mushaf-data/aya-model';
 import { FitText } from '../../platform/fit-text';
 import { useScreenState } from '../../platform/use-screen-state';
 import { _DialogtState, type FehrsSearchServices } from './fehrs-search-state';
-import { SearchTextField } from '../shared/search-text-field';
-import { WindowedList } from '../shared/windowed-list';
+import { SearchTextField } from '../../core/search-text-field';
+import { WindowedList } from '../../platform/windowed-list';
 
 export interface SearchFehrsWidgetProps {
   ayas: readonly AyaModel[];
@@ -31,11 +31,11 @@ export function SearchFehrsWidget({ ayas, services }: SearchFehrsWidgetProps): R
           <div style={{ height: 6 }} />
           <WindowedList
             className="fehrs-ayas"
-            count={state.shownAyas.length}
-          itemAt={(i) => state.shownAyas[i]}
+            style={{ flex: 1, minHeight: 0 }}
+            items={state.shownAyas}
             rowHeight={ROW_HEIGHT}
-            rowKey={(a) => a.id ?? 0}
-            renderRow={(aya) => (
+            keyOf={(a) => a.id ?? 0}
+            renderItem={(aya) => (
               <div className="fehrs-aya" data-sura-aya={aya.suraAya} dir="rtl" style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT - 2, borderBottom: '2px solid #757575', cursor: 'pointer' }} onClick={() => state.onAyaTap(aya)}>
                 <span style={{ flex: 2, height: 50, maxWidth: 50, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <img src="assets/drawable/gold_ornament_index_ic.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />

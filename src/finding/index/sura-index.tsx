@@ -6,16 +6,17 @@ import type { HizbQuarterDataModel } from '../../mushaf-data/hizb-quarter-data-m
 import type { Sura } from '../../mushaf-data/sura';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
-import { FilterIcon, MenuIcon, Ornaments, SuraName } from '../shared/finding-pieces';
+import { MenuIcon } from '../../core/icons';
+import { FilterIcon, Ornaments, SuraName } from '../shared/finding-pieces';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { ScreenMarquee } from '../../user-data/frame/screen-marquee';
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
 import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
-import { SearchTextField } from '../shared/search-text-field';
-import { screenSize } from '../shared/screen-size';
+import { SearchTextField } from '../../core/search-text-field';
+import { screenSize } from '../../mushaf-data/screen-size';
 import { SURA_ENTRY_HEIGHT, SURA_LIST_PADDING, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
-import { suraNameFont } from '../shared/sura-name-font';
-import { WindowedList } from '../shared/windowed-list';
+import { suraNameFont } from '../../core/sura-name-font';
+import { WindowedList } from '../../platform/windowed-list';
 
 export interface SuraInddexProps {
   services: SuraIndexServices;
@@ -167,24 +168,24 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
         <WindowedList
           key="suras"
           className="sura-list"
-          count={state.shownSuras.length}
-          itemAt={(i) => state.shownSuras[i]}
+          style={{ flex: 1, minHeight: 0 }}
+          items={state.shownSuras}
           rowHeight={SURA_ENTRY_HEIGHT}
           padding={SURA_LIST_PADDING}
-          controller={state.suraScrollController}
-          rowKey={(s) => s.number}
-          renderRow={(sura, i) => <SuraEntry state={state} sura={sura} last={i === state.shownSuras.length - 1} width={width} />}
+          scrollerRef={state.suraScrollController.attach}
+          keyOf={(s) => s.number}
+          renderItem={(sura, i) => <SuraEntry state={state} sura={sura} last={i === state.shownSuras.length - 1} width={width} />}
         />
       ) : (
         <WindowedList
           key="quarters"
           className="quarter-list"
-          count={blocks.length}
-          itemAt={(i) => blocks[i]}
+          style={{ flex: 1, minHeight: 0 }}
+          items={blocks}
           rowHeight={HIZB_BLOCK}
-          controller={state.quarterScrollController}
-          rowKey={(first) => first}
-          renderRow={(first) => <HizbBlock state={state} first={first} />}
+          scrollerRef={state.quarterScrollController.attach}
+          keyOf={(first) => first}
+          renderItem={(first) => <HizbBlock state={state} first={first} />}
         />
       )}
     </DrawerScaffold>

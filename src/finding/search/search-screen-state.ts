@@ -7,7 +7,7 @@ import { getLogger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import { readerArgumentOf } from '../shared/open-reader';
 import { filterAyas, matchText, type SearchChoices } from './search-filters';
-import type { TextController } from '../shared/search-text-field';
+import type { TextController } from '../../core/search-text-field';
 
 const log = getLogger('SearchScreen');
 

@@ -5,19 +5,22 @@ import type { AyaModel } from '../../mushaf-data/aya-model';
 import { transliteratedSuraNames } from '../../mushaf-data/sura-names';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
-import { BackArrow, FilterIcon, Ornaments, ProgressIndicator } from '../shared/finding-pieces';
+import { BackArrowIcon } from '../../core/icons';
+import { FilterIcon, Ornaments, ProgressIndicator } from '../shared/finding-pieces';
 import { PlaceStrip } from '../shared/place-strip';
 import { filterChips, _SearchScreenState, type SearchScreenServices } from './search-screen-state';
-import { SearchTextField } from '../shared/search-text-field';
-import { screenSize } from '../shared/screen-size';
-import { suraNameFont } from '../shared/sura-name-font';
-import { WindowedList } from '../shared/windowed-list';
+import { SearchTextField } from '../../core/search-text-field';
+import { screenSize } from '../../mushaf-data/screen-size';
+import { suraNameFont } from '../../core/sura-name-font';
+import { WindowedList } from '../../platform/windowed-list';
 
 export interface SearchScreenProps {
   services: SearchScreenServices;
 }
 
 const LINE_HEIGHT = 40;
+/** The list while no aya is found (the empty-result text shows over it). */
+const noResults: readonly AyaModel[] = [];
 
 // The rows' styles are made once: a row drawn again for another aya compares them by identity
 // and writes only its texts.
@@ -100,7 +103,7 @@ export function SearchScreen({ services }: SearchScreenProps): ReactNode {
       <header style={{ flex: 'none', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 15, height: 40 }}>
           <button type="button" aria-label="back" data-testid="search-back" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} onClick={() => services.popUntilMethod()}>
-            <BackArrow rtl={strings.isDirectionRTL} />
+            <BackArrowIcon rtl={strings.isDirectionRTL} />
           </button>
           <span style={AppTextStyle.labels}>{strings.translate('search')}</span>
         </div>
@@ -123,13 +126,13 @@ export function SearchScreen({ services }: SearchScreenProps): ReactNode {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WindowedList
           className="search-results"
-          count={state.hasResults ? state.ayas.length : 0}
-          itemAt={(i) => state.ayas[i]}
+          style={{ flex: 1, minHeight: 0 }}
+          items={state.hasResults ? state.ayas : noResults}
           rowHeight={LINE_HEIGHT + barHeight + 1}
           // Rows are kept by their place in the list: an edit that brings other ayas into view
           // writes their texts into the rows already there, rather than building new rows.
-          rowKey={(_aya, index) => index}
-          renderRow={(aya) => <ResultRow state={state} aya={aya} barHeight={barHeight} />}
+          keyOf={(_aya, index) => index}
+          renderItem={(aya) => <ResultRow state={state} aya={aya} barHeight={barHeight} />}
         />
         {!state.hasResults && (
           <div className="search-empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: cssColor(colorAccent) }}>

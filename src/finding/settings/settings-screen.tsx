@@ -8,8 +8,8 @@ import { selections } from '../../core/settings-selections';
 import { FitText } from '../../platform/fit-text';
 import { useBackGuard, useNavigator, useRoute } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
-import { CheckIcon } from '../dialogs/check-icon';
-import { ScreenFrame } from '../shared/screen-frame';
+import { CheckIcon } from '../../core/icons';
+import { FullBarFrame } from '../shared/full-bar-frame';
 import { _SettingsWidgetState, type SettingsServices } from './settings-screen-state';
 
 const sectionTitle: CSSProperties = { ...AppTextStyle.oneLineGreenTextBold, margin: 0, padding: '16px 16px 8px' };
@@ -131,7 +131,7 @@ export function SettingsScreen({ services }: { services: SettingsServices }): Re
     return false;
   });
   return (
-    <ScreenFrame titleKey="settings_menu" className="settings-screen">
+    <FullBarFrame titleKey="settings_menu" className="settings-screen">
       <div style={{ minHeight: '100%', background: cssColor(lightGray), paddingBottom: 24 }}>
         <h2 style={sectionTitle}>{strings.translate('settings_category_language')}</h2>
         <div style={block}>
@@ -153,6 +153,6 @@ export function SettingsScreen({ services }: { services: SettingsServices }): Re
           </button>
         </div>
       </div>
-    </ScreenFrame>
+    </FullBarFrame>
   );
 }

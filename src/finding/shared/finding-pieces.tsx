@@ -1,25 +1,9 @@
-// Small pieces the finding screens share: icons, the ornaments around a sura name, the
+// Small pieces the finding screens share: the filter icon, the ornaments around a sura name, the
 // progress indicator and the header chip.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { colorAccent, cssColor } from '../../core/styles';
 import { FitText } from '../../platform/fit-text';
-
-export function BackArrow({ rtl }: { rtl: boolean }): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false" style={rtl ? { transform: 'scaleX(-1)' } : undefined}>
-      <path fill={cssColor(colorAccent)} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
-
-export function MenuIcon(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false">
-      <path fill={cssColor(colorAccent)} d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
-    </svg>
-  );
-}
 
 export function FilterIcon(): ReactNode {
   return <img src="assets/drawable/filter_more_gold_ic.png" alt="" draggable={false} style={{ width: 15, height: 15, display: 'block' }} />;

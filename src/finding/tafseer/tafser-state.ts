@@ -6,9 +6,9 @@ import { transliteratedSuraNames } from '../../mushaf-data/sura-names';
 import type { TafseerModel } from '../../mushaf-data/tafseer-model';
 import { getLogger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
-import { ListScrollController } from '../shared/list-scroll-controller';
+import { ListScrollController } from '../../platform/windowed-list/list-scroll-controller';
 import type { OptionPicker } from '../search/search-screen-state';
-import type { TextController } from '../shared/search-text-field';
+import type { TextController } from '../../core/search-text-field';
 
 const log = getLogger('Tafser');
 

@@ -6,12 +6,13 @@ import type { TafseerModel } from '../../mushaf-data/tafseer-model';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { WindowedList } from '../../platform/windowed-list';
-import { HeaderChip, MenuIcon } from '../shared/finding-pieces';
+import { MenuIcon } from '../../core/icons';
+import { HeaderChip } from '../shared/finding-pieces';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
 import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
-import { SearchTextField } from '../shared/search-text-field';
-import { screenSize } from '../shared/screen-size';
+import { SearchTextField } from '../../core/search-text-field';
+import { screenSize } from '../../mushaf-data/screen-size';
 import { _Tafser, type TafserServices } from './tafser-state';
 import { isCut } from '../shared/text-lines';
 

@@ -4,7 +4,7 @@ import type { AyaModel } from '../../mushaf-data/aya-model';
 import { getLogger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import { readerArgumentOf } from '../shared/open-reader';
-import type { TextController } from '../shared/search-text-field';
+import type { TextController } from '../../core/search-text-field';
 
 const log = getLogger('ListOfAyas');
 

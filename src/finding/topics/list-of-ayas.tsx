@@ -9,10 +9,10 @@ import { AppBarWithWidget } from '../../user-data/frame/app-bars/app-bar-with-wi
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
 import { ayaRangeText, _ListOfAyasWidgetState, type ListOfAyasServices } from './list-of-ayas-state';
 import { PlaceStrip } from '../shared/place-strip';
-import { SearchTextField } from '../shared/search-text-field';
-import { screenSize } from '../shared/screen-size';
-import { suraNameFont } from '../shared/sura-name-font';
-import { WindowedList } from '../shared/windowed-list';
+import { SearchTextField } from '../../core/search-text-field';
+import { screenSize } from '../../mushaf-data/screen-size';
+import { suraNameFont } from '../../core/sura-name-font';
+import { WindowedList } from '../../platform/windowed-list';
 
 export interface ListOfAyasProps {
   title: string;
@@ -59,11 +59,11 @@ export function ListOfAyas({ title, subjectId, services }: ListOfAyasProps): Rea
       <AppBarWithWidget title={title} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} scaffoldKey={scaffoldKey} isBack />
       <WindowedList
         className="aya-runs"
-        count={state.shownGroups.length}
-          itemAt={(i) => state.shownGroups[i]}
+        style={{ flex: 1, minHeight: 0 }}
+        items={state.shownGroups}
         rowHeight={LINE + barHeight + 1}
-        rowKey={(run) => run[0]?.id ?? 0}
-        renderRow={(run) => <RunRow state={state} run={run} barHeight={barHeight} />}
+        keyOf={(run) => run[0]?.id ?? 0}
+        renderItem={(run) => <RunRow state={state} run={run} barHeight={barHeight} />}
       />
     </DrawerScaffold>
   );

@@ -4,7 +4,7 @@
 import type { TopicModel } from '../../mushaf-data/topic-model';
 import { getLogger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
-import type { TextController } from '../shared/search-text-field';
+import type { TextController } from '../../core/search-text-field';
 
 const log = getLogger('SubjectWidget');
 

@@ -9,7 +9,7 @@ import { FilterIcon } from '../shared/finding-pieces';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { AppBarWithWidget } from '../../user-data/frame/app-bars/app-bar-with-widget';
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
-import { SearchTextField } from '../shared/search-text-field';
+import { SearchTextField } from '../../core/search-text-field';
 import { _SubjectWidgetState, type SubjectServices } from './subject-widget-state';
 
 /** The topic categories, each folding out into its subjects. */

@@ -15,7 +15,7 @@ import type { Bookmark } from '../../user-data/bookmark';
 import { BookmarksDB } from '../../user-data/bookmarks-db';
 import { SorvanelChannelManager } from '../../user-data/sorvanel-channel-manager';
 import type { Syncable } from '../../user-data/syncable';
-import { NotesBox } from '../notes-layer/notes-box';
+import { NotesBox } from '../../user-data/notes-layer/notes-box';
 import { ReadingScreenEvents } from '../reading-screen-events';
 import { openTafserSheet } from '../tafseer-sheet/open-tafseer-sheet';
 import { sharePlatform, type SharePlatform } from './aya-share-text';

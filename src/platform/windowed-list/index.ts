@@ -1,2 +1,3 @@
 export { WindowedList, type WindowedListProps } from './windowed-list';
-export { rowOffsets, visibleRows } from './row-window';
+export { ListScrollController } from './list-scroll-controller';
+export { rowOffsets, visibleRange, visibleRows } from './row-window';

@@ -34,3 +34,42 @@ export function visibleRows(tops: Float64Array, total: number, scrollTop: number
   const bottom = Math.max(0, scrollTop) + Math.max(0, height) + overscan;
   return { start: rowAt(tops, top), end: rowAt(tops, bottom) };
 }
+
+/** The rows to mount for rows of one height: those in view and `overscan` more rows on each side. */
+export function visibleRange(count: number, rowHeight: number, scrollTop: number, viewHeight: number, overscan = 4): { first: number; last: number } {
+  if (count === 0 || rowHeight <= 0) return { first: 0, last: -1 };
+  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
+  const last = Math.min(count - 1, Math.ceil((scrollTop + Math.max(viewHeight, rowHeight)) / rowHeight) + overscan);
+  return { first, last };
+}
+
+/** Where the rows of a list lie, from the top of the first one. */
+export interface RowLayout {
+  /** The rows' whole height. */
+  readonly total: number;
+  top(index: number): number;
+  /** The rows to mount, `start` to `end`, for a viewport `height` tall at `scrollTop`, with `overscan` pixels of rows beyond each edge. */
+  rows(scrollTop: number, height: number, overscan: number): { start: number; end: number };
+}
+
+/** Rows of one height: each row's place is known without looking at the others. */
+export function oneHeightLayout(count: number, rowHeight: number): RowLayout {
+  return {
+    total: count * rowHeight,
+    top: (index) => index * rowHeight,
+    rows: (scrollTop, height, overscan) => {
+      const { first, last } = visibleRange(count, rowHeight, Math.max(0, scrollTop), height, Math.round(overscan / rowHeight));
+      return { start: first, end: last };
+    },
+  };
+}
+
+/** Rows of their own heights, measured or estimated. */
+export function measuredLayout(count: number, heightOf: (index: number) => number): RowLayout {
+  const { tops, total } = rowOffsets(count, heightOf);
+  return {
+    total,
+    top: (index) => tops[index],
+    rows: (scrollTop, height, overscan) => visibleRows(tops, total, scrollTop, height, overscan),
+  };
+}

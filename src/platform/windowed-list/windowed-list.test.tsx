@@ -19,4 +19,16 @@ describe('WindowedList', () => {
     expect(mounted(container)).toEqual([0, 1, 2, 3]);
     await vi.waitFor(() => expect(mounted(container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]));
   });
+
+  it('lays rows of one height out below its padding, each kept to its slot, and mounts four rows beyond the view once its first frame is on its way', async () => {
+    const { container } = render(
+      <WindowedList items={items} keyOf={(_item, index) => index} renderItem={(item) => <span>{item}</span>} rowHeight={100} padding={20} initialViewport={300} />,
+    );
+    expect(mounted(container)).toEqual([0, 1, 2, 3]);
+    const row = container.querySelector<HTMLElement>('[data-row-index="1"]')!;
+    expect([row.style.top, row.style.height, row.style.overflow]).toEqual(['120px', '100px', 'hidden']);
+    // The whole list's height: every row and the padding above and below.
+    expect((container.firstElementChild!.firstElementChild as HTMLElement).style.height).toBe(`${100 * items.length + 40}px`);
+    await vi.waitFor(() => expect(mounted(container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]));
+  });
 });

@@ -1,24 +1,22 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from '../after-frame';
 import { flushSync } from 'react-dom';
-import { rowOffsets, visibleRows } from './row-window';
+import { measuredLayout, oneHeightLayout } from './row-window';
 
-export interface WindowedListProps<T> {
+interface ListProps<T> {
   items: readonly T[];
-  /** A key that stays with the item (its measured height is kept under it). */
-  keyOf: (item: T, index: number) => string;
+  /** A key that stays with the item (a measured height is kept under it). */
+  keyOf: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** The height assumed for a row until it has been measured. */
-  estimatedHeight: number;
-  /**
-   * The height of a row when the caller knows it without a layout (a row of fixed height):
-   * such a row is laid out at it and never measured. Undefined leaves the row to be measured.
-   */
-  knownHeight?: (item: T, index: number) => number | undefined;
   /** Also given the scrolling element (a controller that moves the list by code). */
   scrollerRef?: (element: HTMLDivElement | null) => void;
-  /** Pixels of rows mounted beyond each edge of the viewport, from the list's second frame on. */
+  /**
+   * Pixels of rows mounted beyond each edge of the viewport, from the list's second frame on:
+   * 400, or four rows of a list of rows of one height, unless told.
+   */
   overscan?: number;
+  /** Space above the first row and below the last. */
+  padding?: number;
   /** After the last row, inside the scrolling area. */
   footer?: ReactNode;
   className?: string;
@@ -28,21 +26,48 @@ export interface WindowedListProps<T> {
 }
 
 /**
- * A vertically scrolling list that mounts only the rows near its viewport. Rows may be of
- * any height: each mounted row is measured and the list lays out the rest from the
- * measured heights, or the estimate where a row has not been shown yet. Its first frame
- * holds only the rows in view, mounted once the viewport is measured; the rows beyond its
- * edges come in the frames after. When rows above the first one in view change height, the
- * list scrolls by as much, so that what is in view stays where it is.
+ * Every row has this height: rows are laid out at it and never measured, and each keeps to
+ * its slot (its layout contained, what overflows it clipped), so that a row whose texts
+ * change does not send the layout through the list around it.
+ */
+interface OneHeightRows {
+  rowHeight: number;
+  estimatedHeight?: never;
+  knownHeight?: never;
+}
+
+/** Rows of any height: each mounted row is measured. */
+interface MeasuredRows<T> {
+  rowHeight?: never;
+  /** The height assumed for a row until it has been measured. */
+  estimatedHeight: number;
+  /**
+   * The height of a row when the caller knows it without a layout (a collapsed row): such a
+   * row is laid out at it and never measured. Undefined leaves the row to be measured.
+   */
+  knownHeight?: (item: T, index: number) => number | undefined;
+}
+
+export type WindowedListProps<T> = ListProps<T> & (OneHeightRows | MeasuredRows<T>);
+
+/**
+ * A vertically scrolling list that mounts only the rows near its viewport. Rows are of one
+ * given height, or of any height: then each mounted row is measured and the list lays out
+ * the rest from the measured heights, or the estimate where a row has not been shown yet.
+ * Its first frame holds only the rows in view, mounted once the viewport is measured; the
+ * rows beyond its edges come in the frames after. When rows above the first one in view
+ * change height, the list scrolls by as much, so that what is in view stays where it is.
  */
 export function WindowedList<T>({
   items,
   keyOf,
   renderItem,
-  estimatedHeight,
+  rowHeight,
+  estimatedHeight = 0,
   knownHeight,
   scrollerRef,
-  overscan = 400,
+  overscan = rowHeight === undefined ? 400 : 4 * rowHeight,
+  padding = 0,
   footer,
   className,
   style,
@@ -57,6 +82,7 @@ export function WindowedList<T>({
     },
     [scrollerRef],
   );
+  const measuring = rowHeight === undefined;
   const heights = useRef(new Map<string, number>());
   // The mounted rows whose height the caller knows: they are not measured.
   const known = useRef(new Set<string>());
@@ -67,38 +93,48 @@ export function WindowedList<T>({
   const rowsOverscan = beyondView ? overscan : 0;
   const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
 
-  const keys = useMemo(() => items.map((item, i) => keyOf(item, i)), [items, keyOf]);
-  const { tops, total } = useMemo(
-    () => rowOffsets(keys.length, (i) => knownHeight?.(items[i], i) ?? heights.current.get(keys[i]) ?? estimatedHeight),
+  // The measured heights are kept under the rows' keys; rows of one height need the keys of the mounted rows only.
+  const keys = useMemo(() => (measuring ? items.map((item, i) => String(keyOf(item, i))) : null), [items, keyOf, measuring]);
+  const layout = useMemo(
+    () =>
+      keys === null
+        ? oneHeightLayout(items.length, rowHeight ?? 0)
+        : measuredLayout(keys.length, (i) => knownHeight?.(items[i], i) ?? heights.current.get(keys[i]) ?? estimatedHeight),
     // `measured` counts the height changes the cache took. A known height may change while the
     // items stay (a row expanded in place): a new `knownHeight` function lays the rows out again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [keys, estimatedHeight, measured, knownHeight],
+    [items, keys, rowHeight, estimatedHeight, measured, knownHeight],
   );
-  const { start, end } = viewport === null ? { start: 0, end: -1 } : visibleRows(tops, total, scrollTop, viewport, rowsOverscan);
+  const { total } = layout;
+  /** The rows to mount with the view's top at `top` of the scrolling area. */
+  const rowsAt = (top: number, height: number, beyond: number) => layout.rows(top - padding, height, beyond);
+  const { start, end } = viewport === null ? { start: 0, end: -1 } : rowsAt(scrollTop, viewport, rowsOverscan);
 
   // The first row in view, its top and how far the view's top lies into it: when rows above
   // it change height, the view moves with it. Only the same rows keep their place: a new list
-  // (a search, a new load) starts from the scroll position as it is.
-  const anchor = useRef<{ keys: readonly string[]; index: number; top: number; into: number } | null>(null);
+  // (a search, a new load) starts from the scroll position as it is. Rows of one height never
+  // move.
+  const anchor = useRef<{ items: readonly T[]; index: number; top: number; into: number } | null>(null);
   const takeAnchor = (scrolled: number) => {
-    const index = visibleRows(tops, total, scrolled, 0, 0).start;
-    anchor.current = keys.length === 0 ? null : { keys, index, top: tops[index], into: scrolled - tops[index] };
+    if (!measuring) return;
+    const index = rowsAt(scrolled, 0, 0).start;
+    const top = padding + layout.top(index);
+    anchor.current = items.length === 0 ? null : { items, index, top, into: scrolled - top };
   };
   useLayoutEffect(() => {
     const element = scroller.current;
     const held = anchor.current;
-    if (!element) return;
+    if (!element || !measuring) return;
     // A list just mounted stands at its top.
     if (held === null) takeAnchor(0);
-    else if (held.keys !== keys) takeAnchor(element.scrollTop);
-    else if (tops[held.index] !== held.top) {
+    else if (held.items !== items) takeAnchor(element.scrollTop);
+    else if (padding + layout.top(held.index) !== held.top) {
       // Written, not read: no layout is forced here.
-      held.top = tops[held.index];
+      held.top = padding + layout.top(held.index);
       element.scrollTop = held.top + held.into;
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tops]);
+  }, [layout]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -126,17 +162,19 @@ export function WindowedList<T>({
 
   // A new list that is shorter than the scroll position starts again from its top; one that
   // is shorter than the view's bottom leaves the view at its end, where the browser brought it.
+  // Rows of one height take the position from the scroll event of the browser's move: the
+  // position is not read here, where a layout it forces would come on top of the frame's.
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    if (element.scrollTop > total) {
+    if (!element || !measuring) return;
+    if (element.scrollTop > total + 2 * padding) {
       element.scrollTop = 0;
       setScrollTop(0);
       return;
     }
     if (viewport === null) return;
     const top = element.scrollTop;
-    const next = visibleRows(tops, total, top, viewport, rowsOverscan);
+    const next = rowsAt(top, viewport, rowsOverscan);
     if (next.start !== start || next.end !== end) setScrollTop(top);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [total]);
@@ -151,7 +189,7 @@ export function WindowedList<T>({
     }
   }, []);
   useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
+    if (!measuring || typeof ResizeObserver === 'undefined') return;
     const rowsObserver = new ResizeObserver((entries) => {
       // Laid out again before this frame is painted: a row that grew never lies over the next one for a frame.
       flushSync(() => {
@@ -167,7 +205,8 @@ export function WindowedList<T>({
     // later (an aya text that arrives, a long text laid out) must still move the rows below it.
     for (const row of scroller.current?.firstElementChild?.children ?? []) rowsObserver.observe(row);
     return () => rowsObserver.disconnect();
-  }, [measure]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [measure, measuring]);
 
   // One ref callback per row key, kept while the row is mounted: a new callback at every
   // render would measure every mounted row (a forced layout each) at every scroll step.
@@ -194,17 +233,22 @@ export function WindowedList<T>({
   const rows: ReactNode[] = [];
   known.current.clear();
   for (let i = start; i <= end; i++) {
+    const item = items[i];
+    const top = padding + layout.top(i);
+    if (keys === null) {
+      const key = keyOf(item, i);
+      rows.push(
+        <div key={key} data-row-key={key} data-row-index={i} style={{ position: 'absolute', top, left: 0, right: 0, height: rowHeight, overflow: 'hidden', contain: 'layout' }}>
+          {renderItem(item, i)}
+        </div>,
+      );
+      continue;
+    }
     const key = keys[i];
-    if (knownHeight?.(items[i], i) !== undefined) known.current.add(key);
+    if (knownHeight?.(item, i) !== undefined) known.current.add(key);
     rows.push(
-      <div
-        key={key}
-        data-row-key={key}
-        data-row-index={i}
-        style={{ position: 'absolute', top: tops[i], left: 0, right: 0 }}
-        ref={rowRef(key)}
-      >
-        {renderItem(items[i], i)}
+      <div key={key} data-row-key={key} data-row-index={i} style={{ position: 'absolute', top, left: 0, right: 0 }} ref={rowRef(key)}>
+        {renderItem(item, i)}
       </div>,
     );
   }
@@ -218,11 +262,11 @@ export function WindowedList<T>({
         const top = event.currentTarget.scrollTop;
         takeAnchor(top);
         if (viewport === null) return;
-        const next = visibleRows(tops, total, top, viewport, rowsOverscan);
+        const next = rowsAt(top, viewport, rowsOverscan);
         if (next.start !== start || next.end !== end) setScrollTop(top);
       }}
     >
-      <div style={{ position: 'relative', height: total }}>{rows}</div>
+      <div style={{ position: 'relative', height: total + 2 * padding }}>{rows}</div>
       {footer}
     </div>
   );

@@ -4,7 +4,7 @@ import { colorPrimary, cssColor, redColor } from '../../core/styles';
 import { useBackGuard } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
-import { MenuIcon } from '../../user-data/frame/app-bars/app-bar-icons';
+import { MenuIcon } from '../../core/icons';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { ScreenMarquee } from '../../user-data/frame/screen-marquee';
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Common } from '../../core/common';
 import { AppTextStyle, colorAccent, cssColor, dialogColor, lightGray, redColor } from '../../core/styles';
-import { SearchTextField } from '../../finding/shared/search-text-field';
+import { SearchTextField } from '../../core/search-text-field';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import type { Recording } from '../../user-data/recording';

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
+import { SearchTextField } from '../../core/search-text-field';
 import { bookmarkColors, colorAccent, cssColor, lightGray, redColor } from '../../core/styles';
+import { suraNameOf } from '../../mushaf-data/sura-names';
 import { FitText } from '../../platform/fit-text';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -10,8 +12,7 @@ import { customBookmarkColor } from '../dialog/bookmark-data-list';
 import { DialogIcon } from '../dialog/dialog-icons';
 import { _BookmarksScreenState, type BookmarksScreenServices } from './bookmarks-screen-state';
 import { ListFrame } from './list-screen-frame';
-import { DeleteIcon, HeaderButtons, localDigits, recordKey, SuraTitle, suraNameOf } from './list-parts';
-import { SearchBox } from './search-box';
+import { DeleteIcon, HeaderButtons, localDigits, recordKey, SuraTitle } from './list-parts';
 
 export interface BookmarksScreenProps {
   services: BookmarksScreenServices;
@@ -67,7 +68,7 @@ function BookmarkRow({ state, bookmark, barHeight }: { state: _BookmarksScreenSt
           <span>{place('rub3', bookmark.quarter)}</span>
         </span>
         <span style={{ flex: 2, minWidth: 0, height: '100%' }}>
-          <SuraTitle name={suraNameOf(bookmark.sura)} />
+          <SuraTitle name={suraNameOf(bookmark.sura ?? undefined)} />
         </span>
         <span style={{ flex: 1, textAlign: 'end', ...oneLine }}>{`${t('page')} ${localDigits(bookmark.page, arabic)}`}</span>
       </div>
@@ -89,7 +90,7 @@ export function BookmarksScreen({ services, popUntilMethod, screenHeight }: Book
     <ListFrame
       className="bookmarks-screen"
       title={strings.translate('fwasil_menu')}
-      search={<SearchBox controller={state.searchController} onChanged={state.onSearchChanged} />}
+      search={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />}
       actions={<HeaderButtons isDeleteMode={state.isDeleteMode} onToggle={() => state.toggleDeleteMode()} onFilter={() => void state.openFilter()} />}
     >
       {state.bookmarks.length === 0 ? (

@@ -3,9 +3,8 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
-import { selections } from '../../core/settings-selections';
 import { AppTextStyle, colorAccent, cssColor, redColor } from '../../core/styles';
-import { transliteratedSuraNames } from '../../mushaf-data/sura-names';
+import { suraNameFont } from '../../core/sura-name-font';
 import { FitText } from '../../platform/fit-text';
 import { DialogIcon } from '../dialog/dialog-icons';
 
@@ -58,21 +57,15 @@ export function DeleteIcon({ onDelete }: { onDelete: () => void }): ReactNode {
 /** The localised name of a sura by its transliterated name, between its two ornaments, laid out left to right. */
 export function SuraTitle({ name }: { name: string | null }): ReactNode {
   const strings = useAppLocalizations();
-  const family = selections.selectedAppLang !== 0 ? 'arab' : 'mon';
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, direction: 'ltr', minWidth: 0, height: '100%' }}>
       <img src="assets/drawable/gold_ornament_surah_mirror_ic.png" alt="" style={{ width: 15, height: 15, flex: 'none' }} />
-      <FitText maxFontSize={14} minFontSize={8} singleLine style={{ ...AppTextStyle.oneLineGreenTextBold, fontFamily: family, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <FitText maxFontSize={14} minFontSize={8} singleLine style={{ ...AppTextStyle.oneLineGreenTextBold, fontFamily: suraNameFont(), minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {name ? strings.translate(name) : ''}
       </FitText>
       <img src="assets/drawable/gold_ornament_surah_ic.png" alt="" style={{ width: 15, height: 15, flex: 'none' }} />
     </span>
   );
-}
-
-/** The transliterated name of sura `sura`; empty for a number outside 1 to 114 or none. */
-export function suraNameOf(sura: number | null): string | null {
-  return sura === null ? null : (transliteratedSuraNames[sura - 1] ?? null);
 }
 
 /** Digits in the interface language's script, as the reader's other screens show them. */

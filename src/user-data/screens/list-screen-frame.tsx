@@ -1,5 +1,5 @@
 // The frame of the user-data list screens: the reader's scaffold with its drawer, the header
-// with the title, search field and buttons, and the list below (see `ScreenFrame`).
+// with the title, search field and buttons, and the list below (`user-data/frame`).
 
 import { useRef, type ReactNode } from 'react';
 import { DrawerScaffold } from '../frame/drawer/drawer-scaffold';

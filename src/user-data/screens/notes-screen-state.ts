@@ -4,18 +4,13 @@
 
 import { Constants, CurrentDrawerState } from '../../core/constants';
 import { getLogger, type Logger } from '../../platform/logger';
-import { ScreenState } from '../../platform/use-screen-state';
 import type { Note } from '../note';
-import { FirstRowsLoad } from './first-rows';
 import { noteDataList, noteFilterChoice } from './note-kinds';
-import { without } from './bookmarks-screen-state';
+import { RecordListState, type RecordListServices } from './record-list-state';
 
-export interface NotesScreenServices {
+export interface NotesScreenServices extends RecordListServices<Note> {
   /** The live notes the person may see, newest first (only the first `limit` when given); failures reach the caller. */
   all(limit?: number): Promise<Note[]>;
-  delete(note: Note): Promise<void>;
-  subscripe(listener: () => void): void;
-  unsubscripe(): void;
   /** A notes synchronisation; true when it brought the server's notes in. */
   sync(): Promise<boolean>;
   /** The sura of an aya id; fails when there is no such aya. */
@@ -37,32 +32,28 @@ export function notesOfSearch(all: readonly Note[], query: string): Note[] {
   return all.filter((n) => (n.pureText ?? '').includes(query));
 }
 
-export class _NotesScreen extends ScreenState {
+export class _NotesScreen extends RecordListState<Note> {
   readonly logger: Logger = getLogger('NotesScreen');
-  notes: Note[] = [];
-  allNotes: Note[] = [];
-  readonly searchController = { text: '' };
-  isDeleteMode = false;
 
-  /** The list's loads: its first rows first, the first time. */
-  private readonly list = new FirstRowsLoad<Note>();
-  private filterOpen = false;
   private opening = false;
-  private readonly deleting = new Set<Note>();
-  private readonly reload = (): void => void this.getData();
 
   constructor(private readonly services: NotesScreenServices) {
-    super();
+    super(services, { list: 'the notes', one: 'a note' });
+  }
+
+  /** The notes shown: every one, or those of the last search or filter. */
+  get notes(): Note[] {
+    return this.shown;
+  }
+
+  /** Every note loaded. */
+  get allNotes(): Note[] {
+    return this.whole;
   }
 
   override initState(): void {
-    void this.getData();
-    this.services.subscripe(this.reload);
+    super.initState();
     void this.syncAndReload();
-  }
-
-  override dispose(): void {
-    this.services.unsubscripe();
   }
 
   /** A synchronisation that answers true reloads the list, while the screen is still shown. */
@@ -76,69 +67,20 @@ export class _NotesScreen extends ScreenState {
     if (synced && this.mounted) await this.getData();
   }
 
-  /**
-   * Loads the list. The first time, the first rows are shown as soon as they are read, and
-   * the whole list after that frame, with the search, filter and deletions made meanwhile.
-   */
-  async getData(): Promise<void> {
-    try {
-      await this.list.load(
-        (limit) => this.services.all(limit),
-        () => this.mounted,
-        () => this.allNotes,
-        (shown, all) =>
-          this.setState(() => {
-            this.notes = shown;
-            this.allNotes = all;
-          }),
-      );
-    } catch (e) {
-      this.logger.e('loading the notes failed', e);
-    }
-  }
-
-  onSearchChanged = (text: string): void => {
-    this.searchController.text = text;
-    this.list.shownAs((all) => notesOfSearch(all, text));
-    this.setState(() => (this.notes = notesOfSearch(this.allNotes, text)));
-  };
-
-  toggleDeleteMode(): void {
-    this.setState(() => (this.isDeleteMode = !this.isDeleteMode));
+  protected searched(all: readonly Note[], query: string): Note[] {
+    return notesOfSearch(all, query);
   }
 
   async openFilter(): Promise<void> {
-    if (this.filterOpen) return;
-    this.filterOpen = true;
-    try {
-      await this.services.openKindFilter(noteFilterChoice.selectedNote, (row) => (noteFilterChoice.selectedNote = row));
-    } catch (e) {
-      this.logger.e('the kind filter failed', e);
-    } finally {
-      this.filterOpen = false;
-    }
-    const row = noteFilterChoice.selectedNote;
-    if (!this.mounted || row === null) return;
-    this.list.shownAs((all) => notesOfFilter(all, row));
-    this.setState(() => (this.notes = notesOfFilter(this.allNotes, row)));
+    await this.applyFilter(
+      () => this.services.openKindFilter(noteFilterChoice.selectedNote, (row) => (noteFilterChoice.selectedNote = row)),
+      () => noteFilterChoice.selectedNote,
+      notesOfFilter,
+    );
   }
 
   async deleteNote(note: Note): Promise<void> {
-    if (this.deleting.has(note)) return;
-    this.deleting.add(note);
-    try {
-      await this.services.delete(note);
-    } catch (e) {
-      this.logger.e('deleting a note failed', e);
-      return;
-    } finally {
-      this.deleting.delete(note);
-    }
-    this.list.deletedRecord(note);
-    this.setState(() => {
-      this.notes = without(this.notes, note);
-      this.allNotes = without(this.allNotes, note);
-    });
+    await this.deleteRecord(note);
   }
 
   /** Opens the reader at the note's page and aya with the notes layer on; a failed sura lookup opens nothing. */

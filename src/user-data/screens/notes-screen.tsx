@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
+import { SearchTextField } from '../../core/search-text-field';
 import { cssColor, lightGray } from '../../core/styles';
 import { FitText } from '../../platform/fit-text';
 import { getLogger } from '../../platform/logger';
@@ -11,7 +12,6 @@ import { SorvanelUser } from '../sorvanel-user';
 import { ListFrame } from './list-screen-frame';
 import { DeleteIcon, HeaderButtons, localDigits, recordKey, SuraTitle } from './list-parts';
 import { _NotesScreen, type NotesScreenServices } from './notes-screen-state';
-import { SearchBox } from './search-box';
 
 const log = getLogger('NotesScreen');
 
@@ -123,7 +123,7 @@ export function NotesScreen({ services, popUntilMethod, screenHeight, isStudent 
     <ListFrame
       className="notes-screen"
       title={strings.translate('notes_menu')}
-      search={<SearchBox controller={state.searchController} onChanged={state.onSearchChanged} hint={strings.translate('ayaSearch')} />}
+      search={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} hint={strings.translate('ayaSearch')} />}
       actions={<HeaderButtons isDeleteMode={state.isDeleteMode} onToggle={() => state.toggleDeleteMode()} onFilter={() => void state.openFilter()} />}
     >
       {state.notes.length === 0 ? (

@@ -5,7 +5,7 @@ import { locator } from '../../../platform/locator';
 import { Dimension, toolbarHeight } from '../../../mushaf-data/dimension';
 import type { ViewKey } from '../../../mushaf-data/mushaf-page';
 import { MarqueeWidget } from '../marquee/marquee-widget';
-import { BackArrowIcon, MenuIcon } from './app-bar-icons';
+import { BackArrowIcon, MenuIcon } from '../../../core/icons';
 import { leadingIconOf, onLeadingTap } from './app-bar-leading';
 
 export interface AppBarWithWidgetProps {

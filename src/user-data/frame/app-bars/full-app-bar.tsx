@@ -5,7 +5,7 @@ import { toolbarHeight } from '../../../mushaf-data/dimension';
 import type { ViewKey } from '../../../mushaf-data/mushaf-page';
 import { DrawerScaffold } from '../drawer/drawer-scaffold';
 import { scaffoldOf } from '../mushaf-scaffold-state';
-import { MenuIcon } from './app-bar-icons';
+import { MenuIcon } from '../../../core/icons';
 
 export interface FullAppBarProps {
   /** A translation key. */

@@ -2,16 +2,11 @@ import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../core/localizations-scope';
 import { locator } from '../../../platform/locator';
 import { useScreenState } from '../../../platform/use-screen-state';
-import { Dimension } from '../../../mushaf-data/dimension';
+import { screenSize } from '../../../mushaf-data/screen-size';
 import { listTileDrawer, listTileSwitch } from './drawer-tile';
 import { _MushafDrawerState, type MushafDrawerDeps } from './mushaf-drawer-state';
 
 const noProps = {};
-
-function screenHeight(): number {
-  const height = locator.isRegistered(Dimension) ? locator(Dimension).deviceHeight : 0;
-  return height > 0 ? height : typeof window === 'undefined' ? 0 : window.innerHeight;
-}
 
 /** The logo at 1/4.2 of its pixel size, shown once that size is known. */
 function SideMenuLogo(): ReactNode {
@@ -28,7 +23,7 @@ function SideMenuLogo(): ReactNode {
 }
 
 function DrawerHeader(): ReactNode {
-  const h = screenHeight();
+  const h = screenSize().height;
   const image: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: 0.18 * h, objectFit: 'cover' };
   return (
     <div className="drawer-header" style={{ position: 'relative', height: 0.3 * h }}>

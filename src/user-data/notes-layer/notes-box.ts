@@ -1,11 +1,11 @@
 // The switch of the notes layer: whether the note markers show over the page, and the
 // request to add a note at the current aya, which the markers layer serves.
 
+import { AppLocalizations } from '../../core/localization/app-localizations';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { locator } from '../../platform/locator';
 import { showToast } from '../../platform/toast/toast';
 import { ValueNotifier } from '../../platform/value-notifier';
-import { localizationsOf, type BoxContext } from '../sura-navigation/box-context';
 
 export interface NotesBoxDeps {
   mushafPage?: () => MushafPage;
@@ -15,8 +15,8 @@ export interface NotesBoxDeps {
 }
 
 export class NotesBox {
-  /** Set by the page turner when it starts; the toasts take their language from it. */
-  context: BoxContext | null = null;
+  /** What the page turner hands over when it starts: the toasts take their language from it (the frame's until then). */
+  context: { readonly localizations: AppLocalizations } | null = null;
   /** The notes layer is on. */
   readonly isShow = new ValueNotifier(false);
   /** A pending request to add a note at the current aya. */
@@ -32,9 +32,13 @@ export class NotesBox {
     this.toast = deps.toast ?? showToast;
   }
 
+  private get strings(): AppLocalizations {
+    return this.context?.localizations ?? AppLocalizations.of();
+  }
+
   /** Turns the layer on; `addNewNote` asks it to add a note at the current aya. */
   show({ addNewNote = false }: { addNewNote?: boolean } = {}): void {
-    if (!this.isShow.value) this.toast(localizationsOf(this.context).translate('commentsDisplayed'));
+    if (!this.isShow.value) this.toast(this.strings.translate('commentsDisplayed'));
     this.popupMenuOf()?.dismiss();
     this.addNewNote.value = addNewNote;
     this.isShow.value = true;
@@ -42,7 +46,7 @@ export class NotesBox {
 
   /** Turns the layer off; `retriveFrame` draws everything that follows the reading state again. */
   dismiss({ retriveFrame }: { retriveFrame?: boolean } = {}): void {
-    if (this.isShow.value) this.toast(localizationsOf(this.context).translate('commentsDismissed'));
+    if (this.isShow.value) this.toast(this.strings.translate('commentsDismissed'));
     if (retriveFrame === true) this.mushafPageOf().setState();
     this.isShow.value = false;
   }

@@ -5,14 +5,14 @@ import { useState, type ReactNode } from 'react';
 import { FullAppBar } from '../../user-data/frame/app-bars/full-app-bar';
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
 
-export interface ScreenFrameProps {
+export interface FullBarFrameProps {
   /** A translation key. */
   titleKey: string;
   className?: string;
   children?: ReactNode;
 }
 
-export function ScreenFrame({ titleKey, className, children }: ScreenFrameProps): ReactNode {
+export function FullBarFrame({ titleKey, className, children }: FullBarFrameProps): ReactNode {
   const [scaffoldKey] = useState(() => createScaffoldKey(className ?? titleKey));
   return (
     <FullAppBar titleKey={titleKey} scaffoldKey={scaffoldKey} className={className}>

@@ -1,6 +1,9 @@
+// The one search box of every filtering list: the search, tafseer, index, topics, bookmarks,
+// notes and recordings screens and the sura's aya list.
+
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/localizations-scope';
-import { colorAccent, cssColor, hintGrey } from '../../core/styles';
+import { useAppLocalizations } from './localizations-scope';
+import { colorAccent, cssColor, hintGrey } from './styles';
 
 /** The owner's hold of the typed text; it lives as long as the owner's screen. */
 export interface TextController {
@@ -46,7 +49,8 @@ export function SearchTextField({ controller, onChanged, hint }: SearchTextField
     >
       <SearchIcon />
       <input
-        type="text"
+        // A search field, without the browser's clear button (app.css): the box shows only its icon and text.
+        type="search"
         aria-label={placeholder}
         placeholder={placeholder}
         value={controller.text}

@@ -1,4 +1,4 @@
-import { selections } from '../../core/settings-selections';
+import { selections } from './settings-selections';
 
 /** The font family of localised sura names: "arab" in an Arabic interface, else "mon". */
 export function suraNameFont(): string {

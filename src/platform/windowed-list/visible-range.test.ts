@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { visibleRange } from './windowed-list';
+import { visibleRange } from './row-window';
 
-describe('the rows a windowed list mounts', () => {
+describe('the rows a windowed list of rows of one height mounts', () => {
   it.each([
     ['an empty list', 0, 0, 800, { first: 0, last: -1 }],
     ['the top of a long list', 6236, 0, 800, { first: 0, last: 24 }],

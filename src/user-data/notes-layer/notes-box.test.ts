@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../core/localization/app-localizations';
 import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { tableStrings } from '../sura-navigation/sura-navigation-box.fixture';
-import { overlay } from '../../platform/overlay/overlay-state';
 import { NotesBox } from './notes-box';
+
+function tableStrings(locale: string, table: Record<string, string>): AppLocalizations {
+  const strings = new AppLocalizations(locale);
+  strings.localizedStrings = new Map(Object.entries(table));
+  return strings;
+}
 
 function fixture(on: boolean, pending = false) {
   const page = new MushafPage(new Dimension());
@@ -11,7 +16,7 @@ function fixture(on: boolean, pending = false) {
   page.addListener(() => log.push('page redrawn'));
   const menu = { dismiss: () => log.push('menu closed') };
   const box = new NotesBox({ mushafPage: () => page, popupMenu: () => menu, toast: (text) => log.push(`toast ${text}`) });
-  box.context = { overlay, localizations: tableStrings('en', { commentsDisplayed: 'Notes on', commentsDismissed: 'Notes off' }) };
+  box.context = { localizations: tableStrings('en', { commentsDisplayed: 'Notes on', commentsDismissed: 'Notes off' }) };
   box.isShow.value = on;
   box.addNewNote.value = pending;
   box.isShow.addListener(() => log.push(`layer ${box.isShow.value ? 'on' : 'off'}`));
