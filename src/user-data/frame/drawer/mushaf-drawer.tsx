@@ -1,6 +1,5 @@
 import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../core/localizations-scope';
-import { locator } from '../../../platform/locator';
 import { useScreenState } from '../../../platform/use-screen-state';
 import { screenSize } from '../../../mushaf-data/screen-size';
 import { listTileDrawer, listTileSwitch } from './drawer-tile';
