@@ -1,14 +1,20 @@
 // The module's composition root: each subsystem's install registers its services in the
 // locator and its screens in the route table, lowest subsystem first; then the app core
-// starts. Nothing is made before it is first asked for.
+// starts, handed what its start-up asks of the subsystems above it. Nothing is made before it
+// is first asked for.
 import './core/app.css';
 import { main } from './core/entry';
+import type { StartupServices } from './core/startup-services';
+import { getPrefData } from './finding/settings/get-pref-data';
 import { installCore } from './core/install';
 import { installFinding } from './finding/install';
 import { installMushafData } from './mushaf-data/install';
+import { mushafDataStartup } from './mushaf-data/mushaf-data-startup';
 import { installPageView } from './page-view/install';
 import { installRecitation } from './recitation/install';
+import { recitationStartup } from './recitation/recitation-startup';
 import { installUserData } from './user-data/install';
+import { userDataStartup } from './user-data/user-data-startup';
 
 /** Every service and screen of the module, in the order of the subsystems. */
 export function setupLocator(): void {
@@ -20,6 +26,19 @@ export function setupLocator(): void {
   installRecitation();
 }
 
+/** What the app core's start-up and crash screen ask of the subsystems above it. */
+export function startupServices(): StartupServices {
+  const mushafData = mushafDataStartup();
+  const recitation = recitationStartup();
+  return {
+    ...mushafData,
+    ...userDataStartup(),
+    getPrefData,
+    initNotification: recitation.initNotification,
+    rootNotifiers: () => [...mushafData.rootNotifiers(), ...recitation.rootNotifiers()],
+  };
+}
+
 setupLocator();
 const container = document.getElementById('root');
-if (container) void main(container);
+if (container) void main(container, startupServices());

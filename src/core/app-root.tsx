@@ -26,7 +26,7 @@ import { User } from './records/user';
 import { RootScreen } from './root-screen';
 import { generateRoute } from './router';
 import { selections } from './settings-selections';
-import { MushafDataSteps, RecitationSteps, SavedChoices, UserDataSteps } from './startup-steps';
+import type { StartupServices } from './startup-services';
 import { interfaceFontStack } from './styles';
 import { SystemNavigator } from '../platform/system-navigator';
 import { afterOpeningImages } from '../platform/after-frame';
@@ -37,15 +37,19 @@ const mushafScriptAsset = 'assets/databases/Quran.solid';
 /** The root's state: starts the host channel, runs the start-up data step, builds the frame. */
 export class _MyAppState extends ScreenState<Record<string, never>> {
   readonly logger: Logger = getLogger('MyApp');
+
+  constructor(readonly services: StartupServices) {
+    super();
+  }
+
   /** The language code the start-up data step answered, or null before it answers. */
   languageCode: string | null = null;
   private started = false;
 
   override initState(): void {
-    locator.maybe(UserDataSteps)?.startHostChannel().catch((e: unknown) => this.logger.e('host channel failed to start', e));
+    this.services.startHostChannel().catch((e: unknown) => this.logger.e('host channel failed to start', e));
     // The notifiers above the screens are made here, on their first lookup.
-    locator.maybe(MushafDataSteps)?.rootNotifiers();
-    locator.maybe(RecitationSteps)?.rootNotifiers();
+    this.services.rootNotifiers();
     locator(LocalizationProvider).setLocal('en');
     if (this.started) return;
     this.started = true;
@@ -69,7 +73,7 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
   }
 
   _updateDatabaseIfNeeded(): void {
-    locator.maybe(UserDataSteps)?.updateNotesTable().catch((e: unknown) => this.logger.e('notes table migration failed', e));
+    this.services.updateNotesTable().catch((e: unknown) => this.logger.e('notes table migration failed', e));
   }
 
   /**
@@ -117,13 +121,12 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
 
   /** The start-up data step; answers the language code the frame is built again with. */
   async getMainData(): Promise<string> {
-    const mushafData = locator.maybe(MushafDataSteps);
-    const savedChoices = locator.maybe(SavedChoices);
+    const services = this.services;
     await Preferences.init();
     this._updateDatabaseIfNeeded();
-    await locator.maybe(UserDataSteps)?.dataSyncerInit();
-    savedChoices?.getPrefData().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
-    mushafData?.setBackLightOn((await Preferences.getBool(PreferenceKeys.mushafBackLight)) ?? true);
+    await services.dataSyncerInit();
+    services.getPrefData().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
+    services.setBackLightOn((await Preferences.getBool(PreferenceKeys.mushafBackLight)) ?? true);
     await Preferences.setString(PreferenceKeys.mushafRewaya, 'hafs');
     const stored = await Preferences.getLanguageCode();
     const languageCode = stored ?? 'ar';
@@ -133,7 +136,7 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     // translation language from the stored value, so the last one to finish must read this
     // start's value, not the last start's.
     await Preferences.setString(PreferenceKeys.langCodeMushaf, languageCode);
-    await savedChoices?.getPrefData().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
+    await services.getPrefData().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
     selections.selectedQuranLang = languageCode === 'en' ? 0 : 1;
 
     // Each asset script goes in on its own: one that is missing, refused or failing leaves
@@ -141,9 +144,9 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     let importFailed = false;
     const isLangFound = (await Preferences.getBool('en')) ?? false;
     this.logger.d(`Varek isLangFound is: ${isLangFound}`);
-    if (!isLangFound && mushafData) {
+    if (!isLangFound) {
       this.logger.d('Start loading the english data');
-      const imported = await this.importAssetScript(englishScriptAsset, 'en.solid', (script) => mushafData.insertLang(script, 'en'));
+      const imported = await this.importAssetScript(englishScriptAsset, 'en.solid', (script) => services.insertLang(script, 'en'));
       if (!imported) {
         importFailed = true;
         this.logger.e('the english data script failed; it is imported again at the next start');
@@ -151,10 +154,10 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     }
 
     const mushafDataDone = (await Preferences.getBool(PreferenceKeys.varekMushafData)) ?? false;
-    if (!mushafDataDone && mushafData) {
+    if (!mushafDataDone) {
       this.logger.d('Varek Start adding the mushaf data');
       // The flag is stored only when the whole script went in.
-      if (await this.importAssetScript(mushafScriptAsset, 'Quran.solid', (script) => mushafData.insertMushafData(script))) {
+      if (await this.importAssetScript(mushafScriptAsset, 'Quran.solid', (script) => services.insertMushafData(script))) {
         await Preferences.setBool(PreferenceKeys.varekMushafData, true);
       } else {
         importFailed = true;
@@ -176,12 +179,12 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
   }
 
   build(): ReactNode {
-    return <AppFrame />;
+    return <AppFrame renderError={(error) => errorWidget(error, () => this.services.clearCurrentCall())} />;
   }
 }
 
 /** The application frame: listens to the interface locale and rebuilds in it. */
-function AppFrame() {
+function AppFrame({ renderError }: { renderError: (error: unknown) => ReactNode }) {
   const provider = useNotifier(locator(LocalizationProvider));
   const navigation = locator(NavigationServices);
   const locale = provider.locale;
@@ -207,7 +210,7 @@ function AppFrame() {
           navigatorKey={navigation.navigatorKey}
           onGenerateRoute={generateRoute}
           home={() => <RootScreen />}
-          renderError={errorWidget}
+          renderError={renderError}
           onExitRequested={() => void SystemNavigator.pop()}
         />
         <OverlayHost state={overlay} />
@@ -218,7 +221,7 @@ function AppFrame() {
 }
 
 /** The root of the screen tree. */
-export function MyApp() {
-  const state = useScreenState(() => new _MyAppState(), {});
-  return <ErrorBoundary fallback={errorWidget}>{state.build()}</ErrorBoundary>;
+export function MyApp({ services }: { services: StartupServices }) {
+  const state = useScreenState(() => new _MyAppState(services), {});
+  return <ErrorBoundary fallback={(error) => errorWidget(error, () => services.clearCurrentCall())}>{state.build()}</ErrorBoundary>;
 }

@@ -5,7 +5,7 @@ import { MyApp } from './app-root';
 import { preloadStringTable, stringTableSettled } from './localizations-scope';
 import { Settings } from './records/settings';
 import { User } from './records/user';
-import { RecitationSteps, UserDataSteps } from './startup-steps';
+import type { StartupServices } from './startup-services';
 import { bindInterfaceLocale, Preferences } from './preferences';
 import { PreferenceKeys } from './preference-keys';
 import { locator } from '../platform/locator';
@@ -23,10 +23,10 @@ const FIRST_STRINGS_WAIT_MS = 1000;
 
 /**
  * The module's entry: what must be done before anything is shown, then the root. Every
- * subsystem's install has registered its services and screens before (see `src/main.tsx`);
- * none of them is made yet.
+ * subsystem's install has registered its services and screens before, and `services` carries
+ * what start-up asks of the subsystems above the core (see `src/main.tsx`).
  */
-export async function main(container: HTMLElement): Promise<void> {
+export async function main(container: HTMLElement, services: StartupServices): Promise<void> {
   // First of all: the host's calls are answered from here on, "not implemented" until their
   // channel's handler is installed.
   startHostBridge();
@@ -37,13 +37,13 @@ export async function main(container: HTMLElement): Promise<void> {
     (code) => code && preloadStringTable(code),
     (e: unknown) => log.w(`the stored language was not read early: ${e instanceof Error ? e.message : String(e)}`),
   );
-  locator.maybe(RecitationSteps)?.initNotification().catch((e: unknown) => log.e('notifications failed to start', e));
+  services.initNotification().catch((e: unknown) => log.e('notifications failed to start', e));
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   // Nothing here may keep the root from starting or the host from hearing "ready": the
   // records fall back to their defaults themselves, and whatever else fails is logged.
   try {
     await Persistence.loadAll([User.instance, Settings.instance]);
-    locator.maybe(UserDataSteps)?.installTableSchemas();
+    services.installTableSchemas();
   } catch (e) {
     log.e('start-up before the root failed; the root starts all the same', e);
   }
@@ -53,7 +53,7 @@ export async function main(container: HTMLElement): Promise<void> {
   // starts after it, does not hold them back. They were asked for above and are fetched
   // while the code loads; a table that takes longer does not keep the root waiting.
   await stringTableSettled('en', FIRST_STRINGS_WAIT_MS);
-  createRoot(container).render(<MyApp />);
+  createRoot(container).render(<MyApp services={services} />);
   // The interface fonts are registered once the opening page is shown: their text shows in
   // the fallback font until they have loaded either way (their display is "swap"), and the
   // page's first frame does not wait for the work of registering a dozen faces.

@@ -3,6 +3,7 @@
 
 import { createElement } from 'react';
 import { locator } from '../platform/locator';
+import { DrawerSelection } from './constants';
 import { GeneralLocalization } from './localization/general-localization';
 import { LocalizationProvider } from './localization/localization-provider';
 import { NavigationServices } from './navigation-services';
@@ -11,6 +12,7 @@ import { User } from './records/user';
 import { RouteNames } from './route-names';
 import { provideScreen } from './router';
 import { passingScreenServices, wizardServices } from './screen-services';
+import { SettingsSelections } from './settings-selections';
 import { PassingScreen } from './splash/passing-screen';
 import { SplashScreen } from './splash/splash-screen';
 import { ListLang } from './wizard/list-lang';
@@ -21,6 +23,8 @@ export function installCore(): void {
   locator.registerLazySingleton(GeneralLocalization, () => new GeneralLocalization());
   locator.registerLazySingleton(User, () => new User());
   locator.registerLazySingleton(Settings, () => new Settings());
+  locator.registerLazySingleton(SettingsSelections, () => new SettingsSelections());
+  locator.registerLazySingleton(DrawerSelection, () => new DrawerSelection());
 
   provideScreen(RouteNames.passingScreen, () => createElement(PassingScreen, { services: passingScreenServices() }));
   provideScreen(RouteNames.splashScreen, () => createElement(SplashScreen, { isSplash: false }));

@@ -1,11 +1,9 @@
-// The finding and settings side's part of start-up, in the locator, and its screens in the
-// route table: the index, search, topics and tafseer screens, and the settings, about and
+// The finding and settings side's screens in the route table: the index, search, topics and tafseer screens, and the settings, about and
 // support screens.
 
 import { createElement } from 'react';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
-import { SavedChoices } from '../core/startup-steps';
 import { lazyView } from '../platform/lazy-view';
 import { locator } from '../platform/locator';
 import { isFehrsArgument, isSubjectAyasArgument, isSuraIndexArgument, isTafserArgument } from './finding-routes';
@@ -19,7 +17,6 @@ import {
   suraIndexServices,
   tafserServices,
 } from './screen-services';
-import { getPrefData } from './settings/get-pref-data';
 
 // The screens load their code when they first open: a start shows none of them.
 const ListOfAyas = lazyView(() => import('./topics/list-of-ayas').then((m) => m.ListOfAyas));
@@ -34,8 +31,6 @@ const SaveChangesDialog = lazyView(() => import('./settings/settings-screen').th
 const TechnicalSupport = lazyView(() => import('./about/technical-support').then((m) => m.TechnicalSupport));
 
 export function installFinding(): void {
-  locator.registerLazySingleton(SavedChoices, () => ({ getPrefData }));
-
   provideScreen(RouteNames.searchScreen, () => createElement(SearchScreen, { services: searchScreenServices() }));
   provideScreen(RouteNames.suraJuzIndex, (arg) => createElement(SuraInddex, { services: suraIndexServices(), ...arg }), isSuraIndexArgument);
   provideScreen(RouteNames.searchFehrsDailog, (arg) => createElement(SearchFehrsWidget, { services: fehrsSearchServices(), ...arg }), isFehrsArgument);

@@ -3,7 +3,8 @@
 
 import type { AyaModel } from './aya-model';
 import { Completer } from './completer';
-import type { PageControllerLink, PlayerLink, PopupMenuLink } from './mushaf-page-links';
+import type { PageViewController } from './page-view-controller';
+import type { ReadingEvents } from './reading-events';
 import type { Logger } from '../platform/logger';
 import type { ValueNotifier } from '../platform/value-notifier';
 
@@ -15,13 +16,13 @@ export interface SteppedPage {
   currentAyaNumber: string;
   suraName: string;
   readonly pageIndex: ValueNotifier<number>;
-  pageController: PageControllerLink | null;
+  pageController: PageViewController | null;
   pageChangeCompleter: Completer<boolean> | null;
   pageChangedByNavigation: boolean;
   waitingPageChange: boolean;
   readonly pendingPageLoad: Promise<void> | null;
-  readonly player: PlayerLink | null;
-  readonly popupMenu: PopupMenuLink | null;
+  /** Where the walk asks for recitation and the tafseer sheet. */
+  readonly events: ReadingEvents;
   indexOnPage(aya: AyaModel | null | undefined): number;
   setCurrentAya(aya: AyaModel): void;
   setAyaFromAyaNumber(ayaNumber: number, sura: number): void;
@@ -59,7 +60,7 @@ export class AyaStepper {
     return aya;
   }
 
-  private requireController(): PageControllerLink {
+  private requireController(): PageViewController {
     if (!this.page.pageController) throw new Error('the page view has no page controller yet');
     return this.page.pageController;
   }
@@ -79,18 +80,18 @@ export class AyaStepper {
         await this.nextPage();
         page.setCurrentAya(this.requireAya(0));
         page.pageChangeCompleter = null;
-        if (play) page.player?.play(false);
+        if (play) page.events.playRequested.notify();
         page.pageChangedByNavigation = false;
-        if (isFromTafser) page.popupMenu?.tafseer({ showHint: false });
+        if (isFromTafser) page.events.tafseerRequested.notify();
       } else {
         page.setCurrentAya(this.requireAya(index + 1));
-        if (play) page.player?.play(false);
+        if (play) page.events.playRequested.notify();
       }
       page.currentAyaNumberChanged(page.currentAya?.suraAya);
     } catch (error) {
       page.pageChangedByNavigation = false;
       page.logger.e('ERROR FROM nextAya - ', error);
-      page.player?.stop();
+      page.events.stopRequested.notify();
     }
   }
 
@@ -105,17 +106,17 @@ export class AyaStepper {
         await this._previousPage();
         page.setCurrentAya(this.requireAya(page.ayatList.length - 1));
         page.pageChangeCompleter = null;
-        if (play) page.player?.play(false);
+        if (play) page.events.playRequested.notify();
         page.pageChangedByNavigation = false;
-        if (isFromTafser) page.popupMenu?.tafseer({ showHint: false });
+        if (isFromTafser) page.events.tafseerRequested.notify();
       } else {
         page.setCurrentAya(this.requireAya(index - 1));
-        if (play) page.player?.play(false);
+        if (play) page.events.playRequested.notify();
       }
     } catch (error) {
       page.pageChangedByNavigation = false;
       page.logger.e('ERROR FROM playPrevious - ', error);
-      page.player?.stop();
+      page.events.stopRequested.notify();
     }
   }
 
@@ -150,7 +151,7 @@ export class AyaStepper {
     const page = this.page;
     try {
       if (!aya && (ayaNumber === undefined || ayaNumber === null)) {
-        page.player?.stop();
+        page.events.stopRequested.notify();
         return;
       }
       page.jumpToPage(index);
@@ -172,7 +173,7 @@ export class AyaStepper {
       }
       await page.savePosition();
     } catch (error) {
-      page.player?.stop();
+      page.events.stopRequested.notify();
       page.logger.e('FROM jumpToSpecificAya ', error);
     }
   }

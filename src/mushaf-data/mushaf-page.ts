@@ -16,8 +16,9 @@ import { noPaintPoints, paintPointsOf, type AyaPaintPoints } from './aya-paint-p
 import { AyaStepper, type JumpTarget } from './aya-stepper';
 import type { Completer } from './completer';
 import { Dimension } from './dimension';
-import { DownloadLink, PlayerLink, PopupMenuLink, type PageControllerLink } from './mushaf-page-links';
+import type { PageViewController } from './page-view-controller';
 import { PageData, type PageTexts } from './page-data';
+import { ReadingEvents } from './reading-events';
 import { hafsReciters } from './reciters';
 import { suraNameOf } from './sura-names';
 import { ValueNotifier } from '../platform/value-notifier';
@@ -39,7 +40,9 @@ const ayaNumberText = (n: number | undefined): string => (n === undefined ? ' ' 
 
 export class MushafPage extends ChangeNotifier {
   readonly logger: Logger = getLogger('MushafPage');
-  private controller: PageControllerLink | null = null;
+  /** What the reading state tells the page view and the recitation side. */
+  readonly events: ReadingEvents;
+  private controller: PageViewController | null = null;
   private controllerWaiters: Array<() => void> = [];
   pageChangeCompleter: Completer<boolean> | null = null;
   mushafKey: ViewKey = { label: 'mushafKey-MushafPage-GlobalKey', current: null };
@@ -63,6 +66,8 @@ export class MushafPage extends ChangeNotifier {
   currentAya: AyaModel | null = null;
   mushafContext: unknown = null;
   audioName: string | null = null;
+  /** The folder of the aya audio files; null until the recitation side has set up its downloads. */
+  audioFolder: string | null = null;
   ayaPaintPoints: AyaPaintPoints = noPaintPoints;
   readonly arabicDigits: readonly string[] = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
 
@@ -73,17 +78,18 @@ export class MushafPage extends ChangeNotifier {
   private ayatTexts: PageTexts | null = null;
   private readonly stepper = new AyaStepper(this);
 
-  constructor(dimension?: Dimension) {
+  constructor(dimension?: Dimension, events?: ReadingEvents) {
     super();
     this.dimension = dimension ?? (locator.isRegistered(Dimension) ? locator(Dimension) : new Dimension(() => this.rewaiaName));
+    this.events = events ?? (locator.isRegistered(ReadingEvents) ? locator(ReadingEvents) : new ReadingEvents());
   }
 
   /** The page turner's controller, set when its page view starts; absent before. */
-  get pageController(): PageControllerLink | null {
+  get pageController(): PageViewController | null {
     return this.controller;
   }
 
-  set pageController(controller: PageControllerLink | null) {
+  set pageController(controller: PageViewController | null) {
     this.controller = controller;
     if (!controller) return;
     const waiters = this.controllerWaiters;
@@ -115,18 +121,10 @@ export class MushafPage extends ChangeNotifier {
     this.notifyListeners(setFrom);
   }
 
-  get popupMenu(): PopupMenuLink | null {
-    return locator.maybe(PopupMenuLink);
-  }
-
-  get player(): PlayerLink | null {
-    return locator.maybe(PlayerLink);
-  }
-
   /** The page view's page changed to `index` (0 is the leading image, without ayas). */
   onPageChanges(index: number): Promise<void> {
     if (index === 0) {
-      this.popupMenu?.dismiss();
+      this.events.pageShown.notify(0);
       this.removeAyaPaint();
       return Promise.resolve();
     }
@@ -160,7 +158,7 @@ export class MushafPage extends ChangeNotifier {
     this.checkAudio();
     await this.savePosition();
     if (stale()) return;
-    if (this.popupMenu?.isShow) this.popupMenu.dismiss();
+    this.events.pageShown.notify(index);
     if (this.waitingPageChange) {
       this.waitingPageChange = false;
       this.pageChangeCompleter?.complete(true);
@@ -275,7 +273,7 @@ export class MushafPage extends ChangeNotifier {
   }
 
   setAudioName(): void {
-    const folder = locator.maybe(DownloadLink)?.directoryPath;
+    const folder = this.audioFolder;
     const aya = this.currentAya;
     if (!folder || !aya) {
       this.audioName = null;

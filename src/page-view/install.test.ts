@@ -1,15 +1,14 @@
 import { isValidElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../core/route-names';
 import { generateRoute } from '../core/router';
 import { installMushafData } from '../mushaf-data/install';
 import { AyaModel } from '../mushaf-data/aya-model';
-import { MushafPage } from '../mushaf-data/mushaf-page';
+import { ReadingEvents } from '../mushaf-data/reading-events';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { ExitAppDialog } from './exit-app-dialog';
 import { PopupMenu } from './aya-menu/popup-menu';
-import { popupMenuServices } from './screen-services';
-import { installedParts } from './installed-parts';
+import { pageViewParts, popupMenuServices } from './screen-services';
 import { installPageView } from './install';
 import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
@@ -23,22 +22,34 @@ beforeEach(() => {
 });
 
 describe('what the page view installs', () => {
-  it('gives the reading state, the reading screen and the aya menu one and the same menu', () => {
+  it('gives the reading screen, the notes layer and the aya menu one and the same menu and notes layer', () => {
     const menu = locator(PopupMenu);
-    expect(locator(MushafPage).popupMenu).toBe(menu);
-    expect(installedParts().popupMenu?.()).toBe(menu);
+    expect(pageViewParts().popupMenu?.()).toBe(menu);
     expect(popupMenuServices().links.notesBox?.()).toBe(locator(NotesBox));
+    const dismiss = vi.spyOn(menu, 'dismiss');
+    locator(NotesBox).show();
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the box layer the views of the aya menu and the sura navigation box', () => {
+  it('closes the aya menu when the reading state shows another page, and opens the tafseer sheet again when it asks', () => {
+    const menu = locator(PopupMenu);
+    const dismiss = vi.spyOn(menu, 'dismiss');
+    const tafseer = vi.spyOn(menu, 'tafseer').mockImplementation(() => undefined);
+    locator(ReadingEvents).pageShown.notify(4);
+    locator(ReadingEvents).tafseerRequested.notify();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(tafseer).toHaveBeenCalledExactlyOnceWith({ showHint: false });
+  });
+
+  it('gives the box layer the views of the aya menu and the sura navigation box, and whether they show', () => {
     expect([boxLayer.isDefined(PopupMenu), boxLayer.isDefined(SuraNavigationBox)]).toEqual([true, true]);
-  });
-
-  it('leaves out the recitation boxes, player and downloads until the recitation side registers them', () => {
-    const parts = installedParts();
-    expect([parts.audioBox?.(), parts.playingBox?.(), parts.player?.(), parts.download?.()]).toEqual([null, null, null, null]);
-    expect(popupMenuServices().links.audioBox?.()).toBeNull();
-    expect(locator(MushafPage).player).toBeNull();
+    const menu = locator(PopupMenu);
+    const parts = pageViewParts();
+    expect(parts.boxShows?.()).toBe(false);
+    menu.show(null, false, { left: 10, top: 10, width: 0, height: 0 });
+    expect(parts.boxShows?.()).toBe(true);
+    menu.fastDismiss();
+    expect(parts.boxShows?.()).toBe(false);
   });
 
   it.each([

@@ -4,8 +4,9 @@ import { AyaModel } from '../mushaf-data/aya-model';
 import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { _MainMushafScreenState, suraOf, type MainMushafScreenServices } from './main-mushaf-screen-state';
-import { scaffoldOf } from './mushaf-scaffold-state';
+import { scaffoldOf } from '../user-data/frame/mushaf-scaffold-state';
 import type { PageViewParts } from './page-view-parts';
+import { ReadingScreenEvents } from './reading-screen-events';
 
 afterEach(() => vi.useRealTimers());
 
@@ -84,8 +85,11 @@ describe('opening a position', () => {
   it('opens the recording box and the notes layer after the jump', async () => {
     const playingShow = vi.fn();
     const notesShow = vi.fn();
+    // The recitation side shows the playing box when told of the recording.
+    const events = new ReadingScreenEvents();
+    events.recordingOpened.addListener(({ recordPath, anchor }) => playingShow(recordPath, anchor));
     const parts: PageViewParts = {
-      playingBox: () => ({ isShow: false, hidden: false, show: playingShow, dismiss: () => undefined }),
+      events,
       notesBox: () => ({ isShow: { value: false } as never, show: notesShow, dismiss: () => undefined, toggleDisplay: () => undefined }),
     };
     const { mushafPage, state, viewStarted } = setup({ args: { pageNumber: 6, sura: 2, aya: 33, record_path: '/r/1.m4a', note: null }, parts });
@@ -218,22 +222,17 @@ describe('opening a position', () => {
 });
 
 describe('the back key', () => {
-  const shown = { isShow: true };
-  const hidden = { isShow: false };
-  it.each([
-    ['the playing box', { playingBox: () => ({ ...shown, hidden: false, show: () => undefined, dismiss: () => undefined }) }],
-    ['the audio box', { audioBox: () => ({ ...shown, show: () => undefined, dismiss: () => undefined }) }],
-    ['the aya menu', { popupMenu: () => ({ ...shown, show: () => undefined, dismiss: () => undefined, fastDismiss: () => undefined }) }],
-    ['the sura navigation box', { suraNavigationBox: () => shown }],
-  ])('does nothing while %s shows', (_, parts: PageViewParts) => {
-    const { confirmExitApp, state } = setup({ parts });
+  // The box layer answers for every floating box: the aya menu, the sura box, the audio and playing boxes.
+  const boxShown = { boxShows: () => true };
+  it('does nothing while a box of the box layer shows', () => {
+    const { confirmExitApp, state } = setup({ parts: boxShown });
     expect(state._onPop()).toBe(false);
     expect(confirmExitApp).not.toHaveBeenCalled();
   });
 
   it('asks to leave when no box shows (the notes layer does not count)', () => {
     const parts: PageViewParts = {
-      suraNavigationBox: () => hidden,
+      boxShows: () => false,
       notesBox: () => ({ isShow: { value: true } as never, show: () => undefined, dismiss: () => undefined, toggleDisplay: () => undefined }),
     };
     const { confirmExitApp, state } = setup({ parts });
@@ -255,7 +254,7 @@ describe('the back key', () => {
   });
 
   it('leaves a sheet open while a box shows', () => {
-    const { confirmExitApp, state } = setup({ parts: { suraNavigationBox: () => shown } });
+    const { confirmExitApp, state } = setup({ parts: boxShown });
     state.scaffold.sheets.show('tafseer', () => null);
     expect(state._onPop()).toBe(false);
     expect([state.scaffold.sheets.isOpen, confirmExitApp.mock.calls.length]).toEqual([true, 0]);
@@ -263,23 +262,13 @@ describe('the back key', () => {
 });
 
 describe('leaving the screen', () => {
-  it.each([
-    [true, true, true],
-    [true, false, false],
-    [false, true, false],
-  ])('playing box shown %s, collapsed %s: dismissed %s; the player is released', async (isShow, hidden, dismissed) => {
-    const dismiss = vi.fn();
-    const release = vi.fn();
-    const parts: PageViewParts = {
-      playingBox: () => ({ isShow, hidden, show: () => undefined, dismiss }),
-      player: () => ({ isPlaying: false, release }),
-    };
-    const { state } = setup({ parts });
+  it('closes its sheet, then tells the recitation side it went', () => {
+    const events = new ReadingScreenEvents();
+    const { state } = setup({ parts: { events } });
+    const sheetOpenWhenTold: boolean[] = [];
+    events.closed.addListener(() => sheetOpenWhenTold.push(state.scaffold.sheets.isOpen));
     state.scaffold.sheets.show('tafseer', () => null);
     state.dispose();
-    // The screen's sheet goes with it.
-    expect(state.scaffold.sheets.isOpen).toBe(false);
-    expect(release).toHaveBeenCalled();
-    expect(dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+    expect(sheetOpenWhenTold).toEqual([false]);
   });
 });

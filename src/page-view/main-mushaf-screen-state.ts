@@ -6,7 +6,7 @@ import { getLogger, type Logger } from '../platform/logger';
 import { ScreenState } from '../platform/use-screen-state';
 import { AyaModel } from '../mushaf-data/aya-model';
 import type { MushafPage } from '../mushaf-data/mushaf-page';
-import { MushafScaffoldState } from './mushaf-scaffold-state';
+import { MushafScaffoldState } from '../user-data/frame/mushaf-scaffold-state';
 import type { PageViewParts } from './page-view-parts';
 import type { ReaderPosition } from './page-view-routes';
 
@@ -76,12 +76,13 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
     mushafPage.mushafKey = { label: 'mushafKey-MainMushafScreen-GlobalKey', current: this.bodyElement };
     this.openPosition().catch(this.catchLog('opening the position failed'));
     // What the page does not show waits until its frame is on its way: the saved choices,
-    // the audio folder and the notes sync. Failures are logged, never left unhandled.
+    // the audio folder (the recitation side sets up its downloads when told the screen
+    // started) and the notes sync. Failures are logged, never left unhandled.
     this.services.afterFrame(() => {
       if (!this.mounted) return;
       this.services.getPrefData().catch(this.catchLog('saved choices failed to load'));
       Promise.resolve()
-        .then(() => parts.download?.()?.init())
+        .then(() => parts.events?.started.notify())
         .catch(this.catchLog('downloads failed to start'));
       parts.syncNotes?.().catch(this.catchLog('notes sync failed'));
     });
@@ -93,16 +94,10 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
   }
 
   override dispose(): void {
-    const parts = this.services.parts;
-    // The screen's sheet goes with it; a new screen starts without one.
+    // The screen's sheet goes with it; a new screen starts without one. Then the recitation
+    // side lets the player's audio go and closes a collapsed playing box.
     this.scaffold.sheets.close();
-    try {
-      parts.player?.()?.release();
-    } catch (e) {
-      this.logger.e('releasing the player failed', e);
-    }
-    const playing = parts.playingBox?.();
-    if (playing?.isShow && playing.hidden) playing.dismiss();
+    this.services.parts.events?.closed.notify();
   }
 
   /** Loads the stored reading into the reading state. */
@@ -221,14 +216,13 @@ export class _MainMushafScreenState extends ScreenState<MainMushafScreenProps> {
         .catch(this.catchLog('jump to the aya failed'));
     }
     const recordPath = args.record_path;
-    if (typeof recordPath === 'string') parts.playingBox?.()?.show(recordPath, mushafPage.mushafKey);
+    if (typeof recordPath === 'string') parts.events?.recordingOpened.notify({ recordPath, anchor: mushafPage.mushafKey });
     if (args.note !== undefined && args.note !== null) parts.notesBox?.()?.show();
   }
 
-  /** A floating box that takes the back key shows. */
+  /** A floating box that takes the back key shows (the box layer's answer). */
   get boxShows(): boolean {
-    const p = this.services.parts;
-    return Boolean(p.playingBox?.()?.isShow || p.audioBox?.()?.isShow || p.popupMenu?.()?.isShow || p.suraNavigationBox?.()?.isShow);
+    return this.services.parts.boxShows?.() ?? false;
   }
 
   /**

@@ -1,10 +1,9 @@
-// The floating boxes, the player and the downloads as the page view sees them. The
-// recitation side sits above the page view: the abstract classes here are the locator keys
-// its install registers its boxes, player and downloads under. A part that is not
-// registered counts as not shown.
+// The page view's own boxes as the reading screen and its page images reach them, and what
+// they tell the recitation side (see `ReadingScreenEvents`). Whether any floating box shows,
+// the recitation side's too, is the box layer's answer.
 
 import type { ValueNotifier } from '../platform/value-notifier';
-import type { ViewKey } from '../mushaf-data/mushaf-page';
+import type { ReadingScreenEvents } from './reading-screen-events';
 
 /** The anchor of the aya menu: a rectangle of zero size on a point of the page image. */
 export interface AnchorRect {
@@ -24,33 +23,6 @@ export interface PopupMenuPart extends ShownBox {
   fastDismiss(): void;
 }
 
-/** The recitation control box. */
-export abstract class AudioBoxPart implements ShownBox {
-  abstract readonly isShow: boolean;
-  abstract show(anchor: ViewKey): void;
-  abstract dismiss(): void;
-}
-
-/** The recording playing box. */
-export abstract class PlayingBoxPart implements ShownBox {
-  abstract readonly isShow: boolean;
-  /** Collapsed to its edge tab. */
-  abstract readonly hidden: boolean;
-  abstract show(recordPath: string, anchor: unknown): void;
-  abstract dismiss(): void;
-}
-
-/** The recitation player. */
-export abstract class PlayerPart {
-  abstract readonly isPlaying: boolean;
-  abstract release(): unknown;
-}
-
-/** The aya audio downloads. */
-export abstract class DownloadPart {
-  abstract init(): Promise<void> | void;
-}
-
 export interface NotesBoxPart {
   readonly isShow: ValueNotifier<boolean>;
   show(options?: { addNewNote?: boolean }): void;
@@ -61,12 +33,12 @@ export interface NotesBoxPart {
 /** What the reading screen and its page images reach; tests hand in their own. */
 export interface PageViewParts {
   popupMenu?: () => PopupMenuPart | null;
-  audioBox?: () => AudioBoxPart | null;
-  playingBox?: () => PlayingBoxPart | null;
   suraNavigationBox?: () => ShownBox | null;
   notesBox?: () => NotesBoxPart | null;
-  player?: () => PlayerPart | null;
-  download?: () => DownloadPart | null;
+  /** Whether a floating box shows (the aya menu, the sura box, the audio and playing boxes). */
+  boxShows?: () => boolean;
+  /** What the reading screen tells the recitation side. */
+  events?: ReadingScreenEvents;
   /** Starts a notes synchronisation. */
   syncNotes?: () => Promise<unknown>;
 }

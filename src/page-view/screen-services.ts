@@ -6,7 +6,6 @@ import { AppLocalizations } from '../core/localization/app-localizations';
 import { LocalizationProvider } from '../core/localization/localization-provider';
 import { NavigationServices } from '../core/navigation-services';
 import { Preferences } from '../core/preferences';
-import { User } from '../core/records/user';
 import { openLangDialog } from '../finding/dialogs/open-lang-dialog';
 import { langDialogServices } from '../finding/screen-services';
 import { getPrefData } from '../finding/settings/get-pref-data';
@@ -26,12 +25,12 @@ import { sharePlatform } from './aya-menu/aya-share-text';
 import { PopupMenu } from './aya-menu/popup-menu';
 import type { PopupMenuServices } from './aya-menu/popup-menu-services';
 import { NotesBox, type NotesBoxServices } from '../user-data/notes-layer/notes-box';
-import { AudioBoxPart } from './page-view-parts';
+import type { PageViewParts } from './page-view-parts';
+import { ReadingScreenEvents } from './reading-screen-events';
 import { openTafserSheet } from './tafseer-sheet/open-tafseer-sheet';
 import type { TafserSheetServices } from './tafseer-sheet/tafseer-sheet-state';
-import { closeModule } from './bottom-bar/close-module';
-import type { MushafDrawerServices } from './drawer/mushaf-drawer-state';
-import { installedParts } from './installed-parts';
+import { boxLayer } from '../platform/overlay/box-layer';
+import { NotesAPI } from '../user-data/notes-api';
 import type { MainMushafScreenServices } from './main-mushaf-screen-state';
 import type { DisplayQuranImageServices } from './page-image/display-quran-image-state';
 import type { BuildImageServices } from './page-turner/build-image-state';
@@ -41,13 +40,15 @@ import { SuraNavigationBox, type SuraNavigationBoxServices } from './sura-naviga
 
 const navigation = (): NavigationServices => locator(NavigationServices);
 
-export function mushafDrawerServices(): MushafDrawerServices {
+/** The reading screen's boxes as the page view's install registered them, and what the screen tells the recitation side. */
+export function pageViewParts(): PageViewParts {
   return {
-    navigation,
-    currentAya: () => (locator.isRegistered(MushafPage) ? locator(MushafPage).currentAya : null),
-    isLoggedInOrToast: () => Common.isLoggedInOrToast(),
-    closeModule,
-    user: User.instance,
+    popupMenu: () => locator(PopupMenu),
+    suraNavigationBox: () => locator(SuraNavigationBox),
+    notesBox: () => locator(NotesBox),
+    boxShows: () => boxLayer.anyShown(overlay),
+    events: locator(ReadingScreenEvents),
+    syncNotes: () => NotesAPI.sync(),
   };
 }
 
@@ -56,7 +57,7 @@ export function mainMushafScreenServices(): Omit<MainMushafScreenServices, 'conf
   const mushafPage = locator(MushafPage);
   return {
     mushafPage,
-    parts: installedParts(),
+    parts: pageViewParts(),
     pageAyat: (page) => PageData.pageAyat(page),
     getString: (key) => Preferences.getString(key),
     peekString: (key) => Preferences.peekString(key),
@@ -81,7 +82,7 @@ export function displayQuranImageServices(): DisplayQuranImageServices {
   return {
     mushafPage: locator(MushafPage),
     dimension: locator(Dimension),
-    parts: installedParts(),
+    parts: pageViewParts(),
     bookmarkAt: (page, aya, sura) => BookmarksDB.instance.getByPageAndAya(page, aya, sura),
   };
 }
@@ -118,7 +119,7 @@ export function popupMenuServices(): PopupMenuServices {
     systemShare: (text, copiedToast) => Share.share(text, { copiedToast }),
     openTafserSheet: (options) => openTafserSheet(options, tafserSheetServices()),
     links: {
-      audioBox: () => locator.maybe(AudioBoxPart),
+      readingScreen: () => locator(ReadingScreenEvents),
       notesBox: () => locator.maybe(NotesBox),
     },
   };
@@ -140,7 +141,7 @@ export function tafserSheetServices(): Omit<TafserSheetServices, 'reopen'> {
 
 /** The header's taps: the boxes they close or toggle and the screens they open. */
 export function topRowServices(): TopRowServices {
-  return { parts: installedParts(), navigation };
+  return { parts: pageViewParts(), navigation };
 }
 
 /** The notes layer's switch: the reading state, the aya menu it closes and the toasts. */

@@ -1,7 +1,7 @@
 // Lazy singletons keyed by class. A registration holds a factory without arguments; the
 // factory runs on the first resolution and every later one answers the same instance.
-// A key may be an abstract class that stands for a service of a higher subsystem: the
-// lower one declares what it needs, the higher one's install registers what fulfils it.
+// Each service has one key, its own class, registered by the install of the subsystem that
+// holds the class; a lower subsystem never resolves a key of a higher one.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;

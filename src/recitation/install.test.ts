@@ -7,10 +7,11 @@ import { installCore } from '../core/install';
 import { RouteNames } from '../core/route-names';
 import { installUserData } from '../user-data/install';
 import { generateRoute } from '../core/router';
-import { RecitationSteps } from '../core/startup-steps';
 import { installMushafData } from '../mushaf-data/install';
 import { MushafPage } from '../mushaf-data/mushaf-page';
-import { installedParts } from '../page-view/installed-parts';
+import { ReadingEvents } from '../mushaf-data/reading-events';
+import { ReadingScreenEvents } from '../page-view/reading-screen-events';
+import { pageViewParts } from '../page-view/screen-services';
 import { installPageView } from '../page-view/install';
 import { popupMenuServices } from '../page-view/screen-services';
 import { isLazyView } from '../platform/lazy-view';
@@ -28,6 +29,7 @@ import { PlayingBox } from './playing-box/playing-box';
 import { RecordingsScreen } from './recordings/recordings-screen';
 import { Recorder } from './recordings/recorder';
 import { Repeat } from './repeat/repeat';
+import { recitationStartup } from './recitation-startup';
 
 beforeEach(() => {
   resetLocatorForTests();
@@ -39,18 +41,64 @@ beforeEach(() => {
 });
 
 describe('what the recitation side installs', () => {
-  it('gives the reading state, the reading screen and the aya menu the one player, downloader and boxes', () => {
-    const page = locator(MushafPage);
-    // Without these the main screen never sets up the audio folder, and nothing can be fetched or played.
-    expect(page.player).toBe(locator(Player));
-    const parts = installedParts();
-    expect([parts.player?.(), parts.download?.(), parts.audioBox?.(), parts.playingBox?.()]).toEqual([
-      locator(Player), locator(Download), locator(AudioBox), locator(PlayingBox),
-    ]);
-    expect(popupMenuServices().links.audioBox?.()).toBe(locator(AudioBox));
+  it('plays and stops as the reading state asks, with the one player', () => {
+    const player = locator(Player);
+    const play = vi.spyOn(player, 'play').mockResolvedValue();
+    const stop = vi.spyOn(player, 'stop').mockResolvedValue();
+    locator(ReadingEvents).playRequested.notify();
+    locator(ReadingEvents).stopRequested.notify();
+    expect(play).toHaveBeenCalledExactlyOnceWith(false);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets up the downloads when the reading screen starts, and hands the reading state the audio folder', async () => {
+    // Without it nothing can be fetched or played.
+    expect(locator(MushafPage).audioFolder).toBeNull();
+    locator(ReadingScreenEvents).started.notify();
+    await vi.waitFor(() => expect(locator(MushafPage).audioFolder).toBe('/documents'));
+    expect(locator(Download).directoryPath).toBe('/documents');
+  });
+
+  it('shows and closes its boxes as the reading screen and the aya menu ask, and the box layer knows when they show', () => {
+    const screen = locator(ReadingScreenEvents);
+    const audioBox = locator(AudioBox);
+    const show = vi.spyOn(audioBox, 'show');
+    const dismiss = vi.spyOn(audioBox, 'dismiss');
+    const anchor = locator(MushafPage).mushafKey;
+    expect(popupMenuServices().links.readingScreen?.()).toBe(screen);
+    screen.audioBoxAsked.notify(anchor);
+    screen.ayaMenuOpening.notify();
+    expect(show).toHaveBeenCalledExactlyOnceWith(anchor);
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(locator(PlayingBox).isShow).toBe(false);
+    screen.recordingOpened.notify({ recordPath: '/documents/r1.m4a', anchor });
+    expect(locator(PlayingBox).isShow).toBe(true);
+    expect(pageViewParts().boxShows?.()).toBe(true);
+    locator(PlayingBox).dismiss();
+    expect(pageViewParts().boxShows?.()).toBe(false);
     expect(locator(Recorder).playerState).toBe('stopped');
     expect([boxLayer.isDefined(AudioBox), boxLayer.isDefined(PlayingBox)]).toEqual([true, true]);
+  });
+
+  it('keeps whether the player plays where the reading screen reads it', () => {
+    locator(Player).isPlaying = true;
+    expect(locator(ReadingScreenEvents).recitationPlaying.value).toBe(true);
+    locator(Player).isPlaying = false;
+    expect(locator(ReadingScreenEvents).recitationPlaying.value).toBe(false);
+  });
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('when the reading screen goes: playing box shown %s, collapsed %s: dismissed %s; the player is released', (isShow, hidden, dismissed) => {
+    const box = locator(PlayingBox);
+    Object.assign(box, { isShow, hidden });
+    const dismiss = vi.spyOn(box, 'dismiss').mockImplementation(() => undefined);
+    const release = vi.spyOn(locator(Player), 'release');
+    locator(ReadingScreenEvents).closed.notify();
+    expect(release).toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
   });
 
   it('the installed audio box shows the reciter rows in the list frame', () => {
@@ -62,7 +110,7 @@ describe('what the recitation side installs', () => {
   });
 
   it('places the downloads, the recorder and the player above the screens, and sets up the notifications', async () => {
-    const steps = locator(RecitationSteps);
+    const steps = recitationStartup();
     expect(steps.rootNotifiers()).toEqual([locator(Download), locator(Recorder), locator(Player)]);
     await steps.initNotification();
     await Promise.resolve();

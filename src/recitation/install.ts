@@ -1,13 +1,11 @@
 // The recitation side's services in the locator and its screens in the route table. It
-// sits above the page view and the mushaf data: its boxes, player and downloads are also
-// registered under the keys those subsystems declare for them.
+// sits above the page view and the mushaf data, and acts on what they tell (`followReader`).
 
 import { createElement } from 'react';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
-import { RecitationSteps } from '../core/startup-steps';
-import { DownloadLink, PlayerLink } from '../mushaf-data/mushaf-page-links';
-import { AudioBoxPart, DownloadPart, PlayerPart, PlayingBoxPart } from '../page-view/page-view-parts';
+import { ReadingEvents } from '../mushaf-data/reading-events';
+import { ReadingScreenEvents } from '../page-view/reading-screen-events';
 import { locator } from '../platform/locator';
 import { boxLayer } from '../platform/overlay/box-layer';
 import { lazyView } from '../platform/lazy-view';
@@ -15,8 +13,8 @@ import { AudioBox } from './audio-box/audio-box';
 import { audioBoxDefinition } from './audio-box/audio-box-view';
 import { DialogDownloadFile } from './data-files/dialog-download-file';
 import { Download } from './downloads/download';
+import { followReader } from './follow-reader';
 import { Player } from './player/player';
-import { initNotification } from './player/player-notifications';
 import { PlayingBox } from './playing-box/playing-box';
 import { playingBoxDefinition } from './playing-box/playing-box-view';
 import { screenSize } from '../mushaf-data/screen-size';
@@ -35,22 +33,12 @@ export function installRecitation(): void {
   locator.registerLazySingleton(Download, () => new Download());
   locator.registerLazySingleton(Recorder, () => new Recorder());
   locator.registerLazySingleton(AudioBox, () => new AudioBox(audioBoxServices()));
-  locator.registerLazySingleton(Player, () => new Player({ audioBox: () => locator(AudioBox) }));
+  locator.registerLazySingleton(Player, () => new Player({ audioBox: () => locator(AudioBox), playing: locator(ReadingScreenEvents).recitationPlaying }));
   locator.registerLazySingleton(PlayingBox, () => new PlayingBox(playingBoxServices()));
   boxLayer.define(AudioBox, audioBoxDefinition);
   boxLayer.define(PlayingBox, playingBoxDefinition);
 
-  // What the reading state and the reading screen reach of this side.
-  locator.registerLazySingleton(PlayerLink, () => locator(Player));
-  locator.registerLazySingleton(DownloadLink, () => locator(Download));
-  locator.registerLazySingleton(PlayerPart, () => locator(Player));
-  locator.registerLazySingleton(DownloadPart, () => locator(Download));
-  locator.registerLazySingleton(AudioBoxPart, () => locator(AudioBox));
-  locator.registerLazySingleton(PlayingBoxPart, () => locator(PlayingBox));
-  locator.registerLazySingleton(RecitationSteps, () => ({
-    initNotification,
-    rootNotifiers: () => [locator(Download), locator(Recorder), locator(Player)],
-  }));
+  followReader(locator(ReadingEvents), locator(ReadingScreenEvents));
 
   provideScreen(RouteNames.downloadDialog, (arg) => createElement(DialogDownloadFile, { services: dataFileServices(), ...arg }), isDataFileArgument);
   provideScreen(RouteNames.repeat, () => createElement(Repeat, { services: repeatServices(), screenSize: screenSize() }));

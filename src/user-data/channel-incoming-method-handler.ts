@@ -9,7 +9,6 @@ import { afterNextFrame } from '../platform/after-frame';
 import { locator } from '../platform/locator';
 import type { Logger } from '../platform/logger';
 import { IncomingChannelMethodNames, mapStringToIncomingMethodNames } from './channel-method-names';
-import { HostCallHandler } from './host-call-handler';
 import { describeFailure } from './describe-failure';
 import { NotesAPI } from './notes-api';
 import { NotesDB } from './notes-db';
@@ -47,16 +46,14 @@ function decodeCall(text: string | null): SorvanelCall {
 }
 
 /** Serves the host's calls into the module, on the host channel. */
-export class ChannelIncomingMethodHandler extends HostCallHandler {
+export class ChannelIncomingMethodHandler {
   /** Set from a reload's start until the frame after it: a reload asked meanwhile is this one. */
   private reloadPending = false;
 
   constructor(
     readonly logger: Logger,
     readonly channel: MethodChannel,
-  ) {
-    super();
-  }
+  ) {}
 
   start(): void {
     this.channel.setMethodCallHandler((method, args) => this.handle(method, args));

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { RouteNames } from '../core/route-names';
 import { generateRoute } from '../core/router';
-import { UserDataSteps } from '../core/startup-steps';
 import { isLazyView } from '../platform/lazy-view';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { DataSyncer } from './data-syncer';
@@ -14,13 +13,18 @@ import { ViewNoteWidget } from './note-dialogs/view-note-widget';
 import { aNote } from './testing/note-fixtures';
 import { BookmarksScreen } from './screens/bookmarks-screen';
 import { NotesScreen } from './screens/notes-screen';
-import { SorvanelCall } from './sorvanel-call';
+import { CurrentCall, SorvanelCall } from './sorvanel-call';
+import { SorvanelChannelManager } from './sorvanel-channel-manager';
+import { CurrentPerson, SorvanelUser } from './sorvanel-user';
 import { SyncData } from './sync-data';
-import { freshUserData } from './testing/user-data-test-kit';
+import { freshUserData, type UserDataWorld } from './testing/user-data-test-kit';
 import { UserDatabase } from './user-database';
+import { userDataStartup } from './user-data-startup';
+
+let world: UserDataWorld;
 
 beforeEach(async () => {
-  await freshUserData();
+  world = await freshUserData();
   resetLocatorForTests();
   UserDatabase._tableCreateSchemas = [];
 });
@@ -28,7 +32,7 @@ beforeEach(async () => {
 describe('installUserData', () => {
   it('hands start-up the four tables in order, the syncer, the migration and the call reset', async () => {
     installUserData();
-    const steps = locator(UserDataSteps);
+    const steps = userDataStartup();
     steps.installTableSchemas();
     expect(UserDatabase._tableCreateSchemas.map((s) => /CREATE TABLE IF NOT EXISTS (\w+)/.exec(s)?.[1])).toEqual([
       'bookmarks', 'notes', 'mushaf_recordings', 'sync_files',
@@ -40,6 +44,19 @@ describe('installUserData', () => {
     steps.clearCurrentCall();
     expect(SorvanelCall.current.isInCall).toBe(false);
     expect(SorvanelCall.current.callId).toBe('');
+  });
+
+  it('keeps the current call and person in watchable services, which hear the channel\'s changes', async () => {
+    installUserData();
+    const heard: string[] = [];
+    locator(CurrentCall).addListener(() => heard.push(`call ${SorvanelCall.current.callId ?? ''}`));
+    locator(CurrentPerson).addListener(() => heard.push(`person ${SorvanelUser.current.id}`));
+    world.host.signIn({ id: 's1', apiToken: 't', name: 'S', isStudent: true });
+    await SorvanelChannelManager.shared.getUserData();
+    SorvanelCall.current = new SorvanelCall({ callId: 'c1' });
+    SorvanelCall.clearCurrent();
+    expect(heard).toEqual(['person s1', 'call c1', 'call ']);
+    expect(locator(CurrentPerson).value).toBe(SorvanelUser.current);
   });
 
   it('registers the file-sync service, made on its first resolution and kept', () => {

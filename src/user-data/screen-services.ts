@@ -4,6 +4,7 @@
 
 import { createElement } from 'react';
 import { Common } from '../core/common';
+import { User } from '../core/records/user';
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { NavigationServices } from '../core/navigation-services';
 import { RouteNames } from '../core/route-names';
@@ -22,6 +23,8 @@ import type { NotesScreenServices } from './screens/notes-screen-state';
 import type { DialogServices } from './dialog/dialog-widget-state';
 import type { AddNoteServices } from './note-dialogs/add-note-state';
 import type { ViewNoteServices } from './note-dialogs/view-note-state';
+import type { MushafDrawerServices } from './frame/drawer/mushaf-drawer-state';
+import { closeModule } from './frame/close-module';
 import type { NotesLayerSwitch, NotesWidgetServices } from './notes-layer/notes-widget-state';
 import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
@@ -104,5 +107,15 @@ export function notesWidgetServices(mushafPage: MushafPage, notesSwitch: NotesLa
     notesSwitch,
     notesAtPage: (page) => NotesDB.instance.getNotesAtPage(page),
     openDialog: (kind, note) => navigation().navigateToWithArg(kind === 'add' ? RouteNames.addNoteDialog : RouteNames.viewNoteDialog, { note }),
+  };
+}
+
+export function mushafDrawerServices(): MushafDrawerServices {
+  return {
+    navigation: () => navigation(),
+    currentAya: () => (locator.isRegistered(MushafPage) ? locator(MushafPage).currentAya : null),
+    isLoggedInOrToast: () => Common.isLoggedInOrToast(),
+    closeModule,
+    user: User.instance,
   };
 }

@@ -1,3 +1,5 @@
+import { locator } from '../platform/locator';
+import { ValueNotifier } from '../platform/value-notifier';
 import { textOrNull, type JsonObject } from './record-fields';
 
 type Maybe<T> = T | null;
@@ -12,8 +14,14 @@ export interface SorvanelCallFields {
 
 /** The teaching call in progress. A call id that is empty or missing means no call. */
 export class SorvanelCall {
-  /** The current call; an empty call when none is in progress. */
-  static current: SorvanelCall = new SorvanelCall();
+  /** The current call, the locator's `CurrentCall`; an empty call when none is in progress. */
+  static get current(): SorvanelCall {
+    return currentCall().value;
+  }
+
+  static set current(call: SorvanelCall) {
+    currentCall().value = call;
+  }
 
   /** Ends the current call: the empty call takes its place. */
   static clearCurrent(): void {
@@ -60,4 +68,18 @@ export class SorvanelCall {
       teacherId: this.teacherId,
     };
   }
+}
+
+/** The teaching call in progress, shared by every screen; a screen that listens hears each change. */
+export class CurrentCall extends ValueNotifier<SorvanelCall> {
+  constructor() {
+    super(new SorvanelCall());
+  }
+}
+
+/** The stand-in of a run without the user data's install (a test or a bench of one part alone). */
+let standIn: CurrentCall | null = null;
+
+function currentCall(): CurrentCall {
+  return locator.maybe(CurrentCall) ?? (standIn ??= new CurrentCall());
 }

@@ -5,7 +5,6 @@ import { SorvanelUser } from './sorvanel-user';
 import { locator } from '../platform/locator';
 import { APIConstants } from './api-constants';
 import { DescribedFailure, describeFailure } from './describe-failure';
-import { HostCallHandler } from './host-call-handler';
 import { SorvanelCall } from './sorvanel-call';
 
 /** The host application's channel to this module. */
@@ -17,7 +16,8 @@ export class SorvanelChannelManager {
   readonly channel: MethodChannel;
   readonly logger: Logger = getLogger('SorvanelChannelManager');
 
-  constructor() {
+  /** `serveHostCalls` installs the handler of the host's calls on the channel; the user data's install hands it in. */
+  constructor(private readonly serveHostCalls: () => void) {
     this.channel = new MethodChannel(hostChannelName);
   }
 
@@ -33,7 +33,7 @@ export class SorvanelChannelManager {
    * installed and the build's address kept.
    */
   async start(): Promise<void> {
-    locator(HostCallHandler).start();
+    this.serveHostCalls();
     // Notes requests made meanwhile (the main screen's first sync) wait for this answer, so
     // that the person's token never goes to the build's address when the host names another.
     const taken = this.getBaseUrl().then((baseUrl) => {

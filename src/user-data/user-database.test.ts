@@ -3,7 +3,7 @@ import { RecordingsDB } from './recordings-db';
 import { Bookmark } from './bookmark';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
-import { userTableSchemas } from './install';
+import { userTableSchemas } from './user-data-startup';
 import { Note } from './note';
 import { NotesDB } from './notes-db';
 import { freshUserData, tableNames, writeOldUserDb } from './testing/user-data-test-kit';

@@ -19,7 +19,7 @@ import { Settings } from '../records/settings';
 import { User } from '../records/user';
 import { provideScreen } from '../router';
 import { RouteNames, type RouteName } from '../route-names';
-import { UserDataSteps } from '../startup-steps';
+import type { StartupServices } from '../startup-services';
 
 class RecordingTransport implements Transport {
   readonly connected = true;
@@ -38,16 +38,22 @@ function Title() {
 
 let prefs: MemoryBackend;
 
-/** The user data's start-up steps, doing nothing but what a test gives them. */
-function userDataSteps(overrides: Partial<UserDataSteps>): void {
-  locator.registerLazySingleton(UserDataSteps, () => ({
+/** What the composition root hands the start-up, doing nothing but what a test gives it. */
+function startupServices(overrides: Partial<StartupServices> = {}): StartupServices {
+  return {
+    initNotification: () => Promise.resolve(),
     installTableSchemas: () => undefined,
     startHostChannel: () => Promise.resolve(),
+    rootNotifiers: () => [],
     updateNotesTable: () => Promise.resolve(),
     dataSyncerInit: () => Promise.resolve(),
+    getPrefData: () => Promise.resolve(),
+    setBackLightOn: () => undefined,
+    insertLang: () => Promise.resolve(false),
+    insertMushafData: () => Promise.resolve(false),
     clearCurrentCall: () => undefined,
     ...overrides,
-  }));
+  };
 }
 
 async function boot(): Promise<void> {
@@ -79,8 +85,8 @@ describe('the application frame', () => {
   it('is built at once in English and again in the language the data step answers', async () => {
     // Hold the data step until the English frame has been seen.
     let release!: () => void;
-    userDataSteps({ dataSyncerInit: () => new Promise<void>((r) => (release = r)) });
-    const { container } = render(<MyApp />);
+    const services = startupServices({ dataSyncerInit: () => new Promise<void>((r) => (release = r)) });
+    const { container } = render(<MyApp services={services} />);
     await screen.findByText('The Holy Quran');
     expect(container.querySelector('.app-frame')?.getAttribute('dir')).toBe('ltr');
     // The data step starts once the first frame is on its way.
@@ -94,7 +100,7 @@ describe('the application frame', () => {
 
   it('rebuilds in a new language and keeps the open screens', async () => {
     prefs.values.set('lang_code', 'en');
-    render(<MyApp />);
+    render(<MyApp services={startupServices()} />);
     await screen.findByText('The Holy Quran');
     const nav = locator(NavigationServices);
     await waitFor(() => expect(nav.navigatorKey.currentState).not.toBeNull());
@@ -110,7 +116,7 @@ describe('the application frame', () => {
 
   it('answers a pushed route with the value it is closed with', async () => {
     prefs.values.set('lang_code', 'en');
-    render(<MyApp />);
+    render(<MyApp services={startupServices()} />);
     await screen.findByText('The Holy Quran');
     const nav = locator(NavigationServices);
     let answer: Promise<unknown> | undefined;
@@ -126,12 +132,11 @@ describe('the crash screen', () => {
     setDefaultTransportForTests(transport);
     SystemNavigator.resetForTests();
     const clearCall = vi.fn();
-    userDataSteps({ clearCurrentCall: clearCall });
     function Broken(): never {
       throw new Error('cannot build');
     }
     provideScreen(RouteNames.main, () => <Broken />, noPosition);
-    render(<MyApp />);
+    render(<MyApp services={startupServices({ clearCurrentCall: clearCall })} />);
     await screen.findByText('Crash');
     expect(screen.getByText('An Error Ocurred')).toBeTruthy();
     fireEvent.click(screen.getByText('Report'));

@@ -11,7 +11,7 @@ import { bindInterfaceLocale, Preferences } from '../preferences';
 import { Settings } from '../records/settings';
 import { User } from '../records/user';
 import { selections } from '../settings-selections';
-import { MushafDataSteps, SavedChoices, UserDataSteps } from '../startup-steps';
+import type { StartupServices } from '../startup-services';
 import { toastQueue } from '../../platform/toast/toast';
 import { DataFileLeftovers } from '../data-file-leftovers';
 
@@ -51,21 +51,21 @@ function installHooks(overrides: Partial<Steps> = {}) {
 /** The script as the importer reads it: the start-up hands over the copied file's bytes. */
 const textOf = (script: string | Uint8Array) => (typeof script === 'string' ? `text:${script}` : new TextDecoder().decode(script));
 
-function registerSteps(): void {
-  locator.registerLazySingleton(UserDataSteps, () => ({
+/** What the composition root hands the start-up, over the fakes of this test. */
+function startupServices(): StartupServices {
+  return {
+    initNotification: () => Promise.resolve(),
     installTableSchemas: () => undefined,
     startHostChannel: () => Promise.resolve(),
+    rootNotifiers: () => [],
     updateNotesTable: () => steps.updateNotesTable(),
     dataSyncerInit: () => steps.dataSyncerInit(),
-    clearCurrentCall: () => undefined,
-  }));
-  locator.registerLazySingleton(SavedChoices, () => ({ getPrefData: () => steps.getPrefData() }));
-  locator.registerLazySingleton(MushafDataSteps, () => ({
+    getPrefData: () => steps.getPrefData(),
     insertLang: (script, lang) => steps.insertLang(script, lang),
     insertMushafData: (script) => steps.insertMushafData(script),
     setBackLightOn: (on) => steps.setBackLightOn(on),
-    rootNotifiers: () => [],
-  }));
+    clearCurrentCall: () => undefined,
+  };
 }
 
 /** One start of the module up to the end of the data step. */
@@ -74,10 +74,9 @@ async function start(backend: () => PreferenceBackend = () => prefs): Promise<st
   Preferences.resetForTests();
   PreferenceStore.resetForTestsWith(backend);
   installCore();
-  registerSteps();
   bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   await Persistence.loadAll([User.instance, Settings.instance]);
-  return new _MyAppState().getMainData();
+  return new _MyAppState(startupServices()).getMainData();
 }
 
 beforeEach(() => {
@@ -201,13 +200,13 @@ describe('start-up', () => {
     // A downloaded mushaf script in place of the copy: same name, another size.
     await fileStore.writeText('/documents/Quran.solid', 'QURAN-SCRIPT, the downloaded one');
     const release = DataFileLeftovers.claim('de.solid');
-    const removed = await new _MyAppState().removeLeftoverDataFiles();
+    const removed = await new _MyAppState(startupServices()).removeLeftoverDataFiles();
     expect(removed.sort()).toEqual(['/documents/Quran.solid', '/documents/fr.solid']);
     expect(fileStore.listSync('/documents').map((e) => e.path).filter((p) => !p.includes('/.'))).toEqual(
       expect.arrayContaining(['/documents/de.solid', '/documents/en.solid', '/documents/notes.json']),
     );
     release();
-    await new _MyAppState().removeLeftoverDataFiles();
+    await new _MyAppState(startupServices()).removeLeftoverDataFiles();
     expect(fileStore.existsSync('/documents/de.solid')).toBe(false);
     expect(await fileStore.readText('/documents/en.solid')).toBe('EN-SCRIPT');
   });
@@ -254,16 +253,5 @@ describe('start-up', () => {
     const store = await PreferenceStore.getInstance();
     expect(JSON.parse(String(store.getString('settings')))).toMatchObject({ isWizardDone: true });
     expect(store.getBool('VarekMushafData')).toBe(true);
-  });
-
-  it('runs the steps of the subsystems that are installed, and skips those that are not', async () => {
-    resetLocatorForTests();
-    Preferences.resetForTests();
-    PreferenceStore.resetForTests(prefs);
-    installCore();
-    await Persistence.loadAll([User.instance, Settings.instance]);
-    await expect(new _MyAppState().getMainData()).resolves.toBe('ar');
-    expect(calls).toEqual([]);
-    expect(prefs.values.get('lang_code_mushaf')).toBe('ar');
   });
 });

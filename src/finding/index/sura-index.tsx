@@ -8,7 +8,10 @@ import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { MenuIcon } from '../../core/icons';
 import { FilterIcon, Ornaments, SuraName } from '../shared/finding-pieces';
-import { screenFrame } from '../../user-data/screen-frame';
+import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
+import { ScreenMarquee } from '../../user-data/frame/screen-marquee';
+import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
+import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
 import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { SURA_ENTRY_HEIGHT, SURA_LIST_PADDING, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
@@ -29,7 +32,6 @@ const divider: CSSProperties = { margin: '0 10px', border: 0, borderTop: '1px so
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 function TabChip({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }): ReactNode {
-  const { Marquee } = screenFrame();
   return (
     <button
       type="button"
@@ -50,7 +52,7 @@ function TabChip({ label, active, onTap }: { label: string; active: boolean; onT
         cursor: 'pointer',
       }}
     >
-      <Marquee child={<span>{label.toUpperCase()}</span>} />
+      <ScreenMarquee child={<span>{label.toUpperCase()}</span>} />
     </button>
   );
 }
@@ -130,8 +132,7 @@ function HizbBlock({ state, first }: { state: _SuraInddexState; first: number })
 export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode {
   const state = useScreenState(() => new _SuraInddexState(services, initialTab ?? null), {});
   const strings = useAppLocalizations();
-  const frame = screenFrame();
-  const [scaffoldKey] = useState(() => frame.createScaffoldKey('sura-index'));
+  const [scaffoldKey] = useState(() => createScaffoldKey('sura-index'));
   useBackGuard(() => {
     services.popUntilMethod();
     return false;
@@ -140,10 +141,10 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
   const suraTab = state.tab === 1;
   const blocks = Array.from({ length: Math.floor(state.shownQuarters.length / 4) }, (_, b) => 4 * b);
   return (
-    <frame.Scaffold scaffoldKey={scaffoldKey} background="#fff" className="sura-index">
+    <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className="sura-index">
       <header style={{ flex: 'none', height: (suraTab ? 1.8 : 1) * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
-          <button type="button" aria-label="menu" data-testid="index-menu" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }} onClick={() => frame.openDrawer(scaffoldKey)}>
+          <button type="button" aria-label="menu" data-testid="index-menu" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }} onClick={() => scaffoldOf(scaffoldKey)?.openDrawer()}>
             <MenuIcon />
           </button>
           <span style={{ flex: 1 }} />
@@ -187,6 +188,6 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
           renderItem={(first) => <HizbBlock state={state} first={first} />}
         />
       )}
-    </frame.Scaffold>
+    </DrawerScaffold>
   );
 }

@@ -2,7 +2,8 @@
 // menu button that opens the drawer and the translated title, and the body below.
 
 import { useState, type ReactNode } from 'react';
-import { screenFrame } from '../../user-data/screen-frame';
+import { FullAppBar } from '../../user-data/frame/app-bars/full-app-bar';
+import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
 
 export interface FullBarFrameProps {
   /** A translation key. */
@@ -12,11 +13,10 @@ export interface FullBarFrameProps {
 }
 
 export function FullBarFrame({ titleKey, className, children }: FullBarFrameProps): ReactNode {
-  const frame = screenFrame();
-  const [scaffoldKey] = useState(() => frame.createScaffoldKey(className ?? titleKey));
+  const [scaffoldKey] = useState(() => createScaffoldKey(className ?? titleKey));
   return (
-    <frame.FullBar titleKey={titleKey} scaffoldKey={scaffoldKey} className={className}>
+    <FullAppBar titleKey={titleKey} scaffoldKey={scaffoldKey} className={className}>
       {children}
-    </frame.FullBar>
+    </FullAppBar>
   );
 }

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { fitFontSizes, knownSize, onFontsLoaded, rememberedSize } from '../../platform/fit-text';
-import { screenFrame } from '../../user-data/screen-frame';
+import { ScreenMarquee } from '../../user-data/frame/screen-marquee';
 import { hizbWithinJuz, quarterWithinHizb } from '../search/search-filters';
 
 const MAX_FONT = 13;
@@ -136,7 +136,6 @@ function wordsStyleOf(size: number): CSSProperties {
 export function PlaceStrip({ juz, hezb, quarter }: PlaceStripProps): ReactNode {
   const strings = useAppLocalizations();
   const t = (k: string) => strings.translate(k);
-  const { Marquee } = screenFrame();
   const room = useRef<HTMLDivElement>(null);
   const words = useRef<HTMLSpanElement>(null);
   const texts = [` ${t('chapter')} ${juz ?? ''} `, ` ${t('hizb')} ${hizbWithinJuz(hezb)} `, ` ${t('rub3')} ${quarterWithinHizb(quarter)} `];
@@ -157,7 +156,7 @@ export function PlaceStrip({ juz, hezb, quarter }: PlaceStripProps): ReactNode {
 
   return (
     <div ref={room} style={roomStyle}>
-      <Marquee
+      <ScreenMarquee
         child={
           <span ref={words} style={wordsStyleOf(drawnSize)}>
             {texts.map((text, i) => (

@@ -8,7 +8,9 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { WindowedList } from '../../platform/windowed-list';
 import { MenuIcon } from '../../core/icons';
 import { HeaderChip } from '../shared/finding-pieces';
-import { screenFrame } from '../../user-data/screen-frame';
+import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
+import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
+import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
 import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { _Tafser, type TafserServices } from './tafser-state';
@@ -51,18 +53,17 @@ export function Tafser({ sura = 1, aya = 0, services }: TafserProps): ReactNode 
   const { width, height } = screenSize();
   const state = useScreenState(() => new _Tafser(sura, aya, 0.23 * height, services), {});
   const strings = useAppLocalizations();
-  const frame = screenFrame();
-  const [scaffoldKey] = useState(() => frame.createScaffoldKey('tafser'));
+  const [scaffoldKey] = useState(() => createScaffoldKey('tafser'));
   useBackGuard(() => {
     services.popUntilMethod();
     return false;
   });
   return (
-    <frame.Scaffold scaffoldKey={scaffoldKey} background="#fff" className="tafser-screen">
+    <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className="tafser-screen">
       <header style={{ flex: 'none', height: 1.8 * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / 100% 100% no-repeat', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
           <span style={{ flex: 1, display: 'flex' }}>
-            <button type="button" aria-label="menu" data-testid="tafser-menu" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }} onClick={() => frame.openDrawer(scaffoldKey)}>
+            <button type="button" aria-label="menu" data-testid="tafser-menu" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }} onClick={() => scaffoldOf(scaffoldKey)?.openDrawer()}>
               <MenuIcon />
             </button>
           </span>
@@ -91,6 +92,6 @@ export function Tafser({ sura = 1, aya = 0, services }: TafserProps): ReactNode 
           renderItem={(row) => <TafseerRow state={state} row={row} open={row.expanded} width={width} />}
         />
       )}
-    </frame.Scaffold>
+    </DrawerScaffold>
   );
 }

@@ -4,7 +4,9 @@ import { AppTextStyle, cssColor, lightGray } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import { useScreenState } from '../../platform/use-screen-state';
 import { Ornaments, SuraName } from '../shared/finding-pieces';
-import { screenFrame } from '../../user-data/screen-frame';
+import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
+import { AppBarWithWidget } from '../../user-data/frame/app-bars/app-bar-with-widget';
+import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
 import { ayaRangeText, _ListOfAyasWidgetState, type ListOfAyasServices } from './list-of-ayas-state';
 import { PlaceStrip } from '../shared/place-strip';
 import { SearchTextField } from '../../core/search-text-field';
@@ -50,12 +52,11 @@ function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run:
 /** A subject's ayas as runs of consecutive ayas; a run opens the reader at its first aya. */
 export function ListOfAyas({ title, subjectId, services }: ListOfAyasProps): ReactNode {
   const state = useScreenState(() => new _ListOfAyasWidgetState(subjectId, services), {});
-  const frame = screenFrame();
-  const [scaffoldKey] = useState(() => frame.createScaffoldKey('list-of-ayas'));
+  const [scaffoldKey] = useState(() => createScaffoldKey('list-of-ayas'));
   const barHeight = screenSize().height / 23;
   return (
-    <frame.Scaffold scaffoldKey={scaffoldKey} background="#fff" className="list-of-ayas">
-      <frame.Header title={title} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} scaffoldKey={scaffoldKey} isBack />
+    <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className="list-of-ayas">
+      <AppBarWithWidget title={title} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} scaffoldKey={scaffoldKey} isBack />
       <WindowedList
         className="aya-runs"
         style={{ flex: 1, minHeight: 0 }}
@@ -64,6 +65,6 @@ export function ListOfAyas({ title, subjectId, services }: ListOfAyasProps): Rea
         keyOf={(run) => run[0]?.id ?? 0}
         renderItem={(run) => <RunRow state={state} run={run} barHeight={barHeight} />}
       />
-    </frame.Scaffold>
+    </DrawerScaffold>
   );
 }

@@ -6,7 +6,9 @@ import { firstWizardCountries } from '../../core/wizard-languages';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { FilterIcon } from '../shared/finding-pieces';
-import { screenFrame } from '../../user-data/screen-frame';
+import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
+import { AppBarWithWidget } from '../../user-data/frame/app-bars/app-bar-with-widget';
+import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
 import { SearchTextField } from '../../core/search-text-field';
 import { _SubjectWidgetState, type SubjectServices } from './subject-widget-state';
 
@@ -14,8 +16,7 @@ import { _SubjectWidgetState, type SubjectServices } from './subject-widget-stat
 export function SubjectWidget({ services }: { services: SubjectServices }): ReactNode {
   const state = useScreenState(() => new _SubjectWidgetState(services), {});
   const strings = useAppLocalizations();
-  const frame = screenFrame();
-  const [scaffoldKey] = useState(() => frame.createScaffoldKey('subjects'));
+  const [scaffoldKey] = useState(() => createScaffoldKey('subjects'));
   useBackGuard(() => {
     services.popUntilMethod();
     return false;
@@ -28,8 +29,8 @@ export function SubjectWidget({ services }: { services: SubjectServices }): Reac
     </button>
   );
   return (
-    <frame.Scaffold scaffoldKey={scaffoldKey} background={cssColor(lightGray)} className="subjects-screen">
-      <frame.Header title={strings.translate('library_menu')} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} action={chip} scaffoldKey={scaffoldKey} />
+    <DrawerScaffold scaffoldKey={scaffoldKey} background={cssColor(lightGray)} className="subjects-screen">
+      <AppBarWithWidget title={strings.translate('library_menu')} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} action={chip} scaffoldKey={scaffoldKey} />
       <div className="topic-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.shownTopics.map((tile) => (
           <div key={tile.position} className="topic-tile" data-position={tile.position} style={{ margin: '4px 0' }}>
@@ -49,6 +50,6 @@ export function SubjectWidget({ services }: { services: SubjectServices }): Reac
           </div>
         ))}
       </div>
-    </frame.Scaffold>
+    </DrawerScaffold>
   );
 }

@@ -7,14 +7,14 @@ import { locator } from '../../platform/locator';
 import { AyaModel } from '../aya-model';
 import { Dimension } from '../dimension';
 import { MushafPage } from '../mushaf-page';
-import { DownloadLink, PlayerLink, PopupMenuLink, type PageControllerLink } from '../mushaf-page-links';
+import type { PageViewController } from '../page-view-controller';
 import { fixtureDatabase, resetDataLayer, threePages, type FixtureAya } from './mushaf-fixture';
 import { selections } from '../../core/settings-selections';
 import { MushafDatabase } from '../mushaf-database';
 import { createTranslationTableSql } from '../translation-table';
 
 /** A page view: turning or jumping reports the new index to the reading state, as the page turner does. */
-class FakePageView implements PageControllerLink {
+class FakePageView implements PageViewController {
   readonly turns: string[] = [];
   constructor(private readonly page: MushafPage, public index: number, private readonly last = 604) {}
   async nextPage(): Promise<void> {
@@ -63,10 +63,13 @@ beforeEach(async () => {
   player.stop.mockClear();
   popup.dismiss.mockClear();
   popup.tafseer.mockClear();
-  locator.registerLazySingleton(PlayerLink, () => player);
-  locator.registerLazySingleton(PopupMenuLink, () => popup);
-  locator.registerLazySingleton(DownloadLink, () => ({ directoryPath: '/documents' }));
   page = new MushafPage(new Dimension());
+  // The player and the aya menu act on the reading state's events, as their installs make them.
+  page.events.playRequested.addListener(() => player.play(false));
+  page.events.stopRequested.addListener(() => player.stop());
+  page.events.tafseerRequested.addListener(() => popup.tafseer({ showHint: false }));
+  page.events.pageShown.addListener(() => popup.dismiss());
+  page.audioFolder = '/documents';
   view = new FakePageView(page, 0);
   page.pageController = view;
   reasons = [];

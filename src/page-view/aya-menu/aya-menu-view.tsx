@@ -15,6 +15,7 @@ const bandStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%',
 export const ayaMenuDefinition: BoxDefinition<PopupMenu> = {
   component: (menu) => <AyaMenuView menu={menu} />,
   closeOnOutsideTap: (menu) => ({ inside: '.aya-menu', area: '.aya-menu-band', onTap: () => menu.dismiss() }),
+  isShown: (menu) => menu.isShow,
 };
 
 /** The menu's overlay entry: a band as wide as the screen over the page image, the menu in it. */

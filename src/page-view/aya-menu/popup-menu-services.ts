@@ -7,11 +7,13 @@ import type { MushafPage, ViewKey } from '../../mushaf-data/mushaf-page';
 import type { OverlayState } from '../../platform/overlay';
 import type { Bookmark } from '../../user-data/bookmark';
 import type { Syncable } from '../../user-data/syncable';
+import type { ReadingScreenEvents } from '../reading-screen-events';
 import type { SharePlatform } from './aya-share-text';
 
 /** The boxes the menu opens; a box that is not registered is not opened. */
 export interface AyaMenuLinks {
-  audioBox?: () => { show(anchor: ViewKey): void } | null;
+  /** Where "listen" asks the recitation side for its audio box. */
+  readingScreen?: () => Pick<ReadingScreenEvents, 'audioBoxAsked'>;
   notesBox?: () => { show(options?: { addNewNote?: boolean }): void } | null;
 }
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { colorAccent } from '../../core/styles';
 import { AyaModel } from '../../mushaf-data/aya-model';
 import { Dimension } from '../../mushaf-data/dimension';
-import { MushafPage } from '../../mushaf-data/mushaf-page';
+import { MushafPage, type ViewKey } from '../../mushaf-data/mushaf-page';
+import { EventNotifier } from '../../platform/event-notifier';
 import { captureLogs } from '../../platform/logger';
 import { OverlayState } from '../../platform/overlay';
 import { Bookmark } from '../../user-data/bookmark';
@@ -37,10 +38,13 @@ function world(overrides: Partial<PopupMenuServices> = {}) {
     hostShare: vi.fn(),
     systemShare: vi.fn(() => Promise.resolve('shared')),
     openTafserSheet: vi.fn(),
-    links: { audioBox: () => audioBox, notesBox: () => notesBox },
+    links: { readingScreen: () => ({ audioBoxAsked }), notesBox: () => notesBox },
     ...overrides,
   } satisfies PopupMenuServices;
   const audioBox = { show: vi.fn() };
+  // The recitation side shows the audio box when the reading screen asks for it.
+  const audioBoxAsked = new EventNotifier<ViewKey>();
+  audioBoxAsked.addListener((anchor) => audioBox.show(anchor));
   const notesBox = { show: vi.fn() };
   const menu = new PopupMenu(services);
   return { menu, page, overlay, toasts, reasons, services, audioBox, notesBox };

@@ -99,12 +99,12 @@ export class PopupMenu implements PopupMenuPart {
     if (showHint) this.services.toast(this.services.translate('tafser_hint'));
   }
 
-  /** "listen": the audio box at the main screen's box. */
+  /** "listen": the audio box at the main screen's box, shown by the recitation side. */
   _play(): void {
     const page = this.services.mushafPage();
     page.isBottomSheetOpen.value = false;
     this.dismiss();
-    this.services.links.audioBox?.()?.show(page.mushafKey);
+    this.services.links.readingScreen?.().audioBoxAsked.notify(page.mushafKey);
   }
 
   /** "favourite": marks the aya as a favourite, or removes whatever bookmark it has. */

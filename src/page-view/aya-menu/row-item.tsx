@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode }
 import { LONG_PRESS_MS } from '../../platform/gestures';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorPrimary, colorPrimaryDark, cssColor } from '../../core/styles';
-import { MarqueeWidget } from '../marquee/marquee-widget';
+import { MarqueeWidget } from '../../user-data/frame/marquee/marquee-widget';
 import type { MenuScreen } from './menu-placement';
 import { menuCellWidth, menuHeight } from './menu-placement';
 import type { MyMenuItem } from './my-menu-item';

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../core/localizations-scope';
 import { colorAccent, cssColor } from '../../core/styles';
 import { getLogger } from '../../platform/logger';
 import { ScreenState, useScreenState } from '../../platform/use-screen-state';
-import { closeModule } from './close-module';
+import { closeModule } from '../../user-data/frame/close-module';
 import { MushafSlider } from './mushaf-slider';
 import { SLIDER_MAX } from './slider-pages';
 

@@ -4,6 +4,7 @@ import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { AyaModel } from '../../mushaf-data/aya-model';
 import type { Bookmark } from '../../user-data/bookmark';
 import type { AnchorRect, PageViewParts, PopupMenuPart } from '../page-view-parts';
+import { ReadingScreenEvents } from '../reading-screen-events';
 import { _DisplayQuranImageState, menuAnchor } from './display-quran-image-state';
 
 const dimension = new Dimension(() => 'hafs');
@@ -36,11 +37,11 @@ function setup(options: { index?: number; playing?: boolean; lookup?: (aya: numb
   mushafPage.pageIndex.value = 3;
   const menu = new FakeMenu();
   const audioDismiss = vi.fn();
-  const parts: PageViewParts = {
-    popupMenu: () => menu,
-    audioBox: () => ({ isShow: false, show: () => undefined, dismiss: audioDismiss }),
-    player: () => ({ isPlaying: options.playing ?? false, release: () => undefined }),
-  };
+  // The recitation side closes its audio box when the menu is about to open, and keeps whether it plays.
+  const events = new ReadingScreenEvents();
+  events.ayaMenuOpening.addListener(audioDismiss);
+  events.recitationPlaying.value = options.playing ?? false;
+  const parts: PageViewParts = { popupMenu: () => menu, events };
   const lookups: number[] = [];
   const state = new _DisplayQuranImageState({
     mushafPage,

@@ -50,7 +50,7 @@ export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps>
   async onLongPress({ x, y }: LocalPosition): Promise<void> {
     const { mushafPage, parts } = this.services;
     if (this.props.index === 0) return;
-    if (parts.player?.()?.isPlaying) return;
+    if (parts.events?.recitationPlaying.value) return;
     const road = ++longPressRoad;
     // The hit-test has done its work when the call returns.
     mushafPage.getAyaPaintPoints(x, Math.trunc(y + this.scrollOffset)).catch((e: unknown) => this.logger.e('aya hit-test failed', e));
@@ -73,7 +73,7 @@ export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps>
     const { mushafPage, dimension, parts } = this.services;
     const menu = parts.popupMenu?.();
     if (menu?.isShow) menu.fastDismiss();
-    parts.audioBox?.()?.dismiss();
+    parts.events?.ayaMenuOpening.notify();
     const anchor = menuAnchor(mushafPage.currentAya?.y, mushafPage.ayaPaintPoints, dimension);
     if (!anchor || !menu) return;
     menu.show(bookmarkModel, anchor.isAbove, { left: anchor.x, top: anchor.y, width: 0, height: 0 });

@@ -5,7 +5,7 @@ import { getLogger, type Logger } from '../../platform/logger';
 import { Curves, PageController } from '../../platform/page-view';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { MushafPage, PageBookmark, PageNote } from '../../mushaf-data/mushaf-page';
-import type { PageControllerLink } from '../../mushaf-data/mushaf-page-links';
+import type { PageViewController } from '../../mushaf-data/page-view-controller';
 
 export interface BuildImageServices {
   mushafPage: MushafPage;
@@ -17,7 +17,7 @@ export interface BuildImageServices {
 export const PAGE_COUNT = 605;
 
 /** The reading state's view of a page controller. */
-export function controllerLink(controller: PageController): PageControllerLink {
+export function controllerLink(controller: PageController): PageViewController {
   return {
     nextPage: ({ durationMs, curve }) => controller.nextPage({ durationMs, curve: Curves[curve] }),
     previousPage: ({ durationMs, curve }) => controller.previousPage({ durationMs, curve: Curves[curve] }),

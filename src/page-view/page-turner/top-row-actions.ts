@@ -5,7 +5,7 @@ import { Constants, CurrentDrawerState } from '../../core/constants';
 import type { NavigationServices } from '../../core/navigation-services';
 import { getLogger } from '../../platform/logger';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
-import { scaffoldOf } from '../mushaf-scaffold-state';
+import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
 import type { PageViewParts } from '../page-view-parts';
 import { RouteNames } from '../../core/route-names';
 

@@ -5,7 +5,7 @@ import { toolbarHeight } from '../../mushaf-data/dimension';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { useSelector } from '../../platform/use-notifier';
 import { headerMarks, sameMarks } from './header-marks';
-import { TintedImage } from './tinted-image';
+import { TintedImage } from '../../user-data/frame/tinted-image';
 import { TopRowActions } from './top-row-actions';
 import { topRowServices } from '../screen-services';
 

@@ -31,6 +31,7 @@ const useText = (notifier: ValueNotifier<string>) => useSelector(notifier, (n) =
 export const suraNavigationBoxDefinition: BoxDefinition<SuraNavigationBox> = {
   component: (box) => <SuraNavigationBoxView box={box} />,
   closeOnOutsideTap: (box) => ({ onTap: box.onScreenTap }),
+  isShown: (box) => box.isShow,
 };
 
 /** The overlay entry of the sura navigation box: a screen-sized layer that holds the box. */

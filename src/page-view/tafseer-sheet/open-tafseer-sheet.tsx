@@ -3,7 +3,7 @@ import { MushafPage } from '../../mushaf-data/mushaf-page';
 import type { BottomSheetState } from '../../platform/bottom-sheet';
 import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
-import { scaffoldOf } from '../mushaf-scaffold-state';
+import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
 import { TafserSheet } from './tafseer-sheet';
 import type { TafserSheetServices } from './tafseer-sheet-state';
 

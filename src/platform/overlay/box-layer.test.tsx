@@ -91,6 +91,30 @@ describe('BoxLayer', () => {
     });
     expect([...document.querySelectorAll('.platform-overlay-entry')].map((e) => e.textContent)).toEqual(['', 'fine']);
   });
+
+  it('tells whether a box of the overlay shows, by the definitions that say so, until its entry goes', () => {
+    class Shown {
+      isShow = true;
+    }
+    class Silent {}
+    const boxes = new BoxLayer();
+    boxes.define(Shown, { component: () => null, isShown: (box) => box.isShow });
+    boxes.define(Silent, { component: () => null });
+    const overlay = new OverlayState();
+    overlay.insert('plain', () => null);
+    boxes.insert(overlay, 'silent', new Silent());
+    expect(boxes.anyShown(overlay)).toBe(false);
+    const shown = new Shown();
+    boxes.insert(overlay, 'shown', shown);
+    expect(boxes.anyShown(overlay)).toBe(true);
+    // Fading out: still an entry, no longer shown.
+    shown.isShow = false;
+    overlay.markNeedsBuild('shown');
+    expect(boxes.anyShown(overlay)).toBe(false);
+    shown.isShow = true;
+    overlay.remove('shown');
+    expect(boxes.anyShown(overlay)).toBe(false);
+  });
 });
 
 describe('the overlay tap catcher', () => {

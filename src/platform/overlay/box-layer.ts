@@ -13,6 +13,8 @@ export interface BoxDefinition<S> {
   readonly component: (state: S) => ReactNode;
   /** How a tap outside the box acts on it; without a rule the box ignores such taps. */
   readonly closeOnOutsideTap?: (state: S) => OutsideTapRule;
+  /** Whether the box shows; without it the box never counts as shown (see `anyShown`). */
+  readonly isShown?: (state: S) => boolean;
 }
 
 export class BoxLayer {
@@ -38,7 +40,16 @@ export class BoxLayer {
       id,
       () => this.build(state),
       () => this.definitionOf(state)?.closeOnOutsideTap?.(state) ?? null,
+      () => this.definitionOf(state)?.isShown?.(state) ?? false,
     );
+  }
+
+  /**
+   * Whether a box of `overlay` shows, whichever subsystem it belongs to: a screen below the
+   * boxes' subsystems asks here (the back key leaves the reading screen alone meanwhile).
+   */
+  anyShown(overlay: OverlayState): boolean {
+    return overlay.all.some((entry) => entry.isShown?.() ?? false);
   }
 
   /** The view of `state`; a box of a class without a definition fails to draw, loudly. */

@@ -9,6 +9,8 @@ export interface OverlayEntry {
   readonly version: number;
   /** How a tap outside the entry's content acts on it; read at every tap. */
   readonly closeOnOutsideTap?: () => OutsideTapRule | null;
+  /** Whether the entry is a box that shows (not one fading out); read when asked. */
+  readonly isShown?: () => boolean;
 }
 
 /**
@@ -24,9 +26,9 @@ export class OverlayState extends ChangeNotifier {
     return this.list;
   }
 
-  insert(id: string, build: () => ReactNode, closeOnOutsideTap?: () => OutsideTapRule | null): void {
+  insert(id: string, build: () => ReactNode, closeOnOutsideTap?: () => OutsideTapRule | null, isShown?: () => boolean): void {
     const old = this.entries.get(id);
-    this.entries.set(id, { id, build, version: old ? old.version + 1 : 0, closeOnOutsideTap });
+    this.entries.set(id, { id, build, version: old ? old.version + 1 : 0, closeOnOutsideTap, isShown });
     this.changed(old ? 'replace' : 'insert');
   }
 

@@ -11,6 +11,7 @@ import { RowItemWidget } from '../download-manager/row-item-widget';
 export const audioBoxDefinition: BoxDefinition<AudioBox> = {
   component: (box) => <AudioBoxLayout box={box} />,
   closeOnOutsideTap: (box) => ({ inside: '.audio-box-panel', onTap: box._onTap, onHorizontalDragEnd: box.onHorizontalDragEnd }),
+  isShown: (box) => box.isShow,
 };
 
 /** The audio box's overlay content: the row of buttons. */

@@ -5,7 +5,10 @@ import { useBackGuard } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
 import { MenuIcon } from '../../core/icons';
-import { screenFrame } from '../../user-data/screen-frame';
+import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
+import { ScreenMarquee } from '../../user-data/frame/screen-marquee';
+import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
+import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
 import type { Downloads } from '../downloads/downloads-model';
 import { ManagerState, type ManagerServices } from './manager-state';
 import { downloadingIcon } from './row-item';
@@ -42,8 +45,7 @@ function shownName(row: Downloads, t: (key: string) => string): string {
 /** The browser of the downloaded recitation files: readings, reciters, suras. */
 export function Manager({ services }: ManagerProps): ReactNode {
   const state = useScreenState(() => new ManagerState(services), {});
-  const frame = screenFrame();
-  const [scaffoldKey] = useState(() => frame.createScaffoldKey('download-manager'));
+  const [scaffoldKey] = useState(() => createScaffoldKey('download-manager'));
   useNotifier(services.download);
   useBackGuard(() => {
     void state.onBackKey();
@@ -54,7 +56,7 @@ export function Manager({ services }: ManagerProps): ReactNode {
   const rows = state.rows;
   const description = level === 0 ? 'description_manage_recitations_downloads' : 'description_manage_reciters_downloads';
   return (
-    <frame.Scaffold scaffoldKey={scaffoldKey} background="white" className="download-manager">
+    <DrawerScaffold scaffoldKey={scaffoldKey} background="white" className="download-manager">
       <header
         style={{
           display: 'flex',
@@ -66,7 +68,7 @@ export function Manager({ services }: ManagerProps): ReactNode {
         }}
       >
         {level === 0 ? (
-          <button type="button" aria-label="menu" style={iconButton} onClick={() => frame.openDrawer(scaffoldKey)}>
+          <button type="button" aria-label="menu" style={iconButton} onClick={() => scaffoldOf(scaffoldKey)?.openDrawer()}>
             <MenuIcon />
           </button>
         ) : (
@@ -75,7 +77,7 @@ export function Manager({ services }: ManagerProps): ReactNode {
           </button>
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <frame.Marquee child={<span style={{ color: 'white', whiteSpace: 'nowrap' }}>{t('download_sound_title').toUpperCase()}</span>} />
+          <ScreenMarquee child={<span style={{ color: 'white', whiteSpace: 'nowrap' }}>{t('download_sound_title').toUpperCase()}</span>} />
         </div>
         {level === 2 ? (
           <button type="button" aria-label="mode" data-mode={ManagerState.recycle ? 'normal' : 'delete'} style={iconButton} onClick={() => state.toggleMode()}>
@@ -137,6 +139,6 @@ export function Manager({ services }: ManagerProps): ReactNode {
           );
         })}
       </ul>
-    </frame.Scaffold>
+    </DrawerScaffold>
   );
 }

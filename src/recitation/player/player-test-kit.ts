@@ -6,8 +6,8 @@ import { fileStore } from '../../platform/file-store';
 import type { PlayerState, PlayOptions, ReleaseMode, StateListener } from '../../platform/audio-player';
 import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
-import { DownloadLink, PlayerLink, PopupMenuLink, type PageControllerLink } from '../../mushaf-data/mushaf-page-links';
-import { locator, resetLocatorForTests } from '../../platform/locator';
+import type { PageViewController } from '../../mushaf-data/page-view-controller';
+import { resetLocatorForTests } from '../../platform/locator';
 import { fixtureDatabase, resetDataLayer, type FixtureAya } from '../../mushaf-data/__tests__/mushaf-fixture';
 import { Player } from './player';
 import type { AudioServices, PlayerDownloads } from './player-services';
@@ -64,7 +64,7 @@ export class FakeAudio implements AudioServices {
 }
 
 /** Turning or jumping reports the new page to the reading state, as the page turner does. */
-export class FakePageView implements PageControllerLink {
+export class FakePageView implements PageViewController {
   readonly turns: string[] = [];
   constructor(private readonly page: MushafPage, public index = 0) {}
   async nextPage(): Promise<void> {
@@ -140,9 +140,10 @@ export async function playerRig(ayas: FixtureAya[], stored?: string[]): Promise<
   const box = new FakeBox();
   const downloads = new FakeDownloads();
   const player = new Player({ createAudioPlayer: () => audio, mushafPage: () => page, download: () => downloads, audioBox: () => box });
-  locator.registerLazySingleton(PlayerLink, () => player);
-  locator.registerLazySingleton(DownloadLink, () => ({ directoryPath: '/documents' }));
-  locator.registerLazySingleton(PopupMenuLink, () => ({ isShow: false, dismiss: () => undefined, tafseer: () => undefined }));
+  // The player acts on the reading state's events, as the recitation install makes it.
+  page.events.playRequested.addListener(() => void player.play(false));
+  page.events.stopRequested.addListener(() => void player.stop());
+  page.audioFolder = '/documents';
   player.initAudioPlayer();
   const reasons: string[] = [];
   player.addListener((reason) => reasons.push(reason ?? ''));
@@ -155,7 +156,7 @@ export async function playerRig(ayas: FixtureAya[], stored?: string[]): Promise<
   };
 }
 
-/** The links live in the locator, which the next rig starts afresh. */
+/** The next rig starts with a fresh locator. */
 export function clearLinks(): void {
   resetLocatorForTests();
 }

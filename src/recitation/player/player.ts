@@ -7,6 +7,7 @@ import type { AyaModel } from '../../mushaf-data/aya-model';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { AudioPlayer, type PlayerState } from '../../platform/audio-player';
 import { ChangeNotifier } from '../../platform/change-notifier';
+import { ValueNotifier } from '../../platform/value-notifier';
 import { locator } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/logger';
 import type { PlayerServices, PlayOptions } from '../audio-box/recitation-services';
@@ -21,6 +22,8 @@ export interface PlayerOptions {
   download?: () => PlayerDownloads;
   /** The audio box; nothing plays while there is none. */
   audioBox?: () => PlayerAudioBox | null;
+  /** Where `isPlaying` is kept, for the reading screen to read. */
+  playing?: ValueNotifier<boolean>;
 }
 
 /** The fade of `stop`: from 0.9 down by 0.09 while at least 0 (eleven steps), this far apart. */
@@ -44,12 +47,12 @@ export class Player extends ChangeNotifier implements PlayerServices {
   rangeCounter = 1;
   startPage = 0;
   startAya: AyaModel | null = null;
-  isPlaying = false;
 
   private readonly createAudioPlayer: () => AudioServices;
   private readonly mushafPage: () => PlayerReadingState;
   private readonly download: () => PlayerDownloads;
   private readonly audioBox: () => PlayerAudioBox | null;
+  private readonly playing: ValueNotifier<boolean>;
   private unsubscribe: (() => void) | null = null;
   /** Names the run under way; a step of an earlier run (stopped, cancelled, replaced) finds it changed and does nothing. */
   private runToken = 0;
@@ -66,6 +69,15 @@ export class Player extends ChangeNotifier implements PlayerServices {
     this.mushafPage = options.mushafPage ?? (() => locator(MushafPage));
     this.download = options.download ?? (() => locator(Download));
     this.audioBox = options.audioBox ?? (() => null);
+    this.playing = options.playing ?? new ValueNotifier(false);
+  }
+
+  get isPlaying(): boolean {
+    return this.playing.value;
+  }
+
+  set isPlaying(playing: boolean) {
+    this.playing.value = playing;
   }
 
   setState(setFrom: string): void {

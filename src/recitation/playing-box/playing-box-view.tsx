@@ -27,6 +27,7 @@ function ImageButton({ src, label, onTap }: { src: string; label: string; onTap:
 export const playingBoxDefinition: BoxDefinition<PlayingBox> = {
   component: (box) => <PlayingBoxLayout box={box} offset={box.offset ?? box._calculateOffset()} />,
   closeOnOutsideTap: (box) => ({ inside: '.playing-box-panel, .playing-box-tab', enabled: () => !box.hidden, onTap: box._onTap }),
+  isShown: (box) => box.isShow,
 };
 
 /** The panel and its edge tab; rebuilt at every change of the recorder. */

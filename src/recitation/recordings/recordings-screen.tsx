@@ -5,7 +5,9 @@ import { SearchTextField } from '../../core/search-text-field';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import type { Recording } from '../../user-data/recording';
-import { screenFrame } from '../../user-data/screen-frame';
+import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
+import { AppBarWithWidget } from '../../user-data/frame/app-bars/app-bar-with-widget';
+import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
 import { RecordingsScreenState, type RecordingsServices } from './recordings-screen-state';
 
 export interface RecordingsScreenProps {
@@ -69,8 +71,7 @@ function Row({ state, recording, index, bandHeight }: { state: RecordingsScreenS
 /** The list of the user's voice recordings, with search, share, delete and open. */
 export function RecordingsScreen({ services, screenHeight }: RecordingsScreenProps): ReactNode {
   const state = useScreenState(() => new RecordingsScreenState(services), {});
-  const frame = screenFrame();
-  const [scaffoldKey] = useState(() => frame.createScaffoldKey('recordings-screen'));
+  const [scaffoldKey] = useState(() => createScaffoldKey('recordings-screen'));
   useBackGuard(() => {
     services.popUntilMethod();
     return false;
@@ -82,8 +83,8 @@ export function RecordingsScreen({ services, screenHeight }: RecordingsScreenPro
     </button>
   );
   return (
-    <frame.Scaffold scaffoldKey={scaffoldKey} background="white" className="recordings-screen">
-      <frame.Header title={t('records')} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} action={modeButton} scaffoldKey={scaffoldKey} />
+    <DrawerScaffold scaffoldKey={scaffoldKey} background="white" className="recordings-screen">
+      <AppBarWithWidget title={t('records')} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} action={modeButton} scaffoldKey={scaffoldKey} />
       {state.recordings.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{t('no_records')}</div>
       ) : (
@@ -94,6 +95,6 @@ export function RecordingsScreen({ services, screenHeight }: RecordingsScreenPro
           <li style={{ height: 48 }} />
         </ul>
       )}
-    </frame.Scaffold>
+    </DrawerScaffold>
   );
 }

@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../platform/value-notifier';
 
 export interface NotesBoxServices {
   mushafPage(): MushafPage;
-  /** The aya menu, when there is one. */
+  /** The aya menu, when there is one (the page view's install hands it in). */
   popupMenu(): { dismiss(): void } | null | undefined;
   toast(text: string): void;
 }

@@ -1,8 +1,10 @@
 // The frame of the user-data list screens: the reader's scaffold with its drawer, the header
-// with the title, search field and buttons, and the list below (see `ScreenFrame`).
+// with the title, search field and buttons, and the list below (`user-data/frame`).
 
 import { useRef, type ReactNode } from 'react';
-import { screenFrame } from '../screen-frame';
+import { DrawerScaffold } from '../frame/drawer/drawer-scaffold';
+import { AppBarWithWidget } from '../frame/app-bars/app-bar-with-widget';
+import { createScaffoldKey } from '../frame/drawer/scaffold-key';
 
 export interface ListScreenFrameProps {
   className: string;
@@ -14,12 +16,11 @@ export interface ListScreenFrameProps {
 }
 
 export function ListFrame({ className, title, search, actions, children }: ListScreenFrameProps): ReactNode {
-  const frame = screenFrame();
-  const scaffoldKey = useRef(frame.createScaffoldKey(className)).current;
+  const scaffoldKey = useRef(createScaffoldKey(className)).current;
   return (
-    <frame.Scaffold scaffoldKey={scaffoldKey} background="#fff" className={className}>
-      <frame.Header title={title} bottom={search} action={actions} scaffoldKey={scaffoldKey} />
+    <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className={className}>
+      <AppBarWithWidget title={title} bottom={search} action={actions} scaffoldKey={scaffoldKey} />
       {children}
-    </frame.Scaffold>
+    </DrawerScaffold>
   );
 }

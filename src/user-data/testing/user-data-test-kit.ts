@@ -7,7 +7,8 @@ import { MemoryBackend, PreferenceStore } from '../../platform/preference-store'
 import { setDefaultTransportForTests, type Transport } from '../../platform/host-bridge';
 import type { ChannelMessage } from '../../platform/incoming-message';
 import { resetSqlForTests, SqlDatabase, type OpenOptions, type Row } from '../../platform/sql';
-import { installUserData, userTableSchemas } from '../install';
+import { installUserData } from '../install';
+import { userTableSchemas } from '../user-data-startup';
 import { installCore } from '../../core/install';
 import { resetLocatorForTests } from '../../platform/locator';
 import { SorvanelCall } from '../sorvanel-call';

@@ -4,8 +4,6 @@
 import { AyaModel } from '../../../src/mushaf-data/aya-model';
 import { Dimension } from '../../../src/mushaf-data/dimension';
 import { MushafPage } from '../../../src/mushaf-data/mushaf-page';
-import { DownloadLink, PlayerLink, PopupMenuLink } from '../../../src/mushaf-data/mushaf-page-links';
-import { locator } from '../../../src/platform/locator';
 import { AudioPlayer } from '../../../src/platform/audio-player';
 import { fileStore } from '../../../src/platform/file-store';
 import { Download } from '../../../src/recitation/downloads/download';
@@ -61,14 +59,9 @@ const player = new Player({
   audioBox: () => box,
 });
 
-locator.registerLazySingleton(PlayerLink, () => player);
-locator.registerLazySingleton(PopupMenuLink, () => ({ isShow: false, dismiss: () => undefined, tafseer: () => undefined }));
-// The downloads are made by the set-up; until then the reading state finds no audio folder.
-locator.registerLazySingleton(DownloadLink, () => ({
-  get directoryPath() {
-    return (download as Download | undefined)?.directoryPath;
-  },
-}));
+// The player acts on the reading state's events, as the recitation install makes it.
+page.events.playRequested.addListener(() => void player.play(false));
+page.events.stopRequested.addListener(() => void player.stop());
 
 function select(index: number): void {
   page.setCurrentAya(page.ayatList[index]);
@@ -79,6 +72,8 @@ window.recitationBench = {
     await fileStore.init();
     download = new Download({ mushafPage: () => page, host });
     await download.init();
+    // The reading state finds the audio folder once the downloads are set up.
+    page.audioFolder = download.directoryPath;
     page.sheikhName = 'bench_reciter';
     // One page of sura 2's first ayas (a page of the bench's own, no database behind it).
     page.setAyat(Array.from({ length: AYAS + 1 }, (_, i) => new AyaModel({ id: 8 + i, sura: 2, suraAya: i + 1, page: 2, ayas: 286, x: 0, y: 0, tafseer: '' })));

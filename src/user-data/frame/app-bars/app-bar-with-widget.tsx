@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/localizations-scope';
-import { AppTextStyle } from '../../core/styles';
-import { locator } from '../../platform/locator';
-import { Dimension, toolbarHeight } from '../../mushaf-data/dimension';
-import type { ViewKey } from '../../mushaf-data/mushaf-page';
+import { useAppLocalizations } from '../../../core/localizations-scope';
+import { AppTextStyle } from '../../../core/styles';
+import { locator } from '../../../platform/locator';
+import { Dimension, toolbarHeight } from '../../../mushaf-data/dimension';
+import type { ViewKey } from '../../../mushaf-data/mushaf-page';
 import { MarqueeWidget } from '../marquee/marquee-widget';
-import { BackArrowIcon, MenuIcon } from '../../core/icons';
+import { BackArrowIcon, MenuIcon } from '../../../core/icons';
 import { leadingIconOf, onLeadingTap } from './app-bar-leading';
 
 export interface AppBarWithWidgetProps {

@@ -1,5 +1,5 @@
-import { BottomSheetState } from '../platform/bottom-sheet';
-import { ValueNotifier } from '../platform/value-notifier';
+import { BottomSheetState } from '../../platform/bottom-sheet';
+import { ValueNotifier } from '../../platform/value-notifier';
 
 /**
  * The main screen's frame: whether its side drawer is open, and its bottom sheet. The

@@ -1,13 +1,14 @@
 // The drawer's logic: which row is current, and what a tap on a row does. The current entry
 // is read from `Constants.selectedDrawerIndex` at every build; the drawer keeps none of its own.
 
-import { Constants, CurrentDrawerState } from '../../core/constants';
-import type { NavigationServices } from '../../core/navigation-services';
-import type { TafserArgument } from '../../finding/finding-routes';
-import type { ChangeNotifier } from '../../platform/change-notifier';
-import { getLogger } from '../../platform/logger';
-import { ScreenState } from '../../platform/use-screen-state';
-import type { AyaModel } from '../../mushaf-data/aya-model';
+import { Constants, CurrentDrawerState } from '../../../core/constants';
+import type { NavigationServices } from '../../../core/navigation-services';
+import type { RouteNames } from '../../../core/route-names';
+import type { RouteArgument } from '../../../core/router';
+import type { ChangeNotifier } from '../../../platform/change-notifier';
+import { getLogger } from '../../../platform/logger';
+import { ScreenState } from '../../../platform/use-screen-state';
+import type { AyaModel } from '../../../mushaf-data/aya-model';
 import { drawerRows, type DrawerRow } from './drawer-rows';
 
 const log = getLogger('MushafDrawer');
@@ -27,7 +28,7 @@ export interface MushafDrawerServices {
 }
 
 /** The tafseer screen's argument: the current aya's sura and its number in the sura, else sura 1, aya 0. */
-export function tafseerArgument(aya: AyaModel | null): TafserArgument {
+export function tafseerArgument(aya: AyaModel | null): RouteArgument<typeof RouteNames.tafserScreen> {
   if (!aya) return { sura: 1, aya: 0 };
   return { sura: aya.sura ?? 1, aya: aya.suraAya ?? 0 };
 }

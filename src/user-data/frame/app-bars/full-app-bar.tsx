@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/localizations-scope';
-import { AppTextStyle } from '../../core/styles';
-import { toolbarHeight } from '../../mushaf-data/dimension';
-import type { ViewKey } from '../../mushaf-data/mushaf-page';
+import { useAppLocalizations } from '../../../core/localizations-scope';
+import { AppTextStyle } from '../../../core/styles';
+import { toolbarHeight } from '../../../mushaf-data/dimension';
+import type { ViewKey } from '../../../mushaf-data/mushaf-page';
 import { DrawerScaffold } from '../drawer/drawer-scaffold';
 import { scaffoldOf } from '../mushaf-scaffold-state';
-import { MenuIcon } from '../../core/icons';
+import { MenuIcon } from '../../../core/icons';
 
 export interface FullAppBarProps {
   /** A translation key. */

@@ -1,10 +1,10 @@
 // The start icon of the list screens' header: a back arrow or the drawer's menu icon, and
 // what a tap on it does.
 
-import { NavigationServices } from '../../core/navigation-services';
-import { locator } from '../../platform/locator';
-import { getLogger } from '../../platform/logger';
-import type { ViewKey } from '../../mushaf-data/mushaf-page';
+import { NavigationServices } from '../../../core/navigation-services';
+import { locator } from '../../../platform/locator';
+import { getLogger } from '../../../platform/logger';
+import type { ViewKey } from '../../../mushaf-data/mushaf-page';
 import { scaffoldOf } from '../mushaf-scaffold-state';
 
 const log = getLogger('AppBar');

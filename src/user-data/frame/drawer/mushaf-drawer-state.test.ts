@@ -1,17 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants, CurrentDrawerState } from '../../core/constants';
-import { ChangeNotifier } from '../../platform/change-notifier';
-import { SystemNavigator } from '../../platform/system-navigator';
-import { AyaModel } from '../../mushaf-data/aya-model';
-import { SorvanelCall } from '../../user-data/sorvanel-call';
+import { Constants, CurrentDrawerState } from '../../../core/constants';
+import { ChangeNotifier } from '../../../platform/change-notifier';
+import { SystemNavigator } from '../../../platform/system-navigator';
+import { AyaModel } from '../../../mushaf-data/aya-model';
+import { SorvanelCall } from '../../sorvanel-call';
 import { drawerRows, type DrawerRow } from './drawer-rows';
 import { _MushafDrawerState, type MushafDrawerServices } from './mushaf-drawer-state';
-import { mushafDrawerServices } from '../screen-services';
-import { installCore } from '../../core/install';
-import { resetLocatorForTests } from '../../platform/locator';
-import { RouteNames } from '../../core/route-names';
+import { mushafDrawerServices } from '../../screen-services';
+import { installCore } from '../../../core/install';
+import { resetLocatorForTests } from '../../../platform/locator';
+import { RouteNames } from '../../../core/route-names';
 
 interface Fixture {
   state: _MushafDrawerState;
@@ -152,7 +152,7 @@ describe('the close row', () => {
 describe('row labels', () => {
   // The rows translate their keys from the table, so the check of literal keys does not see them.
   it.each(['en', 'ar'])('every label is in the %s string table', (code) => {
-    const table = JSON.parse(readFileSync(join(__dirname, '..', '..', 'core', 'lang', `${code}.json`), 'utf8')) as Record<string, unknown>;
+    const table = JSON.parse(readFileSync(join(__dirname, '..', '..', '..', 'core', 'lang', `${code}.json`), 'utf8')) as Record<string, unknown>;
     expect(drawerRows.filter((r) => typeof table[r.labelKey] !== 'string').map((r) => r.labelKey)).toEqual([]);
   });
 });

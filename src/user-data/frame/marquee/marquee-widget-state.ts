@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Curves } from '../../platform/page-view';
-import { ScreenState } from '../../platform/use-screen-state';
+import { Curves } from '../../../platform/page-view';
+import { ScreenState } from '../../../platform/use-screen-state';
 import { ScrollController, type Axis } from './scroll-controller';
 
 /** How long the title takes to scroll to its end. */

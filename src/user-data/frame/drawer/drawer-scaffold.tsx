@@ -1,7 +1,7 @@
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/localizations-scope';
-import type { ViewKey } from '../../mushaf-data/mushaf-page';
-import { useSelector } from '../../platform/use-notifier';
+import { useAppLocalizations } from '../../../core/localizations-scope';
+import type { ViewKey } from '../../../mushaf-data/mushaf-page';
+import { useSelector } from '../../../platform/use-notifier';
 import { scaffoldOf, type MushafScaffoldState } from '../mushaf-scaffold-state';
 import { MushafDrawer } from './mushaf-drawer';
 

@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Constants, CurrentDrawerState } from '../../core/constants';
-import { installCore } from '../../core/install';
-import { AppLocalizations } from '../../core/localization/app-localizations';
-import { resetLocatorForTests } from '../../platform/locator';
+import { Constants, CurrentDrawerState } from '../../../core/constants';
+import { installCore } from '../../../core/install';
+import { AppLocalizations } from '../../../core/localization/app-localizations';
+import { resetLocatorForTests } from '../../../platform/locator';
 import { appBarWithWidget } from '../app-bars/app-bar-with-widget';
 import { fullAppBar } from '../app-bars/full-app-bar';
 import { DrawerScaffold } from './drawer-scaffold';
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 function strings(code: 'en' | 'ar'): AppLocalizations {
-  const table = JSON.parse(readFileSync(join(__dirname, '..', '..', 'core', 'lang', `${code}.json`), 'utf8')) as Record<string, string>;
+  const table = JSON.parse(readFileSync(join(__dirname, '..', '..', '..', 'core', 'lang', `${code}.json`), 'utf8')) as Record<string, string>;
   const s = new AppLocalizations(code);
   s.localizedStrings = new Map(Object.entries(table));
   return s;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Curves } from '../../platform/page-view';
-import { useScreenState } from '../../platform/use-screen-state';
+import { Curves } from '../../../platform/page-view';
+import { useScreenState } from '../../../platform/use-screen-state';
 import { _MarqueeWidgetState, type MarqueeScroller, type MarqueeWidgetProps } from './marquee-widget-state';
 import type { ScrollAnimation } from './scroll-controller';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorAccent, cssColor, dialogColor, slidemenuSelectorTextColor } from '../../core/styles';
-import { FitText } from '../../platform/fit-text';
-import { TintedImage } from '../page-turner/tinted-image';
+import { colorAccent, cssColor, dialogColor, slidemenuSelectorTextColor } from '../../../core/styles';
+import { FitText } from '../../../platform/fit-text';
+import { TintedImage } from '../tinted-image';
 
 /** The toolkit's blue, under the current row at 15 %. */
 const selectedBackground = cssColor(0xff2196f3, 0.15);

@@ -1,4 +1,4 @@
-import { animationFrames, Curves, FrameAnimation, type Curve, type FrameScheduler } from '../../platform/page-view';
+import { animationFrames, Curves, FrameAnimation, type Curve, type FrameScheduler } from '../../../platform/page-view';
 
 export type Axis = 'horizontal' | 'vertical';
 

@@ -1,5 +1,5 @@
 import { SystemNavigator } from '../../platform/system-navigator';
-import { SorvanelCall } from '../../user-data/sorvanel-call';
+import { SorvanelCall } from '../sorvanel-call';
 
 /** Leaves the module for the host, first emptying the current teaching call. */
 export function closeModule(): Promise<void> {

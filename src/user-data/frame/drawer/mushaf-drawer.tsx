@@ -1,11 +1,10 @@
 import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/localizations-scope';
-import { locator } from '../../platform/locator';
-import { useScreenState } from '../../platform/use-screen-state';
-import { screenSize } from '../../mushaf-data/screen-size';
+import { useAppLocalizations } from '../../../core/localizations-scope';
+import { useScreenState } from '../../../platform/use-screen-state';
+import { screenSize } from '../../../mushaf-data/screen-size';
 import { listTileDrawer, listTileSwitch } from './drawer-tile';
 import { _MushafDrawerState } from './mushaf-drawer-state';
-import { mushafDrawerServices } from '../screen-services';
+import { mushafDrawerServices } from '../../screen-services';
 
 const noProps = {};
 

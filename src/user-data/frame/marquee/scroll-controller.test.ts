@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Curves } from '../../platform/page-view';
-import { FakeFrames } from '../../platform/page-view/fake-frames';
+import { Curves } from '../../../platform/page-view';
+import { FakeFrames } from '../../../platform/page-view/fake-frames';
 import { ScrollController, type ScrollElement } from './scroll-controller';
 
 /** A title 500 wide in a room 200 wide. */

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useScreenState } from '../../platform/use-screen-state';
+import { useScreenState } from '../../../platform/use-screen-state';
 import { _MarqueeWidgetState, type MarqueeWidgetProps } from './marquee-widget-state';
 import { ScrollController } from './scroll-controller';
 

@@ -1,9 +1,9 @@
 // The drawer's rows, top to bottom: every top-level destination of the reader, then the
 // row that leaves the module.
 
-import { CurrentDrawerState } from '../../core/constants';
-import { RouteNames } from '../../core/route-names';
-import type { RouteWithoutArgument } from '../../core/router';
+import { CurrentDrawerState } from '../../../core/constants';
+import { RouteNames } from '../../../core/route-names';
+import type { RouteWithoutArgument } from '../../../core/router';
 
 /** What a row does when tapped. */
 export type DrawerRowAction =
