@@ -15,10 +15,14 @@ import { User } from './records/user';
 import { RouteNames } from './route-names';
 import { provideScreen } from './router';
 import { selections, SettingsSelections } from './settings-selections';
-import { PassingScreen } from './splash/passing-screen';
-import { SplashScreen } from './splash/splash-screen';
 import type { ListLangServices } from './wizard/list-lang-state';
-import { ListLang } from './wizard/list-lang';
+import { lazyView } from '../platform/lazy-view';
+
+// The splash screens and the wizard load their code when they first open: a start that
+// goes to the reader shows none of them.
+const PassingScreen = lazyView(() => import('./splash/passing-screen').then((m) => m.PassingScreen));
+const SplashScreen = lazyView(() => import('./splash/splash-screen').then((m) => m.SplashScreen));
+const ListLang = lazyView(() => import('./wizard/list-lang').then((m) => m.ListLang));
 
 export function installCore(): void {
   locator.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider());

@@ -1,4 +1,5 @@
 import { isValidElement } from 'react';
+import { isLazyView } from '../platform/lazy-view';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../core/route-names';
 import { generateRoute } from '../core/router';
@@ -55,10 +56,12 @@ describe('what the page view installs', () => {
   it.each([
     [RouteNames.main, 'page', MainMushafScreen, { pageNumber: 3 }],
     [RouteNames.bookamrkDailog, 'transparent', DialogWidget, [null, 'Add a bookmark', null, true]],
-  ] as const)('builds %s as a %s route with its screen', (name, kind, screen, args) => {
+  ] as const)('builds %s as a %s route with its screen', async (name, kind, screen, args) => {
     const route = generateRoute({ name, arguments: args });
     const built = route.build();
     expect(route.kind).toBe(kind);
-    expect(isValidElement(built) && built.type).toBe(screen);
+    const type = isValidElement(built) ? built.type : null;
+    // A dialog that loads its code when it first opens is built as a view that loads it.
+    expect(isLazyView(type) ? await type.load() : type).toBe(screen);
   });
 });

@@ -4,10 +4,22 @@ import type { BottomSheetState } from '../../platform/bottom-sheet';
 import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
 import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
-import { TafserSheet } from './tafseer-sheet';
-import { tafserSheetServices } from './tafseer-sheet-state';
+import { lazyView } from '../../platform/lazy-view';
 
 export const tafserSheetId = 'tafseer';
+
+/**
+ * The sheet of the reading screen, whose code loads the first time it opens (the reading
+ * screen asks for it once its first page is shown): a start needs none of it.
+ */
+export const ReadingTafserSheet = lazyView(() =>
+  Promise.all([import('./tafseer-sheet'), import('./tafseer-sheet-state')]).then(
+    ([view, state]) =>
+      function ReadingTafserSheet({ reopen }: { reopen: () => void }) {
+        return <view.TafserSheet services={{ ...state.tafserSheetServices, reopen }} />;
+      },
+  ),
+);
 
 /** The sheets of the reading screen on the stack now, when there is one. */
 function readingScreenSheets(): BottomSheetState | null {
@@ -26,8 +38,8 @@ export function openTafserSheet(_options: { showHint: boolean }, sheets: BottomS
   }
   const landscape = locator.isRegistered(Dimension) && locator(Dimension).deviceOrientaion === 'landscape';
   const box = landscape ? 0.4 : 0.3;
-  const services = { ...tafserSheetServices, reopen: () => openTafserSheet({ showHint: false }, sheets) };
-  sheets.show(tafserSheetId, () => <TafserSheet services={services} />, {
+  const reopen = () => openTafserSheet({ showHint: false }, sheets);
+  sheets.show(tafserSheetId, () => <ReadingTafserSheet reopen={reopen} />, {
     initialSize: 0.6 * box,
     minSize: (landscape ? 0.3 : 0.2) * box,
     maxSize: box,
