@@ -7,8 +7,9 @@ import { lazyView } from '../platform/lazy-view';
 import { AyaMenuView } from './aya-menu/aya-menu-box';
 import { SuraNavigationBoxView } from './sura-navigation/sura-navigation-box-definition';
 import { ReadingTafserSheet } from './tafseer-sheet/open-tafseer-sheet';
+import { DialogWidget } from '../user-data/dialog/lazy-dialog-widget';
 
-export const DialogWidget = lazyView(() => import('../user-data/dialog/dialog-widget').then((m) => m.DialogWidget));
+export { DialogWidget } from '../user-data/dialog/lazy-dialog-widget';
 export const ExitAppDialog = lazyView(() => import('./exit-app-dialog').then((m) => m.ExitAppDialog));
 
 /** Loads the code of the views above; answers when all of it is in. */

@@ -6,6 +6,7 @@ import { provideScreen } from '../core/router';
 import { lazyView } from '../platform/lazy-view';
 import { screenSize } from '../mushaf-data/screen-size';
 import { locator } from '../platform/locator';
+import { DialogWidget } from './dialog/lazy-dialog-widget';
 import { addNoteServices, bookmarksServices, dialogServices, notesServices, viewNoteServices } from './screen-services';
 import { AddNoteWidget } from './note-dialogs/add-note-widget';
 import { ViewNoteWidget } from './note-dialogs/view-note-widget';
@@ -25,8 +26,6 @@ import { getLogger } from '../platform/logger';
 // The screens load their code when they first open: a start shows none of them.
 const BookmarksScreen = lazyView(() => import('./screens/bookmarks-screen').then((m) => m.BookmarksScreen));
 const NotesScreen = lazyView(() => import('./screens/notes-screen').then((m) => m.NotesScreen));
-// The dialog frame loads apart too; the reading screen has it loaded once its first page is shown.
-const DialogWidget = lazyView(() => import('./dialog/dialog-widget').then((m) => m.DialogWidget));
 
 export function installUserData(): void {
   locator.registerLazySingleton(BookmarksDB, () => new BookmarksDB());
