@@ -11,6 +11,9 @@ import { installFinding } from './finding/install';
 import { installMushafData } from './mushaf-data/install';
 import { mushafDataStartup } from './mushaf-data/mushaf-data-startup';
 import { installPageView } from './page-view/install';
+import { loadReadingScreenViews } from './page-view/reading-screen-views';
+import { afterOpeningImages } from './platform/after-frame';
+import { getLogger } from './platform/logger';
 import { installRecitation } from './recitation/install';
 import { recitationStartup } from './recitation/recitation-startup';
 import { installUserData } from './user-data/install';
@@ -41,4 +44,8 @@ export function startupServices(): StartupServices {
 
 setupLocator();
 const container = document.getElementById('root');
-if (container) void main(container, startupServices());
+if (container) {
+  void main(container, startupServices());
+  // The code of what the reading screen opens at a tap loads once the first page is shown.
+  afterOpeningImages(() => loadReadingScreenViews().catch((e: unknown) => getLogger('main').e('the reading screen views failed to load', e)));
+}

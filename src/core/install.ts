@@ -13,9 +13,13 @@ import { RouteNames } from './route-names';
 import { provideScreen } from './router';
 import { passingScreenServices, wizardServices } from './screen-services';
 import { SettingsSelections } from './settings-selections';
-import { PassingScreen } from './splash/passing-screen';
-import { SplashScreen } from './splash/splash-screen';
-import { ListLang } from './wizard/list-lang';
+import { lazyView } from '../platform/lazy-view';
+
+// The splash screens and the wizard load their code when they first open: a start that
+// goes to the reader shows none of them.
+const PassingScreen = lazyView(() => import('./splash/passing-screen').then((m) => m.PassingScreen));
+const SplashScreen = lazyView(() => import('./splash/splash-screen').then((m) => m.SplashScreen));
+const ListLang = lazyView(() => import('./wizard/list-lang').then((m) => m.ListLang));
 
 export function installCore(): void {
   locator.registerLazySingleton(LocalizationProvider, () => new LocalizationProvider());

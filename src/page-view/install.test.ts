@@ -1,4 +1,5 @@
 import { isValidElement } from 'react';
+import { isLazyView } from '../platform/lazy-view';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../core/route-names';
 import { generateRoute } from '../core/router';
@@ -56,11 +57,13 @@ describe('what the page view installs', () => {
     [RouteNames.main, 'page', MainMushafScreen, { pageNumber: 3 }],
     [RouteNames.main, 'page', MainMushafScreen, undefined],
     [RouteNames.exitAppDialog, 'transparent', ExitAppDialog, undefined],
-  ] as const)('builds %s as a %s route with its screen (argument %j)', (name, kind, screen, args) => {
+  ] as const)('builds %s as a %s route with its screen (argument %j)', async (name, kind, screen, args) => {
     const route = generateRoute({ name, arguments: args });
     const built = route.build();
     expect(route.kind).toBe(kind);
-    expect(isValidElement(built) && built.type).toBe(screen);
+    const type = isValidElement(built) ? built.type : null;
+    // A dialog that loads its code when it first opens is built as a view that loads it.
+    expect(isLazyView(type) ? await type.load() : type).toBe(screen);
   });
 
   const aya = new AyaModel({ id: 8, sura: 2, suraAya: 1, page: 2 });

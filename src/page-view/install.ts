@@ -9,17 +9,17 @@ import { provideScreen } from '../core/router';
 import { ReadingEvents } from '../mushaf-data/reading-events';
 import { locator } from '../platform/locator';
 import { boxLayer } from '../platform/overlay/box-layer';
-import { ayaMenuDefinition } from './aya-menu/aya-menu-view';
+import { ayaMenuDefinition } from './aya-menu/aya-menu-box';
 import { followReading } from './aya-menu/follow-reading';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
-import { ExitAppDialog } from './exit-app-dialog';
+import { ExitAppDialog } from './reading-screen-views';
 import { isReaderPosition } from './page-view-routes';
 import { mainMushafScreenServices, notesBoxServices, popupMenuServices, suraNavigationBoxServices } from './screen-services';
 import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { ReadingScreenEvents } from './reading-screen-events';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
-import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-view';
+import { suraNavigationBoxDefinition } from './sura-navigation/sura-navigation-box-definition';
 
 export function installPageView(): void {
   locator.registerLazySingleton(PopupMenu, () => new PopupMenu(popupMenuServices()));

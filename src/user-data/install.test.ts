@@ -84,12 +84,14 @@ describe('installUserData', () => {
     { route: RouteNames.bookamrkDailog, screen: DialogWidget, arg: { context: null, title: 'Kinds', body: createElement('ul'), withButtons: false } },
     { route: RouteNames.addNoteDialog, screen: AddNoteWidget, arg: { note } },
     { route: RouteNames.viewNoteDialog, screen: ViewNoteWidget, arg: { note } },
-  ])('builds $route as a transparent route with its screen and its argument', ({ route, screen, arg }) => {
+  ])('builds $route as a transparent route with its screen and its argument', async ({ route, screen, arg }) => {
     installUserData();
     const made = generateRoute({ name: route, arguments: arg });
     const built = made.build();
     expect(made.kind).toBe('transparent');
-    expect(isValidElement(built) && built.type).toBe(screen);
+    const type = isValidElement(built) ? built.type : null;
+    // A dialog that loads its code when it first opens is built as a view that loads it.
+    expect(isLazyView(type) ? await type.load() : type).toBe(screen);
     const props: Record<string, unknown> = isValidElement<Record<string, unknown>>(built) ? built.props : {};
     const given: unknown = props.arguments ?? { note: props.note };
     expect(given).toEqual(arg);

@@ -7,13 +7,14 @@ import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { boxLayer, OverlayHost, OverlayState } from '../../platform/overlay';
 import { Bookmark } from '../../user-data/bookmark';
-import { ayaMenuDefinition } from './aya-menu-view';
+import { ayaMenuDefinition, AyaMenuView } from './aya-menu-box';
 import { PopupMenu } from './popup-menu';
 import type { PopupMenuServices } from './popup-menu-services';
 
 // happy-dom lays nothing out: the menu's band is taken to cover y 100 to 700.
 const savedRect = HTMLElement.prototype.getBoundingClientRect;
-beforeAll(() => {
+beforeAll(async () => {
+  await AyaMenuView.load();
   HTMLElement.prototype.getBoundingClientRect = () => new DOMRect(0, 100, 400, 600);
   boxLayer.define(PopupMenu, ayaMenuDefinition);
 });

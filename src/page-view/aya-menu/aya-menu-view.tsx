@@ -1,22 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorPrimary, cssColor } from '../../core/styles';
-import type { BoxDefinition } from '../../platform/overlay/box-layer';
 import { ayaMenuItems } from './aya-menu-items';
 import { menuCellWidth, menuHeight, menuRight, menuTop } from './menu-placement';
 import { MENU_FADE_MS, type PopupMenu } from './popup-menu';
 import { _RowItem } from './row-item';
 
 const bandStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%', direction: 'ltr', pointerEvents: 'none' };
-
-/**
- * The aya menu as a box of the overlay: a tap in its band outside the menu closes the menu
- * and still reaches the page.
- */
-export const ayaMenuDefinition: BoxDefinition<PopupMenu> = {
-  component: (menu) => <AyaMenuView menu={menu} />,
-  closeOnOutsideTap: (menu) => ({ inside: '.aya-menu', area: '.aya-menu-band', onTap: () => menu.dismiss() }),
-  isShown: (menu) => menu.isShow,
-};
 
 /** The menu's overlay entry: a band as wide as the screen over the page image, the menu in it. */
 export function AyaMenuView({ menu }: { menu: PopupMenu }): ReactNode {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../core/localization/app-localizations';
 import { SorvanelCall } from '../../user-data/sorvanel-call';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
@@ -11,7 +11,7 @@ import { OverlayHost } from '../../platform/overlay/overlay-host';
 import { SystemNavigator } from '../../platform/system-navigator';
 import { boxFixture, tableStrings, type BoxFixture } from '../sura-navigation/sura-navigation-box.fixture';
 import { SuraNavigationBox } from '../sura-navigation/sura-navigation-box';
-import { suraNavigationBoxDefinition } from '../sura-navigation/sura-navigation-box-view';
+import { suraNavigationBoxDefinition, SuraNavigationBoxView } from '../sura-navigation/sura-navigation-box-definition';
 import { MushafBottomBar } from './mushaf-bottom-bar';
 
 const table = { move_after: 'Moving in', second: 'sec.', cancel: 'Cancel', page: 'Page', aya_goz2: 'Juz', aya_hezb: 'Hizb', 'Aal-i-Imraan': 'Aal Imran' };
@@ -19,6 +19,9 @@ const table = { move_after: 'Moving in', second: 'sec.', cancel: 'Cancel', page:
 const R = 16.32;
 
 let f: BoxFixture;
+beforeAll(async () => {
+  await SuraNavigationBoxView.load();
+});
 beforeEach(() => {
   vi.useFakeTimers();
   f = boxFixture();

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorAccent, cssColor, dialogColor, slidemenuSelectorTint } from '../../core/styles';
 import { toolbarHeight } from '../../mushaf-data/dimension';
 import { FitText } from '../../platform/fit-text/fit-text';
-import type { BoxDefinition } from '../../platform/overlay/box-layer';
 import { useSelector } from '../../platform/use-notifier';
 import type { ValueNotifier } from '../../platform/value-notifier';
 import type { SuraNavigationBox } from './sura-navigation-box';
@@ -26,13 +25,6 @@ const infoStyle: CSSProperties = {
 const spacer: CSSProperties = { flex: 1 };
 
 const useText = (notifier: ValueNotifier<string>) => useSelector(notifier, (n) => n.value);
-
-/** The sura navigation box as a box of the overlay: any tap on the screen while it shows cancels it; the tap still reaches its target. */
-export const suraNavigationBoxDefinition: BoxDefinition<SuraNavigationBox> = {
-  component: (box) => <SuraNavigationBoxView box={box} />,
-  closeOnOutsideTap: (box) => ({ onTap: box.onScreenTap }),
-  isShown: (box) => box.isShow,
-};
 
 /** The overlay entry of the sura navigation box: a screen-sized layer that holds the box. */
 export function SuraNavigationBoxView({ box }: { box: SuraNavigationBox }): ReactNode {

@@ -4,10 +4,16 @@ import type { BottomSheetState } from '../../platform/bottom-sheet';
 import { locator } from '../../platform/locator';
 import { getLogger } from '../../platform/logger';
 import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
-import { TafserSheet } from './tafseer-sheet';
+import { lazyView } from '../../platform/lazy-view';
 import type { TafserSheetServices } from './tafseer-sheet-state';
 
 export const tafserSheetId = 'tafseer';
+
+/**
+ * The sheet's view, whose code loads the first time it opens (the reading screen asks for it
+ * once its first page is shown): a start needs none of it.
+ */
+export const ReadingTafserSheet = lazyView(() => import('./tafseer-sheet').then((m) => m.TafserSheet));
 
 /** The sheets of the reading screen on the stack now, when there is one. */
 function readingScreenSheets(): BottomSheetState | null {
@@ -31,7 +37,7 @@ export function openTafserSheet(
   const landscape = locator.isRegistered(Dimension) && locator(Dimension).deviceOrientaion === 'landscape';
   const box = landscape ? 0.4 : 0.3;
   const services = { ...sheetServices, reopen: () => openTafserSheet({ showHint: false }, sheetServices, sheets) };
-  sheets.show(tafserSheetId, () => <TafserSheet services={services} />, {
+  sheets.show(tafserSheetId, () => <ReadingTafserSheet services={services} />, {
     initialSize: 0.6 * box,
     minSize: (landscape ? 0.3 : 0.2) * box,
     maxSize: box,

@@ -11,13 +11,16 @@ import { locator, resetLocatorForTests } from '../../platform/locator';
 import { captureLogs } from '../../platform/logger';
 import { Navigator } from '../../platform/navigator';
 import { FakeFrames } from '../../platform/page-view/fake-frames';
-import { openTafserSheet } from './open-tafseer-sheet';
+import { openTafserSheet, ReadingTafserSheet } from './open-tafseer-sheet';
 import { tafserSheetServices } from '../screen-services';
 import { resetTafserSheetsForTests } from './tafseer-sheet-state';
 
 // happy-dom lays nothing out: every element is 300 pixels wide.
 const savedWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
-beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 300 }));
+beforeAll(async () => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 300 });
+  await ReadingTafserSheet.load();
+});
 afterAll(() => {
   if (savedWidth) Object.defineProperty(HTMLElement.prototype, 'clientWidth', savedWidth);
 });
