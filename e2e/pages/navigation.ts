@@ -10,6 +10,7 @@ import { Dimension } from '../../src/mushaf-data/dimension';
 import { Player } from '../../src/recitation/player/player';
 import { AudioBox } from '../../src/recitation/audio-box/audio-box';
 import { Download } from '../../src/recitation/downloads/download';
+import { loadRecitation } from '../../src/recitation/load-recitation';
 
 /** What an audio element did, with the aya its source was started for ("3:8") and that aya's page. */
 export interface AudioEvent {
@@ -121,15 +122,16 @@ HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
 window.testRecitation = {
   state() {
     const m = locator(MushafPage);
-    const player = locator(Player);
+    // Until the recitation side's code is in (after the first page), nothing plays or shows.
+    const player = locator.maybe(Player);
     return {
       pageIndex: m.pageIndex.value,
       aya: ayaName(m.currentAya),
       highlighted: highlightedAya(m),
-      isPlaying: player.isPlaying,
-      isRepetition: player.isRepetition,
-      boxShown: locator(AudioBox).isShow,
-      isDownloading: locator(Download).isDownloading,
+      isPlaying: player?.isPlaying ?? false,
+      isRepetition: player?.isRepetition ?? false,
+      boxShown: locator.maybe(AudioBox)?.isShow ?? false,
+      isDownloading: locator.maybe(Download)?.isDownloading ?? false,
       sheikh: m.sheikhName,
     };
   },
@@ -141,6 +143,7 @@ window.testRecitation = {
     return { x: d.getScaledX(x), y: d.getScaledY(y, false) };
   },
   async audioFiles() {
+    await loadRecitation();
     return (await locator(Download).getAllFiles()).filter((e) => !e.isDirectory).map((e) => `${e.path.split('/').pop() ?? ''}:${e.size}`);
   },
   events() {

@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationServices } from '../core/navigation-services';
 import { boxLayer } from '../platform/overlay/box-layer';
 import { ReciterList } from './audio-box/audio-box-reciter-list';
@@ -30,7 +30,12 @@ import { RecordingsScreen } from './recordings/recordings-screen';
 import { Recorder } from './recordings/recorder';
 import { Repeat } from './repeat/repeat';
 import { recitationStartup } from './recitation-startup';
+import { loadRecitation } from './load-recitation';
 
+// The recitation side's code is in, as it is once the first page has been shown.
+beforeAll(async () => {
+  await loadRecitation();
+});
 beforeEach(() => {
   resetLocatorForTests();
   installCore();

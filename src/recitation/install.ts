@@ -1,5 +1,7 @@
-// The recitation side's services in the locator and its screens in the route table. It
-// sits above the page view and the mushaf data, and acts on what they tell (`followReader`).
+// The recitation side's screens in the route table, and what it does as the reading state
+// and the reading screen tell it (`followReader`). It sits above the page view and the mushaf
+// data. Its services (player, boxes, downloads, recorder) come with its code, which loads
+// apart from the first page's (`loadRecitation`); the screens are built once it is in.
 
 import { createElement } from 'react';
 import { RouteNames } from '../core/route-names';
@@ -7,20 +9,11 @@ import { provideScreen } from '../core/router';
 import { ReadingEvents } from '../mushaf-data/reading-events';
 import { ReadingScreenEvents } from '../page-view/reading-screen-events';
 import { locator } from '../platform/locator';
-import { boxLayer } from '../platform/overlay/box-layer';
 import { lazyView } from '../platform/lazy-view';
-import { AudioBox } from './audio-box/audio-box';
-import { audioBoxDefinition } from './audio-box/audio-box-view';
-import { DialogDownloadFile } from './data-files/dialog-download-file';
-import { Download } from './downloads/download';
 import { followReader } from './follow-reader';
-import { Player } from './player/player';
-import { PlayingBox } from './playing-box/playing-box';
-import { playingBoxDefinition } from './playing-box/playing-box-view';
 import { screenSize } from '../mushaf-data/screen-size';
-import { Recorder } from './recordings/recorder';
+import { recitationLoaded, recitationScreen } from './load-recitation';
 import { isDataFileArgument, isVoiceDataArgument } from './recitation-routes';
-import { audioBoxServices, dataFileServices, managerServices, playingBoxServices, recordingsServices, repeatServices, voiceDataServices } from './screen-services';
 
 // The screens load their code when they first open: a start shows none of them.
 const Repeat = lazyView(() => import('./repeat/repeat').then((m) => m.Repeat));
@@ -28,26 +21,23 @@ const DownloadManager = lazyView(() => import('./download-manager/download-manag
 const Manager = lazyView(() => import('./download-manager/manager').then((m) => m.Manager));
 const RecordingsScreen = lazyView(() => import('./recordings/recordings-screen').then((m) => m.RecordingsScreen));
 const DialogAddVoiceData = lazyView(() => import('./recordings/dialog-add-voice-data').then((m) => m.DialogAddVoiceData));
+const DialogDownloadFile = lazyView(() => import('./data-files/dialog-download-file').then((m) => m.DialogDownloadFile));
 
 export function installRecitation(): void {
-  locator.registerLazySingleton(Download, () => new Download());
-  locator.registerLazySingleton(Recorder, () => new Recorder());
-  locator.registerLazySingleton(AudioBox, () => new AudioBox(audioBoxServices()));
-  locator.registerLazySingleton(Player, () => new Player({ audioBox: () => locator(AudioBox), playing: locator(ReadingScreenEvents).recitationPlaying }));
-  locator.registerLazySingleton(PlayingBox, () => new PlayingBox(playingBoxServices()));
-  boxLayer.define(AudioBox, audioBoxDefinition);
-  boxLayer.define(PlayingBox, playingBoxDefinition);
-
+  // Installed again over a fresh locator (tests), code already loaded registers its services at once.
+  recitationLoaded()?.installRecitationServices();
   followReader(locator(ReadingEvents), locator(ReadingScreenEvents));
 
-  provideScreen(RouteNames.downloadDialog, (arg) => createElement(DialogDownloadFile, { services: dataFileServices(), ...arg }), isDataFileArgument);
-  provideScreen(RouteNames.repeat, () => createElement(Repeat, { services: repeatServices(), screenSize: screenSize() }));
-  provideScreen(RouteNames.downloadManager, () => createElement(DownloadManager, { services: managerServices() }));
-  provideScreen(RouteNames.manager, () => createElement(Manager, { services: managerServices() }));
-  provideScreen(RouteNames.recordsListScreen, () => createElement(RecordingsScreen, { services: recordingsServices(), screenHeight: screenSize().height }));
+  provideScreen(RouteNames.downloadDialog, (arg) => recitationScreen((r) => createElement(DialogDownloadFile, { services: r.dataFileServices(), ...arg })), isDataFileArgument);
+  provideScreen(RouteNames.repeat, () => recitationScreen((r) => createElement(Repeat, { services: r.repeatServices(), screenSize: screenSize() })));
+  provideScreen(RouteNames.downloadManager, () => recitationScreen((r) => createElement(DownloadManager, { services: r.managerServices() })));
+  provideScreen(RouteNames.manager, () => recitationScreen((r) => createElement(Manager, { services: r.managerServices() })));
+  provideScreen(RouteNames.recordsListScreen, () =>
+    recitationScreen((r) => createElement(RecordingsScreen, { services: r.recordingsServices(), screenHeight: screenSize().height })),
+  );
   provideScreen(
     RouteNames.addVoiceDataDailog,
-    (arg) => createElement(DialogAddVoiceData, { services: voiceDataServices(), ...arg, screenSize: screenSize() }),
+    (arg) => recitationScreen((r) => createElement(DialogAddVoiceData, { services: r.voiceDataServices(), ...arg, screenSize: screenSize() })),
     isVoiceDataArgument,
   );
 }
