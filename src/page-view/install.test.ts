@@ -9,7 +9,7 @@ import { ReadingEvents } from '../mushaf-data/reading-events';
 import { locator, resetLocatorForTests } from '../platform/locator';
 import { ExitAppDialog } from './exit-app-dialog';
 import { PopupMenu } from './aya-menu/popup-menu';
-import { pageViewParts, popupMenuServices } from './screen-services';
+import { pageViewServices, popupMenuServices } from './screen-services';
 import { installPageView } from './install';
 import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { SuraNavigationBox } from './sura-navigation/sura-navigation-box';
@@ -25,7 +25,7 @@ beforeEach(() => {
 describe('what the page view installs', () => {
   it('gives the reading screen, the notes layer and the aya menu one and the same menu and notes layer', () => {
     const menu = locator(PopupMenu);
-    expect(pageViewParts().popupMenu?.()).toBe(menu);
+    expect(pageViewServices().popupMenu?.()).toBe(menu);
     expect(popupMenuServices().links.notesBox?.()).toBe(locator(NotesBox));
     const dismiss = vi.spyOn(menu, 'dismiss');
     locator(NotesBox).show();
@@ -45,7 +45,7 @@ describe('what the page view installs', () => {
   it('gives the box layer the views of the aya menu and the sura navigation box, and whether they show', () => {
     expect([boxLayer.isDefined(PopupMenu), boxLayer.isDefined(SuraNavigationBox)]).toEqual([true, true]);
     const menu = locator(PopupMenu);
-    const parts = pageViewParts();
+    const parts = pageViewServices();
     expect(parts.boxShows?.()).toBe(false);
     menu.show(null, false, { left: 10, top: 10, width: 0, height: 0 });
     expect(parts.boxShows?.()).toBe(true);

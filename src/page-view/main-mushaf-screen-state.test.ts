@@ -5,7 +5,7 @@ import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { _MainMushafScreenState, suraOf, type MainMushafScreenServices } from './main-mushaf-screen-state';
 import { scaffoldOf } from '../user-data/frame/mushaf-scaffold-state';
-import type { PageViewParts } from './page-view-parts';
+import type { PageViewServices } from './page-view-services';
 import { ReadingScreenEvents } from './reading-screen-events';
 
 afterEach(() => vi.useRealTimers());
@@ -13,7 +13,7 @@ afterEach(() => vi.useRealTimers());
 const ayaOnPage = new AyaModel({ id: 40, sura: 2, suraAya: 33, page: 6, x: 100, y: 300 });
 
 function setup(
-  options: { args?: Record<string, unknown> | null; stored?: Record<string, string>; storeOpen?: boolean; parts?: PageViewParts; pageAyat?: MainMushafScreenServices['pageAyat'] } = {},
+  options: { args?: Record<string, unknown> | null; stored?: Record<string, string>; storeOpen?: boolean; parts?: PageViewServices; pageAyat?: MainMushafScreenServices['pageAyat'] } = {},
 ) {
   vi.useFakeTimers();
   const mushafPage = new MushafPage(new Dimension());
@@ -88,7 +88,7 @@ describe('opening a position', () => {
     // The recitation side shows the playing box when told of the recording.
     const events = new ReadingScreenEvents();
     events.recordingOpened.addListener(({ recordPath, anchor }) => playingShow(recordPath, anchor));
-    const parts: PageViewParts = {
+    const parts: PageViewServices = {
       events,
       notesBox: () => ({ isShow: { value: false } as never, show: notesShow, dismiss: () => undefined, toggleDisplay: () => undefined }),
     };
@@ -184,7 +184,7 @@ describe('opening a position', () => {
     ['a failed page query', { pageNumber: 6 }, () => Promise.reject(new Error('db'))],
   ])('%s: the opening stops, with no jump and no boxes', async (_, args, pageAyat) => {
     const notesShow = vi.fn();
-    const parts: PageViewParts = { notesBox: () => ({ isShow: { value: false } as never, show: notesShow, dismiss: () => undefined, toggleDisplay: () => undefined }) };
+    const parts: PageViewServices = { notesBox: () => ({ isShow: { value: false } as never, show: notesShow, dismiss: () => undefined, toggleDisplay: () => undefined }) };
     const { jumpToSpecificAya, state, viewStarted } = setup({ args: { ...args, note: 1 }, pageAyat, parts });
     await start(state, viewStarted);
     expect(jumpToSpecificAya).not.toHaveBeenCalled();
@@ -231,7 +231,7 @@ describe('the back key', () => {
   });
 
   it('asks to leave when no box shows (the notes layer does not count)', () => {
-    const parts: PageViewParts = {
+    const parts: PageViewServices = {
       boxShows: () => false,
       notesBox: () => ({ isShow: { value: true } as never, show: () => undefined, dismiss: () => undefined, toggleDisplay: () => undefined }),
     };

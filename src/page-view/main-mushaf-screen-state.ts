@@ -7,7 +7,7 @@ import { ScreenState } from '../platform/use-screen-state';
 import { AyaModel } from '../mushaf-data/aya-model';
 import type { MushafPage } from '../mushaf-data/mushaf-page';
 import { MushafScaffoldState } from '../user-data/frame/mushaf-scaffold-state';
-import type { PageViewParts } from './page-view-parts';
+import type { PageViewServices } from './page-view-services';
 import type { ReaderPosition } from './page-view-routes';
 
 export interface MainMushafScreenProps {
@@ -17,7 +17,7 @@ export interface MainMushafScreenProps {
 
 export interface MainMushafScreenServices {
   mushafPage: MushafPage;
-  parts: PageViewParts;
+  parts: PageViewServices;
   pageAyat(page: number): Promise<AyaModel[]>;
   getString(key: string): Promise<string | null>;
   /** A stored text at once, or undefined while the preference store is still opening. */

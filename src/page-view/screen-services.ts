@@ -25,7 +25,7 @@ import { sharePlatform } from './aya-menu/aya-share-text';
 import { PopupMenu } from './aya-menu/popup-menu';
 import type { PopupMenuServices } from './aya-menu/popup-menu-services';
 import { NotesBox, type NotesBoxServices } from '../user-data/notes-layer/notes-box';
-import type { PageViewParts } from './page-view-parts';
+import type { PageViewServices } from './page-view-services';
 import { ReadingScreenEvents } from './reading-screen-events';
 import { openTafserSheet } from './tafseer-sheet/open-tafseer-sheet';
 import type { TafserSheetServices } from './tafseer-sheet/tafseer-sheet-state';
@@ -41,7 +41,7 @@ import { SuraNavigationBox, type SuraNavigationBoxServices } from './sura-naviga
 const navigation = (): NavigationServices => locator(NavigationServices);
 
 /** The reading screen's boxes as the page view's install registered them, and what the screen tells the recitation side. */
-export function pageViewParts(): PageViewParts {
+export function pageViewServices(): PageViewServices {
   return {
     popupMenu: () => locator(PopupMenu),
     suraNavigationBox: () => locator(SuraNavigationBox),
@@ -57,7 +57,7 @@ export function mainMushafScreenServices(): Omit<MainMushafScreenServices, 'conf
   const mushafPage = locator(MushafPage);
   return {
     mushafPage,
-    parts: pageViewParts(),
+    parts: pageViewServices(),
     pageAyat: (page) => PageData.pageAyat(page),
     getString: (key) => Preferences.getString(key),
     peekString: (key) => Preferences.peekString(key),
@@ -82,7 +82,7 @@ export function displayQuranImageServices(): DisplayQuranImageServices {
   return {
     mushafPage: locator(MushafPage),
     dimension: locator(Dimension),
-    parts: pageViewParts(),
+    parts: pageViewServices(),
     bookmarkAt: (page, aya, sura) => BookmarksDB.instance.getByPageAndAya(page, aya, sura),
   };
 }
@@ -141,7 +141,7 @@ export function tafserSheetServices(): Omit<TafserSheetServices, 'reopen'> {
 
 /** The header's taps: the boxes they close or toggle and the screens they open. */
 export function topRowServices(): TopRowServices {
-  return { parts: pageViewParts(), navigation };
+  return { parts: pageViewServices(), navigation };
 }
 
 /** The notes layer's switch: the reading state, the aya menu it closes and the toasts. */

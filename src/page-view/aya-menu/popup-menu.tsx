@@ -8,7 +8,7 @@ import type { Dimension } from '../../mushaf-data/dimension';
 import { getLogger, type Logger } from '../../platform/logger';
 import { boxLayer } from '../../platform/overlay/box-layer';
 import { Bookmark } from '../../user-data/bookmark';
-import type { AnchorRect, PopupMenuPart } from '../page-view-parts';
+import type { AnchorRect, PopupMenuPart } from '../page-view-services';
 import { ayaShareText } from './aya-share-text';
 import { menuHeight, menuOffset, type MenuOffset } from './menu-placement';
 import type { PopupMenuServices } from './popup-menu-services';

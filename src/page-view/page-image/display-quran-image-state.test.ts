@@ -3,7 +3,7 @@ import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import { AyaModel } from '../../mushaf-data/aya-model';
 import type { Bookmark } from '../../user-data/bookmark';
-import type { AnchorRect, PageViewParts, PopupMenuPart } from '../page-view-parts';
+import type { AnchorRect, PageViewServices, PopupMenuPart } from '../page-view-services';
 import { ReadingScreenEvents } from '../reading-screen-events';
 import { _DisplayQuranImageState, menuAnchor } from './display-quran-image-state';
 
@@ -41,7 +41,7 @@ function setup(options: { index?: number; playing?: boolean; lookup?: (aya: numb
   const events = new ReadingScreenEvents();
   events.ayaMenuOpening.addListener(audioDismiss);
   events.recitationPlaying.value = options.playing ?? false;
-  const parts: PageViewParts = { popupMenu: () => menu, events };
+  const parts: PageViewServices = { popupMenu: () => menu, events };
   const lookups: number[] = [];
   const state = new _DisplayQuranImageState({
     mushafPage,

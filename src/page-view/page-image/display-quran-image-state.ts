@@ -8,7 +8,7 @@ import type { Dimension } from '../../mushaf-data/dimension';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import type { AyaPaintPoints } from '../../mushaf-data/aya-paint-points';
 import type { Bookmark } from '../../user-data/bookmark';
-import type { PageViewParts } from '../page-view-parts';
+import type { PageViewServices } from '../page-view-services';
 
 export interface DisplayQuranImageProps {
   index: number;
@@ -17,7 +17,7 @@ export interface DisplayQuranImageProps {
 export interface DisplayQuranImageServices {
   mushafPage: MushafPage;
   dimension: Dimension;
-  parts: PageViewParts;
+  parts: PageViewServices;
   bookmarkAt(page: number, aya: number, sura: number): Promise<Bookmark | null>;
 }
 

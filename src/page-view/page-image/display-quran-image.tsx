@@ -7,7 +7,7 @@ import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { NotesWidget } from '../../user-data/notes-layer/notes-widget';
 import { notesWidgetServices } from '../../user-data/screen-services';
 import type { NotesLayerSwitch } from '../../user-data/notes-layer/notes-widget-state';
-import type { NotesBoxPart } from '../page-view-parts';
+import type { NotesBoxPart } from '../page-view-services';
 import { _DisplayQuranImageState } from './display-quran-image-state';
 import { displayQuranImageServices } from '../screen-services';
 import { HighlightLayer } from './highlight-layer';

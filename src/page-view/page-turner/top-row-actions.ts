@@ -6,13 +6,13 @@ import type { NavigationServices } from '../../core/navigation-services';
 import { getLogger } from '../../platform/logger';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
-import type { PageViewParts } from '../page-view-parts';
+import type { PageViewServices } from '../page-view-services';
 import { RouteNames } from '../../core/route-names';
 
 type TopRowNavigation = Pick<NavigationServices, 'navigateToReplacmentUntil'>;
 
 export interface TopRowServices {
-  readonly parts: PageViewParts;
+  readonly parts: PageViewServices;
   navigation(): TopRowNavigation;
 }
 

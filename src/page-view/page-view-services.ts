@@ -31,7 +31,7 @@ export interface NotesBoxPart {
 }
 
 /** What the reading screen and its page images reach; tests hand in their own. */
-export interface PageViewParts {
+export interface PageViewServices {
   popupMenu?: () => PopupMenuPart | null;
   suraNavigationBox?: () => ShownBox | null;
   notesBox?: () => NotesBoxPart | null;
