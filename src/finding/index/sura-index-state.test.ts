@@ -6,7 +6,7 @@ import { Sura } from '../../mushaf-data/sura';
 import { asciiDigits, _DialogtState } from './fehrs-search-state';
 import type { OptionPicker } from '../search/search-screen-state';
 import { SCROLL_MS, SCROLL_WAIT_MS, SURA_ENTRY_HEIGHT, SURA_LIST_PADDING, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
-import { lifecycle } from '../testing/screen-lifecycle';
+import { lifecycle } from '../../user-data/testing/screen-lifecycle';
 
 let suras: Sura[] = [];
 let quarters: HizbQuarterDataModel[] = [];

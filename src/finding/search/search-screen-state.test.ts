@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AyaModel } from '../../mushaf-data/aya-model';
 import { hasBundle, requireBundle, skipWithoutBundle, resetDataLayer } from '../../mushaf-data/__tests__/mushaf-fixture';
 import { _gozaKey, _hezbKey, _quarterKey, _SearchScreenState, _soraKey, type FilterKey, type OptionPicker, type SearchScreenServices } from './search-screen-state';
-import { lifecycle } from '../testing/screen-lifecycle';
+import { lifecycle } from '../../user-data/testing/screen-lifecycle';
 
 let bundle: AyaModel[] = [];
 let snacks: string[];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TafseerModel } from '../../mushaf-data/tafseer-model';
 import { _Tafser, TAFSEER_SCROLL_MS, TAFSEER_SCROLL_WAIT_MS, type TafserServices } from './tafser-state';
-import { lifecycle } from '../testing/screen-lifecycle';
+import { lifecycle } from '../../user-data/testing/screen-lifecycle';
 
 /** Rows of a sura in a language, told apart by their text. */
 const rowsOf = (sura: number, language: string, count = 3) => Array.from({ length: count }, (_, i) => new TafseerModel(i + 1, `ar ${sura}:${i + 1}`, `${language} note ${i + 1};`, `${language} text ${sura}:${i + 1};`));

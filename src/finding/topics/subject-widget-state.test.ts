@@ -5,7 +5,7 @@ import { TopicCategory } from '../../mushaf-data/topic-category';
 import { TopicModel } from '../../mushaf-data/topic-model';
 import { ayaRangeText, _ListOfAyasWidgetState } from './list-of-ayas-state';
 import { _SubjectWidgetState, type SubjectServices } from './subject-widget-state';
-import { lifecycle } from '../testing/screen-lifecycle';
+import { lifecycle } from '../../user-data/testing/screen-lifecycle';
 
 const names: Record<string, string> = { subject_category_name0: 'Sajdas', subject_category_name1: 'Juz starts', subject_category_name2: 'Manzils', subject_name11: 'The first sajda' };
 

@@ -3,7 +3,6 @@
 
 import { ChangeNotifier } from '../../platform/change-notifier';
 import type { FileEntry } from '../../platform/file-store';
-import type { ScreenState } from '../../platform/use-screen-state';
 import type { DownloadServices, PlayerServices, PlayOptions } from './recitation-services';
 
 export class FakePlayer extends ChangeNotifier implements PlayerServices {
@@ -55,14 +54,4 @@ export class FakeDownload extends ChangeNotifier implements DownloadServices {
     Object.assign(this, values);
     this.notifyListeners('test');
   }
-}
-
-/** Drives a screen state's mount and unmount as `useScreenState` does, without a DOM. */
-export function lifecycle(state: ScreenState<never> | ScreenState): { mount: () => void; unmount: () => void } {
-  let proto: object | null = Object.getPrototypeOf(state) as object | null;
-  while (proto && Object.getPrototypeOf(proto) !== Object.prototype) proto = Object.getPrototypeOf(proto) as object | null;
-  const symbols = proto ? Object.getOwnPropertySymbols(proto) : [];
-  const call = (name: string, ...args: unknown[]) =>
-    (state as unknown as Record<symbol, (...x: unknown[]) => void>)[symbols.find((s) => s.description === name) as symbol](...args);
-  return { mount: () => call('attach', () => undefined), unmount: () => call('detach') };
 }

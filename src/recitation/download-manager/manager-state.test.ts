@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sura } from '../../mushaf-data/sura';
 import type { FileEntry } from '../../platform/file-store';
-import { FakeDownload, lifecycle } from '../audio-box/audio-box-fakes';
+import { FakeDownload } from '../audio-box/audio-box-fakes';
+import { lifecycle } from '../../user-data/testing/screen-lifecycle';
 import { ManagerState, type ManagerServices } from './manager-state';
 
 const reciters = ['reciter_01', 'reciter_02', 'reciter_03'];

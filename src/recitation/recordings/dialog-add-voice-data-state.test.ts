@@ -7,7 +7,7 @@ import { RecordingsPlayer } from '../../platform/recordings-player';
 import type { Row } from '../../platform/sql';
 import { RecordingsDB } from '../../user-data/recordings-db';
 import { FakeAudio, freshRecordings, voicesFolder } from '../../user-data/testing/recordings-test-kit';
-import { lifecycle } from '../audio-box/audio-box-fakes';
+import { lifecycle } from '../../user-data/testing/screen-lifecycle';
 import { DialogAddVoiceDataState, voiceDataDate, type VoiceDataServices } from './dialog-add-voice-data-state';
 import { PlayerState, Recorder } from './recorder';
 

@@ -4,7 +4,7 @@ import { fileStore } from '../../platform/file-store';
 import { UserDatabase } from '../../user-data/user-database';
 import { RecordingsDB } from '../../user-data/recordings-db';
 import { aRecording, freshRecordings, seedRecordings, voicesFolder } from '../../user-data/testing/recordings-test-kit';
-import { lifecycle } from '../audio-box/audio-box-fakes';
+import { lifecycle } from '../../user-data/testing/screen-lifecycle';
 import { RecordingsScreenState, type RecordingsServices } from './recordings-screen-state';
 
 // Sura names as the interface shows them: Al-Faatiha is translated, Al-Baqara is not.

@@ -3,7 +3,8 @@ import { AyaModel } from '../../mushaf-data/aya-model';
 import { Dimension } from '../../mushaf-data/dimension';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
 import type { Row } from '../../platform/sql';
-import { FakePlayer, lifecycle } from '../audio-box/audio-box-fakes';
+import { FakePlayer } from '../audio-box/audio-box-fakes';
+import { lifecycle } from '../../user-data/testing/screen-lifecycle';
 import { RepeatState, type RepeatServices } from './repeat-state';
 
 // Two small suras: sura 1 with 7 ayas (ids 1–7, page 1), sura 2 with 12 (ids 8–19, pages 2–3).

@@ -9,7 +9,7 @@ import { Preferences } from '../../../src/core/preferences';
 import { selections } from '../../../src/core/settings-selections';
 import { firstWizardCountries } from '../../../src/core/wizard-languages';
 import { _SearchScreenState, type SearchScreenServices } from '../../../src/finding/search/search-screen-state';
-import { lifecycle } from '../../../src/finding/testing/screen-lifecycle';
+import { lifecycle } from '../../../src/user-data/testing/screen-lifecycle';
 import { AyaModel } from '../../../src/mushaf-data/aya-model';
 import { MushafDatabase } from '../../../src/mushaf-data/mushaf-database';
 import { PageData, type PageTexts } from '../../../src/mushaf-data/page-data';
