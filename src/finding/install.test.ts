@@ -22,6 +22,12 @@ import { Tafser } from './tafseer/tafser';
 import { ListOfAyas } from './topics/list-of-ayas';
 import { SubjectWidget } from './topics/subject-widget';
 
+/** The screen a built route shows, once its code is in: a lazy view is loaded, and a view shown with its services answers the view it serves. */
+async function shownScreen(type: unknown): Promise<unknown> {
+  const loaded = isLazyView(type) ? await type.load() : type;
+  return (loaded as { view?: unknown }).view ?? loaded;
+}
+
 beforeEach(() => {
   resetLocatorForTests();
   installCore();
@@ -41,7 +47,7 @@ describe('the screens of the settings side and of the app core', () => {
     const built = generateRoute({ name }).build();
     const type = isValidElement(built) ? built.type : null;
     // A screen that loads its code when it first opens is built as a view that loads it.
-    expect(isLazyView(type) ? await type.load() : type).toBe(screen);
+    expect(await shownScreen(type)).toBe(screen);
   });
 
 
@@ -60,7 +66,7 @@ describe('the screens of the settings side and of the app core', () => {
     const built = made.build();
     const type = isValidElement(built) ? built.type : null;
     expect(made.kind).toBe(kind);
-    expect(isLazyView(type) ? await type.load() : type).toBe(screen);
+    expect(await shownScreen(type)).toBe(screen);
     expect(isValidElement(built) && built.props).toMatchObject(props);
   });
 });

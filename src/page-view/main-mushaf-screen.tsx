@@ -10,7 +10,7 @@ import { Dimension } from '../mushaf-data/dimension';
 import type { MushafPage } from '../mushaf-data/mushaf-page';
 import type { MushafScaffoldState } from '../user-data/frame/mushaf-scaffold-state';
 import { BuildImage } from './page-turner/build-image';
-import { MushafDrawer } from '../user-data/frame/drawer/mushaf-drawer';
+import { MushafDrawer } from '../user-data/frame/drawer/lazy-mushaf-drawer';
 import { _MainMushafScreenState, type MainMushafScreenProps, type MainMushafScreenServices } from './main-mushaf-screen-state';
 import { RouteNames } from '../core/route-names';
 import { routeTo } from '../core/router';

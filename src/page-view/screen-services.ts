@@ -6,8 +6,6 @@ import { AppLocalizations } from '../core/localization/app-localizations';
 import { LocalizationProvider } from '../core/localization/localization-provider';
 import { NavigationServices } from '../core/navigation-services';
 import { Preferences } from '../core/preferences';
-import { openLangDialog } from '../finding/dialogs/open-lang-dialog';
-import { langDialogServices } from '../finding/screen-services';
 import { getPrefData } from '../finding/settings/get-pref-data';
 import { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
@@ -132,7 +130,11 @@ export function tafserSheetServices(): Omit<TafserSheetServices, 'reopen'> {
     dimension: () => locator(Dimension),
     interfaceLanguage: () => (locator.isRegistered(LocalizationProvider) ? locator(LocalizationProvider).locale : 'en'),
     translate: (key) => AppLocalizations.of().translate(key),
-    openLangDialog: (context) => openLangDialog(locator(LocalizationProvider), 2, context, 'translation_lang_setting_dialog_title', langDialogServices()),
+    openLangDialog: async (context) => {
+      // The language dialog's code loads at its first opening.
+      const [{ openLangDialog }, { langDialogServices }] = await Promise.all([import('../finding/dialogs/open-lang-dialog'), import('../finding/screen-services')]);
+      await openLangDialog(locator(LocalizationProvider), 2, context, 'translation_lang_setting_dialog_title', langDialogServices());
+    },
     isLanguageImported: async (code) => (await Preferences.getBool(code)) === true,
     navigateToWithArg: (...push) => navigation().navigateToWithArg(...push),
     navigateToReplacmentUntil: (...push) => navigation().navigateToReplacmentUntil(...push),

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isLazyView, lazyView } from './lazy-view';
+import { isLazyView, lazyView, lazyViewWithServices } from './lazy-view';
 
 afterEach(cleanup);
 
@@ -36,5 +36,29 @@ describe('lazyView', () => {
   it('answers the failure of a load that fails', async () => {
     const View = lazyView(() => Promise.reject(new Error('no chunk')));
     await expect(View.load()).rejects.toThrow('no chunk');
+  });
+});
+
+describe('lazyViewWithServices', () => {
+  function Counter({ services, label }: { services: { id: number }; label: string }) {
+    return <p>{label} {services.id}</p>;
+  }
+
+  it('loads the view with its builder, and builds its services once each time it is shown', async () => {
+    let built = 0;
+    const View = lazyViewWithServices(
+      async () => Counter,
+      async () => () => ({ id: ++built }),
+    );
+    expect(built).toBe(0);
+    const shown = render(<View label="first" />);
+    expect(await screen.findByText('first 1')).toBeTruthy();
+    // A new render of the same view keeps its services.
+    shown.rerender(<View label="again" />);
+    expect(screen.getByText('again 1')).toBeTruthy();
+    shown.unmount();
+    act(() => void render(<View label="second" />));
+    expect(screen.getByText('second 2')).toBeTruthy();
+    expect((await View.load() as unknown as { view: unknown }).view).toBe(Counter);
   });
 });

@@ -4,7 +4,7 @@
 // A view whose code has already been loaded (`load()` answered) renders at once, in the
 // same frame, without a pass through its empty stand-in.
 
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyView<P> {
   (props: P): ReactNode;
@@ -33,4 +33,29 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
 export function isLazyView(type: unknown): type is LazyView<object> {
   return typeof type === 'function' && typeof (type as Partial<LazyView<object>>).load === 'function';
+}
+
+/** What a view loaded with its services answers: the view it shows them to. */
+export interface ServedView<P> {
+  (props: Omit<P, 'services'>): ReactNode;
+  readonly view: ComponentType<P>;
+}
+
+/**
+ * A lazy view that takes a services object, whose builder loads with the view's code, so that
+ * neither is read before the view first opens. The services are built once each time the view
+ * is shown, when it first renders.
+ */
+export function lazyViewWithServices<P extends { services: unknown }>(
+  loadView: () => Promise<ComponentType<P>>,
+  loadServices: () => Promise<() => P['services']>,
+): LazyView<Omit<P, 'services'>> {
+  return lazyView(async () => {
+    const [view, build] = await Promise.all([loadView(), loadServices()]);
+    const served = (props: Omit<P, 'services'>): ReactNode => {
+      const [services] = useState(build);
+      return createElement(view, { ...props, services } as P);
+    };
+    return Object.assign(served, { view }) as ServedView<P>;
+  });
 }

@@ -4,7 +4,7 @@ import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { useSelector } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
 import type { Note } from '../note';
-import { recordKey } from '../screens/list-parts';
+import { recordKey } from '../record-key';
 import { coordinatesAt, markerArea, markerCentre, markerColor, markerDiameter } from './marker-layout';
 import { _NotesWidgetState, type NotesWidgetServices } from './notes-widget-state';
 

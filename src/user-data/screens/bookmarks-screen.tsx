@@ -12,7 +12,8 @@ import { customBookmarkColor } from '../dialog/bookmark-data-list';
 import { DialogIcon } from '../dialog/dialog-icons';
 import { _BookmarksScreenState, type BookmarksScreenServices } from './bookmarks-screen-state';
 import { ListFrame } from './list-screen-frame';
-import { DeleteIcon, HeaderButtons, localDigits, recordKey, SuraTitle } from './list-parts';
+import { recordKey } from '../record-key';
+import { DeleteIcon, HeaderButtons, localDigits, SuraTitle } from './list-parts';
 
 export interface BookmarksScreenProps {
   services: BookmarksScreenServices;

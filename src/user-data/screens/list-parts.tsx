@@ -74,13 +74,3 @@ export function localDigits(value: number | null, arabic: boolean): string {
   const text = String(value);
   return arabic ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x660 + Number(d))) : text;
 }
-
-const recordKeys = new WeakMap<object, string>();
-let keysMade = 0;
-
-/** A list key of one record object: two rows stored with the same uuid still get two keys. */
-export function recordKey(record: object): string {
-  let key = recordKeys.get(record);
-  if (key === undefined) recordKeys.set(record, (key = `r${++keysMade}`));
-  return key;
-}

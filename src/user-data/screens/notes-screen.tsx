@@ -9,7 +9,8 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { WindowedList } from '../../platform/windowed-list';
 import type { Note } from '../note';
 import { ListFrame } from './list-screen-frame';
-import { DeleteIcon, HeaderButtons, localDigits, recordKey, SuraTitle } from './list-parts';
+import { recordKey } from '../record-key';
+import { DeleteIcon, HeaderButtons, localDigits, SuraTitle } from './list-parts';
 import { _NotesScreen, type NotesScreenServices } from './notes-screen-state';
 
 const log = getLogger('NotesScreen');

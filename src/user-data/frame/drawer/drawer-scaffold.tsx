@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../core/localizations-scope';
 import type { ViewKey } from '../../../mushaf-data/mushaf-page';
 import { useSelector } from '../../../platform/use-notifier';
 import { scaffoldOf, type MushafScaffoldState } from '../mushaf-scaffold-state';
-import { MushafDrawer } from './mushaf-drawer';
+import { MushafDrawer } from './lazy-mushaf-drawer';
 
 export interface DrawerScaffoldProps {
   /** Made with `createScaffoldKey`; the menu buttons open the drawer through it. */

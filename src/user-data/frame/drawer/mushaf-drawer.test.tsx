@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Constants, CurrentDrawerState } from '../../../core/constants';
 import { installCore } from '../../../core/install';
 import { AppLocalizations } from '../../../core/localization/app-localizations';
@@ -10,7 +10,13 @@ import { resetLocatorForTests } from '../../../platform/locator';
 import { appBarWithWidget } from '../app-bars/app-bar-with-widget';
 import { fullAppBar } from '../app-bars/full-app-bar';
 import { DrawerScaffold } from './drawer-scaffold';
+import { MushafDrawer } from './lazy-mushaf-drawer';
 import { createScaffoldKey } from './scaffold-key';
+
+// The reading screen has loaded the drawer's code by the time any menu button can open it.
+beforeAll(async () => {
+  await MushafDrawer.load();
+});
 
 beforeEach(() => {
   resetLocatorForTests();
