@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRootBundleForTests } from '../../platform/asset-bundle';
 import { fileStore } from '../../platform/file-store';
 import { setDefaultTransportForTests, type Transport } from '../../platform/host-bridge';
@@ -80,6 +80,10 @@ beforeEach(async () => {
   provideScreen(RouteNames.main, () => <Title />, noPosition);
   await boot();
 });
+
+// An application left mounted goes on with its data step in the next test, and builds the
+// screens that test provides.
+afterEach(cleanup);
 
 describe('the application frame', () => {
   it('is built at once in English and again in the language the data step answers', async () => {
