@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, afterOpeningImages, FRAME_WAIT_MS, OPENING_IMAGES_WAIT_MS } from './after-frame';
+import { afterNextFrame, afterOpeningImages, FRAME_WAIT_MS, OPENING_IMAGES_WAIT_MS, releaseOpeningImages } from './after-frame';
 
 describe('afterNextFrame', () => {
   afterEach(() => {
@@ -40,62 +40,61 @@ describe('afterNextFrame', () => {
 
 describe('afterOpeningImages', () => {
   afterEach(() => {
+    releaseOpeningImages();
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
 
-  /** A window whose early images decode when told (or never). */
-  function earlyImages(count: number) {
-    const decoded: (() => void)[] = [];
-    const images = Array.from({ length: count }, () => ({ decode: () => new Promise<void>((resolve) => decoded.push(resolve)) }));
-    vi.stubGlobal('window', { openingImages: images });
-    return decoded;
+  /** A window whose document asked for `count` early images, and the frames asked for. */
+  function start(count: number): FrameRequestCallback[] {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (frames.push(cb), frames.length));
+    vi.stubGlobal('window', count ? { openingImages: Array.from({ length: count }, () => ({})) } : {});
+    return frames;
   }
 
-  it('runs the task in a task after the frame that follows the last early image decoded', async () => {
-    vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (frames.push(cb), frames.length));
-    const decoded = earlyImages(2);
-    const task = vi.fn();
-    afterOpeningImages(task);
-    await vi.advanceTimersByTimeAsync(10);
+  it('runs the tasks in a task after the frame that follows the reader showing its page image, each once', async () => {
+    const frames = start(2);
+    const first = vi.fn();
+    const second = vi.fn();
+    afterOpeningImages(first);
+    afterOpeningImages(second);
+    // The early images alone are not the page: the reader's first render is still to come.
+    await vi.advanceTimersByTimeAsync(OPENING_IMAGES_WAIT_MS - 10);
     expect(frames).toHaveLength(0);
-    decoded[0]();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(frames).toHaveLength(0);
-    decoded[1]();
+    releaseOpeningImages();
+    expect(first).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(2);
+    frames.forEach((frame) => frame(0));
     await vi.advanceTimersByTimeAsync(0);
-    expect(task).not.toHaveBeenCalled();
-    frames[0](0);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(task).toHaveBeenCalledTimes(1);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    // Neither the limit, nor the next page image, runs them again.
+    releaseOpeningImages();
     await vi.advanceTimersByTimeAsync(OPENING_IMAGES_WAIT_MS + FRAME_WAIT_MS);
-    expect(task).toHaveBeenCalledTimes(1);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('waits no longer than its limit for an image that never decodes, and runs once', async () => {
-    vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (frames.push(cb), frames.length));
-    const decoded = earlyImages(1);
+  it('waits no longer than its limit for a page that never shows, and runs once', async () => {
+    const frames = start(1);
     const task = vi.fn();
     afterOpeningImages(task);
     await vi.advanceTimersByTimeAsync(OPENING_IMAGES_WAIT_MS);
     frames[0](0);
     await vi.advanceTimersByTimeAsync(0);
     expect(task).toHaveBeenCalledTimes(1);
-    decoded[0]();
+    releaseOpeningImages();
     await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS);
     expect(frames).toHaveLength(1);
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  it('without early images, runs after the next frame', async () => {
-    vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (frames.push(cb), frames.length));
-    vi.stubGlobal('window', {});
+  it.each([
+    ['without early images', () => vi.stubGlobal('window', {})],
+    ['once the page has shown', releaseOpeningImages],
+  ])('%s, runs after the next frame', async (_, before) => {
+    const frames = start(1);
+    before();
     const task = vi.fn();
     afterOpeningImages(task);
     frames[0](0);

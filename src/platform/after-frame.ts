@@ -25,13 +25,19 @@ declare global {
   }
 }
 
-/** How long start-up work waits at most for the document's early images to be decoded. */
+/** How long start-up work waits at most for the opening page's image to show. */
 export const OPENING_IMAGES_WAIT_MS = 500;
 
+/** The tasks waiting for the opening page's image, each answered once. */
+const waitingForOpeningPage: (() => void)[] = [];
+
 /**
- * Runs `task` after the frame that shows the document's early images: once they have decoded
- * (or failed, or `atLatestMs` has passed), after the next frame. Work that must not stand
- * between the opening page's decode and its first frame waits for this.
+ * Runs `task` after the frame that shows the opening page: once the reader's image of it has
+ * loaded (or failed, or `atLatestMs` has passed), after the next frame. The document asks for
+ * that image early (`window.openingImages`); its decode is not enough, since the reader's own
+ * first render comes after it. Work that must not stand between the image's decode and the
+ * frame that shows it waits for this. Without early images (no page to open yet), or once the
+ * page has shown, the task runs after the next frame.
  */
 export function afterOpeningImages(task: () => void, atLatestMs = OPENING_IMAGES_WAIT_MS): void {
   const images = typeof window === 'undefined' ? [] : (window.openingImages ?? []);
@@ -47,10 +53,14 @@ export function afterOpeningImages(task: () => void, atLatestMs = OPENING_IMAGES
     afterNextFrame(task);
   };
   const limit = setTimeout(go, atLatestMs);
-  void Promise.allSettled(images.map((image) => image.decode())).then(go);
+  waitingForOpeningPage.push(go);
 }
 
-/** The opening page's own image has loaded: the document's early copies are not needed any more. */
+/**
+ * A page image of the reader has loaded or failed: the document's early copies are not needed
+ * any more, and the work waiting for the opening page goes on after the next frame.
+ */
 export function releaseOpeningImages(): void {
   if (typeof window !== 'undefined') delete window.openingImages;
+  for (const go of waitingForOpeningPage.splice(0)) go();
 }

@@ -71,7 +71,7 @@ export function DisplayQuranImage({ index }: DisplayQuranImageProps): ReactNode 
         onPointerDown={onPointerDown}
         style={{ ...box, ...press.style }}
       >
-        <img className="quran-image" src={pageImageUrl(index)} alt="" draggable={false} style={image} onLoad={releaseOpeningImages} />
+        <img className="quran-image" src={pageImageUrl(index)} alt="" draggable={false} style={image} onLoad={releaseOpeningImages} onError={releaseOpeningImages} />
         <HighlightLayer mushafPage={mushafPage} dimension={dimension} width={width} height={height} />
         {notesBox && 'addNewNote' in notesBox && <NotesSlot index={index} mushafPage={mushafPage} dimension={dimension} notesBox={notesBox as NotesBoxPart & NotesLayerSwitch} />}
       </div>
