@@ -4,39 +4,30 @@
 // value is logged and read as none, or, for a route that cannot open without one, gives the
 // "No path for" page. The table spans every subsystem, so this lives beside the composition root.
 import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installCore } from './core/install';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { RouteNames, type RouteName } from './core/route-names';
-import { checkArgument } from './core/router';
-import { installFinding } from './finding/install';
+import { checkArgument, type ArgumentReading } from './core/router';
 import { AyaModel } from './mushaf-data/aya-model';
-import { installMushafData } from './mushaf-data/install';
-import { installPageView } from './page-view/install';
 import { captureLogs, type LogRecord } from './platform/logger';
 import { resetLocatorForTests } from './platform/locator';
-import { installRecitation } from './recitation/install';
-import { installUserData } from './user-data/install';
+import { setupLocator } from './setup-locator';
 import { aNote } from './user-data/testing/note-fixtures';
 
 beforeAll(() => {
   resetLocatorForTests();
-  installCore();
-  installMushafData();
-  installUserData();
-  installFinding();
-  installPageView();
-  installRecitation();
+  setupLocator();
 });
 
-let logs: LogRecord[];
-let restoreLogs: () => void;
-beforeEach(() => {
-  logs = [];
-  restoreLogs = captureLogs(logs);
-});
-afterEach(() => restoreLogs());
-
-const wrongType = () => logs.filter((r) => r.message.includes('wrong type')).length;
+/** The table's reading of a value pushed by name, and how many of its log lines say it was of the wrong type. */
+function read(name: RouteName, value: unknown): [ArgumentReading, number] {
+  const logs: LogRecord[] = [];
+  const restore = captureLogs(logs);
+  try {
+    return [checkArgument(name, value), logs.filter((r) => r.message.includes('wrong type')).length];
+  } finally {
+    restore();
+  }
+}
 
 const aya = new AyaModel({ id: 262, sura: 2, suraAya: 255, page: 42 });
 const context = { screen: 'settings' };
@@ -64,9 +55,8 @@ describe('a route argument pushed by name', () => {
     [RouteNames.addNoteDialog, { note }, { note }],
     [RouteNames.viewNoteDialog, { note }, { note }],
   ])('%s given %j or its record reads as the record', (name, shape, record) => {
-    expect(checkArgument(name, shape)).toEqual({ argument: record });
-    expect(checkArgument(name, record)).toEqual({ argument: record });
-    expect(wrongType()).toBe(0);
+    expect(read(name, shape)).toEqual([{ argument: record }, 0]);
+    expect(read(name, record)).toEqual([{ argument: record }, 0]);
   });
 
   it.each<[RouteName, unknown, { argument: undefined } | null]>([
@@ -89,7 +79,6 @@ describe('a route argument pushed by name', () => {
     [RouteNames.addVoiceDataDailog, ['Al-Fatiha 1'], { argument: undefined }],
     [RouteNames.addNoteDialog, [note], null],
   ])('%s given %j is logged and read as %j', (name, value, reading) => {
-    expect(checkArgument(name, value)).toEqual(reading);
-    expect(wrongType()).toBe(1);
+    expect(read(name, value)).toEqual([reading, 1]);
   });
 });
