@@ -1,33 +1,18 @@
 // The module's composition root: each subsystem's install registers its services in the
-// locator and its screens in the route table, lowest subsystem first; then the app core
-// starts, handed what its start-up asks of the subsystems above it. Nothing is made before it
-// is first asked for.
+// locator and its screens in the route table, lowest subsystem first (`setupLocator`); then
+// the app core starts, handed what its start-up asks of the subsystems above it. Nothing is
+// made before it is first asked for.
 import './core/app.css';
 import { main } from './core/entry';
 import type { StartupServices } from './core/startup-services';
 import { getPrefData } from './finding/settings/get-pref-data';
-import { installCore } from './core/install';
-import { installFinding } from './finding/install';
-import { installMushafData } from './mushaf-data/install';
 import { mushafDataStartup } from './mushaf-data/mushaf-data-startup';
-import { installPageView } from './page-view/install';
 import { loadReadingScreenViews } from './page-view/reading-screen-views';
 import { afterOpeningImages } from './platform/after-frame';
 import { getLogger } from './platform/logger';
-import { installRecitation } from './recitation/install';
 import { recitationStartup } from './recitation/recitation-startup';
-import { installUserData } from './user-data/install';
+import { setupLocator } from './setup-locator';
 import { userDataStartup } from './user-data/user-data-startup';
-
-/** Every service and screen of the module, in the order of the subsystems. */
-export function setupLocator(): void {
-  installCore();
-  installMushafData();
-  installUserData();
-  installFinding();
-  installPageView();
-  installRecitation();
-}
 
 /** What the app core's start-up and crash screen ask of the subsystems above it. */
 export function startupServices(): StartupServices {

@@ -62,14 +62,16 @@ export const routeTable: readonly RouteRow[] = [
 export type ScreenBuilder<N extends RouteName> = (argument: RouteArguments[N]) => ReactNode;
 
 /**
- * Tells whether a value that came untyped is an argument of the route. For a route whose
- * argument may be left out, it also takes `undefined` (see `orNone`).
+ * Reads a value that came untyped as an argument of the route: the typed argument, or null
+ * when the value is none of the shapes the route takes. A route may take more than its
+ * record: the number, list or map that callers by name send. For a route whose argument may
+ * be left out, it reads `undefined` as none (see `orNone`).
  */
-export type ArgumentCheck<N extends RouteName> = (value: unknown) => value is RouteArguments[N];
+export type ArgumentReader<N extends RouteName> = (value: unknown) => RouteArguments[N] | null;
 
-/** A check that also takes no argument at all. */
-export function orNone<A>(check: (value: unknown) => value is A): (value: unknown) => value is A | undefined {
-  return (value): value is A | undefined => value === undefined || check(value);
+/** A reader that also takes no argument at all, read as none. */
+export function orNone<A>(read: (value: unknown) => A | null): (value: unknown) => A | undefined | null {
+  return (value) => (value === undefined ? undefined : read(value));
 }
 
 /** A plain object (no list), as the named arguments are. */
@@ -77,27 +79,36 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A route that takes an argument is provided with the check of its argument; one that takes none, without. */
-type CheckList<N extends RouteName> = RouteArguments[N] extends undefined ? [] : [check: ArgumentCheck<N>];
+/**
+ * An argument's entries by position: a list's own, or a record's under the given keys in that
+ * order; none for any other value.
+ */
+export function argumentEntries(value: unknown, keys: readonly string[]): readonly unknown[] {
+  if (Array.isArray(value)) return value as unknown[];
+  return isRecord(value) ? keys.map((key) => value[key]) : [];
+}
+
+/** A route that takes an argument is provided with the reader of its argument; one that takes none, without. */
+type ReaderList<N extends RouteName> = RouteArguments[N] extends undefined ? [] : [read: ArgumentReader<N>];
 
 interface ProvidedScreen {
   build(argument: unknown): ReactNode;
-  /** The argument's check; null for a route that takes none. */
-  check: ((value: unknown) => boolean) | null;
+  /** The argument's reader; null for a route that takes none. */
+  read: ((value: unknown) => unknown) | null;
 }
 
 const screens = new Map<RouteName, ProvidedScreen>();
 
 /**
- * Each subsystem's install registers the screens it builds, by route name, with the check
+ * Each subsystem's install registers the screens it builds, by route name, with the reader
  * of the argument for the routes that take one.
  */
-export function provideScreen<N extends RouteName>(route: N, build: ScreenBuilder<N>, ...[check]: CheckList<N>): void {
+export function provideScreen<N extends RouteName>(route: N, build: ScreenBuilder<N>, ...[read]: ReaderList<N>): void {
   if (!routeTable.some((r) => r.name === route)) throw new Error(`no route is named ${route}`);
   screens.set(route, {
-    // Only an argument of the route reaches here: the compiler checked the typed pushes, `checkArgument` the rest.
+    // Only an argument of the route reaches here: the compiler checked the typed pushes, `checkArgument` read the rest.
     build: (argument) => build(argument as RouteArguments[N]),
-    check: check ?? null,
+    read: read ?? null,
   });
 }
 
@@ -109,20 +120,21 @@ export function hasScreen(route: RouteName): boolean {
 export type ArgumentReading = { argument: unknown } | null;
 
 /**
- * Reads an argument that came untyped (a push by name from outside the typed navigations).
- * A route that takes none ignores it; null stands for none. A wrong-typed argument is
- * logged and read as no argument, so the screen opens at its default instead of failing
- * to build; a route that cannot open without one answers null.
+ * Reads an argument that came untyped (a push by name from outside the typed navigations)
+ * into the route's typed argument. A route that takes none ignores it; null stands for none.
+ * A value of none of the route's shapes is logged and read as no argument, so the screen
+ * opens at its default instead of failing to build; a route that cannot open without one
+ * answers null.
  */
 export function checkArgument(route: RouteName, value: unknown): ArgumentReading {
   const screen = screens.get(route);
   if (!screen) return null;
-  const { check } = screen;
-  if (check === null) return { argument: undefined };
-  const given = value === null ? undefined : value;
-  if (check(given)) return { argument: given };
+  const { read } = screen;
+  if (read === null) return { argument: undefined };
+  const argument = read(value === null ? undefined : value);
+  if (argument !== null) return { argument };
   log.w(`route ${route}: ignoring an argument of the wrong type (${describe(value)})`);
-  return check(undefined) ? { argument: undefined } : null;
+  return read(undefined) === null ? null : { argument: undefined };
 }
 
 function describe(value: unknown): string {
@@ -158,7 +170,7 @@ const isRouteName = (name: string): name is RouteName => routeTable.some((r) => 
 
 /**
  * The route table for pushes by name from outside the typed navigations (the navigator's
- * `pushNamed`): the name and its argument, checked here, become a route with its screen.
+ * `pushNamed`): the name and its argument, read here into its typed argument, become a route with its screen.
  */
 export function generateRoute(settings: RouteSettings): RouteSpec {
   const name = settings.name;

@@ -2,7 +2,7 @@
 // tafseer screen, search, the settings screen and its save question, about and support.
 
 import { RouteNames } from '../core/route-names';
-import { isRecord, orNone } from '../core/router';
+import { argumentEntries, isRecord, orNone } from '../core/router';
 import { AyaModel } from '../mushaf-data/aya-model';
 
 const isWholeNumber = (value: unknown): value is number => Number.isInteger(value);
@@ -46,14 +46,26 @@ declare module '../core/route-names' {
   }
 }
 
-export const isSuraIndexArgument = orNone((value: unknown): value is SuraIndexArgument => isRecord(value) && isWholeNumber(value.initialTab));
+/** The tab as a whole number (0 the juz tab, anything else the sura tab), or its record. */
+export const readSuraIndexArgument = orNone((value: unknown): SuraIndexArgument | null => {
+  if (isWholeNumber(value)) return { initialTab: value };
+  return isRecord(value) && isWholeNumber(value.initialTab) ? { initialTab: value.initialTab } : null;
+});
 
-export function isSubjectAyasArgument(value: unknown): value is SubjectAyasArgument {
-  return isRecord(value) && typeof value.title === 'string' && isWholeNumber(value.subjectId);
+/** The list [title, subject id], or its record. */
+export function readSubjectAyasArgument(value: unknown): SubjectAyasArgument | null {
+  const [title, subjectId] = argumentEntries(value, ['title', 'subjectId']);
+  return typeof title === 'string' && isWholeNumber(subjectId) ? { title, subjectId } : null;
 }
 
-export const isTafserArgument = orNone((value: unknown): value is TafserArgument => isRecord(value) && isWholeNumber(value.sura) && isWholeNumber(value.aya));
+/** The list [sura, aya], two whole numbers, or its record. */
+export const readTafserArgument = orNone((value: unknown): TafserArgument | null => {
+  const [sura, aya] = argumentEntries(value, ['sura', 'aya']);
+  return isWholeNumber(sura) && isWholeNumber(aya) ? { sura, aya } : null;
+});
 
-export function isFehrsArgument(value: unknown): value is FehrsArgument {
-  return isRecord(value) && Array.isArray(value.ayas) && value.ayas.every((a) => a instanceof AyaModel);
+/** The list of ayas itself, or its record. */
+export function readFehrsArgument(value: unknown): FehrsArgument | null {
+  const ayas: unknown = Array.isArray(value) ? value : isRecord(value) ? value.ayas : null;
+  return Array.isArray(ayas) && ayas.every((a) => a instanceof AyaModel) ? { ayas } : null;
 }

@@ -5,7 +5,7 @@ import { createElement, type ComponentType } from 'react';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
 import { lazyView, lazyViewWithServices } from '../platform/lazy-view';
-import { isFehrsArgument, isSubjectAyasArgument, isSuraIndexArgument, isTafserArgument } from './finding-routes';
+import { readFehrsArgument, readSubjectAyasArgument, readSuraIndexArgument, readTafserArgument } from './finding-routes';
 
 // The screens load their code, and the builders of their services, when they first open: a
 // start shows none of them.
@@ -27,11 +27,11 @@ const TechnicalSupport = served(() => import('./about/technical-support').then((
 
 export function installFinding(): void {
   provideScreen(RouteNames.searchScreen, () => createElement(SearchScreen));
-  provideScreen(RouteNames.suraJuzIndex, (arg) => createElement(SuraInddex, arg), isSuraIndexArgument);
-  provideScreen(RouteNames.searchFehrsDailog, (arg) => createElement(SearchFehrsWidget, arg), isFehrsArgument);
+  provideScreen(RouteNames.suraJuzIndex, (arg) => createElement(SuraInddex, arg), readSuraIndexArgument);
+  provideScreen(RouteNames.searchFehrsDailog, (arg) => createElement(SearchFehrsWidget, arg), readFehrsArgument);
   provideScreen(RouteNames.subjects, () => createElement(SubjectWidget));
-  provideScreen(RouteNames.listAyas, (arg) => createElement(ListOfAyas, arg), isSubjectAyasArgument);
-  provideScreen(RouteNames.tafserScreen, (arg) => createElement(Tafser, arg), isTafserArgument);
+  provideScreen(RouteNames.listAyas, (arg) => createElement(ListOfAyas, arg), readSubjectAyasArgument);
+  provideScreen(RouteNames.tafserScreen, (arg) => createElement(Tafser, arg), readTafserArgument);
   provideScreen(RouteNames.settingsScreen, () => createElement(SettingsScreen));
   provideScreen(RouteNames.settingsSaveDialog, () => createElement(SaveChangesDialog));
   provideScreen(RouteNames.aboutScreen, () => createElement(AboutScreen));

@@ -14,7 +14,7 @@ import { followReading } from './aya-menu/follow-reading';
 import { PopupMenu } from './aya-menu/popup-menu';
 import { MainMushafScreen } from './main-mushaf-screen';
 import { ExitAppDialog } from './reading-screen-views';
-import { isReaderPosition } from './page-view-routes';
+import { readReaderPosition } from './page-view-routes';
 import { mainMushafScreenServices, notesBoxServices, popupMenuServices, suraNavigationBoxServices } from './screen-services';
 import { NotesBox } from '../user-data/notes-layer/notes-box';
 import { ReadingScreenEvents } from './reading-screen-events';
@@ -31,6 +31,6 @@ export function installPageView(): void {
   followReading(locator(ReadingEvents), () => locator(PopupMenu));
 
   // A route without a position (the frame's home, the way back from another screen) opens the last saved one.
-  provideScreen(RouteNames.main, (position) => createElement(MainMushafScreen, { services: mainMushafScreenServices(), arguments: position ?? null }), isReaderPosition);
+  provideScreen(RouteNames.main, (position) => createElement(MainMushafScreen, { services: mainMushafScreenServices(), arguments: position ?? null }), readReaderPosition);
   provideScreen(RouteNames.exitAppDialog, () => createElement(ExitAppDialog));
 }

@@ -30,13 +30,17 @@ declare module '../core/route-names' {
 
 const numberOrNone = (value: unknown) => value === undefined || value === null || typeof value === 'number';
 
-export const isReaderPosition = orNone(
-  (value: unknown): value is ReaderPosition =>
+/** The position map, as the senders build it; it is its own record. */
+export const readReaderPosition = orNone((value: unknown): ReaderPosition | null => (isReaderPosition(value) ? value : null));
+
+function isReaderPosition(value: unknown): value is ReaderPosition {
+  return (
     isRecord(value) &&
     'pageNumber' in value &&
     (value.pageNumber === null || typeof value.pageNumber === 'number') &&
     numberOrNone(value.aya) &&
     (numberOrNone(value.sura) || typeof value.sura === 'string') &&
     (value.ayamodel === undefined || value.ayamodel instanceof AyaModel) &&
-    (value.record_path === undefined || typeof value.record_path === 'string'),
-);
+    (value.record_path === undefined || typeof value.record_path === 'string')
+  );
+}

@@ -13,7 +13,7 @@ import { lazyView } from '../platform/lazy-view';
 import { followReader } from './follow-reader';
 import { screenSize } from '../mushaf-data/screen-size';
 import { recitationLoaded, recitationScreen } from './load-recitation';
-import { isDataFileArgument, isVoiceDataArgument } from './recitation-routes';
+import { readDataFileArgument, readVoiceDataArgument } from './recitation-routes';
 
 // The screens load their code when they first open: a start shows none of them.
 const Repeat = lazyView(() => import('./repeat/repeat').then((m) => m.Repeat));
@@ -28,7 +28,7 @@ export function installRecitation(): void {
   recitationLoaded()?.installRecitationServices();
   followReader(locator(ReadingEvents), locator(ReadingScreenEvents));
 
-  provideScreen(RouteNames.downloadDialog, (arg) => recitationScreen((r) => createElement(DialogDownloadFile, { services: r.dataFileServices(), ...arg })), isDataFileArgument);
+  provideScreen(RouteNames.downloadDialog, (arg) => recitationScreen((r) => createElement(DialogDownloadFile, { services: r.dataFileServices(), ...arg })), readDataFileArgument);
   provideScreen(RouteNames.repeat, () => recitationScreen((r) => createElement(Repeat, { services: r.repeatServices(), screenSize: screenSize() })));
   provideScreen(RouteNames.downloadManager, () => recitationScreen((r) => createElement(DownloadManager, { services: r.managerServices() })));
   provideScreen(RouteNames.manager, () => recitationScreen((r) => createElement(Manager, { services: r.managerServices() })));
@@ -38,6 +38,6 @@ export function installRecitation(): void {
   provideScreen(
     RouteNames.addVoiceDataDailog,
     (arg) => recitationScreen((r) => createElement(DialogAddVoiceData, { services: r.voiceDataServices(), ...arg, screenSize: screenSize() })),
-    isVoiceDataArgument,
+    readVoiceDataArgument,
   );
 }

@@ -2,7 +2,7 @@
 // manager, the recordings, the data-file dialog and the voice-data dialog.
 
 import { RouteNames } from '../core/route-names';
-import { isRecord, orNone } from '../core/router';
+import { argumentEntries, isRecord, orNone } from '../core/router';
 
 /** The data file the data-file dialog fetches and imports. */
 export interface DataFileArgument {
@@ -29,10 +29,17 @@ declare module '../core/route-names' {
   }
 }
 
-const flagOrNone = (value: unknown) => value === undefined || typeof value === 'boolean';
+const flagOrNone = (value: unknown): value is boolean | null | undefined => value === undefined || value === null || typeof value === 'boolean';
 
-export function isDataFileArgument(value: unknown): value is DataFileArgument {
-  return isRecord(value) && typeof value.fileName === 'string' && flagOrNone(value.isMushafData) && flagOrNone(value.isUserData);
+/** The list [file name, is mushaf data, is user data], the two flags optional, or its record. */
+export function readDataFileArgument(value: unknown): DataFileArgument | null {
+  const [fileName, isMushafData, isUserData] = argumentEntries(value, ['fileName', 'isMushafData', 'isUserData']);
+  if (typeof fileName !== 'string' || !flagOrNone(isMushafData) || !flagOrNone(isUserData)) return null;
+  return { fileName, ...(isMushafData != null && { isMushafData }), ...(isUserData != null && { isUserData }) };
 }
 
-export const isVoiceDataArgument = orNone((value: unknown): value is VoiceDataArgument => isRecord(value) && typeof value.title === 'string');
+/** A list whose second entry is the title, or its record. */
+export const readVoiceDataArgument = orNone((value: unknown): VoiceDataArgument | null => {
+  const title: unknown = Array.isArray(value) ? value[1] : isRecord(value) ? value.title : null;
+  return typeof title === 'string' ? { title } : null;
+});

@@ -8,7 +8,7 @@ import { screenSize } from '../mushaf-data/screen-size';
 import { locator } from '../platform/locator';
 import { addNoteServices, bookmarksServices, dialogServices, notesServices, viewNoteServices } from './screen-services';
 import { AddNoteWidget, DialogWidget, ViewNoteWidget } from './dialog/lazy-dialog-widget';
-import { isDialogArguments, isNoteDialogArgument } from './user-data-routes';
+import { readDialogArguments, readNoteDialogArgument } from './user-data-routes';
 import { RecordingsDB } from './recordings-db';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
@@ -42,7 +42,7 @@ export function installUserData(): void {
 
   provideScreen(RouteNames.bookmarksScreen, () => createElement(BookmarksScreen, { services: bookmarksServices(), screenHeight: screenSize().height }));
   provideScreen(RouteNames.notesScreen, () => createElement(NotesScreen, { services: notesServices(), screenHeight: screenSize().height }));
-  provideScreen(RouteNames.bookamrkDailog, (arg) => createElement(DialogWidget, { services: dialogServices(), arguments: arg }), isDialogArguments);
-  provideScreen(RouteNames.addNoteDialog, (arg) => createElement(AddNoteWidget, { services: addNoteServices(), ...arg }), isNoteDialogArgument);
-  provideScreen(RouteNames.viewNoteDialog, (arg) => createElement(ViewNoteWidget, { services: viewNoteServices(), ...arg }), isNoteDialogArgument);
+  provideScreen(RouteNames.bookamrkDailog, (arg) => createElement(DialogWidget, { services: dialogServices(), arguments: arg }), readDialogArguments);
+  provideScreen(RouteNames.addNoteDialog, (arg) => createElement(AddNoteWidget, { services: addNoteServices(), ...arg }), readNoteDialogArgument);
+  provideScreen(RouteNames.viewNoteDialog, (arg) => createElement(ViewNoteWidget, { services: viewNoteServices(), ...arg }), readNoteDialogArgument);
 }

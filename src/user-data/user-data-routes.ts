@@ -6,7 +6,7 @@ import { isRecord } from '../core/router';
 import type { DialogArguments } from './dialog/dialog-arguments';
 import { Note } from './note';
 
-export { isDialogArguments } from './dialog/dialog-arguments';
+export { readDialogArguments } from './dialog/dialog-arguments';
 
 /** The note a note dialog works on: the note being edited (`Note.currentNote`) when the markers layer opens it. */
 export interface NoteDialogArgument {
@@ -23,6 +23,7 @@ declare module '../core/route-names' {
   }
 }
 
-export function isNoteDialogArgument(value: unknown): value is NoteDialogArgument {
-  return isRecord(value) && value.note instanceof Note;
+/** The record with its note. */
+export function readNoteDialogArgument(value: unknown): NoteDialogArgument | null {
+  return isRecord(value) && value.note instanceof Note ? { note: value.note } : null;
 }

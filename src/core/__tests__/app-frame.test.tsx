@@ -68,7 +68,7 @@ async function boot(): Promise<void> {
 }
 
 /** The reader of these tests takes no position. */
-const noPosition = (value: unknown): value is undefined => value === undefined;
+const noPosition = (value: unknown) => (value === undefined ? undefined : null);
 
 beforeEach(async () => {
   prefs = new MemoryBackend();

@@ -5,7 +5,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { captureLogs, type LogRecord } from '../../platform/logger';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouteNames, type RouteName } from '../route-names';
-import { checkArgument, generateRoute, isRecord, orNone, provideScreen, routeTable, routeTo } from '../router';
+import { argumentEntries, checkArgument, generateRoute, isRecord, orNone, provideScreen, routeTable, routeTo } from '../router';
 
 let logs: LogRecord[];
 let restoreLogs: () => void;
@@ -29,7 +29,7 @@ describe('route table', () => {
   });
 
   it('goes back to the reader on the back key when the fallback page is the only route, and pops it when pushed', async () => {
-    provideScreen(RouteNames.main, () => <span>the reader</span>, (v): v is undefined => v === undefined);
+    provideScreen(RouteNames.main, () => <span>the reader</span>, (v) => (v === undefined ? undefined : null));
     const key = new NavigatorKey();
     render(<Navigator navigatorKey={key} home={generateRoute({ name: RouteNames.settingsScreen + '-missing' })} />);
     await act(async () => expect(await key.currentState!.maybePop()).toBe(true));
@@ -43,9 +43,11 @@ describe('route table', () => {
   it('builds a provided screen with its argument, pushed by name or typed', () => {
     provideScreen(RouteNames.suraJuzIndex, (arg) => <span>tab {arg ? String(arg.initialTab) : '?'}</span>, tabOrNone);
     render(<>{generateRoute({ name: '/sura_juz_index', arguments: { initialTab: 2 } }).build()}</>);
+    // Pushed by name in another of its shapes, the screen is built with what the reader made of it.
+    render(<>{generateRoute({ name: '/sura_juz_index', arguments: 3 }).build()}</>);
     render(<>{routeTo(RouteNames.suraJuzIndex, { initialTab: 0 }).build()}</>);
     render(<>{routeTo(RouteNames.suraJuzIndex).build()}</>);
-    expect(['tab 2', 'tab 0', 'tab ?'].map((text) => screen.getAllByText(text).length)).toEqual([1, 1, 1]);
+    expect(['tab 2', 'tab 3', 'tab 0', 'tab ?'].map((text) => screen.getAllByText(text).length)).toEqual([1, 1, 1, 1]);
     expect(routeTo(RouteNames.suraJuzIndex, { initialTab: 0 }).settings).toEqual({ name: '/sura_juz_index', arguments: { initialTab: 0 } });
   });
 
@@ -54,13 +56,20 @@ describe('route table', () => {
   });
 });
 
-const tabOrNone = orNone((v: unknown): v is { initialTab: number } => isRecord(v) && Number.isInteger(v.initialTab));
+// A tab given as its number or as its record.
+const tabOrNone = orNone((v: unknown) => {
+  const tab = isRecord(v) ? v.initialTab : v;
+  return typeof tab === 'number' && Number.isInteger(tab) ? { initialTab: tab } : null;
+});
 
 describe('an argument that comes untyped', () => {
   beforeEach(() => {
-    provideScreen(RouteNames.main, () => null, orNone((v: unknown): v is { pageNumber: number | null } => isRecord(v) && typeof v.pageNumber === 'number'));
+    provideScreen(RouteNames.main, () => null, orNone((v: unknown) => (isRecord(v) && typeof v.pageNumber === 'number' ? { pageNumber: v.pageNumber } : null)));
     provideScreen(RouteNames.suraJuzIndex, () => null, tabOrNone);
-    provideScreen(RouteNames.listAyas, () => null, (v: unknown): v is { title: string; subjectId: number } => isRecord(v) && typeof v.title === 'string' && Number.isInteger(v.subjectId));
+    provideScreen(RouteNames.listAyas, () => null, (v: unknown) => {
+      const [title, subjectId] = argumentEntries(v, ['title', 'subjectId']);
+      return typeof title === 'string' && typeof subjectId === 'number' ? { title, subjectId } : null;
+    });
     provideScreen(RouteNames.subjects, () => null);
   });
 
@@ -71,11 +80,14 @@ describe('an argument that comes untyped', () => {
     ['/main', 'page 3', { argument: undefined }, true],
     ['/main', [3], { argument: undefined }, true],
     ['/sura_juz_index', { initialTab: 1 }, { argument: { initialTab: 1 } }, false],
-    ['/sura_juz_index', 1, { argument: undefined }, true],
+    // The argument is what the route's reader made of the value.
+    ['/sura_juz_index', 1, { argument: { initialTab: 1 } }, false],
+    ['/sura_juz_index', '1', { argument: undefined }, true],
     ['/sura_juz_index', { initialTab: 1.5 }, { argument: undefined }, true],
     ['list_ayas', { title: 'Prayer', subjectId: 4 }, { argument: { title: 'Prayer', subjectId: 4 } }, false],
+    ['list_ayas', ['Prayer', 4], { argument: { title: 'Prayer', subjectId: 4 } }, false],
     // A route that cannot open without its argument is not built with a wrong one.
-    ['list_ayas', ['Prayer', 4], null, true],
+    ['list_ayas', [4, 'Prayer'], null, true],
     ['list_ayas', undefined, null, true],
     ['subjects', 'ignored', { argument: undefined }, false],
   ])('%s given %j reads as %j (logged: %s)', (name, value, expected, logged) => {

@@ -6,7 +6,7 @@ import { Downloader } from '../../platform/downloader';
 import { fileStore } from '../../platform/file-store';
 import { startTestService, type TestService } from '../../../tools/dev/service/test-service';
 import { progressTextOf } from './data-file-arguments';
-import { isDataFileArgument, type DataFileArgument } from '../recitation-routes';
+import { readDataFileArgument, type DataFileArgument } from '../recitation-routes';
 import { _DialogdownloadFileState, type DataFileServices } from './data-file-download-state';
 import { DataFileImport } from './data-file-import';
 
@@ -149,15 +149,15 @@ describe('only whole data goes in: a cut or breaking file is told to the user an
 });
 
 describe('the route argument and the progress text', () => {
-  it.each<[unknown, boolean]>([
-    [{ fileName: 'en' }, true],
-    [{ fileName: 'Quran', isMushafData: true }, true],
-    [{ fileName: 'Quran', isMushafData: true, isUserData: false }, true],
-    [['en'], false],
-    [{ fileName: 7 }, false],
-    [{ fileName: 'Quran', isMushafData: 'yes' }, false],
-  ])('%j is a data-file argument: %s', (value, accepted) => {
-    expect(isDataFileArgument(value)).toBe(accepted);
+  it.each<[unknown, DataFileArgument | null]>([
+    [{ fileName: 'en' }, { fileName: 'en' }],
+    [{ fileName: 'Quran', isMushafData: true }, { fileName: 'Quran', isMushafData: true }],
+    [{ fileName: 'Quran', isMushafData: true, isUserData: false }, { fileName: 'Quran', isMushafData: true, isUserData: false }],
+    [['en'], { fileName: 'en' }],
+    [{ fileName: 7 }, null],
+    [{ fileName: 'Quran', isMushafData: 'yes' }, null],
+  ])('%j reads as the data-file argument %j', (value, argument) => {
+    expect(readDataFileArgument(value)).toEqual(argument);
   });
 
   it.each<[number, number | null, string]>([

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
-import { isRecord } from '../../core/router';
+import { argumentEntries, isRecord } from '../../core/router';
 
 /** The argument of the dialog frame's route. */
 export interface DialogArguments {
@@ -13,12 +13,14 @@ export interface DialogArguments {
   readonly withButtons: boolean;
 }
 
-export function isDialogArguments(value: unknown): value is DialogArguments {
-  return (
-    isRecord(value) &&
-    'context' in value &&
-    typeof value.title === 'string' &&
-    (value.body === null || isValidElement(value.body)) &&
-    typeof value.withButtons === 'boolean'
-  );
+/**
+ * The list [context, title, body or nothing, with-buttons flag], or its record. The context
+ * is any value but must be there.
+ */
+export function readDialogArguments(value: unknown): DialogArguments | null {
+  const given = Array.isArray(value) ? value.length >= 4 : isRecord(value) && 'context' in value;
+  const [context, title, body, withButtons] = argumentEntries(value, ['context', 'title', 'body', 'withButtons']);
+  if (!given || typeof title !== 'string' || typeof withButtons !== 'boolean') return null;
+  if (body == null) return { context, title, body: null, withButtons };
+  return isValidElement(body) ? { context, title, body, withButtons } : null;
 }

@@ -11,7 +11,7 @@ import { BookmarksDB } from '../bookmarks-db';
 import { Note } from '../note';
 import { NotesDB } from '../notes-db';
 import { freshUserData } from '../testing/user-data-test-kit';
-import { isDialogArguments } from './dialog-arguments';
+import { readDialogArguments } from './dialog-arguments';
 import { _DialogtState, type DialogServices } from './dialog-widget-state';
 
 const aya = new AyaModel({ id: 8, sura: 2, suraAya: 1, page: 2, juz: 1, hezb: 1, quarter: 1, pureText: 'الم', text: 'الٓمٓ' });
@@ -134,16 +134,17 @@ describe('the note form', () => {
 
 describe('the frame\'s route argument', () => {
   it.each([
-    ['the old list form', [null, 't', null, true]],
+    ['a list without its buttons flag', [null, 't', null]],
     ['no context', { title: 't', body: null, withButtons: true }],
     ['a title that is no text', { context: null, title: 5, body: null, withButtons: true }],
     ['a body that is no element', { context: null, title: 't', body: 'body', withButtons: true }],
     ['no buttons flag', { context: null, title: 't', body: null, withButtons: null }],
   ])('refuses %s', (_, value) => {
-    expect(isDialogArguments(value)).toBe(false);
+    expect(readDialogArguments(value)).toBeNull();
   });
 
   it('takes a body or none', () => {
-    expect([createElement('p'), null].map((body) => isDialogArguments({ context: null, title: 't', body, withButtons: false }))).toEqual([true, true]);
+    const body = createElement('p');
+    expect([body, null].map((b) => readDialogArguments({ context: null, title: 't', body: b, withButtons: false })?.body)).toEqual([body, null]);
   });
 });
