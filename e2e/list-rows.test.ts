@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { openReader, savedPosition, type OpenedReader } from './page-view-support';
+import { nextFrames } from './support/frame-time';
+import { transliteratedSuraNames } from '../src/mushaf-data/sura-names';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -151,6 +153,56 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
       return Math.round(document.querySelector('.sura-entry[data-sura="3"]')!.getBoundingClientRect().top - list.top) + 0;
     });
     expect(top).toBe(0);
+  });
+});
+
+describe('the index opened at a later sura, searched', () => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    // Sura 80 on page 585: the index scrolls some five thousand pixels down to it.
+    r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(585, 80, 1) } });
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  /**
+   * What the list paints from its top down to the end of its view or of its rows, read every
+   * 17 pixels down its middle: the number of the sura entry at each point, 0 where no entry
+   * with a name is; runs of one number read once.
+   */
+  const paintedSuras = () =>
+    r.frame.evaluate(() => {
+      const list = document.querySelector('.sura-list')!;
+      const box = list.getBoundingClientRect();
+      const bottom = Math.min(box.bottom, list.firstElementChild!.getBoundingClientRect().bottom) - 9;
+      const met: number[] = [];
+      for (let y = box.top + 9; y < bottom; y += 17) {
+        const entry = document.elementFromPoint(box.left + box.width / 2, y)?.closest('.sura-entry');
+        const number = entry && (entry.textContent ?? '').trim() !== '' ? Number(entry.getAttribute('data-sura')) : 0;
+        if (met[met.length - 1] !== number) met.push(number);
+      }
+      return met;
+    });
+  const matching = (query: string) => transliteratedSuraNames.flatMap((name, i) => (name.toLowerCase().includes(query) ? [i + 1] : []));
+
+  it('a search after one that found nothing paints its rows from the top, and the cleared search shows al-Fatiha first', async () => {
+    await r.frame.evaluate(() => window.reader.replaceAll('/sura_juz_index'));
+    await r.frame.locator('.sura-entry[data-sura="80"]').waitFor();
+    expect(await restingOffset(r.frame, '.sura-list')).toBeGreaterThan(5000);
+    const field = r.frame.locator('.sura-index .search-text-field input');
+    await field.fill('zzz');
+    await r.frame.locator('.sura-entry').first().waitFor({ state: 'detached' });
+    await nextFrames(r.frame);
+
+    // 63 suras hold "al-" (Aal-i-Imraan too): more than the view holds.
+    for (const query of ['al-', '']) {
+      await field.fill(query);
+      await nextFrames(r.frame);
+      const painted = await paintedSuras();
+      expect(painted.length, query).toBeGreaterThan(8);
+      expect(painted, query).toEqual(matching(query).slice(0, painted.length));
+    }
   });
 });
 
