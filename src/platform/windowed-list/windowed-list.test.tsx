@@ -43,7 +43,8 @@ describe('WindowedList', () => {
     const scroller = container.firstElementChild as HTMLElement;
     scroller.scrollTop = 5000;
     fireEvent.scroll(scroller);
-    await vi.waitFor(() => expect(mounted(container)).toContain(50));
+    // Rows 50 to 52 in view, and four more beyond each edge once the first frame is on its way.
+    await vi.waitFor(() => expect(mounted(container)).toEqual([46, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 57]));
 
     rerender(list([]));
     // happy-dom lays nothing out: the test moves the view as the browser does.
