@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { openReader, savedPosition, type OpenedReader } from './page-view-support';
+import { nextFrames } from './support/frame-time';
+import { transliteratedSuraNames } from '../src/mushaf-data/sura-names';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -151,6 +153,79 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
       return Math.round(document.querySelector('.sura-entry[data-sura="3"]')!.getBoundingClientRect().top - list.top) + 0;
     });
     expect(top).toBe(0);
+  });
+});
+
+describe('a list searched to nothing, then to something, far from its top', () => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    // Sura 80 on page 585: the index scrolls some five thousand pixels down to it.
+    r = await openReader(browser, { preferences: { lang_code: 'en', automatic_save_screen: savedPosition(585, 80, 1) } });
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  /**
+   * What a list paints from its top down to the end of its view or of its rows, read every
+   * 17 pixels down its middle: at each point the `attribute` of the entry there, as a number,
+   * or null where no entry with a text is; runs of one value read once.
+   */
+  const painted = (list: string, entry: string, attribute: string) =>
+    r.frame.evaluate(
+      ({ list, entry, attribute }) => {
+        const scroller = document.querySelector(list)!;
+        const box = scroller.getBoundingClientRect();
+        const bottom = Math.min(box.bottom, scroller.firstElementChild!.getBoundingClientRect().bottom) - 9;
+        const met: (number | null)[] = [];
+        for (let y = box.top + 9; y < bottom; y += 17) {
+          const found = document.elementFromPoint(box.left + box.width / 2, y)?.closest(entry);
+          const value = found && (found.textContent ?? '').trim() !== '' ? Number(found.getAttribute(attribute)) : null;
+          if (met.length === 0 || met[met.length - 1] !== value) met.push(value);
+        }
+        return met;
+      },
+      { list, entry, attribute },
+    );
+  const matching = (query: string) => transliteratedSuraNames.flatMap((name, i) => (name.toLowerCase().includes(query) ? [i + 1] : []));
+
+  it('the index opened at sura 80: a search after one that found nothing paints its rows from the top, and the cleared search shows al-Fatiha first', async () => {
+    await r.frame.evaluate(() => window.reader.replaceAll('/sura_juz_index'));
+    await r.frame.locator('.sura-entry[data-sura="80"]').waitFor();
+    expect(await restingOffset(r.frame, '.sura-list')).toBeGreaterThan(5000);
+    const field = r.frame.locator('.sura-index .search-text-field input');
+    await field.fill('zzz');
+    await r.frame.locator('.sura-entry').first().waitFor({ state: 'detached' });
+    await nextFrames(r.frame);
+
+    // 63 suras hold "al-" (Aal-i-Imraan too): more than the view holds.
+    for (const query of ['al-', '']) {
+      await field.fill(query);
+      await nextFrames(r.frame);
+      const suras = await painted('.sura-list', '.sura-entry', 'data-sura');
+      expect(suras, query).toEqual(matching(query).slice(0, suras.length));
+      expect(suras.length, query).toBeGreaterThan(8);
+    }
+  });
+
+  it('the search screen scrolled far down its results: after a search that found nothing, the next one paints its rows from the top', async () => {
+    await r.frame.evaluate(() => window.reader.replaceAll('search-screen'));
+    const field = r.frame.locator('.search-screen .search-text-field input');
+    await field.waitFor();
+    await field.fill('الله');
+    await r.frame.locator('.search-result').first().waitFor();
+    await r.frame.locator('.search-results').evaluate((list) => (list.scrollTop = 20000));
+    await r.frame.waitForFunction(() => [...document.querySelectorAll('.search-results [data-row-index]')].some((row) => Number(row.getAttribute('data-row-index')) > 200));
+    await field.fill('zzz');
+    await r.frame.locator('.search-empty').waitFor();
+    await nextFrames(r.frame);
+
+    await field.fill('الله');
+    await r.frame.locator('.search-empty').waitFor({ state: 'detached' });
+    await nextFrames(r.frame);
+    const rows = await painted('.search-results', '[data-row-index]', 'data-row-index');
+    expect(rows).toEqual(rows.map((_, i) => i));
+    expect(rows.length).toBeGreaterThan(5);
   });
 });
 

@@ -160,22 +160,20 @@ export function WindowedList<T>({
     };
   }, []);
 
-  // A new list that is shorter than the scroll position starts again from its top; one that
-  // is shorter than the view's bottom leaves the view at its end, where the browser brought it.
-  // Rows of one height take the position from the scroll event of the browser's move: the
-  // position is not read here, where a layout it forces would come on top of the frame's.
+  // A new list of rows of their own heights that is shorter than the scroll position starts
+  // again from its top. Otherwise a shorter list leaves the view where the browser brought
+  // it, at its end, and the position is read here: the scroll event of that move is not
+  // kept when it leaves the rows to mount as they were (none at all, in an empty list), so
+  // the next list would be laid out from where the view no longer is.
   useEffect(() => {
     const element = scroller.current;
-    if (!element || !measuring) return;
-    if (element.scrollTop > total + 2 * padding) {
+    if (!element) return;
+    if (measuring && element.scrollTop > total + 2 * padding) {
       element.scrollTop = 0;
       setScrollTop(0);
       return;
     }
-    if (viewport === null) return;
-    const top = element.scrollTop;
-    const next = rowsAt(top, viewport, rowsOverscan);
-    if (next.start !== start || next.end !== end) setScrollTop(top);
+    setScrollTop(element.scrollTop);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [total]);
 
