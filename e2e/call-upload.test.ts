@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
-import { openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { openNewNote, openReader, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
 import { devInspectionToken, devStudent, devTeacher } from '../tools/dev/service/dev-people';
 
 let browser: Browser;
@@ -70,13 +70,7 @@ describe.each<['en' | 'ar']>([['en'], ['ar']])('in %s', (lang) => {
     // In the call the teacher writes a note on the page, through the aya menu and the add-note dialog.
     await r.page.evaluate((c) => window.devHostSession!.updateCallData(c), call);
     await r.frame.waitForFunction((id) => window.notesSync.person().callId === id, callId);
-    await pressAya(r, 50, 3, 5);
-    const noteCell = await r.frame.evaluate(() => window.reader.translate('one_note'));
-    await r.frame.locator(`.aya-menu [aria-label="${noteCell}"]`).click();
-    const draft = r.frame.locator('.note-marker[data-uuid=""]');
-    await draft.waitFor();
-    await draft.tap();
-    await r.frame.locator('.add-note-dialog').waitFor();
+    await openNewNote(r, 50, 3, 5);
     const text = `Lengthen the madd ${callId}`;
     await r.frame.locator('.note-text-field').fill(text);
     await r.frame.getByTestId('note-add').tap();

@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 import { launchChromium, phoneContext } from './support/chromium';
 import { frameTimers } from './support/frame-time';
-import { pressAya, waitForPage } from './page-view-support';
+import { openNewNote, waitForPage } from './page-view-support';
 import { devInspectionToken, devStudent, devTeacher } from '../tools/dev/service/dev-people';
 
 let browser: Browser;
@@ -288,13 +288,7 @@ function operations(): [string, () => Operation][] {
             for (const u of saved) await d.frame.evaluate((v) => window.notesSync.addNote(v), u);
             await d.frame.evaluate(() => window.reader.jump(50));
             await waitForPage(d.frame, 50);
-            await pressAya({ frame: d.frame, cdp: await d.context.newCDPSession(d.page) }, 50, 3, 5);
-            const noteCell = await d.frame.evaluate(() => window.reader.translate('one_note'));
-            await d.frame.locator(`.aya-menu [aria-label="${noteCell}"]`).click();
-            const draft = d.frame.locator('.note-marker[data-uuid=""]');
-            await draft.waitFor();
-            await draft.tap();
-            await d.frame.locator('.add-note-dialog').waitFor();
+            await openNewNote({ frame: d.frame, cdp: await d.context.newCDPSession(d.page) }, 50, 3, 5);
             await d.frame.locator('.note-text-field').fill(text);
             const offset = Math.floor(draw() * 6);
             note(`${offset} ms after the SQLite worker is asked to insert into notes`);

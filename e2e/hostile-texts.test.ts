@@ -7,6 +7,7 @@ import type { Browser, Frame } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { routesSettled } from './support/frame-time';
 import { hostLog, openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { devStudent } from '../tools/dev/service/dev-people';
 
 const RAN = 'window.hostileRan=(window.hostileRan||0)+1;top.hostileRan=(top.hostileRan||0)+1';
 
@@ -183,7 +184,8 @@ describe.each(['en', 'ar'])('notes whose texts come from the server, in %s', (la
       items.push({
         uuid: uuidOf(i), ayaId, page: 50, sura: aya.sura, suraAya: aya.suraAya, x: aya.x, y: aya.y,
         text, teacherName: text, studentName: text, suraName: text, type: text, pureText: text, ayahText: text,
-        teacherId: 'a-teacher', studentId: 'dev-student', userId: 'a-teacher', callId: null, serverLastUpdated: 1, syncAction: 2,
+        // A teacher's notes to the signed-in dev student.
+        teacherId: 'a-teacher', studentId: devStudent.id, userId: 'a-teacher', callId: null, serverLastUpdated: 1, syncAction: 2,
         createdAt: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(), updatedAd: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
       });
     }

@@ -159,5 +159,16 @@ export async function pressAya(r: { frame: Frame; cdp: CDPSession }, page: numbe
   return { x: found.x, y: found.y };
 }
 
+/** Opens the add-note dialog on a new note at aya `sura`:`aya` of the shown page `page`: the aya menu's note cell, then a tap on the new marker. */
+export async function openNewNote(r: { frame: Frame; cdp: CDPSession }, page: number, sura: number, aya: number): Promise<void> {
+  await pressAya(r, page, sura, aya);
+  const noteCell = await r.frame.evaluate(() => window.reader.translate('one_note'));
+  await r.frame.locator(`.aya-menu [aria-label="${noteCell}"]`).click();
+  const draft = r.frame.locator('.note-marker[data-uuid=""]');
+  await draft.waitFor();
+  await draft.tap();
+  await r.frame.locator('.add-note-dialog').waitFor();
+}
+
 /** The saved position of aya `sura`:`aya` on `page`, as the reader stores it. */
 export const savedPosition = (page: number, sura: number, aya: number) => JSON.stringify({ page, sura, sura_aya: aya, quarter: 1 });

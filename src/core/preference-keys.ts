@@ -16,6 +16,8 @@ export const PreferenceKeys = {
   isUpdatedNotesTable2: 'isUpdatedNotesTable2',
   varekMushafData: 'VarekMushafData',
   lastServerUpdateDate: 'LastServerUodateDate',
+  /** The id of the person whose notes synchronisation "LastServerUodateDate" is the window of. */
+  lastServerUpdatePerson: 'LastServerUpdatePerson',
   user: 'user',
   settings: 'settings',
 } as const;
@@ -37,6 +39,7 @@ export const preferenceTypes: Record<PreferenceKey, 'string' | 'int' | 'bool'> =
   isUpdatedNotesTable2: 'bool',
   VarekMushafData: 'bool',
   LastServerUodateDate: 'int',
+  LastServerUpdatePerson: 'string',
   user: 'string',
   settings: 'string',
 };

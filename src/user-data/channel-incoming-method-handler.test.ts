@@ -17,6 +17,7 @@ import { freshUserData, type UserDataWorld } from './testing/user-data-test-kit'
 import { UserDatabase } from './user-database';
 
 const WINDOW = 'LastServerUodateDate';
+const WINDOW_PERSON = 'LastServerUpdatePerson';
 const student = { id: 's1', apiToken: 'student-token', name: 'Student', isStudent: true };
 const callOf = (callId: string) => ({ callId, studentName: 'Student', studentId: 's1', teacherName: 'Teacher', teacherId: 't1' });
 
@@ -168,13 +169,10 @@ describe('incoming calls with bad arguments', () => {
 });
 
 describe('the upload of a call', () => {
+  // Notes the signed-in student s1 wrote in two calls.
+  const mine = (uuid: string, callId: string, syncAction = 1) => aNote({ uuid, callId, syncAction, userId: 's1', studentId: 's1' });
   async function notesOfTwoCalls(): Promise<void> {
-    await NotesDB.instance.insertNotes([
-      aNote({ uuid: 'c1-a', callId: 'c1' }),
-      aNote({ uuid: 'c1-b', callId: 'c1' }),
-      aNote({ uuid: 'c1-deleted', callId: 'c1', syncAction: 3 }),
-      aNote({ uuid: 'c2-a', callId: 'c2' }),
-    ]);
+    await NotesDB.instance.insertNotes([mine('c1-a', 'c1'), mine('c1-b', 'c1'), mine('c1-deleted', 'c1', 3), mine('c2-a', 'c2')]);
   }
 
   it("sends that call's notes, answers true and removes them only once the server took them", async () => {
@@ -183,7 +181,7 @@ describe('the upload of a call', () => {
     server.hold();
     const answer = call('uploadAddedNotes', JSON.stringify(callOf('c1')));
     await requestsSeen(server, 1);
-    await NotesDB.instance.insert(aNote({ uuid: 'c1-saved-meanwhile', callId: 'c1' }));
+    await NotesDB.instance.insert(mine('c1-saved-meanwhile', 'c1'));
     expect(await storedUuids()).toEqual(['c1-a', 'c1-b', 'c1-deleted', 'c1-saved-meanwhile', 'c2-a']);
     server.release();
     expect(await answer).toEqual({ result: true });
@@ -215,6 +213,22 @@ describe('the upload of a call', () => {
     expect(await storedUuids()).toEqual(['c1-b', 'c1-deleted', 'c2-a']);
   });
 
+  it("sends only the signed-in person's notes of the call: the others' stay, and with nobody signed in nothing goes", async () => {
+    await NotesDB.instance.insertNotes([
+      mine('c1-mine', 'c1'),
+      aNote({ uuid: 'c1-teachers', callId: 'c1', userId: 't1', teacherId: 't1', studentId: 's1' }),
+      aNote({ uuid: 'c1-nobodys', callId: 'c1' }),
+    ]);
+    expect(await call('uploadAddedNotes', JSON.stringify(callOf('c1')))).toEqual({ result: true });
+    expect((server.requests[0]?.body?.insertedCommets as { uuid: string }[]).map((n) => n.uuid)).toEqual(['c1-mine']);
+    expect(await storedUuids()).toEqual(['c1-nobodys', 'c1-teachers']);
+
+    world.host.answers.delete('getUserData');
+    expect(await call('uploadAddedNotes', JSON.stringify(callOf('c1')))).toEqual({ result: false });
+    expect(server.requests).toHaveLength(1);
+    expect(await storedUuids()).toEqual(['c1-nobodys', 'c1-teachers']);
+  });
+
   it('answers true and sends nothing for a call without notes', async () => {
     expect(await call('uploadAddedNotes', JSON.stringify(callOf('empty')))).toEqual({ result: true });
     expect(server.requests).toEqual([]);
@@ -223,8 +237,9 @@ describe('the upload of a call', () => {
 
 describe('sign-out and sign-in', () => {
   it('signs out: answers at once, wipes the notes and the window, empties the person and the call, reloads', async () => {
-    await NotesDB.instance.insert(aNote({ uuid: 'mine' }));
+    await NotesDB.instance.insert(aNote({ uuid: 'mine', userId: 's1', createdAt: new Date(1_000) }));
     world.preferences.values.set(WINDOW, 5_000);
+    world.preferences.values.set(WINDOW_PERSON, 's1');
     SorvanelCall.current = new SorvanelCall(callOf('c1'));
     expect(await call('logout')).toEqual({ result: '' });
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/main'));
@@ -234,9 +249,38 @@ describe('sign-out and sign-in', () => {
     expect(SorvanelCall.current.isInCall).toBe(false);
   });
 
+  it("keeps only the notes not yet sent of the people who wrote them, shown to nobody else, and the author's next sign-in sends them", async () => {
+    world.preferences.values.set(WINDOW, 5_000);
+    world.preferences.values.set(WINDOW_PERSON, 's1');
+    const byS1 = { userId: 's1', studentId: 's1' };
+    await NotesDB.instance.insertNotes([
+      aNote({ uuid: 's1-sent', ...byS1, createdAt: new Date(4_000) }),
+      aNote({ uuid: 's1-unsent', ...byS1, createdAt: new Date(9_000) }),
+      aNote({ uuid: 's1-deletion-unsent', ...byS1, syncAction: 3, updatedAd: new Date(9_000) }),
+      aNote({ uuid: 's1-from-server', ...byS1, syncAction: 2, createdAt: new Date(9_000) }),
+      aNote({ uuid: 't1-unsent', userId: 't1', teacherId: 't1', createdAt: new Date(4_000) }),
+      aNote({ uuid: 'names-nobody', createdAt: new Date(9_000) }),
+    ]);
+    world.host.answers.delete('getUserData');
+    expect(await call('logout')).toEqual({ result: '' });
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/main'));
+    expect(await storedUuids()).toEqual(['s1-deletion-unsent', 's1-unsent', 't1-unsent']);
+    expect(world.preferences.values.has(WINDOW)).toBe(false);
+    expect(world.preferences.values.has(WINDOW_PERSON)).toBe(false);
+    expect(await NotesDB.instance.all()).toEqual([]);
+
+    world.host.signIn(student);
+    expect(await call('login')).toEqual({ result: '' });
+    await requestsSeen(server, 1);
+    const [request] = server.requests;
+    expect(request?.headers.authorization).toBe('Bearer student-token');
+    expect((request?.body?.insertedCommets as { uuid: string }[]).map((n) => n.uuid)).toEqual(['s1-unsent']);
+    expect((request?.body?.deletedCommets as { uuid: string }[]).map((n) => n.uuid)).toEqual(['s1-deletion-unsent']);
+  });
+
   it.each([
-    ['answers false', () => vi.spyOn(NotesDB.instance, 'deletedAll').mockResolvedValue(false)],
-    ['fails', () => vi.spyOn(NotesDB.instance, 'deletedAll').mockRejectedValue(new Error('disk gone'))],
+    ['answers false', () => vi.spyOn(NotesDB.instance, 'deleteAllButUnsent').mockResolvedValue(false)],
+    ['fails', () => vi.spyOn(NotesDB.instance, 'deleteAllButUnsent').mockRejectedValue(new Error('disk gone'))],
   ])('clears the person, the call and the token and reloads even when the wipe %s', async (_name, arrange) => {
     arrange();
     SorvanelCall.current = new SorvanelCall(callOf('c1'));

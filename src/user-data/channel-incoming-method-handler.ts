@@ -1,8 +1,7 @@
 import { Constants, CurrentDrawerState } from '../core/constants';
 import { LocalizationProvider } from '../core/localization/localization-provider';
 import { NavigationServices } from '../core/navigation-services';
-import { isLoaderLanguage, loaderLanguages, PreferenceKeys } from '../core/preference-keys';
-import { Preferences } from '../core/preferences';
+import { isLoaderLanguage, loaderLanguages } from '../core/preference-keys';
 import { RouteNames } from '../core/route-names';
 import { PlatformException, type MethodChannel } from '../platform/host-bridge';
 import { afterNextFrame } from '../platform/after-frame';
@@ -10,12 +9,15 @@ import { locator } from '../platform/locator';
 import type { Logger } from '../platform/logger';
 import { IncomingChannelMethodNames, mapStringToIncomingMethodNames } from './channel-method-names';
 import { describeFailure } from './describe-failure';
+import { DIOManager } from './dio-manager';
+import { isWrittenBy } from './note-author';
 import { NotesAPI } from './notes-api';
 import { NotesDB } from './notes-db';
 import { isJsonObject } from './record-fields';
 import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import { SorvanelUser } from './sorvanel-user';
+import { SyncWindow } from './sync-window';
 
 /** The reply to arguments a method cannot take: the host learns what it should have sent. */
 function badArguments(message: string): PlatformException {
@@ -103,9 +105,10 @@ export class ChannelIncomingMethodHandler {
   }
 
   /**
-   * Sends the call's notes and, once the server accepted them, removes the ones it took.
-   * Answers false when the call cannot be read, the notes cannot be read or the server
-   * did not accept them; the notes then stay.
+   * Sends the signed-in person's notes of the call and, once the server accepted them, removes
+   * the ones it took; the notes of others in the call stay. Answers false when the call cannot
+   * be read, the notes cannot be read, the host reports nobody or the server did not accept
+   * them; the notes then stay.
    */
   async _uploadAddedNotesForCall(text: string | null): Promise<boolean> {
     this.logger.d(`Start submitting the note for call with info:\n${text ?? ''}`);
@@ -132,9 +135,17 @@ export class ChannelIncomingMethodHandler {
       this.logger.i(`There are no notes available for the call with id: ${callId}`);
       return true;
     }
-    const result = await NotesAPI.uploadCallNotes(notes, call);
+    const sender = await this.signedInPerson(session);
+    if (sender === null) return false;
+    // Each note goes under its author's token only: the others of the call stay for theirs.
+    notes = notes.filter((n) => isWrittenBy(n, sender));
+    if (notes.length === 0) {
+      this.logger.i(`The signed-in person wrote none of the notes of the call with id: ${callId}`);
+      return true;
+    }
+    const result = await NotesAPI.uploadCallNotes(notes, call, sender);
     if (!result.accepted) return false;
-    // Signed out meanwhile: the sign-out wipes the notes itself.
+    // Signed out or in meanwhile: this stretch writes nothing more (the notes go again with their author's next sync).
     if (session.aborted) return true;
     const taken = notes.filter((n) => n.uuid === null || !result.refused.has(n.uuid));
     if (taken.length < notes.length) this.logger.w(`The server left out ${notes.length - taken.length} notes of the call; they stay on the device`);
@@ -145,18 +156,32 @@ export class ChannelIncomingMethodHandler {
     return true;
   }
 
+  /** The person the host reports now; null (logged) when it reports nobody or cannot tell. */
+  private async signedInPerson(session: AbortSignal): Promise<SorvanelUser | null> {
+    try {
+      const person = await DIOManager.askPerson(session);
+      if (person.id !== '') return person;
+      this.logger.e('The host reports nobody signed in; the notes of the call stay');
+    } catch (e) {
+      this.logger.e(`The person whose notes to send is not known: ${describeFailure(e)}`);
+    }
+    return null;
+  }
+
   /**
    * Signs the person out: the person, the call and their token go at once and for sure;
    * then the notes and the synchronisation window are wiped, and the main screen reloads
-   * even when the wipe fails.
+   * even when the wipe fails. The notes that may not have reached the server yet stay, shown
+   * only to the people they name, and go with their author's next synchronisation: wiping
+   * them would lose them.
    */
   async _logout(): Promise<void> {
     NotesAPI.endSession();
     SorvanelCall.clearCurrent();
     SorvanelUser.current = new SorvanelUser();
     try {
-      if (!(await NotesDB.instance.deletedAll())) this.logger.e('Signing out could not delete the notes');
-      await Preferences.remove(PreferenceKeys.lastServerUpdateDate);
+      if (!(await NotesDB.instance.deleteAllButUnsent(await SyncWindow.stored()))) this.logger.e('Signing out could not delete the notes');
+      await SyncWindow.forget();
       this.logger.d('Varek signed the person out');
     } catch (e) {
       this.logger.e(`Signing out could not wipe the local data: ${describeFailure(e)}`);

@@ -3,7 +3,9 @@ import { AppLocalizations } from '../core/localization/app-localizations';
 import { getLogger, type Logger } from '../platform/logger';
 import { withTimeLimit } from '../platform/time-limit';
 import { APIConstants } from './api-constants';
+import { DescribedFailure } from './describe-failure';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
+import type { SorvanelUser } from './sorvanel-user';
 
 /** How long one notes request may take, from asking the host for the person to the answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -13,6 +15,14 @@ export const REQUEST_TIMEOUT_MS = 30_000;
  * none before its page shows, does not compile and set it up.
  */
 const httpLibrary = () => import('axios').then((m) => m.default);
+
+/** The host reports, for a request, another person than the one whose notes it carries. */
+export class PersonChanged extends DescribedFailure {
+  constructor() {
+    super('the host reported another person than the one whose notes were to go');
+    this.name = 'PersonChanged';
+  }
+}
 
 /** The one place that builds the notes API's HTTP clients: one client per request. */
 export class DIOManager {
@@ -24,12 +34,14 @@ export class DIOManager {
   /**
    * A new client with the API's base address, the two headers ("Accept-Language", then
    * "Authorization" with the token the host reports now) and the exchange log. The token
-   * lives only in this client; nothing logs, stores or shows it.
+   * lives only in this client; nothing logs, stores or shows it. With `sender`, a client only
+   * for that person: when the host now reports someone else, it fails with `PersonChanged`.
    */
-  static async getDio(signal?: AbortSignal): Promise<AxiosInstance> {
+  static async getDio(signal?: AbortSignal, sender?: SorvanelUser): Promise<AxiosInstance> {
     await APIConstants.hostBaseUrlSettled();
     const baseURL = APIConstants.usableBaseUrl;
-    const user = await withTimeLimit('asking the host for the person', DIOManager.requestTimeoutMs, () => SorvanelChannelManager.shared.getUserData(), signal);
+    const user = await DIOManager.askPerson(signal);
+    if (sender !== undefined && user.id !== sender.id) throw new PersonChanged();
     const axios = await httpLibrary();
     const dio = axios.create({
       baseURL,
@@ -48,19 +60,25 @@ export class DIOManager {
     return dio;
   }
 
+  /** The person the host reports now (the empty user when it cannot tell), within the request time limit. */
+  static askPerson(signal?: AbortSignal): Promise<SorvanelUser> {
+    return withTimeLimit('asking the host for the person', DIOManager.requestTimeoutMs, () => SorvanelChannelManager.shared.getUserData(), signal);
+  }
+
   /**
    * Posts a JSON body to the full address that `address` gives with a fresh client, within the
    * request time limit. The address is read once the host's answer to "getBaseUrl" has ended
-   * (the wait for it does not count against the limit): until then it is not known.
+   * (the wait for it does not count against the limit): until then it is not known. A body of
+   * one person's notes names them as `sender`: it goes only under their token.
    */
-  static async postJson(address: () => string, body: unknown, cancel?: AbortSignal): Promise<AxiosResponse<unknown>> {
+  static async postJson(address: () => string, body: unknown, cancel?: AbortSignal, sender?: SorvanelUser): Promise<AxiosResponse<unknown>> {
     await APIConstants.hostBaseUrlSettled();
     const url = address();
     return withTimeLimit(
       'the notes request',
       DIOManager.requestTimeoutMs,
       async (signal) => {
-        const dio = await DIOManager.getDio(signal);
+        const dio = await DIOManager.getDio(signal, sender);
         return dio.post<unknown>(url, body, { signal });
       },
       cancel,

@@ -5,6 +5,9 @@ import { APIConstants } from './api-constants';
 import { NotesAPI } from './notes-api';
 import { NotesDB } from './notes-db';
 import { SorvanelCall } from './sorvanel-call';
+import type { NoteFields } from './note';
+import { SorvanelChannelManager } from './sorvanel-channel-manager';
+import { SorvanelUser } from './sorvanel-user';
 import { aNote } from './testing/note-fixtures';
 import { requestsSeen, startScriptedServer, type Reply, type ScriptedServer } from './testing/notes-server-kit';
 import { freshUserData, type UserDataWorld } from './testing/user-data-test-kit';
@@ -12,6 +15,7 @@ import { UserDatabase } from './user-database';
 
 const TOKEN = 'secret-token-5d1e';
 const WINDOW = 'LastServerUodateDate';
+const WINDOW_PERSON = 'LastServerUpdatePerson';
 
 let world: UserDataWorld;
 let server: ScriptedServer;
@@ -49,12 +53,16 @@ const sentUuids = (i: number, key: 'insertedCommets' | 'deletedCommets') =>
 
 const fromServer = (uuid: string) => aNote({ uuid, syncAction: 2, serverLastUpdated: 9 }).toServerJson();
 
-/** A device that has synchronised once at 10 s, with a note made and a note deleted since. */
+/** A note the signed-in student s1 wrote on the device. */
+const byStudent = (fields: Partial<NoteFields>) => aNote({ userId: 's1', studentId: 's1', studentName: 'Student', ...fields });
+
+/** A device where the student has synchronised once at 10 s, with a note made and a note deleted since. */
 async function deviceWithChanges(): Promise<void> {
   world.preferences.values.set(WINDOW, 10_000);
+  world.preferences.values.set(WINDOW_PERSON, 's1');
   await NotesDB.instance.insertNotes([
-    aNote({ uuid: 'made-here', syncAction: 1, createdAt: new Date(20_000) }),
-    aNote({ uuid: 'deleted-here', syncAction: 3, updatedAd: new Date(20_000) }),
+    byStudent({ uuid: 'made-here', syncAction: 1, createdAt: new Date(20_000) }),
+    byStudent({ uuid: 'deleted-here', syncAction: 3, updatedAd: new Date(20_000) }),
   ]);
 }
 
@@ -136,7 +144,7 @@ describe('the exchange never loses a note', () => {
     const first = NotesAPI.sync();
     await requestsSeen(server, 1);
     vi.setSystemTime(31_000);
-    await NotesDB.instance.insert(aNote({ uuid: 'saved-meanwhile', createdAt: new Date(31_000) }));
+    await NotesDB.instance.insert(byStudent({ uuid: 'saved-meanwhile', createdAt: new Date(31_000) }));
     vi.setSystemTime(32_000);
     server.release();
     expect(await first).toBe(true);
@@ -148,11 +156,11 @@ describe('the exchange never loses a note', () => {
 
   it('purges only the deletions it sent; one made meanwhile goes with the next', async () => {
     await deviceWithChanges();
-    await NotesDB.instance.insert(aNote({ uuid: 'deleted-meanwhile', createdAt: new Date(5_000) }));
+    await NotesDB.instance.insert(byStudent({ uuid: 'deleted-meanwhile', createdAt: new Date(5_000) }));
     server.hold();
     const first = NotesAPI.sync();
     await requestsSeen(server, 1);
-    await NotesDB.instance.delete(aNote({ uuid: 'deleted-meanwhile' }));
+    await NotesDB.instance.delete(byStudent({ uuid: 'deleted-meanwhile' }));
     server.release();
     expect(await first).toBe(true);
     expect(await rows()).toEqual([
@@ -215,6 +223,74 @@ describe('the exchange never loses a note', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await answer).toBe(false);
     expect(await rows()).toEqual([]);
+  });
+});
+
+describe("a person's notes and the window", () => {
+  const teacher = { id: 't1', apiToken: 'teacher-token', name: 'Teacher', isStudent: false };
+
+  it("sends another person's note neither under the present token nor past the window; its author's next sync does", async () => {
+    // The student wrote a note offline; then the host signed the teacher in without a sign-out.
+    await NotesDB.instance.insert(byStudent({ uuid: 'students-note' }));
+    await NotesDB.instance.insert(aNote({ uuid: 'nobodys-note' }));
+    world.host.signIn(teacher);
+    await NotesDB.instance.insert(aNote({ uuid: 'teachers-note', userId: 't1', teacherId: 't1', teacherName: 'Teacher' }));
+    expect(await NotesAPI.sync()).toBe(true);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer teacher-token');
+    expect(sentUuids(0, 'insertedCommets')).toEqual(['teachers-note']);
+
+    world.host.signIn({ id: 's1', apiToken: TOKEN, name: 'Student', isStudent: true });
+    expect(await NotesAPI.sync()).toBe(true);
+    expect(server.requests[1]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    // The teacher's window is not the student's: the student asks from the start.
+    expect(server.requests[1]?.body?.serverLastUpdateDate).toBeNull();
+    expect(sentUuids(1, 'insertedCommets')).toEqual(['students-note']);
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ["the person's own", 's1', '1970-01-01T00:00:10.000Z'],
+    ["another person's", 't1', null],
+    ['one of an earlier run that did not say whose', null, null],
+  ])('asks the server from a stored window only when it is the person\'s: %s', async (_name, owner, sent) => {
+    world.preferences.values.set(WINDOW, 10_000);
+    if (owner !== null) world.preferences.values.set(WINDOW_PERSON, owner);
+    expect(await NotesAPI.sync()).toBe(true);
+    expect(server.requests[0]?.body?.serverLastUpdateDate).toBe(sent);
+  });
+
+  it('keeps the window before a note or a deletion the server did not take, sends them again, and purges only taken deletions', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(50_000);
+    world.preferences.values.set(WINDOW, 10_000);
+    world.preferences.values.set(WINDOW_PERSON, 's1');
+    await NotesDB.instance.insertNotes([
+      byStudent({ uuid: 'taken', createdAt: new Date(20_000) }),
+      byStudent({ uuid: 'refused', createdAt: new Date(30_000) }),
+      byStudent({ uuid: 'deletion-refused', syncAction: 3, updatedAd: new Date(25_000) }),
+      byStudent({ uuid: 'deletion-taken', syncAction: 3, updatedAd: new Date(26_000) }),
+    ]);
+    server.reply({ status: 200, body: { statusCode: 200, items: [], refused: ['refused', 'deletion-refused'] } });
+    expect(await NotesAPI.sync()).toBe(true);
+    expect(world.preferences.values.get(WINDOW)).toBe(24_999);
+    expect((await rows()).map((r) => r.uuid)).toEqual(['deletion-refused', 'refused', 'taken']);
+
+    vi.setSystemTime(60_000);
+    server.reply({ status: 200, body: { statusCode: 200, items: [] } });
+    expect(await NotesAPI.sync()).toBe(true);
+    expect(sentUuids(1, 'insertedCommets')).toEqual(['refused']);
+    expect(sentUuids(1, 'deletedCommets')).toEqual(['deletion-refused']);
+    expect(world.preferences.values.get(WINDOW)).toBe(60_000);
+    expect((await rows()).map((r) => r.uuid)).toEqual(['refused', 'taken']);
+  });
+
+  it('sends nothing when the host reports another person for the request than the one whose notes were read', async () => {
+    await NotesDB.instance.insert(byStudent({ uuid: 'students-note' }));
+    const asked = vi.spyOn(SorvanelChannelManager.shared, 'getUserData');
+    asked.mockResolvedValueOnce(new SorvanelUser('s1', TOKEN, 'Student', true));
+    asked.mockResolvedValueOnce(new SorvanelUser('t1', 'teacher-token', 'Teacher', false));
+    expect(await NotesAPI.sync()).toBe(false);
+    expect(server.requests).toEqual([]);
+    expect(world.preferences.values.has(WINDOW)).toBe(false);
   });
 });
 

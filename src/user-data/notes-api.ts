@@ -1,15 +1,17 @@
-import { Preferences } from '../core/preferences';
 import { reachesNetwork } from '../platform/connectivity';
 import { getLogger } from '../platform/logger';
 import { DescribedFailure, describeFailure } from './describe-failure';
 import { APIConstants } from './api-constants';
 import { DIOManager } from './dio-manager';
 import { Note } from './note';
+import { isWrittenBy } from './note-author';
 import { toIso8601Utc } from './note-dates';
 import { NotesDB } from './notes-db';
 import { isJsonObject } from './record-fields';
 import { ResponseEx, UnreadableAnswer } from './response-ex';
 import type { SorvanelCall } from './sorvanel-call';
+import type { SorvanelUser } from './sorvanel-user';
+import { SyncWindow } from './sync-window';
 
 /** What the server made of a call upload: whether it accepted it, and the notes it left out. */
 export interface CallUploadResult {
@@ -84,8 +86,11 @@ export class NotesAPI {
     return (await NotesAPI.uploadCallNotes(notes, call)).accepted;
   }
 
-  /** `submitNotesForCall`, also telling which notes the server left out. */
-  static async uploadCallNotes(notes: readonly Note[], call: SorvanelCall): Promise<CallUploadResult> {
+  /**
+   * `submitNotesForCall`, also telling which notes the server left out. Notes of one person
+   * name them as `sender`: they go only under that person's token.
+   */
+  static async uploadCallNotes(notes: readonly Note[], call: SorvanelCall, sender?: SorvanelUser): Promise<CallUploadResult> {
     const log = getLogger('NotesAPI.submitNotesForCall');
     const session = NotesAPI.session;
     try {
@@ -97,7 +102,7 @@ export class NotesAPI {
         teacherName: call.teacherName,
         insertedCommets: notes.map((n) => n.toServerJson()),
       };
-      const response = await DIOManager.postJson(() => APIConstants.submitCallNotes, body, session.signal);
+      const response = await DIOManager.postJson(() => APIConstants.submitCallNotes, body, session.signal, sender);
       if (session.ended) throw new SessionEnded();
       if (!ResponseEx.isValid(response)) return { accepted: false, refused: new Set() };
       log.d(`Submitted the notes for call: ${call.callId ?? ''} successfully`);
@@ -129,21 +134,27 @@ export class NotesAPI {
     try {
       if (!(await NotesAPI.isConnectedToNetwork())) return false;
       mustGoOn();
+      // Whose synchronisation it is: only their notes go, only under their token, and only
+      // their window counts.
+      const person = await DIOManager.askPerson(session.signal);
+      mustGoOn();
       // The next window starts before the reads: a note saved from now on is newer than it,
       // so the next synchronisation sends it even when this one misses it.
       const startedAt = Date.now();
-      const window = await Preferences.getLastServerUpdateDate();
-      const inserted = await table.getLastInsertedNotes(window, 'throw');
-      const deleted = await table.getLastDeletedNotes(window, 'throw');
+      const window = await SyncWindow.of(person.id);
+      const inserted = (await table.getLastInsertedNotes(window, 'throw')).filter((n) => isWrittenBy(n, person));
+      const deleted = (await table.getLastDeletedNotes(window, 'throw')).filter((n) => isWrittenBy(n, person));
       const body = {
         serverLastUpdateDate: window === null ? null : toIso8601Utc(new Date(window)),
         deletedCommets: deleted.map((n) => n.toServerJson()),
         insertedCommets: inserted.map((n) => n.toServerJson()),
       };
-      const response = await DIOManager.postJson(() => APIConstants.syncComments, body, session.signal);
+      const response = await DIOManager.postJson(() => APIConstants.syncComments, body, session.signal, person);
       mustGoOn();
       if (!ResponseEx.isValid(response)) return false;
       const items = serverNotes(response.data);
+      const refused = refusedUuids(response.data);
+      const nextWindow = windowBefore(startedAt, inserted, deleted, refused);
       if (items.length > 0) {
         mustGoOn();
         if (!(await table.insertNotes(items))) {
@@ -151,14 +162,16 @@ export class NotesAPI {
           return false;
         }
         mustGoOn();
-        await Preferences.setLastServerUpdateDate(startedAt);
+        await SyncWindow.set(person.id, nextWindow);
       } else if (inserted.length > 0) {
         mustGoOn();
-        await Preferences.setLastServerUpdateDate(startedAt);
+        await SyncWindow.set(person.id, nextWindow);
       }
-      if (deleted.length > 0) {
+      if (refused.size > 0) log.w(`The server did not take ${refused.size} notes or deletions; the next synchronisation sends them again`);
+      const purged = deleted.filter((n) => n.uuid !== null && !refused.has(n.uuid));
+      if (purged.length > 0) {
         mustGoOn();
-        await table.clearDeletedNotes(deleted.map((n) => n.uuid));
+        await table.clearDeletedNotes(purged.map((n) => n.uuid));
       }
       return true;
     } catch (e) {
@@ -197,6 +210,20 @@ function serverNotes(body: unknown): Note[] {
     if (!note.uuid) throw new UnreadableItems(`hold an item (${i}) without a uuid`);
     return note;
   });
+}
+
+/**
+ * The window after an answer: the time the synchronisation began, or just before the first
+ * note or deletion it sent that the server did not take, so that the next one sends it again.
+ */
+function windowBefore(startedAt: number, inserted: readonly Note[], deleted: readonly Note[], refused: ReadonlySet<string>): number {
+  let until = startedAt;
+  const holdBefore = (uuid: string | null, time: Date | null) => {
+    if (uuid !== null && time !== null && refused.has(uuid)) until = Math.min(until, time.getTime() - 1);
+  };
+  for (const n of inserted) holdBefore(n.uuid, n.createdAt);
+  for (const n of deleted) holdBefore(n.uuid, n.updatedAd);
+  return until;
 }
 
 function refusedUuids(body: unknown): Set<string> {

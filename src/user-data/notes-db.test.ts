@@ -62,6 +62,38 @@ describe('the call filter of the page and list queries', () => {
   });
 });
 
+describe('whose notes a person sees', () => {
+  // Notes of a student s1 and another student s2, of a teacher t1 in a call with s1 and
+  // outside calls, and one that names nobody (written before notes named their authors).
+  async function storeNotes(): Promise<void> {
+    const ok = await NotesDB.instance.insertNotes([
+      aNote({ uuid: 's1-own', userId: 's1', studentId: 's1', studentName: 'S1' }),
+      aNote({ uuid: 's2-own', userId: 's2', studentId: 's2', studentName: 'S2' }),
+      aNote({ uuid: 't1-call-with-s1', userId: 't1', teacherId: 't1', teacherName: 'T1', studentId: 's1', callId: 'c1' }),
+      aNote({ uuid: 't1-outside-calls', userId: 't1', teacherId: 't1', teacherName: 'T1' }),
+      aNote({ uuid: 'names-nobody' }),
+    ]);
+    expect(ok).toBe(true);
+  }
+
+  const person = (id: string, isStudent: boolean) => ({ id, name: id, apiToken: `${id}-token`, isStudent });
+
+  it.each<[string, ReturnType<typeof person> | null, string, string[]]>([
+    ['the student s1', person('s1', true), '', ['names-nobody', 's1-own', 't1-call-with-s1']],
+    ['another student s2', person('s2', true), '', ['names-nobody', 's2-own']],
+    ['the teacher t1 outside calls', person('t1', false), '', ['names-nobody', 't1-outside-calls']],
+    ['the teacher t1 in the call c1', person('t1', false), 'c1', ['t1-call-with-s1']],
+    ['another teacher t2 in the call c1', person('t2', false), 'c1', []],
+    ['nobody, when the host does not answer', null, '', ['names-nobody']],
+  ])('%s', async (_name, who, callId, seen) => {
+    await storeNotes();
+    if (who) world.host.signIn(who);
+    SorvanelCall.current = new SorvanelCall({ callId, teacherId: 't1', studentId: 's1' });
+    expect(uuids(await NotesDB.instance.getNotesAtPage(10)).sort()).toEqual(seen);
+    expect(uuids(await NotesDB.instance.all()).sort()).toEqual(seen);
+  });
+});
+
 describe('the order of the notes list and its first rows', () => {
   it('lists the newest first, notes of one time in the order stored and those without a time last; the first rows are its head', async () => {
     const times = [5, 5, 3, null, 5, 7, 3];

@@ -7,6 +7,7 @@ import { migrateNotesTable } from './notes-migration';
 import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import { SyncAction, syncColumns, SyncFileField } from './sync-records';
+import type { StoredSyncWindow } from './sync-window';
 import { Syncable } from './syncable';
 import { UserDatabase } from './user-database';
 import { locator } from '../platform/locator';
@@ -168,6 +169,26 @@ export class NotesDB extends Syncable<Note> {
   /** Removes every note. */
   deletedAll(): Promise<boolean> {
     return this.remove('Deleting all notes failed');
+  }
+
+  /**
+   * Removes every note but those that may not have reached the server yet: notes made or
+   * deleted on the device that name their author, except the author's of `window` made or
+   * deleted by its time (those went, as the window never passes a note the server did not
+   * take). What stays goes with its author's next synchronisation; until then only the
+   * people it names see it.
+   */
+  deleteAllButUnsent(window: StoredSyncWindow | null): Promise<boolean> {
+    const unsent = `syncAction IN (?, ?) AND COALESCE(userId, '') != ''`;
+    const mayHaveGone = `userId = ? AND (CASE WHEN syncAction = ? THEN COALESCE(createdAt, 0) ELSE COALESCE(updatedAd, 0) END) <= ?`;
+    const args: SqlValue[] = [SyncAction.created, SyncAction.deleted];
+    if (window === null) return this.remove('Deleting the sent notes failed', `NOT (${unsent})`, args);
+    return this.remove('Deleting the sent notes failed', `NOT (${unsent} AND NOT (${mayHaveGone}))`, [
+      ...args,
+      window.personId,
+      SyncAction.created,
+      window.ms,
+    ]);
   }
 
   /**

@@ -18,6 +18,8 @@ function onCurrentNote<S extends _AddNoteWidgetState | _ViewNoteWidgetState>(sta
 }
 
 const storedRows = async () => (await UserDatabase.db).rawQuery('SELECT uuid, syncAction, updatedAd FROM notes');
+/** Every stored note, whoever may see it. */
+const storedNotes = async () => (await (await UserDatabase.db).query('notes')).map((row) => Note.fromJson(row));
 
 beforeEach(async () => {
   await freshUserData();
@@ -85,7 +87,7 @@ describe('saving a new note', () => {
     SorvanelUser.current = user;
     SorvanelCall.current = call;
     await onCurrentNote(new _AddNoteWidgetState(services))._saveNote();
-    const [stored] = await NotesDB.instance.all();
+    const [stored] = await storedNotes();
     expect(stored).toMatchObject({ ...fields, text: 'tajweed of the madd', type: 'tagwed', syncAction: 1, serverLastUpdated: 0 });
     expect(stored.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect([closed, toasts, Note.currentNote, syncs]).toEqual([['reloadData'], [], null, expectedSyncs]);
@@ -95,7 +97,7 @@ describe('saving a new note', () => {
     SorvanelUser.current = new SorvanelUser('s1', '', 'Sara', true);
     const state = onCurrentNote(new _AddNoteWidgetState(services));
     await Promise.all([state._saveNote(), state._saveNote()]);
-    expect(await NotesDB.instance.all()).toHaveLength(1);
+    expect(await storedNotes()).toHaveLength(1);
     expect(closed).toEqual(['reloadData']);
   });
 
