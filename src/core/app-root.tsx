@@ -28,7 +28,7 @@ import { generateRoute } from './router';
 import { selections } from './settings-selections';
 import type { StartupServices } from './startup-services';
 import { interfaceFontStack } from './styles';
-import { SystemNavigator } from '../platform/system-navigator';
+import { SystemNavigator, tellHostReady } from '../platform/system-navigator';
 import { afterOpeningImages } from '../platform/after-frame';
 
 const englishScriptAsset = 'assets/databases/en.solid';
@@ -48,6 +48,8 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
 
   override initState(): void {
     this.services.startHostChannel().catch((e: unknown) => this.logger.e('host channel failed to start', e));
+    // The host channel's handler is installed: the host's calls are served from here on.
+    tellHostReady();
     // The notifiers above the screens are made here, on their first lookup.
     this.services.rootNotifiers();
     locator(LocalizationProvider).setLocal('en');

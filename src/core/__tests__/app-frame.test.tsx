@@ -130,6 +130,24 @@ describe('the application frame', () => {
   });
 });
 
+describe('the host bridge at start', () => {
+  it('tells the host "ready" once the host channel serves its calls', async () => {
+    const transport = new RecordingTransport();
+    setDefaultTransportForTests(transport);
+    SystemNavigator.resetForTests();
+    const readyBefore: boolean[] = [];
+    const isReady = () => transport.sent.some((m) => m.kind === 'call' && m.channel === 'mushaf/platform' && m.method === 'ready');
+    try {
+      render(<MyApp services={startupServices({ startHostChannel: () => (readyBefore.push(isReady()), Promise.resolve()) })} />);
+      await waitFor(() => expect(isReady()).toBe(true));
+      expect(readyBefore).toEqual([false]);
+    } finally {
+      setDefaultTransportForTests(null);
+      SystemNavigator.resetForTests();
+    }
+  });
+});
+
 describe('the crash screen', () => {
   it('replaces a screen whose building failed, and "Report" empties the call and closes the module', async () => {
     const transport = new RecordingTransport();
