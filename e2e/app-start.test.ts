@@ -38,13 +38,17 @@ async function openDevHost(page: Page, modulePath?: string): Promise<Frame> {
 const frameLocale = (frame: Frame) => frame.evaluate(() => document.querySelector('.app-frame')?.getAttribute('data-locale'));
 
 describe('the module in the dev host', () => {
-  it('is built in English at once and again in Arabic on a first start, and stays Arabic after a reload', async () => {
+  it('is built in Arabic from its first paint on a first start, the language the start ends in, and stays Arabic after a reload', async () => {
     const context = await phoneContext(browser);
     await context.addInitScript(recordLocales);
     const page = await context.newPage();
+    const printed: string[] = [];
+    page.on('console', (m) => printed.push(m.text()));
     const frame = await openDevHost(page);
+    // The start's last step on a first start: the placeholder user is signed in.
+    await expect.poll(() => printed.some((line) => line.includes('Varek loged in the user successfully')), { timeout: 60_000 }).toBe(true);
     await frame.waitForFunction(() => document.querySelector('.app-frame')?.getAttribute('data-locale') === 'ar');
-    expect(await frame.evaluate(() => (window as unknown as { seenLocales: string[] }).seenLocales)).toEqual(['en', 'ar']);
+    expect(await frame.evaluate(() => (window as unknown as { seenLocales: string[] }).seenLocales)).toEqual(['ar']);
     expect(await frame.evaluate(() => document.querySelector('.app-frame')?.getAttribute('dir'))).toBe('rtl');
     await page.reload();
     const again = await openDevHost(page);

@@ -32,6 +32,10 @@ export interface ReaderOptions {
   quietNotesServer?: boolean;
   /** Runs in the module's frame before its first script (a recorder of what it shows). */
   moduleInitScript?: () => void;
+  /** Script source run in the dev host page before its first script (a host that calls in early). */
+  hostInitScript?: string;
+  /** Runs on the new context before the page opens (the routes of a test). */
+  onContext?: (context: BrowserContext) => Promise<unknown>;
 }
 
 const PREF = 'mushaf.pref.';
@@ -58,6 +62,8 @@ export async function openReader(browser: Browser, options: ReaderOptions = {}):
     const source = `if (window !== window.top) (${options.moduleInitScript.toString()})();`;
     await context.addInitScript({ content: source });
   }
+  if (options.hostInitScript) await context.addInitScript({ content: `if (window === window.top) ${options.hostInitScript}` });
+  await options.onContext?.(context);
   if (options.denyStorage) {
     await context.addInitScript(() => {
       if (window === window.top) return;

@@ -8,6 +8,7 @@ import { BookmarksDB } from '../../src/user-data/bookmarks-db';
 import { PageData } from '../../src/mushaf-data/page-data';
 import { Preferences } from '../../src/core/preferences';
 import { AppLocalizations } from '../../src/core/localization/app-localizations';
+import { LocalizationProvider } from '../../src/core/localization/localization-provider';
 import { Constants } from '../../src/core/constants';
 import { User } from '../../src/core/records/user';
 import { NotesBox } from '../../src/user-data/notes-layer/notes-box';
@@ -54,6 +55,8 @@ declare global {
         loggedIn: boolean;
       };
       stored(key: string): Promise<unknown>;
+      /** The interface locale the screens read. */
+      locale(): string;
     };
   }
 }
@@ -156,5 +159,8 @@ window.reader = {
   },
   setBackground(index) {
     mushafPage().invert = index;
+  },
+  locale() {
+    return locator(LocalizationProvider).locale;
   },
 };

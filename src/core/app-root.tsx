@@ -13,11 +13,10 @@ import { ErrorBoundary } from '../platform/error-boundary';
 import { showToast } from '../platform/toast/toast';
 import { Common } from './common';
 import { DataFileLeftovers } from './data-file-leftovers';
-import { AppLocalizations } from './localization/app-localizations';
 import { errorWidget } from './error-widget';
 import { LocalizationProvider } from './localization/localization-provider';
 import { isRtlLanguage } from './localization/languages';
-import { LocalizationsScope } from './localizations-scope';
+import { LocalizationsScope, stringTable } from './localizations-scope';
 import { NavigationServices } from './navigation-services';
 import { Preferences } from './preferences';
 import { PreferenceKeys } from './preference-keys';
@@ -28,11 +27,20 @@ import { generateRoute } from './router';
 import { selections } from './settings-selections';
 import type { StartupServices } from './startup-services';
 import { interfaceFontStack } from './styles';
-import { SystemNavigator } from '../platform/system-navigator';
+import { SystemNavigator, tellHostReady } from '../platform/system-navigator';
 import { afterOpeningImages } from '../platform/after-frame';
 
 const englishScriptAsset = 'assets/databases/en.solid';
 const mushafScriptAsset = 'assets/databases/Quran.solid';
+
+/**
+ * The interface language a start ends in, unless one is chosen while it runs: the stored one,
+ * else Arabic. The frame is built in it from its first render, so that no text of a start
+ * shows in another language first.
+ */
+export async function startLanguage(): Promise<string> {
+  return (await Preferences.getLanguageCode()) ?? 'ar';
+}
 
 /** The root's state: starts the host channel, runs the start-up data step, builds the frame. */
 export class _MyAppState extends ScreenState<Record<string, never>> {
@@ -42,34 +50,51 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     super();
   }
 
-  /** The language code the start-up data step answered, or null before it answers. */
+  /** The language the start ended in, or null before the start-up data step answers. */
   languageCode: string | null = null;
   private started = false;
+  /** Set by the data step when one of its imports failed: the user is told once, when the start has ended. */
+  importFailed = false;
 
   override initState(): void {
     this.services.startHostChannel().catch((e: unknown) => this.logger.e('host channel failed to start', e));
+    // The host channel's handler is installed: the host's calls are served from here on.
+    tellHostReady();
     // The notifiers above the screens are made here, on their first lookup.
     this.services.rootNotifiers();
-    locator(LocalizationProvider).setLocal('en');
     if (this.started) return;
     this.started = true;
     // The data step starts once the opening page is shown: its first turns (the stores, the
     // saved choices, the asset scripts) would hold that frame back otherwise.
-    afterOpeningImages(() =>
+    afterOpeningImages(() => {
+      const generation = locator(LocalizationProvider).generation;
       this.getMainData().then(
-        (code) => this.onMainData(code),
+        (code) => this.onMainData(code, generation),
         (e: unknown) => {
           this.logger.e('start-up data step stopped', e);
-          this.onMainData(null);
+          this.onMainData(null, generation);
         },
-      ),
-    );
+      );
+    });
   }
 
-  private onMainData(code: string | null): void {
-    this.languageCode = code;
-    locator(LocalizationProvider).setLocal(code ?? 'en');
+  /**
+   * The frame is built again in the language the data step answered, unless a language was
+   * chosen while it ran (the host's "updateAppLanguage", the user's): that one is newer than
+   * the one the step read, and stays. A step that stopped leaves the frame's language.
+   */
+  private onMainData(code: string | null, generation: number): void {
+    const provider = locator(LocalizationProvider);
+    if (code !== null && provider.generation === generation) provider.setLocal(code);
+    this.languageCode = provider.locale;
     this.setState();
+    if (this.importFailed) {
+      // One message for the start, however many of its imports failed, in the language it ended in.
+      stringTable(provider.locale).then(
+        (strings) => showToast(strings.translate('import_failed')),
+        (e: unknown) => this.logger.e('the import failure could not be told', e),
+      );
+    }
   }
 
   _updateDatabaseIfNeeded(): void {
@@ -128,8 +153,7 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     services.getPrefData().catch((e: unknown) => this.logger.e('saved choices failed to load', e));
     services.setBackLightOn((await Preferences.getBool(PreferenceKeys.mushafBackLight)) ?? true);
     await Preferences.setString(PreferenceKeys.mushafRewaya, 'hafs');
-    const stored = await Preferences.getLanguageCode();
-    const languageCode = stored ?? 'ar';
+    const languageCode = await startLanguage();
     // The translation language follows the interface language. It is stored before the
     // saved choices are read again: every load of them (this step's, and the ones started
     // earlier by this step 4 or by the main screen, which run one after another) sets the
@@ -141,14 +165,14 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
 
     // Each asset script goes in on its own: one that is missing, refused or failing leaves
     // its flag unset (so it is tried again at the next start) and does not stop the other.
-    let importFailed = false;
+    this.importFailed = false;
     const isLangFound = (await Preferences.getBool('en')) ?? false;
     this.logger.d(`Varek isLangFound is: ${isLangFound}`);
     if (!isLangFound) {
       this.logger.d('Start loading the english data');
       const imported = await this.importAssetScript(englishScriptAsset, 'en.solid', (script) => services.insertLang(script, 'en'));
       if (!imported) {
-        importFailed = true;
+        this.importFailed = true;
         this.logger.e('the english data script failed; it is imported again at the next start');
       }
     }
@@ -160,12 +184,10 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
       if (await this.importAssetScript(mushafScriptAsset, 'Quran.solid', (script) => services.insertMushafData(script))) {
         await Preferences.setBool(PreferenceKeys.varekMushafData, true);
       } else {
-        importFailed = true;
+        this.importFailed = true;
         this.logger.e('the mushaf data script failed; it is imported again at the next start');
       }
     }
-    // One message for the start, however many of its imports failed.
-    if (importFailed) showToast(AppLocalizations.of().translate('import_failed'));
     this.removeLeftoverDataFiles().catch((e: unknown) => this.logger.e('leftover data files could not be removed', e));
 
     Settings.instance.isWizardDone = true;

@@ -1,13 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { getLogger } from '../platform/logger';
 import { Persistence } from '../kelvo_utils/persistence';
-import { MyApp } from './app-root';
+import { MyApp, startLanguage } from './app-root';
 import { preloadStringTable, stringTableSettled } from './localizations-scope';
 import { Settings } from './records/settings';
 import { User } from './records/user';
 import type { StartupServices } from './startup-services';
-import { bindInterfaceLocale, Preferences } from './preferences';
-import { PreferenceKeys } from './preference-keys';
 import { locator } from '../platform/locator';
 import { LocalizationProvider } from './localization/localization-provider';
 import { registerFonts } from './fonts';
@@ -18,7 +16,7 @@ import { startHostBridge } from '../platform/host-bridge';
 import { afterOpeningImages } from '../platform/after-frame';
 
 const log = getLogger('main');
-/** How long the root's first render waits at most for the English strings. */
+/** How long the root's first render waits at most for its strings. */
 const FIRST_STRINGS_WAIT_MS = 1000;
 
 /**
@@ -28,17 +26,13 @@ const FIRST_STRINGS_WAIT_MS = 1000;
  */
 export async function main(container: HTMLElement, services: StartupServices): Promise<void> {
   // First of all: the host's calls are answered from here on, "not implemented" until their
-  // channel's handler is installed.
+  // channel's handler is installed. The root tells the host "ready" once it is.
   startHostBridge();
-  // The frame starts in English and turns to the stored language once the start-up's data
-  // step answers it: both string tables are on their way before the first render.
-  preloadStringTable('en');
-  Preferences.getStoredLanguageCode(PreferenceKeys.langCode).then(
-    (code) => code && preloadStringTable(code),
-    (e: unknown) => log.w(`the stored language was not read early: ${e instanceof Error ? e.message : String(e)}`),
-  );
+  // The frame is built from its first render in the language the start ends in (the stored
+  // one, else Arabic): its string table is on its way before the first render.
+  const language = startLanguage();
+  void language.then(preloadStringTable);
   services.initNotification().catch((e: unknown) => log.e('notifications failed to start', e));
-  bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   // Nothing here may keep the root from starting or the host from hearing "ready": the
   // records fall back to their defaults themselves, and whatever else fails is logged.
   try {
@@ -52,7 +46,9 @@ export async function main(container: HTMLElement, services: StartupServices): P
   // that render already holds the screen and its page, and the start-up's data step, which
   // starts after it, does not hold them back. They were asked for above and are fetched
   // while the code loads; a table that takes longer does not keep the root waiting.
-  await stringTableSettled('en', FIRST_STRINGS_WAIT_MS);
+  const firstLanguage = await language;
+  locator(LocalizationProvider).setLocal(firstLanguage);
+  await stringTableSettled(firstLanguage, FIRST_STRINGS_WAIT_MS);
   createRoot(container).render(<MyApp services={services} />);
   // The interface fonts are registered once the opening page is shown: their text shows in
   // the fallback font until they have loaded either way (their display is "swap"), and the

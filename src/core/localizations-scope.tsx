@@ -28,6 +28,11 @@ export function preloadStringTable(locale: string): void {
   void tableFor(locale);
 }
 
+/** The strings of a locale, as the frame shows them once it is built in it (loaded once, shared with the frame). */
+export function stringTable(locale: string): Promise<AppLocalizations> {
+  return tableFor(locale);
+}
+
 /**
  * Answers once a locale's table has loaded (or failed over), or after `withinMs` at the
  * latest: the root's first render waits that long at most for the strings it shows.

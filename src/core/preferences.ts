@@ -4,13 +4,6 @@ import { PreferenceKeys, expectedPreferenceType, isLoaderLanguage, preferenceTyp
 
 const log = getLogger('Preferences');
 
-/** Reaches the interface locale without importing the localisation layer (set at start). */
-export type LocaleSetter = (code: string) => void;
-let setInterfaceLocale: LocaleSetter = () => {};
-export function bindInterfaceLocale(setter: LocaleSetter): void {
-  setInterfaceLocale = setter;
-}
-
 /** What a held value is, in the words of the key table. */
 function kindOf(value: string | number | boolean): string {
   if (typeof value === 'string') return 'text';
@@ -119,11 +112,13 @@ export class Preferences {
     return null;
   }
 
-  /** The stored interface language; also sets the interface locale to it ("en" when none). */
-  static async getLanguageCode(): Promise<string | null> {
-    const code = await Preferences.getStoredLanguageCode(PreferenceKeys.langCode);
-    setInterfaceLocale(code ?? 'en');
-    return code;
+  /**
+   * The stored interface language. Reading it changes nothing: the interface locale is the
+   * frame's, set only where the frame is built again in it (the start-up's answer, a chosen
+   * language), so that no screen reads another language than the one the frame shows.
+   */
+  static getLanguageCode(): Promise<string | null> {
+    return Preferences.getStoredLanguageCode(PreferenceKeys.langCode);
   }
 
   static async setLastServerUpdateDate(value: number | null): Promise<boolean | null> {

@@ -9,7 +9,10 @@ export interface StartupServices {
   initNotification(): Promise<void>;
   /** Hands the user database its table-creation statements, in order. */
   installTableSchemas(): void;
-  /** Starts the host channel. */
+  /**
+   * Starts the host channel: the handler of the host's calls is installed before this returns
+   * (the root then tells the host "ready"); the answer ends with the rest of its start.
+   */
   startHostChannel(): Promise<void>;
   /** The notifiers placed above the screens: the reading state, the downloads, recorder and player. */
   rootNotifiers(): ChangeNotifier[];

@@ -12,6 +12,7 @@ function platformChannel(): MethodChannel {
 export type BackKeyListener = () => void;
 const backKeyListeners = new Set<BackKeyListener>();
 let handlerInstalled = false;
+let readyTold = false;
 
 /** Answers the host's back key by calling `listener`. */
 export function onHostBackKey(listener: BackKeyListener): () => void {
@@ -22,13 +23,22 @@ export function onHostBackKey(listener: BackKeyListener): () => void {
       for (const l of [...backKeyListeners]) l();
       return true;
     });
-    // Tells the host that the module now answers its calls.
-    platformChannel()
-      .invokeMethod('ready')
-      .catch((e: unknown) => log.d(`no host to tell that the module is ready: ${String(e)}`));
   }
   backKeyListeners.add(listener);
   return () => backKeyListeners.delete(listener);
+}
+
+/**
+ * Tells the host, once, that the module serves its calls from now on. The start-up calls it
+ * once the handlers of the host's calls are installed: a host that calls in at "ready" (or at
+ * the module's first call) is answered by them, never "not implemented".
+ */
+export function tellHostReady(): void {
+  if (readyTold) return;
+  readyTold = true;
+  platformChannel()
+    .invokeMethod('ready')
+    .catch((e: unknown) => log.d(`no host to tell that the module is ready: ${String(e)}`));
 }
 
 export const SystemNavigator = {
@@ -43,6 +53,7 @@ export const SystemNavigator = {
   resetForTests(): void {
     channel = null;
     handlerInstalled = false;
+    readyTold = false;
     backKeyListeners.clear();
   },
 };

@@ -60,6 +60,15 @@ describe('getBaseUrl', () => {
   });
 });
 
+describe('start', () => {
+  it('serves the host\'s calls as soon as it is called, before the host has answered anything', async () => {
+    world.host.silent.add('getBaseUrl');
+    // Not awaited, as the root starts it: the root tells the host "ready" right after.
+    void SorvanelChannelManager.shared.start();
+    await expect(world.host.callModule('com.sorvanel.app/quran', 'updateAppLanguage', 'en')).resolves.toEqual({ result: '', error: undefined });
+  });
+});
+
 describe('a host that never answers', () => {
   it.each<[string, (m: SorvanelChannelManager) => Promise<unknown>, (outcome: { value?: unknown; error?: unknown }) => void]>([
     ['"getUserData" answers an empty user and keeps the current one', (m) => m.getUserData(), ({ value }) => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend, PreferenceStore } from '../../platform/preference-store';
 import { captureLogs, type LogRecord } from '../../platform/logger';
-import { bindInterfaceLocale, Preferences } from '../preferences';
+import { Preferences } from '../preferences';
 
 describe('Preferences', () => {
   let backend: MemoryBackend;
@@ -88,17 +88,11 @@ describe('Preferences', () => {
     ['lang_code_mushaf', ''],
   ] as const)('reads a stored "%s" of %j, outside the language list, as absent', async (key, code) => {
     backend.values.set(key, code);
-    const locales: string[] = [];
-    bindInterfaceLocale((c) => locales.push(c));
     const logs: LogRecord[] = [];
     const restore = captureLogs(logs);
     await expect(Preferences.getStoredLanguageCode(key)).resolves.toBeNull();
-    if (key === 'lang_code') {
-      await expect(Preferences.getLanguageCode()).resolves.toBeNull();
-      expect(locales).toEqual(['en']);
-    }
+    if (key === 'lang_code') await expect(Preferences.getLanguageCode()).resolves.toBeNull();
     restore();
-    bindInterfaceLocale(() => {});
     expect(logs.some((l) => l.level === 'warning' && l.message.includes(`"${key}"`))).toBe(true);
   });
 

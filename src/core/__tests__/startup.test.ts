@@ -7,12 +7,11 @@ import { Persistence } from '../../kelvo_utils/persistence';
 import { installCore } from '../install';
 import { LocalizationProvider } from '../localization/localization-provider';
 import { _MyAppState } from '../app-root';
-import { bindInterfaceLocale, Preferences } from '../preferences';
+import { Preferences } from '../preferences';
 import { Settings } from '../records/settings';
 import { User } from '../records/user';
 import { selections } from '../settings-selections';
 import type { StartupServices } from '../startup-services';
-import { toastQueue } from '../../platform/toast/toast';
 import { DataFileLeftovers } from '../data-file-leftovers';
 
 let prefs: MemoryBackend;
@@ -74,10 +73,13 @@ async function start(backend: () => PreferenceBackend = () => prefs): Promise<st
   Preferences.resetForTests();
   PreferenceStore.resetForTestsWith(backend);
   installCore();
-  bindInterfaceLocale((code) => locator(LocalizationProvider).setLocal(code));
   await Persistence.loadAll([User.instance, Settings.instance]);
-  return new _MyAppState(startupServices()).getMainData();
+  lastStart = new _MyAppState(startupServices());
+  return lastStart.getMainData();
 }
+
+/** The root state of the last `start`. */
+let lastStart: _MyAppState;
 
 beforeEach(() => {
   prefs = new MemoryBackend();
@@ -85,7 +87,6 @@ beforeEach(() => {
   fileStore.resetForTests();
   setRootBundleForTests({ 'assets/databases/en.solid': 'EN-SCRIPT', 'assets/databases/Quran.solid': 'QURAN-SCRIPT' });
   installHooks();
-  toastQueue.clear();
   DataFileLeftovers.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -136,7 +137,6 @@ describe('start-up', () => {
     await expect(start()).resolves.toBe(answer);
     expect(selections.selectedQuranLang).toBe(index);
     expect(prefs.values.get('lang_code_mushaf')).toBe(answer);
-    expect(locator(LocalizationProvider).locale).toBe(stored);
   });
 
   it('resets a stored reading and keeps a stored back-light choice', async () => {
@@ -164,12 +164,12 @@ describe('start-up', () => {
     ['the english import fails with an error', () => installHooks({ insertLang: () => Promise.reject(new Error('no database')) }), 'en', 'insertMushafData QURAN-SCRIPT'],
     ['the mushaf import fails with an error', () => installHooks({ insertMushafData: () => Promise.reject(new Error('no database')) }), 'VarekMushafData', 'insertLang en EN-SCRIPT'],
     ['the english script is refused', () => installHooks({ insertLang: async () => false }), 'en', 'insertMushafData QURAN-SCRIPT'],
-  ])('%s: the other script goes in, the start goes on, the user is told once, and it is tried again next time', async (_name, fault, unset, other) => {
+  ])('%s: the other script goes in, the start goes on, the user is to be told, and it is tried again next time', async (_name, fault, unset, other) => {
     fault();
     await expect(start()).resolves.toBe('ar');
     expect(calls).toContain(other);
     expect(prefs.values.has(unset)).toBe(false);
-    expect(toastQueue.pending + (toastQueue.current ? 1 : 0)).toBe(1);
+    expect(lastStart.importFailed).toBe(true);
     expect(JSON.parse(String(prefs.values.get('settings')))).toMatchObject({ isWizardDone: true });
     expect(JSON.parse(String(prefs.values.get('user')))).toMatchObject({ isLoggedIn: true });
 
@@ -179,17 +179,6 @@ describe('start-up', () => {
     await start();
     expect(calls.filter((c) => c.startsWith('insert'))).toEqual([unset === 'en' ? 'insertLang en EN-SCRIPT' : 'insertMushafData QURAN-SCRIPT']);
     expect(Object.fromEntries(prefs.values)).toMatchObject({ en: true, VarekMushafData: true });
-  });
-
-  it.each<[string, Partial<Steps>, number]>([
-    ['both imports go in', {}, 0],
-    ['the english script is refused', { insertLang: async () => false }, 1],
-    ['the mushaf script is refused', { insertMushafData: async () => false }, 1],
-    ['both are refused', { insertLang: async () => false, insertMushafData: async () => false }, 1],
-  ])('%s: the user is told once, not once per import', async (_name, hooks, toasts) => {
-    installHooks(hooks);
-    await start();
-    expect(toastQueue.pending + (toastQueue.current ? 1 : 0)).toBe(toasts);
   });
 
   it('removes the data files a reload cut off from their import, and keeps the copies of the asset scripts and a file in use', async () => {
@@ -239,7 +228,6 @@ describe('start-up', () => {
     expect(calls).toContain('setBackLightOn true');
     expect(calls).toContain('insertMushafData QURAN-SCRIPT');
     expect(prefs.values.get('lang_code_mushaf')).toBe('ar');
-    expect(locator(LocalizationProvider).locale).toBe('en');
     expect(JSON.parse(String(prefs.values.get('settings')))).toEqual({ isFirstLaunch: true, deviceToken: '', isWizardDone: true, recorderLimit: 300 });
     expect(JSON.parse(String(prefs.values.get('user')))).toMatchObject({ isLoggedIn: true, type: 'user', firstName: 'First Name' });
   });

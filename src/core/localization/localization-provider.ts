@@ -9,9 +9,19 @@ const log = getLogger('LocalizationProvider');
 /** Holds the interface locale; the frame listens and rebuilds when it changes. */
 export class LocalizationProvider extends ChangeNotifier {
   private _appLocale: string | null = null;
+  private _generation = 0;
 
   get locale(): string {
     return this._appLocale ?? 'en';
+  }
+
+  /**
+   * Counts the languages chosen so far (by `changeLanguage`). Work that read the stored
+   * language and answers later (the start-up's data step) compares it with the count it saw
+   * before: a language chosen meanwhile is newer than the one it read, and stays.
+   */
+  get generation(): number {
+    return this._generation;
   }
 
   /**
@@ -26,6 +36,7 @@ export class LocalizationProvider extends ChangeNotifier {
     const checked = LocalizationProvider.checked(code);
     await Preferences.setString(PreferenceKeys.langCode, checked);
     this.setLocal(checked);
+    this._generation++;
     console.log(`lang changed: ${this.locale}`);
     this.notifyListeners('changeLanguage');
   }
