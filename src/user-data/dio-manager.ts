@@ -1,8 +1,10 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppLocalizations } from '../core/localization/app-localizations';
+import { readJson, UnreadableJson } from '../platform/json-reader';
 import { getLogger, type Logger } from '../platform/logger';
 import { withTimeLimit } from '../platform/time-limit';
 import { APIConstants } from './api-constants';
+import type { AnswerLike } from './response-ex';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
 
 /** How long one notes request may take, from asking the host for the person to the answer. */
@@ -50,10 +52,12 @@ export class DIOManager {
 
   /**
    * Posts a JSON body to the full address that `address` gives with a fresh client, within the
-   * request time limit. The address is read once the host's answer to "getBaseUrl" has ended
-   * (the wait for it does not count against the limit): until then it is not known.
+   * request time limit, and answers the HTTP status and the body read as JSON (null when it is
+   * no JSON). The address is read once the host's answer to "getBaseUrl" has ended (the wait
+   * for it does not count against the limit): until then it is not known. The body comes as
+   * bytes and is parsed off the page's thread: a server answer of many notes is tens of MB.
    */
-  static async postJson(address: () => string, body: unknown, cancel?: AbortSignal): Promise<AxiosResponse<unknown>> {
+  static async postJson(address: () => string, body: unknown, cancel?: AbortSignal): Promise<AnswerLike> {
     await APIConstants.hostBaseUrlSettled();
     const url = address();
     return withTimeLimit(
@@ -61,20 +65,42 @@ export class DIOManager {
       DIOManager.requestTimeoutMs,
       async (signal) => {
         const dio = await DIOManager.getDio(signal);
-        return dio.post<unknown>(url, body, { signal });
+        const response = await dio.post<ArrayBuffer>(url, body, { signal, responseType: 'arraybuffer' });
+        return { status: response.status, data: await answerBody(response.data) };
       },
       cancel,
     );
   }
 
-  /** One debug entry per answer: method, address, headers without "Authorization", both bodies. */
+  /**
+   * One debug entry per answer: method, address, headers without "Authorization", both bodies.
+   * Its text is made only when the log prints (never in a production build).
+   */
   static logExchange(response: AxiosResponse): void {
     try {
-      DIOManager.log.d(exchangeText(response));
+      DIOManager.log.d(() => exchangeText(response));
     } catch (e) {
       DIOManager.log.e(`Writing the exchange log failed: ${e instanceof Error ? e.name : typeof e}`);
     }
   }
+}
+
+/** The answer's body read as JSON; null when it is no JSON text. */
+async function answerBody(data: unknown): Promise<unknown> {
+  if (!(data instanceof ArrayBuffer) && !(data instanceof Uint8Array)) return data;
+  try {
+    return await readJson(data);
+  } catch (e) {
+    if (e instanceof UnreadableJson) return null;
+    throw e;
+  }
+}
+
+/** A body as text: bytes decoded as UTF-8, an object as its JSON text. */
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer || data instanceof Uint8Array) return new TextDecoder().decode(data);
+  return JSON.stringify(data ?? null);
 }
 
 function exchangeText(response: AxiosResponse): string {
@@ -83,8 +109,8 @@ function exchangeText(response: AxiosResponse): string {
     .filter(([name]) => name.toLowerCase() !== 'authorization')
     .map(([name, value]) => `${name}: ${String(value)}`)
     .join(', ');
-  const sent = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null);
-  const received = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+  const sent = bodyText(config.data);
+  const received = bodyText(response.data);
   return (
     `[Request]: ${(config.method ?? '').toUpperCase()} ${config.url ?? ''}` +
     `\n[Headers]: ${headers}` +

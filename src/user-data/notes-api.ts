@@ -1,6 +1,7 @@
 import { Preferences } from '../core/preferences';
 import { reachesNetwork } from '../platform/connectivity';
 import { getLogger } from '../platform/logger';
+import { mapInSlices } from '../platform/task-slices';
 import { DescribedFailure, describeFailure } from './describe-failure';
 import { APIConstants } from './api-constants';
 import { DIOManager } from './dio-manager';
@@ -143,7 +144,7 @@ export class NotesAPI {
       const response = await DIOManager.postJson(() => APIConstants.syncComments, body, session.signal);
       mustGoOn();
       if (!ResponseEx.isValid(response)) return false;
-      const items = serverNotes(response.data);
+      const items = await serverNotes(response.data);
       if (items.length > 0) {
         mustGoOn();
         if (!(await table.insertNotes(items))) {
@@ -180,13 +181,16 @@ class UnreadableItems extends DescribedFailure {
   }
 }
 
-/** Every item of the answer as a note, or a failure before any is stored. */
-function serverNotes(body: unknown): Note[] {
+/**
+ * Every item of the answer as a note, or a failure before any is stored. Thousands of items
+ * are read a slice per task of the page.
+ */
+async function serverNotes(body: unknown): Promise<Note[]> {
   if (!isJsonObject(body)) throw new UnreadableAnswer('is not a JSON object');
   const items = body.items;
   if (items === undefined || items === null) return [];
   if (!Array.isArray(items)) throw new UnreadableItems('are not an array');
-  return items.map((item, i) => {
+  return mapInSlices(items as unknown[], (item, i) => {
     if (!isJsonObject(item)) throw new UnreadableItems(`hold an item (${i}) that is not an object`);
     let note: Note;
     try {

@@ -1,6 +1,7 @@
 import { Preferences } from '../core/preferences';
 import { getLogger, type Logger } from '../platform/logger';
 import { quoteIdentifier, type Row, type SqlValue } from '../platform/sql';
+import { mapInSlices } from '../platform/task-slices';
 import { Note } from './note';
 import { notesCallFilter } from './notes-call-filter';
 import { migrateNotesTable } from './notes-migration';
@@ -97,7 +98,8 @@ export class NotesDB extends Syncable<Note> {
       orderBy: 'createdAt DESC, _id',
       limit: options.limit,
     });
-    return rows.map((row) => Note.fromJson(row));
+    // Thousands of notes are made a slice per task of the page.
+    return mapInSlices(rows, (row) => Note.fromJson(row));
   }
 
   /** The live notes of one call. */
@@ -145,7 +147,9 @@ export class NotesDB extends Syncable<Note> {
           await txn.delete(this.tableName, { where: `uuid IN (${chunk.map(() => '?').join(', ')})`, whereArgs: chunk });
         }
         const stored = latestOfEachUuid(notes).filter((n) => n.uuid === null || !deletedHere.has(n.uuid));
-        for (const statement of multiRowInserts(this.tableName, stored.map((n) => n.toJson()))) {
+        // Each statement's rows are made just before it is sent: one statement's worth of
+        // work per task of the page, not all of them in one.
+        for (const statement of multiRowInserts(this.tableName, stored)) {
           await txn.execute(statement.sql, statement.args);
         }
       });
@@ -238,28 +242,29 @@ function latestOfEachUuid(notes: readonly Note[]): Note[] {
 const ARGS_PER_STATEMENT = 8_000;
 
 /**
- * INSERT statements of many rows each, in order; every row has the columns of the first. As
- * the table's insert with the "replace" rule, a null in a column with a default takes it.
+ * INSERT statements of many rows each, in order, each made from its notes' map forms when it
+ * is asked for; every row has the columns of the first. As the table's insert with the
+ * "replace" rule, a null in a column with a default takes it.
  */
-function multiRowInserts(table: string, rows: readonly Row[]): { sql: string; args: SqlValue[] }[] {
-  if (rows.length === 0) return [];
-  const columns = Object.keys(rows[0]!);
+function* multiRowInserts(table: string, notes: readonly Note[]): Generator<{ sql: string; args: SqlValue[] }> {
+  if (notes.length === 0) return;
+  const columns = Object.keys(notes[0]!.toJson());
   const head = `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES `;
   const placeholders = `(${columns.map(() => '?').join(', ')})`;
   const perStatement = Math.max(1, Math.floor(ARGS_PER_STATEMENT / columns.length));
-  const statements: { sql: string; args: SqlValue[] }[] = [];
-  for (const group of chunks(rows, perStatement)) {
+  for (let from = 0; from < notes.length; from += perStatement) {
+    const group = notes.slice(from, from + perStatement);
     const args: SqlValue[] = [];
-    for (const row of group) {
+    for (const note of group) {
+      const row = note.toJson();
       if (Object.keys(row).length !== columns.length) throw new Error('the notes do not all have the same columns');
       for (const column of columns) {
         if (!(column in row)) throw new Error('the notes do not all have the same columns');
         args.push(row[column]!);
       }
     }
-    statements.push({ sql: head + group.map(() => placeholders).join(', '), args });
+    yield { sql: head + group.map(() => placeholders).join(', '), args };
   }
-  return statements;
 }
 
 /** Bound arguments in groups small enough for one statement. */
