@@ -47,3 +47,14 @@ export async function mapInSlices<T, U>(items: readonly T[], map: (item: T, inde
   }
   return out;
 }
+
+/** `items.filter(keep)`, in slices of the page's thread. */
+export async function filterInSlices<T>(items: readonly T[], keep: (item: T, index: number) => boolean, budgetMs = SLICE_BUDGET_MS): Promise<T[]> {
+  const slices = new TaskSlices(budgetMs);
+  const out: T[] = [];
+  for (let i = 0; i < items.length; i++) {
+    if (keep(items[i]!, i)) out.push(items[i]!);
+    if (slices.spent) await slices.next();
+  }
+  return out;
+}

@@ -1,7 +1,7 @@
 import { Preferences } from '../core/preferences';
 import { getLogger, type Logger } from '../platform/logger';
 import { quoteIdentifier, type Row, type SqlValue } from '../platform/sql';
-import { mapInSlices } from '../platform/task-slices';
+import { filterInSlices, mapInSlices, TaskSlices } from '../platform/task-slices';
 import { Note } from './note';
 import { notesCallFilter } from './notes-call-filter';
 import { migrateNotesTable } from './notes-migration';
@@ -131,9 +131,12 @@ export class NotesDB extends Syncable<Note> {
    */
   async insertNotes(notes: readonly Note[]): Promise<boolean> {
     try {
+      // Thousands of notes are gone through a slice per task of the page, the last of each
+      // uuid found before the table is held.
+      const latest = await latestOfEachUuid(notes);
+      const uuids = latest.flatMap((n) => (n.uuid === null ? [] : [n.uuid]));
       const db = await UserDatabase.db;
       await db.transaction(async (txn) => {
-        const uuids = [...new Set(notes.map((n) => n.uuid).filter((u): u is string => u !== null))];
         const deletedHere = new Set<string>();
         for (const chunk of chunks(uuids)) {
           const rows = await txn.rawQuery(
@@ -142,11 +145,11 @@ export class NotesDB extends Syncable<Note> {
           );
           for (const row of rows) deletedHere.add(String(row.uuid));
         }
-        const replaced = uuids.filter((u) => !deletedHere.has(u));
+        const replaced = await filterInSlices(uuids, (u) => !deletedHere.has(u));
         for (const chunk of chunks(replaced)) {
           await txn.delete(this.tableName, { where: `uuid IN (${chunk.map(() => '?').join(', ')})`, whereArgs: chunk });
         }
-        const stored = latestOfEachUuid(notes).filter((n) => n.uuid === null || !deletedHere.has(n.uuid));
+        const stored = await filterInSlices(latest, (n) => n.uuid === null || !deletedHere.has(n.uuid));
         // Each statement's rows are made just before it is sent: one statement's worth of
         // work per task of the page, not all of them in one.
         for (const statement of multiRowInserts(this.tableName, stored)) {
@@ -230,12 +233,15 @@ export class NotesDB extends Syncable<Note> {
 }
 
 /** The notes in their order, of each uuid only the last one given (notes without a uuid all stay). */
-function latestOfEachUuid(notes: readonly Note[]): Note[] {
+async function latestOfEachUuid(notes: readonly Note[]): Promise<Note[]> {
+  const slices = new TaskSlices();
   const last = new Map<string, number>();
-  notes.forEach((n, i) => {
-    if (n.uuid !== null) last.set(n.uuid, i);
-  });
-  return notes.filter((n, i) => n.uuid === null || last.get(n.uuid) === i);
+  for (let i = 0; i < notes.length; i++) {
+    const uuid = notes[i]!.uuid;
+    if (uuid !== null) last.set(uuid, i);
+    if (slices.spent) await slices.next();
+  }
+  return filterInSlices(notes, (n, i) => n.uuid === null || last.get(n.uuid) === i);
 }
 
 /** Bound values of one statement at most: well under SQLite's limit of 32,766. */
