@@ -54,8 +54,8 @@ export class DIOManager {
    * Posts a JSON body to the full address that `address` gives with a fresh client, within the
    * request time limit, and answers the HTTP status and the body read as JSON (null when it is
    * no JSON). The address is read once the host's answer to "getBaseUrl" has ended (the wait
-   * for it does not count against the limit): until then it is not known. The body comes as
-   * bytes and is parsed off the page's thread: a server answer of many notes is tens of MB.
+   * for it does not count against the limit): until then it is not known. The body is read and
+   * parsed off the page's thread: a server answer of many notes is tens of MB.
    */
   static async postJson(address: () => string, body: unknown, cancel?: AbortSignal): Promise<AnswerLike> {
     await APIConstants.hostBaseUrlSettled();
@@ -65,7 +65,8 @@ export class DIOManager {
       DIOManager.requestTimeoutMs,
       async (signal) => {
         const dio = await DIOManager.getDio(signal);
-        const response = await dio.post<ArrayBuffer>(url, body, { signal, responseType: 'arraybuffer' });
+        // As a blob, a browser keeps the body out of the page's memory until the worker reads it.
+        const response = await dio.post<unknown>(url, body, { signal, responseType: 'blob' });
         return { status: response.status, data: await answerBody(response.data) };
       },
       cancel,
@@ -74,20 +75,30 @@ export class DIOManager {
 
   /**
    * One debug entry per answer: method, address, headers without "Authorization", both bodies.
-   * Its text is made only when the log prints (never in a production build).
+   * Its text is made only when the log prints (never in a production build); a body that came
+   * as a blob is read for it first.
    */
   static logExchange(response: AxiosResponse): void {
-    try {
-      DIOManager.log.d(() => exchangeText(response));
-    } catch (e) {
-      DIOManager.log.e(`Writing the exchange log failed: ${e instanceof Error ? e.name : typeof e}`);
-    }
+    const log = DIOManager.log;
+    if (!log.enabled()) return;
+    const failed = (e: unknown) => log.e(`Writing the exchange log failed: ${e instanceof Error ? e.name : typeof e}`);
+    const write = (received: string) => {
+      try {
+        log.d(() => exchangeText(response, received));
+      } catch (e) {
+        failed(e);
+      }
+    };
+    const data: unknown = response.data;
+    if (typeof Blob !== 'undefined' && data instanceof Blob) void data.text().then(write, failed);
+    else write(bodyText(data));
   }
 }
 
 /** The answer's body read as JSON; null when it is no JSON text. */
 async function answerBody(data: unknown): Promise<unknown> {
-  if (!(data instanceof ArrayBuffer) && !(data instanceof Uint8Array)) return data;
+  const bytes = typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Uint8Array || (typeof Blob !== 'undefined' && data instanceof Blob);
+  if (!bytes) return data;
   try {
     return await readJson(data);
   } catch (e) {
@@ -103,14 +114,13 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data ?? null);
 }
 
-function exchangeText(response: AxiosResponse): string {
+function exchangeText(response: AxiosResponse, received: string): string {
   const config = response.config;
   const headers = Object.entries(config.headers?.toJSON() ?? {})
     .filter(([name]) => name.toLowerCase() !== 'authorization')
     .map(([name, value]) => `${name}: ${String(value)}`)
     .join(', ');
   const sent = bodyText(config.data);
-  const received = bodyText(response.data);
   return (
     `[Request]: ${(config.method ?? '').toUpperCase()} ${config.url ?? ''}` +
     `\n[Headers]: ${headers}` +

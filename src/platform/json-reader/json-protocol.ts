@@ -4,7 +4,8 @@ import type { JsonPart } from './json-slices';
 
 export interface JsonRequest {
   id: number;
-  bytes: ArrayBuffer | Uint8Array;
+  /** The text's UTF-8 bytes, in a blob or in memory. */
+  body: Blob | ArrayBuffer | Uint8Array;
 }
 
 /** A part of the value of request `id`, or why its text is no JSON. */

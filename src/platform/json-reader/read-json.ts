@@ -1,6 +1,7 @@
-// JSON texts of any size read without holding the page's thread: a worker decodes and parses
-// the bytes, and the value comes back in parts, each read in a short task of the page. Where
-// there are no workers (Node), or the worker could not start, the text is parsed in place.
+// JSON texts of any size read without holding the page's thread: a worker reads, decodes and
+// parses the bytes, and the value comes back in parts, each read in a short task of the page.
+// Where there are no workers (Node), or the worker could not start, and for a text already
+// made, the text is parsed in place.
 
 import { getLogger } from '../logger';
 import type { JsonRequest, JsonResponse } from './json-protocol';
@@ -37,14 +38,14 @@ class JsonWorker {
     this.worker.addEventListener('messageerror', () => this.fail(new Error('a message of the JSON worker could not be read')));
   }
 
-  parse(bytes: Uint8Array): Promise<unknown> {
+  parse(body: Blob | Uint8Array): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { assembly: new JsonAssembly(), resolve, reject });
-      // Bytes that fill their buffer move to the worker; others are copied there.
-      const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer;
-      const request: JsonRequest = { id, bytes: whole ? (bytes.buffer as ArrayBuffer) : bytes };
-      this.worker.postMessage(request, whole ? [bytes.buffer as ArrayBuffer] : []);
+      // A blob goes by reference; bytes that fill their buffer move to the worker, others are copied there.
+      const whole = body instanceof Uint8Array && body.byteOffset === 0 && body.byteLength === body.buffer.byteLength && body.buffer instanceof ArrayBuffer;
+      const request: JsonRequest = { id, body: whole ? (body.buffer as ArrayBuffer) : body };
+      this.worker.postMessage(request, whole ? [body.buffer as ArrayBuffer] : []);
     });
   }
 
@@ -73,23 +74,25 @@ class JsonWorker {
 
 let worker: JsonWorker | null = null;
 
-function parseHere(bytes: Uint8Array): unknown {
+async function parseHere(body: Blob | Uint8Array | string): Promise<unknown> {
+  const text = typeof body === 'string' ? body : body instanceof Uint8Array ? new TextDecoder().decode(body) : await body.text();
   try {
-    return JSON.parse(new TextDecoder().decode(bytes));
+    return JSON.parse(text);
   } catch (error) {
     throw new UnreadableJson(error instanceof Error ? error.message : 'not JSON');
   }
 }
 
 /**
- * The value of a JSON text given as its UTF-8 bytes, parsed off the page's thread. Bytes that
- * fill their buffer are handed over: the buffer moves to the worker. Fails with
- * `UnreadableJson` when the text is no JSON.
+ * The value of a JSON text given as its UTF-8 bytes (a blob, as a request can answer without
+ * the page's thread ever holding them, or bytes in memory), parsed off the page's thread; a
+ * text already made is parsed in place. Bytes that fill their buffer are handed over: the
+ * buffer moves to the worker. Fails with `UnreadableJson` when the text is no JSON.
  */
-export async function readJson(bytes: ArrayBuffer | Uint8Array): Promise<unknown> {
-  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-  if (typeof Worker === 'undefined') return parseHere(view);
+export async function readJson(body: Blob | ArrayBuffer | Uint8Array | string): Promise<unknown> {
+  const given = body instanceof ArrayBuffer ? new Uint8Array(body) : body;
+  if (typeof given === 'string' || typeof Worker === 'undefined') return parseHere(given);
   worker ??= new JsonWorker();
-  if (worker.failed) return parseHere(view);
-  return worker.parse(view);
+  if (worker.failed) return parseHere(given);
+  return worker.parse(given);
 }
