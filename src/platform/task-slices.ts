@@ -22,11 +22,13 @@ export function nextTask(): Promise<void> {
  */
 export class TaskSlices {
   private started = performance.now();
+  private asked = 0;
 
   constructor(private readonly budgetMs = SLICE_BUDGET_MS) {}
 
-  /** Whether this slice has spent its budget. */
+  /** Whether this slice has spent its budget (the clock is read at every 8th question: the steps are short). */
   get spent(): boolean {
+    if ((++this.asked & 7) !== 0) return false;
     return performance.now() - this.started >= this.budgetMs;
   }
 
@@ -37,24 +39,31 @@ export class TaskSlices {
   }
 }
 
-/** `items.map(map)`, in slices of the page's thread; a failure of `map` stops it and is the answer. */
-export async function mapInSlices<T, U>(items: readonly T[], map: (item: T, index: number) => U, budgetMs = SLICE_BUDGET_MS): Promise<U[]> {
+/** Runs `step` on each item in order, in slices of the page's thread; a failure of `step` stops it and is the answer. */
+export async function forEachInSlices<T>(items: readonly T[], step: (item: T, index: number) => void, budgetMs = SLICE_BUDGET_MS): Promise<void> {
   const slices = new TaskSlices(budgetMs);
-  const out: U[] = new Array<U>(items.length);
   for (let i = 0; i < items.length; i++) {
-    out[i] = map(items[i]!, i);
+    step(items[i]!, i);
     if (slices.spent) await slices.next();
   }
+}
+
+/** `items.map(map)`, in slices of the page's thread. */
+export async function mapInSlices<T, U>(items: readonly T[], map: (item: T, index: number) => U, budgetMs = SLICE_BUDGET_MS): Promise<U[]> {
+  const out: U[] = new Array<U>(items.length);
+  await forEachInSlices(items, (item, i) => (out[i] = map(item, i)), budgetMs);
   return out;
 }
 
 /** `items.filter(keep)`, in slices of the page's thread. */
 export async function filterInSlices<T>(items: readonly T[], keep: (item: T, index: number) => boolean, budgetMs = SLICE_BUDGET_MS): Promise<T[]> {
-  const slices = new TaskSlices(budgetMs);
   const out: T[] = [];
-  for (let i = 0; i < items.length; i++) {
-    if (keep(items[i]!, i)) out.push(items[i]!);
-    if (slices.spent) await slices.next();
-  }
+  await forEachInSlices(
+    items,
+    (item, i) => {
+      if (keep(item, i)) out.push(item);
+    },
+    budgetMs,
+  );
   return out;
 }
