@@ -3,7 +3,7 @@
 // every record, as if the whole list had come at once.
 
 import { afterNextFrame } from '../../platform/after-frame';
-import { TaskSlices } from '../../platform/task-slices';
+import { forEachInSlices, TaskSlices } from '../../platform/task-slices';
 
 /** How many records a list screen reads first: more than a phone's screen shows, with the rows mounted beyond its edges. */
 export const FIRST_ROWS = 50;
@@ -73,6 +73,13 @@ export class FirstRowsLoad<T extends { readonly uuid: string | null }> {
   private rest: RestOfList<T> | null = null;
 
   /**
+   * `prepare` runs on each record of a whole list before it is shown, a slice per task of the
+   * page: what the list's render would otherwise do for thousands of records in one task
+   * (their row keys).
+   */
+  constructor(private readonly prepare: (record: T) => void = () => undefined) {}
+
+  /**
    * Reads the list through `read` (at most `limit` records when given) and hands `show` the
    * list to show and the whole one; `current` is the whole list the screen holds now.
    */
@@ -95,6 +102,8 @@ export class FirstRowsLoad<T extends { readonly uuid: string | null }> {
     // to it, and a newer load that overtakes this one completes with it.
     const rest = this.rest;
     const loaded = rest ? await rest.complete(current(), list) : { all: list, shown: list };
+    if (stale()) return;
+    await forEachInSlices(loaded.all, this.prepare);
     if (stale()) return;
     if (this.rest === rest) this.rest = null;
     show(loaded.shown, loaded.all);
