@@ -1,14 +1,23 @@
 // Console loggers, one per class. They print only in a development build (or when a test
-// turns them on); a production build prints no logger line at any level.
+// turns them on); a production build prints no logger line at any level, and builds no text
+// for one: a message given as a function is called only when its line is printed.
 
 export type LogLevel = 'verbose' | 'debug' | 'info' | 'warning' | 'error';
 
+/**
+ * What a logger prints: a text, any value (printed as its text), or a function that makes it,
+ * called only when the line is printed (for a text that costs something to build).
+ */
+export type LogMessage = unknown;
+
 export interface Logger {
-  v(message: unknown): void;
-  d(message: unknown): void;
-  i(message: unknown): void;
-  w(message: unknown): void;
-  e(message: unknown, error?: unknown): void;
+  v(message: LogMessage): void;
+  d(message: LogMessage): void;
+  i(message: LogMessage): void;
+  w(message: LogMessage): void;
+  e(message: LogMessage, error?: unknown): void;
+  /** Whether a line of this logger is printed now (false in a production build). */
+  enabled(): boolean;
 }
 
 export interface LogRecord {
@@ -83,19 +92,21 @@ function printToConsole(r: LogRecord): void {
 class ConsoleLogger implements Logger {
   constructor(private readonly name: string) {}
 
-  private log(level: LogLevel, message: unknown, error?: unknown): void {
+  private log(level: LogLevel, lazy: LogMessage, error?: unknown): void {
     if (!enabled) return;
+    const message: unknown = typeof lazy === 'function' ? (lazy as () => unknown)() : lazy;
     const own = error instanceof Error ? error.stack : message instanceof Error ? message.stack : undefined;
     const frames = own ? callerFrames(own, 2) : callerFrames(new Error().stack, 1);
     const body = error === undefined ? text(message) : `${text(message)} ${text(error)}`;
     sink({ level, name: this.name, message: body, time: new Date(), frames });
   }
 
-  v(message: unknown): void { this.log('verbose', message); }
-  d(message: unknown): void { this.log('debug', message); }
-  i(message: unknown): void { this.log('info', message); }
-  w(message: unknown): void { this.log('warning', message); }
-  e(message: unknown, error?: unknown): void { this.log('error', message, error); }
+  v(message: LogMessage): void { this.log('verbose', message); }
+  d(message: LogMessage): void { this.log('debug', message); }
+  i(message: LogMessage): void { this.log('info', message); }
+  w(message: LogMessage): void { this.log('warning', message); }
+  e(message: LogMessage, error?: unknown): void { this.log('error', message, error); }
+  enabled(): boolean { return enabled; }
 }
 
 export function getLogger(name = 'app'): Logger {

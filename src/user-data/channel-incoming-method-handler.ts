@@ -111,7 +111,7 @@ export class ChannelIncomingMethodHandler {
    * them; the notes then stay.
    */
   async _uploadAddedNotesForCall(text: string | null): Promise<boolean> {
-    this.logger.d(`Start submitting the note for call with info:\n${text ?? ''}`);
+    this.logger.d(() => `Start submitting the note for call with info:\n${text ?? ''}`);
     let call: SorvanelCall;
     try {
       call = decodeCall(text);

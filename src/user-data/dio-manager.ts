@@ -1,9 +1,11 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppLocalizations } from '../core/localization/app-localizations';
+import { readJson, UnreadableJson } from '../platform/json-reader';
 import { getLogger, type Logger } from '../platform/logger';
 import { withTimeLimit } from '../platform/time-limit';
 import { APIConstants } from './api-constants';
 import { DescribedFailure } from './describe-failure';
+import type { AnswerLike } from './response-ex';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import type { SorvanelUser } from './sorvanel-user';
 
@@ -67,11 +69,13 @@ export class DIOManager {
 
   /**
    * Posts a JSON body to the full address that `address` gives with a fresh client, within the
-   * request time limit. The address is read once the host's answer to "getBaseUrl" has ended
-   * (the wait for it does not count against the limit): until then it is not known. A body of
-   * one person's notes names them as `sender`: it goes only under their token.
+   * request time limit, and answers the HTTP status and the body read as JSON (null when it is
+   * no JSON). The address is read once the host's answer to "getBaseUrl" has ended (the wait
+   * for it does not count against the limit): until then it is not known. A body of one
+   * person's notes names them as `sender`: it goes only under their token. The answer is read
+   * and parsed off the page's thread: a server answer of many notes is tens of MB.
    */
-  static async postJson(address: () => string, body: unknown, cancel?: AbortSignal, sender?: SorvanelUser): Promise<AxiosResponse<unknown>> {
+  static async postJson(address: () => string, body: unknown, cancel?: AbortSignal, sender?: SorvanelUser): Promise<AnswerLike> {
     await APIConstants.hostBaseUrlSettled();
     const url = address();
     return withTimeLimit(
@@ -79,30 +83,62 @@ export class DIOManager {
       DIOManager.requestTimeoutMs,
       async (signal) => {
         const dio = await DIOManager.getDio(signal, sender);
-        return dio.post<unknown>(url, body, { signal });
+        // As a blob, a browser keeps the body out of the page's memory until the worker reads it.
+        const response = await dio.post<unknown>(url, body, { signal, responseType: 'blob' });
+        return { status: response.status, data: await answerBody(response.data) };
       },
       cancel,
     );
   }
 
-  /** One debug entry per answer: method, address, headers without "Authorization", both bodies. */
+  /**
+   * One debug entry per answer: method, address, headers without "Authorization", both bodies.
+   * Its text is made only when the log prints (never in a production build); a body that came
+   * as a blob is read for it first.
+   */
   static logExchange(response: AxiosResponse): void {
-    try {
-      DIOManager.log.d(exchangeText(response));
-    } catch (e) {
-      DIOManager.log.e(`Writing the exchange log failed: ${e instanceof Error ? e.name : typeof e}`);
-    }
+    const log = DIOManager.log;
+    if (!log.enabled()) return;
+    const failed = (e: unknown) => log.e(`Writing the exchange log failed: ${e instanceof Error ? e.name : typeof e}`);
+    const write = (received: string) => {
+      try {
+        log.d(() => exchangeText(response, received));
+      } catch (e) {
+        failed(e);
+      }
+    };
+    const data: unknown = response.data;
+    if (typeof Blob !== 'undefined' && data instanceof Blob) void data.text().then(write, failed);
+    else write(bodyText(data));
   }
 }
 
-function exchangeText(response: AxiosResponse): string {
+/** The answer's body read as JSON; null when it is no JSON text. */
+async function answerBody(data: unknown): Promise<unknown> {
+  const bytes = typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Uint8Array || (typeof Blob !== 'undefined' && data instanceof Blob);
+  if (!bytes) return data;
+  try {
+    return await readJson(data);
+  } catch (e) {
+    if (e instanceof UnreadableJson) return null;
+    throw e;
+  }
+}
+
+/** A body as text: bytes decoded as UTF-8, an object as its JSON text. */
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer || data instanceof Uint8Array) return new TextDecoder().decode(data);
+  return JSON.stringify(data ?? null);
+}
+
+function exchangeText(response: AxiosResponse, received: string): string {
   const config = response.config;
   const headers = Object.entries(config.headers?.toJSON() ?? {})
     .filter(([name]) => name.toLowerCase() !== 'authorization')
     .map(([name, value]) => `${name}: ${String(value)}`)
     .join(', ');
-  const sent = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null);
-  const received = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+  const sent = bodyText(config.data);
   return (
     `[Request]: ${(config.method ?? '').toUpperCase()} ${config.url ?? ''}` +
     `\n[Headers]: ${headers}` +

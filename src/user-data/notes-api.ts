@@ -1,5 +1,6 @@
 import { reachesNetwork } from '../platform/connectivity';
 import { getLogger } from '../platform/logger';
+import { mapInSlices } from '../platform/task-slices';
 import { DescribedFailure, describeFailure } from './describe-failure';
 import { APIConstants } from './api-constants';
 import { DIOManager } from './dio-manager';
@@ -152,7 +153,7 @@ export class NotesAPI {
       const response = await DIOManager.postJson(() => APIConstants.syncComments, body, session.signal, person);
       mustGoOn();
       if (!ResponseEx.isValid(response)) return false;
-      const items = serverNotes(response.data);
+      const items = await serverNotes(response.data);
       const refused = refusedUuids(response.data);
       const nextWindow = windowBefore(startedAt, inserted, deleted, refused);
       if (items.length > 0) {
@@ -193,13 +194,16 @@ class UnreadableItems extends DescribedFailure {
   }
 }
 
-/** Every item of the answer as a note, or a failure before any is stored. */
-function serverNotes(body: unknown): Note[] {
+/**
+ * Every item of the answer as a note, or a failure before any is stored. Thousands of items
+ * are read a slice per task of the page.
+ */
+async function serverNotes(body: unknown): Promise<Note[]> {
   if (!isJsonObject(body)) throw new UnreadableAnswer('is not a JSON object');
   const items = body.items;
   if (items === undefined || items === null) return [];
   if (!Array.isArray(items)) throw new UnreadableItems('are not an array');
-  return items.map((item, i) => {
+  return mapInSlices(items as unknown[], (item, i) => {
     if (!isJsonObject(item)) throw new UnreadableItems(`hold an item (${i}) that is not an object`);
     let note: Note;
     try {

@@ -1,6 +1,7 @@
 import { Preferences } from '../core/preferences';
 import { getLogger, type Logger } from '../platform/logger';
 import { quoteIdentifier, type Row, type SqlValue } from '../platform/sql';
+import { filterInSlices, mapInSlices, TaskSlices } from '../platform/task-slices';
 import { Note } from './note';
 import { notesCallFilter } from './notes-call-filter';
 import { migrateNotesTable } from './notes-migration';
@@ -98,7 +99,8 @@ export class NotesDB extends Syncable<Note> {
       orderBy: 'createdAt DESC, _id',
       limit: options.limit,
     });
-    return rows.map((row) => Note.fromJson(row));
+    // Thousands of notes are made a slice per task of the page.
+    return mapInSlices(rows, (row) => Note.fromJson(row));
   }
 
   /** The live notes of one call. */
@@ -130,9 +132,12 @@ export class NotesDB extends Syncable<Note> {
    */
   async insertNotes(notes: readonly Note[]): Promise<boolean> {
     try {
+      // Thousands of notes are gone through a slice per task of the page, the last of each
+      // uuid found before the table is held.
+      const latest = await latestOfEachUuid(notes);
+      const uuids = latest.flatMap((n) => (n.uuid === null ? [] : [n.uuid]));
       const db = await UserDatabase.db;
       await db.transaction(async (txn) => {
-        const uuids = [...new Set(notes.map((n) => n.uuid).filter((u): u is string => u !== null))];
         const deletedHere = new Set<string>();
         for (const chunk of chunks(uuids)) {
           const rows = await txn.rawQuery(
@@ -141,12 +146,14 @@ export class NotesDB extends Syncable<Note> {
           );
           for (const row of rows) deletedHere.add(String(row.uuid));
         }
-        const replaced = uuids.filter((u) => !deletedHere.has(u));
+        const replaced = await filterInSlices(uuids, (u) => !deletedHere.has(u));
         for (const chunk of chunks(replaced)) {
           await txn.delete(this.tableName, { where: `uuid IN (${chunk.map(() => '?').join(', ')})`, whereArgs: chunk });
         }
-        const stored = latestOfEachUuid(notes).filter((n) => n.uuid === null || !deletedHere.has(n.uuid));
-        for (const statement of multiRowInserts(this.tableName, stored.map((n) => n.toJson()))) {
+        const stored = await filterInSlices(latest, (n) => n.uuid === null || !deletedHere.has(n.uuid));
+        // Each statement's rows are made just before it is sent: one statement's worth of
+        // work per task of the page, not all of them in one.
+        for (const statement of multiRowInserts(this.tableName, stored)) {
           await txn.execute(statement.sql, statement.args);
         }
       });
@@ -247,40 +254,44 @@ export class NotesDB extends Syncable<Note> {
 }
 
 /** The notes in their order, of each uuid only the last one given (notes without a uuid all stay). */
-function latestOfEachUuid(notes: readonly Note[]): Note[] {
+async function latestOfEachUuid(notes: readonly Note[]): Promise<Note[]> {
+  const slices = new TaskSlices();
   const last = new Map<string, number>();
-  notes.forEach((n, i) => {
-    if (n.uuid !== null) last.set(n.uuid, i);
-  });
-  return notes.filter((n, i) => n.uuid === null || last.get(n.uuid) === i);
+  for (let i = 0; i < notes.length; i++) {
+    const uuid = notes[i]!.uuid;
+    if (uuid !== null) last.set(uuid, i);
+    if (slices.spent) await slices.next();
+  }
+  return filterInSlices(notes, (n, i) => n.uuid === null || last.get(n.uuid) === i);
 }
 
 /** Bound values of one statement at most: well under SQLite's limit of 32,766. */
 const ARGS_PER_STATEMENT = 8_000;
 
 /**
- * INSERT statements of many rows each, in order; every row has the columns of the first. As
- * the table's insert with the "replace" rule, a null in a column with a default takes it.
+ * INSERT statements of many rows each, in order, each made from its notes' map forms when it
+ * is asked for; every row has the columns of the first. As the table's insert with the
+ * "replace" rule, a null in a column with a default takes it.
  */
-function multiRowInserts(table: string, rows: readonly Row[]): { sql: string; args: SqlValue[] }[] {
-  if (rows.length === 0) return [];
-  const columns = Object.keys(rows[0]!);
+function* multiRowInserts(table: string, notes: readonly Note[]): Generator<{ sql: string; args: SqlValue[] }> {
+  if (notes.length === 0) return;
+  const columns = Object.keys(notes[0]!.toJson());
   const head = `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES `;
   const placeholders = `(${columns.map(() => '?').join(', ')})`;
   const perStatement = Math.max(1, Math.floor(ARGS_PER_STATEMENT / columns.length));
-  const statements: { sql: string; args: SqlValue[] }[] = [];
-  for (const group of chunks(rows, perStatement)) {
+  for (let from = 0; from < notes.length; from += perStatement) {
+    const group = notes.slice(from, from + perStatement);
     const args: SqlValue[] = [];
-    for (const row of group) {
+    for (const note of group) {
+      const row = note.toJson();
       if (Object.keys(row).length !== columns.length) throw new Error('the notes do not all have the same columns');
       for (const column of columns) {
         if (!(column in row)) throw new Error('the notes do not all have the same columns');
         args.push(row[column]!);
       }
     }
-    statements.push({ sql: head + group.map(() => placeholders).join(', '), args });
+    yield { sql: head + group.map(() => placeholders).join(', '), args };
   }
-  return statements;
 }
 
 /** Bound arguments in groups small enough for one statement. */

@@ -6,8 +6,14 @@
 // the module's own worker (pages/reader-queries.ts), each beside a bare worker running the
 // very statements the module sent on the same file.
 //
+// The sync of 50,000 server notes and the notes screen opened on them also give the longest
+// task of the page's main thread from the DevTools trace, while the sync runs and from the
+// screen pushed to its whole list in.
+//
 // Settings (environment): BENCH_SAMPLES (5), BENCH_PORT and BENCH_SERVICE_PORT (free ports
-// unless told), BENCH_RATES ("1,4"), BENCH_JSON (a file to write the figures to).
+// unless told), BENCH_RATES ("1,4"), BENCH_JSON (a file to write the figures to),
+// BENCH_READER_PART ("notes-sync" runs only the sync of 50,000 server notes and the notes
+// screen opened on them).
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
@@ -21,6 +27,7 @@ import type { Statement } from './pages/reader-queries';
 const SAMPLES = Math.max(5, Number(process.env.BENCH_SAMPLES ?? 5));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter((n) => n >= 1);
 const PREF = 'mushaf.pref.';
+const ONLY_NOTES_SYNC = process.env.BENCH_READER_PART === 'notes-sync';
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 requireAssets();
@@ -460,13 +467,53 @@ interface BulkNotes {
   sync: number[];
   bare: number[];
   open: number[];
+  /** The longest main-thread task of each sync, and of each opening (to its whole list in). */
+  syncTask: number[];
+  openTask: number[];
+}
+
+interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Runs `work` under a DevTools trace of the top-level tasks and answers its result with the
+ * longest task of a renderer's main thread meanwhile, in milliseconds.
+ */
+async function longestTask<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ value: T; longestMs: number }> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['toplevel', '__metadata'] } });
+  let value: T;
+  try {
+    value = await work();
+  } finally {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  if (mains.size === 0) throw new Error('the trace named no renderer main thread');
+  let longestMs = 0;
+  for (const e of events) {
+    if (e.ph === 'X' && e.dur !== undefined && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && mains.has(`${e.pid}:${e.tid}`)) longestMs = Math.max(longestMs, e.dur / 1000);
+  }
+  return { value, longestMs };
 }
 
 /**
  * A sync whose answer brings 50,000 server notes, to all of them stored, beside the bare
  * limit of the same answer fetched and read as JSON; then the notes screen opened on them, to
- * its first row painted. Each sample starts from an empty table and no window. The bench
- * plays the notes server for the page's sync requests.
+ * its first row painted, and on to its whole list in (for the longest task). Each sample
+ * starts from an empty table and no window. The bench plays the notes server for the page's
+ * sync requests.
  */
 async function bulkNotes(page: Page, cdp: CDPSession, rate: number): Promise<BulkNotes> {
   let answer = emptyAnswer;
@@ -478,18 +525,25 @@ async function bulkNotes(page: Page, cdp: CDPSession, rate: number): Promise<Bul
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.waitForFunction(() => window.notesBulk !== undefined);
   await page.evaluate(() => window.notesBulk.settle());
-  const out: BulkNotes = { sync: [], bare: [], open: [] };
+  const out: BulkNotes = { sync: [], bare: [], open: [], syncTask: [], openTask: [] };
   for (let i = 0; i < BULK_SAMPLES; i++) {
     await page.evaluate(() => window.notesBulk.reset());
     answer = bulkAnswer;
-    const synced = await page.evaluate(() => window.notesBulk.sync());
+    const { value: synced, longestMs: syncTask } = await longestTask(cdp, () => page.evaluate(() => window.notesBulk.sync()));
     if (!synced.ok || synced.stored !== BULK_NOTES) throw new Error(`the sync of ${BULK_NOTES} notes answered ${String(synced.ok)} with ${synced.stored} stored`);
     out.sync.push(synced.ms);
+    out.syncTask.push(syncTask);
     const bare = await page.evaluate(() => window.notesBulk.bareAnswer());
     if (bare.items !== BULK_NOTES) throw new Error(`the bare answer held ${bare.items} notes`);
     out.bare.push(bare.ms);
     answer = emptyAnswer;
-    out.open.push(await page.evaluate(() => window.notesBulk.openNotes()));
+    const { value: opened, longestMs: openTask } = await longestTask(cdp, async () => {
+      const ms = await page.evaluate(() => window.notesBulk.openNotes());
+      await page.evaluate((n) => window.notesBulk.wholeList(n), BULK_NOTES);
+      return ms;
+    });
+    out.open.push(opened);
+    out.openTask.push(openTask);
   }
   await page.context().unroute('**/api/sync-quran-comments');
   return out;
@@ -507,8 +561,21 @@ const figures: Figure[] = [];
 const add = (name: string, rate: number, samples: number[], bareName?: string, bareSamples?: number[]) =>
   figures.push({ name, rate, s: summary(samples), bare: bareName && bareSamples ? { name: bareName, s: summary(bareSamples) } : undefined });
 
+const addBulk = (rate: number, bulk: BulkNotes) => {
+  add(`sync of ${BULK_NOTES.toLocaleString('en')} server notes → all stored`, rate, bulk.sync, 'bare fetch + JSON of the answer', bulk.bare);
+  add(`sync of ${BULK_NOTES.toLocaleString('en')} server notes: longest main-thread task`, rate, bulk.syncTask);
+  add(`notes screen with ${BULK_NOTES.toLocaleString('en')} notes → first row painted`, rate, bulk.open);
+  add(`notes screen with ${BULK_NOTES.toLocaleString('en')} notes, to the whole list in: longest main-thread task`, rate, bulk.openTask);
+};
+
 try {
   for (const rate of RATES) {
+    if (ONLY_NOTES_SYNC) {
+      const { context, page, cdp } = await profile(rate);
+      addBulk(rate, await bulkNotes(page, cdp, rate));
+      await context.close();
+      continue;
+    }
     // First starts: a fresh profile each, with the saved position and the wizard done.
     // Each reader sample is followed by its bare sample, so that both see the machine alike.
     const first: Recorded[] = [];
@@ -683,9 +750,7 @@ try {
     add(`search screen: every aya loaded (${q.statements.search} queries)`, rate, q.search, 'bare worker, same SQL', q.bareSearch);
     add('search screen: a typed word over every aya', rate, q.word);
 
-    const bulk = await bulkNotes(page, cdp, rate);
-    add(`sync of ${BULK_NOTES.toLocaleString('en')} server notes → all stored`, rate, bulk.sync, 'bare fetch + JSON of the answer', bulk.bare);
-    add(`notes screen with ${BULK_NOTES.toLocaleString('en')} notes → first row painted`, rate, bulk.open);
+    addBulk(rate, await bulkNotes(page, cdp, rate));
     await context.close();
   }
 } finally {

@@ -1,11 +1,8 @@
+import { nextTask } from '../task-slices';
+
 /** Runs `then` in a task of its own, after the current one and its microtasks (a message, not a clamped timer). */
 function afterThisTurn(then: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    then();
-  };
-  channel.port2.postMessage(null);
+  void nextTask().then(then);
 }
 
 interface Job {

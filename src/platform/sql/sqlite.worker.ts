@@ -5,8 +5,7 @@
 // the page's thread.
 
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlAnswer, SqlRequest } from './sql-protocol';
-import type { SqlResponse } from './sql-protocol';
+import { responseMessages, type SqlAnswer, type SqlRequest, type SqlResponse } from './sql-protocol';
 import { getLogger } from '../logger';
 import { errorMessage, runSql } from './sqlite-engine';
 import { runScript } from './script/script-runner';
@@ -111,7 +110,7 @@ async function answer(request: SqlRequest, work: (request: SqlRequest) => Promis
   } catch (error) {
     response = { id: request.id, ok: false, message: errorMessage(error) };
   }
-  scope.postMessage(response);
+  for (const message of responseMessages(response)) scope.postMessage(message);
 }
 
 scope.addEventListener('message', (event: MessageEvent<SqlRequest>) => {

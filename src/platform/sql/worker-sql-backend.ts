@@ -2,10 +2,15 @@
 // with request ids. The worker keeps the files in the origin's private storage.
 
 import { getLogger } from '../logger';
+import { nextTask } from '../task-slices';
 import type { RunResult, SqlBackend } from './sql-backend';
 import { isSqlResponse, type SqlAnswer, type SqlRequestBody } from './sql-protocol';
 import type { ScriptOutcome, ScriptRules } from './script/script-rules';
-import type { SqlValue } from './sql-types';
+import type { Row, SqlValue } from './sql-types';
+
+function isRunResult(answer: SqlAnswer): answer is RunResult {
+  return typeof answer === 'object' && answer !== null && 'rows' in answer && Array.isArray(answer.rows);
+}
 
 const log = getLogger('WorkerSqlBackend');
 
@@ -13,18 +18,6 @@ const log = getLogger('WorkerSqlBackend');
 export const TEXT_SLICE = 1 << 20;
 /** Bytes joined in one task. */
 const JOIN_SLICE = 8 << 20;
-
-/** Lets the page's other tasks run (a message task, not a clamped timer). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** The UTF-8 bytes of a large text, encoded and joined a slice per task. */
 export async function encodedInSlices(text: string): Promise<Uint8Array> {
@@ -60,6 +53,8 @@ export async function encodedInSlices(text: string): Promise<Uint8Array> {
 interface Pending {
   resolve(answer: SqlAnswer): void;
   reject(error: Error): void;
+  /** The rows that came before the answer, in their order. */
+  rows?: Row[];
 }
 
 export class WorkerSqlBackend implements SqlBackend {
@@ -133,9 +128,17 @@ export class WorkerSqlBackend implements SqlBackend {
     }
     const waiting = this.pending.get(data.id);
     if (!waiting) return;
+    if (!('ok' in data)) {
+      waiting.rows ??= [];
+      for (const row of data.rows) waiting.rows.push(row);
+      return;
+    }
     this.pending.delete(data.id);
-    if (data.ok) waiting.resolve(data.result);
-    else waiting.reject(new Error(data.message));
+    if (!data.ok) waiting.reject(new Error(data.message));
+    else if (waiting.rows && isRunResult(data.result)) {
+      for (const row of data.result.rows) waiting.rows.push(row);
+      waiting.resolve({ ...data.result, rows: waiting.rows });
+    } else waiting.resolve(data.result);
   }
 
   private fail(error: Error): void {

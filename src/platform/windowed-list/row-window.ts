@@ -64,9 +64,22 @@ export function oneHeightLayout(count: number, rowHeight: number): RowLayout {
   };
 }
 
-/** Rows of their own heights, measured or estimated. */
-export function measuredLayout(count: number, heightOf: (index: number) => number): RowLayout {
-  const { tops, total } = rowOffsets(count, heightOf);
+/**
+ * The height of each row: `known(i)` where it answers one, else the measured height kept under
+ * the row's key, else `estimate`.
+ */
+export function rowHeightsOf(keys: readonly string[], measured: ReadonlyMap<string, number>, estimate: number, known?: (index: number) => number | undefined): Float64Array {
+  const heights = new Float64Array(keys.length);
+  for (let i = 0; i < keys.length; i++) {
+    const height = (known === undefined ? undefined : known(i)) ?? measured.get(keys[i]!);
+    heights[i] = height === undefined ? estimate : height;
+  }
+  return heights;
+}
+
+/** Rows of their own heights, measured or estimated, given in order. */
+export function measuredLayout(heights: Float64Array): RowLayout {
+  const { tops, total } = rowOffsets(heights.length, (i) => heights[i]!);
   return {
     total,
     top: (index) => tops[index],

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from '../after-frame';
 import { flushSync } from 'react-dom';
-import { measuredLayout, oneHeightLayout } from './row-window';
+import { measuredLayout, oneHeightLayout, rowHeightsOf } from './row-window';
 
 interface ListProps<T> {
   items: readonly T[];
@@ -92,19 +92,30 @@ export function WindowedList<T>({
   const [beyondView, setBeyondView] = useState(false);
   const rowsOverscan = beyondView ? overscan : 0;
   const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
+  /** The rows whose height the cache took since the last layout: their keys and their indices then. */
+  const remeasuredRows = useRef<{ key: string; index: number }[]>([]);
 
   // The measured heights are kept under the rows' keys; rows of one height need the keys of the mounted rows only.
   const keys = useMemo(() => (measuring ? items.map((item, i) => String(keyOf(item, i))) : null), [items, keyOf, measuring]);
-  const layout = useMemo(
-    () =>
-      keys === null
-        ? oneHeightLayout(items.length, rowHeight ?? 0)
-        : measuredLayout(keys.length, (i) => knownHeight?.(items[i], i) ?? heights.current.get(keys[i]) ?? estimatedHeight),
+  // The height of each row of the present items. A new list (or a new rule of known heights)
+  // looks each row up again; a row measured since changes its own entry alone, so that a
+  // long list is not gone through again at each measure.
+  const rowHeights = useRef<{ keys: string[]; knownHeight: typeof knownHeight; estimatedHeight: number; values: Float64Array } | null>(null);
+  const layout = useMemo(() => {
+    const measuredRows = remeasuredRows.current.splice(0);
+    if (keys === null) return oneHeightLayout(items.length, rowHeight ?? 0);
+    const held = rowHeights.current;
+    if (held && held.keys === keys && held.knownHeight === knownHeight && held.estimatedHeight === estimatedHeight && measuredRows.every(({ key, index }) => keys[index] === key)) {
+      for (const { key, index } of measuredRows) held.values[index] = heights.current.get(key) ?? estimatedHeight;
+      return measuredLayout(held.values);
+    }
+    const values = rowHeightsOf(keys, heights.current, estimatedHeight, knownHeight && ((i) => knownHeight(items[i], i)));
+    rowHeights.current = { keys, knownHeight, estimatedHeight, values };
+    return measuredLayout(values);
     // `measured` counts the height changes the cache took. A known height may change while the
     // items stay (a row expanded in place): a new `knownHeight` function lays the rows out again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, keys, rowHeight, estimatedHeight, measured, knownHeight],
-  );
+  }, [items, keys, rowHeight, estimatedHeight, measured, knownHeight]);
   const { total } = layout;
   /** The rows to mount with the view's top at `top` of the scrolling area. */
   const rowsAt = (top: number, height: number, beyond: number) => layout.rows(top - padding, height, beyond);
@@ -183,6 +194,7 @@ export function WindowedList<T>({
     const height = element.offsetHeight;
     if (height > 0 && heights.current.get(key) !== height) {
       heights.current.set(key, height);
+      remeasuredRows.current.push({ key, index: Number(element.dataset.rowIndex) });
       remeasured();
     }
   }, []);

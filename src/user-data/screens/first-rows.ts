@@ -3,6 +3,7 @@
 // every record, as if the whole list had come at once.
 
 import { afterNextFrame } from '../../platform/after-frame';
+import { forEachInSlices, TaskSlices } from '../../platform/task-slices';
 
 /** How many records a list screen reads first: more than a phone's screen shows, with the rows mounted beyond its edges. */
 export const FIRST_ROWS = 50;
@@ -34,9 +35,11 @@ export class RestOfList<T extends { readonly uuid: string | null }> {
   /**
    * The whole list without the records deleted meanwhile, where each record already shown
    * stays the same object (its row stays mounted, with what it has loaded), and the list to
-   * show made from it.
+   * show made from it. Thousands of records are gone through a slice per task of the page; a
+   * deletion or a view given meanwhile still counts.
    */
-  complete(shown: readonly T[], whole: readonly T[]): { all: T[]; shown: T[] } {
+  async complete(shown: readonly T[], whole: readonly T[]): Promise<{ all: T[]; shown: T[] }> {
+    const slices = new TaskSlices();
     // Each shown record once at most: one object is one row.
     const kept = new Map<string, T | null>();
     for (const record of shown) {
@@ -44,13 +47,17 @@ export class RestOfList<T extends { readonly uuid: string | null }> {
       // Two records of one uuid: neither stands for the other.
       kept.set(record.uuid, kept.has(record.uuid) ? null : record);
     }
-    const all: T[] = [];
+    const deletedBefore = this.deleted.size;
+    let all: T[] = [];
     for (const record of whole) {
       if (record.uuid !== null && this.deleted.has(record.uuid)) continue;
       const same = record.uuid !== null ? kept.get(record.uuid) : undefined;
       if (same) kept.delete(same.uuid!);
       all.push(same ?? record);
+      if (slices.spent) await slices.next();
     }
+    // Deleted while the slices ran: the record may have been passed already.
+    if (this.deleted.size !== deletedBefore) all = all.filter((r) => r.uuid === null || !this.deleted.has(r.uuid));
     return { all, shown: this.view ? this.view(all) : [...all] };
   }
 }
@@ -64,6 +71,13 @@ export class FirstRowsLoad<T extends { readonly uuid: string | null }> {
   private generation = 0;
   private answered = false;
   private rest: RestOfList<T> | null = null;
+
+  /**
+   * `prepare` runs on each record of a whole list before it is shown, a slice per task of the
+   * page: what the list's render would otherwise do for thousands of records in one task
+   * (their row keys).
+   */
+  constructor(private readonly prepare: (record: T) => void = () => undefined) {}
 
   /**
    * Reads the list through `read` (at most `limit` records when given) and hands `show` the
@@ -84,9 +98,14 @@ export class FirstRowsLoad<T extends { readonly uuid: string | null }> {
     }
     const list = await read();
     if (stale()) return;
+    // The rest stays until the whole list is shown: what the user does meanwhile still goes
+    // to it, and a newer load that overtakes this one completes with it.
     const rest = this.rest;
-    this.rest = null;
-    const loaded = rest ? rest.complete(current(), list) : { all: list, shown: list };
+    const loaded = rest ? await rest.complete(current(), list) : { all: list, shown: list };
+    if (stale()) return;
+    await forEachInSlices(loaded.all, this.prepare);
+    if (stale()) return;
+    if (this.rest === rest) this.rest = null;
     show(loaded.shown, loaded.all);
   }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants, CurrentDrawerState } from '../../core/constants';
 import { captureLogs } from '../../platform/logger';
 import type { Note } from '../note';
@@ -7,6 +7,7 @@ import { SorvanelCall } from '../sorvanel-call';
 import { aNote } from '../testing/note-fixtures';
 import { deferred, lifecycle } from '../testing/screen-lifecycle';
 import { freshUserData, type UserDataWorld } from '../testing/user-data-test-kit';
+import { RestOfList } from './first-rows';
 import { noteFilterChoice } from './note-kinds';
 import { _NotesScreen, type NotesScreenServices } from './notes-screen-state';
 
@@ -204,6 +205,8 @@ describe('a list longer than its first rows', () => {
     };
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   async function openOnFirstRows(): Promise<_NotesScreen> {
     const state = new _NotesScreen(services);
     lifecycle(state).mount();
@@ -222,7 +225,7 @@ describe('a list longer than its first rows', () => {
     first.forEach((note, i) => expect(state.allNotes[i]).toBe(note));
   });
 
-  it.each([
+  const actions = [
     { what: 'a search', act: (s: _NotesScreen) => s.onSearchChanged('الحمد'), rows: newest.filter((u) => number(u) % 3 === 0), every: newest },
     {
       what: 'a kind filter',
@@ -244,10 +247,32 @@ describe('a list longer than its first rows', () => {
       rows: newest.filter((u) => number(u) % 3 === 0 && u !== 'n57'),
       every: newest.filter((u) => u !== 'n57'),
     },
-  ])('$what made on the first rows holds for every note once they are in', async ({ act, rows, every }) => {
+  ];
+
+  it.each(actions)('$what made on the first rows holds for every note once they are in', async ({ act, rows, every }) => {
     const state = await openOnFirstRows();
     await act(state);
     answer.resolve();
+    await vi.waitFor(() => expect(state.allNotes).toHaveLength(every.length));
+    expect(shown(state)).toEqual(rows);
+    expect(state.allNotes.map((n) => n.uuid)).toEqual(every);
+  });
+
+  it.each(actions)('$what made while the whole list goes in, a slice per task, holds for every note', async ({ act, rows, every }) => {
+    // Every slice has spent its time at once: the list goes in one record per task.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
+    const completing = deferred<void>();
+    const complete = RestOfList.prototype.complete;
+    vi.spyOn(RestOfList.prototype, 'complete').mockImplementation(function (this: RestOfList<Note>, ...args) {
+      const done = complete.apply(this, args);
+      completing.resolve();
+      return done;
+    });
+    const state = await openOnFirstRows();
+    answer.resolve();
+    await completing.promise;
+    await act(state);
     await vi.waitFor(() => expect(state.allNotes).toHaveLength(every.length));
     expect(shown(state)).toEqual(rows);
     expect(state.allNotes.map((n) => n.uuid)).toEqual(every);

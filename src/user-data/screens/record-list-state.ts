@@ -4,6 +4,7 @@
 
 import type { Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
+import { recordKey } from '../record-key';
 import { FirstRowsLoad } from './first-rows';
 
 /** What a record list reads and changes of its table. */
@@ -30,8 +31,8 @@ export abstract class RecordListState<T extends { readonly uuid: string | null }
   /** Every record loaded. */
   protected whole: T[] = [];
 
-  /** The list's loads: its first rows first, the first time. */
-  private readonly loads = new FirstRowsLoad<T>();
+  /** The list's loads: its first rows first, the first time; each record's row key made before its render. */
+  private readonly loads = new FirstRowsLoad<T>(recordKey);
   private filterOpen = false;
   private readonly deleting = new Set<T>();
   private readonly reload = (): void => void this.getData();

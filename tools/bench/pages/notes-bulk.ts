@@ -28,6 +28,8 @@ declare global {
       bareAnswer(): Promise<{ ms: number; items: number }>;
       /** From the notes screen pushed to its first row painted. */
       openNotes(): Promise<number>;
+      /** Resolves once the notes screen shown lists `count` notes (its list laid out for them) and a quiet moment has passed. */
+      wholeList(count: number): Promise<void>;
       /** Stores `count` notes of the device through the notes table, in place of every note held. */
       storeNotes(count: number): Promise<number>;
       /** Stores `count` bookmarks through the bookmarks table, in place of every bookmark held. */
@@ -94,6 +96,13 @@ window.notesBulk = {
       observer.observe(document.body, { subtree: true, childList: true });
       void locator(NavigationServices).navigateToReplacmentUntil(RouteNames.notesScreen, {});
     });
+  },
+  async wholeList(count) {
+    // The list lays its rows out at least 50 px each: its height tells the whole list is in.
+    const inner = () => lastScreen('notes')?.querySelector<HTMLElement>('.notes-list > div');
+    while ((inner()?.offsetHeight ?? 0) < count * 50) await frame();
+    await frame();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
   },
   async storeNotes(count) {
     await NotesDB.instance.deletedAll();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { HostLogPanel } from './host-log-panel';
+import { HostLogPanel, LOG_LINES } from './host-log-panel';
 
 /** A panel whose layout reads are counted; it is scrolled to its end unless told. */
 function countedPanel(scrolledToEnd = true) {
@@ -19,7 +19,7 @@ function countedPanel(scrolledToEnd = true) {
 }
 
 describe("the dev host's log panel", () => {
-  it('adds a burst of lines in one go, reading the layout once for all of them, in order and scrolled to the end', () => {
+  it('adds a burst of lines in one go, reading the layout once for all of them, in order and scrolled to the end, keeping the last ones', () => {
     const frames: (() => void)[] = [];
     const panel = countedPanel();
     const log = new HostLogPanel(panel.element, (flush) => frames.push(flush));
@@ -27,11 +27,29 @@ describe("the dev host's log panel", () => {
     expect(panel.element.childElementCount).toBe(0);
     expect(frames).toHaveLength(1);
     frames.shift()!();
-    expect(panel.element.childElementCount).toBe(10_000);
+    expect(panel.element.childElementCount).toBe(LOG_LINES);
+    expect(panel.element.firstElementChild?.textContent).toMatch(new RegExp(`line ${10_000 - LOG_LINES}$`));
     expect(panel.element.lastElementChild?.textContent).toMatch(/line 9999$/);
     expect(panel.element.lastElementChild?.className).toBe('to-module');
     expect(panel.reads.count).toBeLessThanOrEqual(4);
-    expect(panel.scrollTop()).toBe(10_000 * 20);
+    expect(panel.scrollTop()).toBe(LOG_LINES * 20);
+  });
+
+  it('keeps no more than its last lines however many messages come, burst after burst', () => {
+    const frames: (() => void)[] = [];
+    const panel = countedPanel();
+    const log = new HostLogPanel(panel.element, (flush) => frames.push(flush));
+    let n = 0;
+    for (let burst = 0; burst < 120; burst++) {
+      for (let i = 0; i < 500; i++) log.add(`line ${n++}`, 'note');
+      frames.shift()!();
+      expect(panel.element.childElementCount).toBeLessThanOrEqual(LOG_LINES);
+    }
+    log.add('the last', 'note');
+    frames.shift()!();
+    const lines = [...panel.element.children].map((l) => l.textContent!.replace(/^.*  /, ''));
+    expect(lines).toHaveLength(LOG_LINES);
+    expect(lines.slice(-2)).toEqual([`line ${n - 1}`, 'the last']);
   });
 
   it('stays where the reader scrolled to, and clears lines that were not shown yet too', () => {

@@ -41,7 +41,7 @@ const deep = (open: string, close: string, inner = '') => open.repeat(100_000) +
 interface Hostile {
   method?: 'GET' | 'POST';
   path: string;
-  headers?: Record<string, string>;
+  headers?: Record<string, string | string[]>;
   body?: unknown;
   status: number;
   refused?: string[];
@@ -101,6 +101,10 @@ describe('the dev service against hostile requests', () => {
     ['stored notes without a token', { method: 'GET', path: '/dev/notes', status: 401 }],
     ['stored notes with an unknown token', { method: 'GET', path: '/dev/notes', headers: { Authorization: 'Bearer nope' }, status: 401 }],
     ['stored notes with a person\'s token', { method: 'GET', path: '/dev/notes', headers: asTeacher, status: 403 }],
+    ['stored notes with the inspection header twice',
+      { method: 'GET', path: '/dev/notes', headers: { Authorization: [asInspector.Authorization, asInspector.Authorization] }, status: 401 }],
+    ['the request log with a blank inside the inspection token',
+      { method: 'GET', path: '/dev/requests', headers: { Authorization: `${asInspector.Authorization.slice(0, 12)} ${asInspector.Authorization.slice(12)}` }, status: 401 }],
     ['the request log with a person\'s token', { method: 'GET', path: '/dev/requests', headers: asStudent, status: 403 }],
     ['stored notes under a foreign host name',
       { method: 'GET', path: '/dev/notes', headers: { ...asInspector, Host: 'notes.example' }, status: 421 }],

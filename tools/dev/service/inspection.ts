@@ -4,6 +4,7 @@
 // under a loopback Host header (421 otherwise: a page of another site that resolves its own
 // name to 127.0.0.1 must not read them).
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { bearerToken } from './bearer-token';
 import { devInspectionToken, personForToken } from './dev-people';
 import { sendJson } from './http-replies';
 
@@ -14,10 +15,10 @@ export function inspectionRefusal(req: IncomingMessage): { status: 401 | 403 | 4
   if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
     return { status: 421, message: 'the inspection routes answer only a loopback host' };
   }
-  const m = /^Bearer (.*)$/.exec(req.headers.authorization ?? '');
-  if (!m || m[1] === '') return { status: 401, message: 'missing bearer token' };
-  if (m[1] === devInspectionToken) return null;
-  if (personForToken(m[1])) return { status: 403, message: 'a person\'s token does not open the inspection routes' };
+  const bearer = bearerToken(req);
+  if ('refused' in bearer) return { status: 401, message: bearer.refused };
+  if (bearer.token === devInspectionToken) return null;
+  if (personForToken(bearer.token)) return { status: 403, message: 'a person\'s token does not open the inspection routes' };
   return { status: 401, message: 'unknown token' };
 }
 

@@ -37,7 +37,14 @@ describe('notes API', () => {
       ['an unknown token', { Authorization: 'Bearer nope' }],
       ['another scheme', { Authorization: `Basic ${devStudent.apiToken}` }],
       ['a lower-case scheme', { Authorization: `bearer ${devStudent.apiToken}` }],
-    ])('%s', async (_case, headers: Record<string, string>) => {
+      // A strict server takes one header and a bare token, whatever the first header holds.
+      ['the header twice with the same token', { Authorization: [asStudent.Authorization, asStudent.Authorization] }],
+      ['the header twice, a person\'s token first', { Authorization: [asStudent.Authorization, 'Bearer nope'] }],
+      ['two spaces after the scheme', { Authorization: `Bearer  ${devStudent.apiToken}` }],
+      ['a blank inside the token', { Authorization: `Bearer ${devStudent.apiToken.slice(0, 5)} ${devStudent.apiToken.slice(5)}` }],
+      ['a no-break space after the token', { Authorization: `Bearer ${devStudent.apiToken}\u00a0` }],
+      ['a tab between the scheme and the token', { Authorization: `Bearer\t${devStudent.apiToken}` }],
+    ])('%s', async (_case, headers: Record<string, string | string[]>) => {
       for (const [path, body] of [[SYNC, sync(null)], [UPLOAD, { ...call, insertedCommets: [] }]] as const) {
         const answer = await service.post(path, body, headers);
         expect(answer.status).toBe(401);

@@ -9,6 +9,7 @@
 // left untouched and listed in the answer's "refused", and the rest of the request goes
 // through.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { bearerToken } from './bearer-token';
 import { personForToken, type DevPerson } from './dev-people';
 import { BodyTooLarge, readBody, sendJson } from './http-replies';
 import {
@@ -87,7 +88,7 @@ export class NotesApi {
       throw new ApiError(404, `no such endpoint: ${pathname}`);
     }
     if (req.method !== 'POST') throw new ApiError(405, `${endpoint} takes POST`);
-    const person = authorise(req.headers.authorization);
+    const person = authorise(req);
     record.personId = person.id;
     checkHeaders(req);
     const body = await readJson(req);
@@ -161,10 +162,10 @@ function withRefused(message: string, refused: readonly string[]): Record<string
   return { message: `${message}; ${uuids.length} notes of other people left untouched`, refused: uuids };
 }
 
-function authorise(header: string | undefined): DevPerson {
-  const m = /^Bearer (.*)$/.exec(header ?? '');
-  if (!m) throw new ApiError(401, 'missing bearer token');
-  const person = personForToken(m[1]);
+function authorise(req: IncomingMessage): DevPerson {
+  const bearer = bearerToken(req);
+  if ('refused' in bearer) throw new ApiError(401, bearer.refused);
+  const person = personForToken(bearer.token);
   if (!person) throw new ApiError(401, 'unknown token');
   return person;
 }

@@ -17,7 +17,7 @@ export interface RawAnswer {
 export function rawRequest(
   baseUrl: string,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: { method?: string; headers?: Record<string, string | string[]>; body?: string } = {},
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
@@ -43,8 +43,9 @@ export function rawRequest(
 export interface TestService extends DevService {
   /** The temporary folder holding the fixture: data/, dbs/, reciters.json. */
   root: string;
-  get(path: string, headers?: Record<string, string>): Promise<RawAnswer>;
-  post(path: string, body: unknown, headers?: Record<string, string>): Promise<RawAnswer>;
+  /** `headers` values given as a list are sent as that many header lines. */
+  get(path: string, headers?: Record<string, string | string[]>): Promise<RawAnswer>;
+  post(path: string, body: unknown, headers?: Record<string, string | string[]>): Promise<RawAnswer>;
   /** GET of an inspection route (/dev/notes, /dev/requests) with the inspection token. */
   inspect(path: string): Promise<RawAnswer>;
   /** Stops the service and deletes its fixture. */

@@ -1,0 +1,1 @@
+export { readJson, UnreadableJson } from './read-json';
