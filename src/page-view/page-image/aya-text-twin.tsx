@@ -35,7 +35,7 @@ export function AyaTextTwin({ mushafPage, controller }: AyaTextTwinProps): React
   // Nothing at the leading image, nor while the rows of the page turned to are read.
   if (shown === 0 || ayat[0]?.page !== shown) return null;
   return (
-    <ol className="aya-text-twin" aria-label={pageTitle(strings, shown, ayat[0].sura)} style={accent}>
+    <ol className="aya-text-twin" role="list" aria-label={pageTitle(strings, shown, ayat[0].sura)} style={accent}>
       {items.map((item) => (
         <li key={item.id}>
           <button type="button" className="reader-visually-hidden aya-text-twin-item" data-aya-id={item.id} onClick={() => void page.onAyaChosen(item.id)}>
