@@ -348,14 +348,34 @@ export class MushafPage extends ChangeNotifier {
       { ayatList: list, reading: this.rewaiaName, pageIndex: this.pageIndex.value },
       dx,
       dy,
-      (index, points, reason) => {
-        this.ayaPaintPoints = points;
-        this.currentAya = list[index];
-        this.currentAyaNumber = ayaNumberText(this.currentAya.suraAya);
-        this.logger.i(`Current Aya: ${this.currentAya.pureText ?? ''}`);
-        this.setState(reason);
-      },
+      (index, points, reason) => this.selectPressed(list[index], points, reason),
     );
+    this.afterPressSelection();
+  }
+
+  /**
+   * Selects the page's aya `id` as a long press on its words does: the same highlight,
+   * header, audio file and saved position. Answers whether the aya is on the page.
+   */
+  selectAyaById(id: number): boolean {
+    const list = this.ayatList;
+    const index = list.findIndex((aya) => aya.id === id);
+    if (index < 0) return false;
+    this.selectPressed(list[index], paintPointsOf(list[index], list[index - 1], this.rewaiaName), 'Regular Founding Aya');
+    this.afterPressSelection();
+    return true;
+  }
+
+  private selectPressed(aya: AyaModel, points: AyaPaintPoints, reason: string): void {
+    this.ayaPaintPoints = points;
+    this.currentAya = aya;
+    this.currentAyaNumber = ayaNumberText(aya.suraAya);
+    this.logger.i(`Current Aya: ${aya.pureText ?? ''}`);
+    this.setState(reason);
+  }
+
+  /** What every press ends with, whether it selected an aya or not. */
+  private afterPressSelection(): void {
     const aya = this.currentAya;
     if (!aya) return;
     this.suraName = suraNameOf(aya.sura);

@@ -29,6 +29,7 @@ import { openTafserSheet } from './tafseer-sheet/open-tafseer-sheet';
 import type { TafserSheetServices } from './tafseer-sheet/tafseer-sheet-state';
 import { boxLayer } from '../platform/overlay/box-layer';
 import { NotesAPI } from '../user-data/notes-api';
+import { scaffoldOf } from '../user-data/frame/mushaf-scaffold-state';
 import type { MainMushafScreenServices } from './main-mushaf-screen-state';
 import type { DisplayQuranImageServices } from './page-image/display-quran-image-state';
 import type { BuildImageServices } from './page-turner/build-image-state';
@@ -66,12 +67,17 @@ export function mainMushafScreenServices(): Omit<MainMushafScreenServices, 'conf
   };
 }
 
-/** The page turner's: the reading state and the page's bookmarks and notes. */
+/** The page turner's: the reading state, the page's bookmarks and notes, and what is open over the pages. */
 export function buildImageServices(): BuildImageServices {
+  const mushafPage = locator(MushafPage);
   return {
-    mushafPage: locator(MushafPage),
+    mushafPage,
     bookmarksAt: (page) => BookmarksDB.instance.all({ page }),
     notesAt: (page) => NotesDB.instance.getNotesAtPage(page),
+    readerCovered: () => {
+      const scaffold = scaffoldOf(mushafPage.mushafScaffoldKey);
+      return boxLayer.anyShown(overlay) || (scaffold?.isDrawerOpen ?? false) || (scaffold?.sheets.isOpen ?? false);
+    },
   };
 }
 

@@ -100,6 +100,31 @@ describe.each([
     expect(mushafPage.ayaPaintPoints).toMatchObject({ prevAyaX: 0, prevAyaY: 0 });
   });
 
+  it.each([
+    // the aya, a press on its words
+    [0, { line: 1, x: 400 }],
+    [1, { line: 1, x: 200 }],
+    [2, { line: 1, x: 100 }],
+    [4, { line: 3, x: 60 }],
+  ])('choosing aya %i by its id selects what a press on its words selects', async (index, touch) => {
+    mushafPage.audioFolder = '/documents';
+    const selection = () => [mushafPage.currentAya, mushafPage.ayaPaintPoints, mushafPage.currentAyaNumber, mushafPage.suraName, mushafPage.audioName];
+    await at(touch);
+    const pressed = selection();
+    Object.assign(mushafPage, { currentAya: mushafPage.ayatList[3], ayaPaintPoints: {}, currentAyaNumber: ' ', suraName: 'x', audioName: null });
+    reasons.length = 0;
+    expect(mushafPage.selectAyaById(100 + index)).toBe(true);
+    expect(selection()).toEqual(pressed);
+    expect(mushafPage.currentAya).toBe(mushafPage.ayatList[index]);
+    expect(reasons).toHaveLength(1);
+  });
+
+  it('chooses nothing for an id that is not on the page', () => {
+    const before = [mushafPage.currentAya, mushafPage.ayaPaintPoints];
+    expect(mushafPage.selectAyaById(99)).toBe(false);
+    expect([mushafPage.currentAya, mushafPage.ayaPaintPoints, reasons]).toEqual([...before, []]);
+  });
+
   it('refreshes the sura name, aya number and audio path from the current aya even when nothing is hit', async () => {
     mushafPage.suraName = 'x';
     await at({ y: -40, x: 300 });

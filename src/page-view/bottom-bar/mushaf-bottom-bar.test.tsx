@@ -14,7 +14,7 @@ import { SuraNavigationBox } from '../sura-navigation/sura-navigation-box';
 import { suraNavigationBoxDefinition, SuraNavigationBoxView } from '../sura-navigation/sura-navigation-box-definition';
 import { MushafBottomBar } from './mushaf-bottom-bar';
 
-const table = { move_after: 'Moving in', second: 'sec.', cancel: 'Cancel', page: 'Page', aya_goz2: 'Juz', aya_hezb: 'Hizb', 'Aal-i-Imraan': 'Aal Imran' };
+const table = { move_after: 'Moving in', second: 'sec.', cancel: 'Cancel', page: 'Page', go_to_page: 'Go to page', aya_goz2: 'Juz', aya_hezb: 'Hizb', 'Aal-i-Imraan': 'Aal Imran' };
 // The slider is 400 wide from x 0; its thumb travels 16.32 short of each end.
 const R = 16.32;
 
@@ -88,6 +88,36 @@ describe('MushafBottomBar', () => {
     pointer('pointerdown', x, slider());
     expect(thumb()).toBe(page);
     expect(document.querySelector('.mushaf-bottom-bar')?.getAttribute('dir')).toBe(dir);
+  });
+
+  it.each([
+    // interface, key, the page it moves to from page 10
+    ['en', 'ArrowRight', '11'],
+    ['en', 'ArrowLeft', '9'],
+    ['ar', 'ArrowLeft', '11'],
+    ['en', 'PageUp', '20'],
+    ['ar', 'PageDown', '1'],
+    ['en', 'End', '604'],
+  ])('in %s, %s on the slider does what a drag to page %s does: the box names it, and the page turns there after the countdown', async (locale, key, page) => {
+    f.page.pageIndex.value = 10;
+    mount(locale);
+    fireEvent.keyDown(slider(), { key });
+    expect([thumb(), slider().getAttribute('aria-valuenow'), slider().getAttribute('aria-valuetext')]).toEqual([page, page, `Page ${page}`]);
+    expect(info()).toContain(`\n${page}   Page`);
+    await advance(200 + 2000);
+    expect([f.jumps, info()]).toEqual([[Number(page)], null]);
+  });
+
+  it('is a named slider in the tab order; keys in a row turn once, to the last page they reached', async () => {
+    f.page.pageIndex.value = 10;
+    mount();
+    expect([slider().getAttribute('role'), slider().getAttribute('aria-label'), slider().tabIndex]).toEqual(['slider', 'Go to page', 0]);
+    expect([slider().getAttribute('aria-valuemin'), slider().getAttribute('aria-valuemax')]).toEqual(['1', '604']);
+    fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    await advance(1000);
+    fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    await advance(200 + 2000);
+    expect(f.jumps).toEqual([12]);
   });
 
   it('a tap anywhere during the countdown closes the box and stops the jump; a second finger dragging does not', async () => {

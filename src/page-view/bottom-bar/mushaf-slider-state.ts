@@ -4,6 +4,7 @@ import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { SuraNavigationBox } from '../sura-navigation/sura-navigation-box';
 import { SliderDrag, type SliderHandlers } from './slider-drag';
+import { sliderKeyPage } from './slider-keys';
 import { navigationBoxTextFor, pageOfValue, SLIDER_MAX, type Translator } from './slider-pages';
 
 export interface MushafSliderProps {
@@ -81,6 +82,20 @@ export class _MushafSliderState extends ScreenState<MushafSliderProps> implement
     else box.holdCountdown();
     this.setState(() => (this.value = value));
     this.writeBoxText();
+  }
+
+  /**
+   * A key moved the slider in a `rtl` or left-to-right track: as a drag to the new page
+   * and a release there. Answers whether the key was the slider's.
+   */
+  onKey(key: string, rtl: boolean): boolean {
+    const from = pageOfValue(this.value);
+    const page = sliderKeyPage(key, from, rtl, this.props.min, this.props.max);
+    if (page === null) return false;
+    if (page === from) return true;
+    this.onChanged(page / SLIDER_MAX);
+    this.onChangeEnd(page / SLIDER_MAX);
+    return true;
   }
 
   /** The finger left the slider at `value`. */

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { colorAccent, cssColor } from '../../core/styles';
 import { MushafPage } from '../../mushaf-data/mushaf-page';
@@ -11,6 +11,7 @@ import { _MushafSliderState, type MushafSliderProps } from './mushaf-slider-stat
 import { mushafSliderServices } from '../screen-services';
 import { thumbFraction, type TrackBox } from './slider-drag';
 import { pageOfValue } from './slider-pages';
+import { pageText } from '../reader-texts';
 
 const TRACK_HEIGHT = 4;
 
@@ -77,6 +78,12 @@ export function MushafSlider(props: MushafSliderProps): ReactNode {
     });
   };
 
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (state.onKey(event.key, rtl)) event.preventDefault();
+  };
+
+  const page = Math.max(props.min, pageOfValue(state.value));
   const fromLeft = thumbFraction(state.value, rtl);
   const left = along(fromLeft, inset);
   const box: CSSProperties = {
@@ -105,14 +112,17 @@ export function MushafSlider(props: MushafSliderProps): ReactNode {
       ref={trackRef}
       className="mushaf-slider"
       role="slider"
+      aria-label={strings.translate('go_to_page')}
       aria-valuemin={props.min}
       aria-valuemax={props.max}
-      aria-valuenow={Math.max(props.min, pageOfValue(state.value))}
-      // Focusable, so that the browser's touch adjustment counts the slider as a target of
-      // its own: a finger on the thumb next to the close button stays on the slider.
-      tabIndex={-1}
+      aria-valuenow={page}
+      aria-valuetext={pageText(strings, page)}
+      // Focusable, for the keys and so that the browser's touch adjustment counts the slider
+      // as a target of its own: a finger on the thumb next to the close button stays on it.
+      tabIndex={0}
       style={box}
       onPointerDown={onPointerDown}
+      onKeyDown={onKeyDown}
     >
       <div style={trackStyle(0, 1, 0.5)} />
       <div className="mushaf-slider-active" style={rtl ? trackStyle(fromLeft, 1) : trackStyle(0, fromLeft)} />

@@ -73,11 +73,13 @@ describe('long press on a page', () => {
   });
 
   it.each([
-    ['the leading image', { index: 0 }],
-    ['a recitation that plays', { playing: true }],
-  ])('does nothing on %s', async (_, options) => {
+    ['a long press', 'the leading image', { index: 0 }],
+    ['a long press', 'a recitation that plays', { playing: true }],
+    ['choosing from the text', 'the leading image', { index: 0 }],
+    ['choosing from the text', 'a recitation that plays', { playing: true }],
+  ])('%s does nothing on %s', async (how, _, options) => {
     const { mushafPage, menu, state, lookups } = setup(options);
-    await state.onLongPress(onSecondAya());
+    await (how === 'a long press' ? state.onLongPress(onSecondAya()) : state.onAyaChosen(11));
     expect(mushafPage.currentAya).toBeNull();
     expect(lookups).toEqual([]);
     expect(menu.shown).toEqual([]);
@@ -112,6 +114,30 @@ describe('long press on a page', () => {
     await state.onLongPress(onSecondAya());
     expect(menu.fastDismiss).toHaveBeenCalledTimes(1);
     expect(menu.shown).toHaveLength(2);
+  });
+});
+
+describe('choosing an aya from the page\'s text', () => {
+  it.each([
+    // the aya, a long press on its words
+    [10, { x: dimension.getScaledX(300), y: dimension.getScaledY(100, false) }],
+    [11, onSecondAya()],
+  ])('aya %i: the same highlight, bookmark lookup and menu as a long press on it', async (id, press) => {
+    const pressed = setup();
+    await pressed.state.onLongPress(press);
+    const chosen = setup();
+    await chosen.state.onAyaChosen(id);
+    expect(chosen.mushafPage.currentAya?.id).toBe(id);
+    expect(chosen.mushafPage.ayaPaintPoints).toEqual(pressed.mushafPage.ayaPaintPoints);
+    expect(chosen.lookups).toEqual(pressed.lookups);
+    expect(chosen.menu.shown).toEqual(pressed.menu.shown);
+    expect(chosen.audioDismiss).toHaveBeenCalled();
+  });
+
+  it('opens nothing for an aya that is no longer on the page', async () => {
+    const { mushafPage, menu, state, lookups } = setup();
+    await state.onAyaChosen(99);
+    expect([mushafPage.currentAya, lookups, menu.shown]).toEqual([null, [], []]);
   });
 });
 

@@ -48,12 +48,33 @@ export class _DisplayQuranImageState extends ScreenState<DisplayQuranImageProps>
 
   /** Selects the aya under the finger and opens the menu beside it (or shows it in the open sheet). */
   async onLongPress({ x, y }: LocalPosition): Promise<void> {
+    const { mushafPage } = this.services;
+    // The hit-test has done its work when the call returns.
+    await this.selectAndOpen(() => {
+      mushafPage.getAyaPaintPoints(x, Math.trunc(y + this.scrollOffset)).catch((e: unknown) => this.logger.e('aya hit-test failed', e));
+      return true;
+    });
+  }
+
+  /** The page's aya `id`, chosen from the page's text: selected, and its menu opened, as a long press on its words does. */
+  async onAyaChosen(id: number): Promise<void> {
+    await this.selectAndOpen(() => {
+      const found = this.services.mushafPage.selectAyaById(id);
+      if (!found) this.logger.w(`aya ${id} is not on the page`);
+      return found;
+    });
+  }
+
+  /**
+   * What a press does: `select` picks the aya (answering false when there is none to open),
+   * then the current aya's bookmark is looked up and its menu opens.
+   */
+  private async selectAndOpen(select: () => boolean): Promise<void> {
     const { mushafPage, parts } = this.services;
     if (this.props.index === 0) return;
     if (parts.events?.recitationPlaying.value) return;
     const road = ++longPressRoad;
-    // The hit-test has done its work when the call returns.
-    mushafPage.getAyaPaintPoints(x, Math.trunc(y + this.scrollOffset)).catch((e: unknown) => this.logger.e('aya hit-test failed', e));
+    if (!select()) return;
     const aya = mushafPage.currentAya;
     if (!aya) return;
     let bookmark: Bookmark | null = null;

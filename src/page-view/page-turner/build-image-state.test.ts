@@ -12,14 +12,18 @@ function deferredQueries<T>() {
   };
 }
 
+/** Whether something is open over the pages, as `setup`'s page turner is told. */
+let covered = false;
+
 function setup() {
+  covered = false;
   const mushafPage = new MushafPage(new Dimension());
   vi.spyOn(mushafPage, 'onPageChanges').mockImplementation(async (index) => {
     mushafPage.pageIndex.value = index;
   });
   const bookmarks = deferredQueries<PageBookmark[]>();
   const notes = deferredQueries<PageNote[]>();
-  const state = new _BuildImageState({ mushafPage, bookmarksAt: bookmarks.query, notesAt: notes.query });
+  const state = new _BuildImageState({ mushafPage, bookmarksAt: bookmarks.query, notesAt: notes.query, readerCovered: () => covered });
   state.initState();
   return { mushafPage, bookmarks, notes, state };
 }
@@ -69,6 +73,7 @@ describe('the page turner', () => {
       mushafPage,
       bookmarksAt: () => Promise.reject(new Error('db')),
       notesAt: () => Promise.reject(new Error('db')),
+      readerCovered: () => false,
     });
     state.initState();
     await state.onPageChanged(5);
@@ -87,9 +92,55 @@ describe('the page turner', () => {
     const mushafPage = new MushafPage(new Dimension());
     mushafPage.pageIndex.value = held;
     const onPageChanges = vi.spyOn(mushafPage, 'onPageChanges').mockResolvedValue();
-    const state = new _BuildImageState({ mushafPage, bookmarksAt: () => Promise.resolve([]), notesAt: () => Promise.resolve([]) }, initial);
+    const state = new _BuildImageState({ mushafPage, bookmarksAt: () => Promise.resolve([]), notesAt: () => Promise.resolve([]), readerCovered: () => false }, initial);
     state.initState();
     expect(state.pageController.page).toBe(rests);
     expect(onPageChanges.mock.calls.map(([page]) => page)).toEqual(changes);
+  });
+});
+
+describe('the page keys', () => {
+  /** The page turner resting on `page`, its motions recorded instead of run. */
+  function resting(page: number) {
+    const t = setup();
+    t.state.pageController.jumpToPage(page);
+    const turns: string[] = [];
+    const controller = t.state.pageController;
+    vi.spyOn(controller, 'nextPage').mockImplementation(async () => void turns.push('next'));
+    vi.spyOn(controller, 'previousPage').mockImplementation(async () => void turns.push('previous'));
+    const jump = controller.jumpToPage.bind(controller);
+    vi.spyOn(controller, 'jumpToPage').mockImplementation((index) => {
+      turns.push(`jump ${index}`);
+      jump(index);
+    });
+    return { ...t, turns };
+  }
+
+  it.each([
+    ['next', ['next']],
+    ['previous', ['previous']],
+    ['first', ['jump 1']],
+    ['last', ['jump 604']],
+  ] as const)('%s from page 50: %j', (action, turns) => {
+    const t = resting(50);
+    expect(t.state.turnByKey(action)).toBe(true);
+    expect(t.turns).toEqual(turns);
+  });
+
+  it('turns nothing while something is open over the pages, and leaves the key to it', () => {
+    const t = resting(50);
+    covered = true;
+    expect(t.state.turnByKey('next')).toBe(false);
+    expect(t.turns).toEqual([]);
+  });
+
+  it.each([
+    ['a drag', (t: ReturnType<typeof resting>) => t.state.pageController.dragStart()],
+    ['the aya walk\'s own turn', (t: ReturnType<typeof resting>) => void (t.mushafPage.pageChangedByNavigation = true)],
+  ])('takes the key during %s and turns nothing more', (_, during) => {
+    const t = resting(50);
+    during(t);
+    expect(t.state.turnByKey('next')).toBe(true);
+    expect(t.turns).toEqual([]);
   });
 });

@@ -6,15 +6,21 @@ import { Curves, PageController } from '../../platform/page-view';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { MushafPage, PageBookmark, PageNote } from '../../mushaf-data/mushaf-page';
 import type { PageViewController } from '../../mushaf-data/page-view-controller';
+import type { PageKeyAction } from './page-keys';
 
 export interface BuildImageServices {
   mushafPage: MushafPage;
   bookmarksAt(page: number): Promise<PageBookmark[]>;
   notesAt(page: number): Promise<PageNote[]>;
+  /** Whether a floating box, the bottom sheet or the drawer is open over the pages. */
+  readerCovered(): boolean;
 }
 
 /** Page indices run 0 (the leading image) to 604. */
 export const PAGE_COUNT = 605;
+
+/** A page turned by a key moves as the reading state's own turns do. */
+const KEY_TURN_MS = 300;
 
 /** The reading state's view of a page controller. */
 export function controllerLink(controller: PageController): PageViewController {
@@ -53,6 +59,23 @@ export class _BuildImageState extends ScreenState<Record<string, never>> {
 
   override dispose(): void {
     this.pageController.dispose();
+  }
+
+  /**
+   * A page key: the next or previous page, animated as a turn, or a jump to the first or
+   * the last page. Nothing turns while something is open over the pages; a motion under
+   * way (a drag, a turn, the aya walk's own turn) takes the key and finishes first.
+   * Answers whether the key was the pages'.
+   */
+  turnByKey(action: PageKeyAction): boolean {
+    if (this.services.readerCovered()) return false;
+    const controller = this.pageController;
+    if (controller.isDragging || controller.isAnimating || this.services.mushafPage.pageChangedByNavigation) return true;
+    const log = (e: unknown) => this.logger.e('page turn failed', e);
+    if (action === 'next') controller.nextPage({ durationMs: KEY_TURN_MS, curve: Curves.easeIn }).catch(log);
+    else if (action === 'previous') controller.previousPage({ durationMs: KEY_TURN_MS, curve: Curves.easeOut }).catch(log);
+    else controller.jumpToPage(action === 'first' ? 1 : PAGE_COUNT - 1);
+    return true;
   }
 
   /** The page view settled on page `index`. */

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { locator } from '../../platform/locator';
+import { useRoute } from '../../platform/navigator';
 import { PageView } from '../../platform/page-view';
 import { useScreenState } from '../../platform/use-screen-state';
 import { Dimension, toolbarHeight } from '../../mushaf-data/dimension';
@@ -9,6 +10,9 @@ import { PAGE_COUNT, _BuildImageState } from './build-image-state';
 import { buildImageServices } from '../screen-services';
 import { PageEdgeStrip } from './page-edge-strip';
 import { TopRow } from './top-row';
+import { AyaTextTwin } from '../page-image/aya-text-twin';
+import { PageAnnouncer } from './page-announcer';
+import { pageKeyAction } from './page-keys';
 
 const renderPage = (index: number) => <DisplayQuranImage index={index} />;
 
@@ -32,6 +36,17 @@ export function BuildImage({ initialPage }: { initialPage?: number | null }): Re
   const dimension = locator(Dimension);
   const mushafPage = state.services.mushafPage;
   const bar = 0.8 * toolbarHeight;
+  // The page keys, while the reading screen is the top route.
+  const isCurrent = useRoute().isCurrent;
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const action = pageKeyAction(event);
+      if (action && state.turnByKey(action)) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [isCurrent, state]);
   return (
     <div className="build-image" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <PageEdgeStrip mushafPage={mushafPage} screenHeight={dimension.deviceHeight} />
@@ -41,8 +56,9 @@ export function BuildImage({ initialPage }: { initialPage?: number | null }): Re
             <TopRow mushafPage={mushafPage} />
           </div>
           <div style={{ flex: 1 }} />
-          <div className="mushaf-pages" style={{ width: dimension.quranScaledWidth, height: dimension.quranScaledHeight, flex: 'none', alignSelf: 'center' }}>
+          <div className="mushaf-pages" style={{ position: 'relative', width: dimension.quranScaledWidth, height: dimension.quranScaledHeight, flex: 'none', alignSelf: 'center' }}>
             <PageView controller={state.pageController} count={PAGE_COUNT} keepAround={1} renderPage={renderPage} />
+            <AyaTextTwin mushafPage={mushafPage} controller={state.pageController} />
           </div>
           <div style={{ flex: 1 }} />
           <div className="mushaf-bottom" style={{ height: bar, flex: 'none', display: 'flex', alignItems: 'center' }}>
@@ -51,6 +67,7 @@ export function BuildImage({ initialPage }: { initialPage?: number | null }): Re
           <div style={{ height: 20, flex: 'none' }} />
         </div>
       </div>
+      <PageAnnouncer mushafPage={mushafPage} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { getLogger } from '../../platform/logger';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
 import type { PageViewServices } from '../page-view-services';
+import type { ValueNotifier } from '../../platform/value-notifier';
 import { RouteNames } from '../../core/route-names';
 
 type TopRowNavigation = Pick<NavigationServices, 'navigateToReplacmentUntil'>;
@@ -49,6 +50,11 @@ export class TopRowActions {
 
   openBookmarks(): void {
     this.replaceWith(CurrentDrawerState.BOOKMARKS, RouteNames.bookmarksScreen, (n) => n.navigateToReplacmentUntil(RouteNames.bookmarksScreen));
+  }
+
+  /** Whether the notes layer is on; none before the notes' switch is there. */
+  get notesLayer(): ValueNotifier<boolean> | null {
+    return this.services.parts.notesBox?.()?.isShow ?? null;
   }
 
   toggleNotes(): void {

@@ -8,6 +8,8 @@ import { headerMarks, sameMarks } from './header-marks';
 import { TintedImage } from '../../user-data/frame/tinted-image';
 import { TopRowActions } from './top-row-actions';
 import { topRowServices } from '../screen-services';
+import { juzHizbName, suraButtonName } from '../reader-texts';
+import { ValueNotifier } from '../../platform/value-notifier';
 
 const numberStyle: CSSProperties = {
   ...AppTextStyle.oneLineGreenTextBoldMedium,
@@ -17,6 +19,9 @@ const numberStyle: CSSProperties = {
   whiteSpace: 'nowrap',
   lineHeight: 1,
 };
+
+/** Stands for the notes layer's switch before it is there: off. */
+const noNotesLayer = new ValueNotifier(false);
 
 const button: CSSProperties = { background: 'none', border: 0, padding: 0, margin: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', minWidth: 0 };
 
@@ -49,6 +54,7 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
   useSelector(mushafPage, headerMarks, sameMarks);
   const marks = headerMarks(mushafPage);
   const actions = useMemo(() => new TopRowActions(mushafPage, topRowServices()), [mushafPage]);
+  const notesShown = useSelector(actions.notesLayer ?? noNotesLayer, (n) => n.value);
   const h = toolbarHeight;
   return (
     <div
@@ -57,10 +63,10 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: '100%' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-        <button type="button" aria-label="menu" data-testid="header-menu" style={button} onClick={() => actions.openDrawer()}>
+        <button type="button" aria-label={strings.translate('menu')} data-testid="header-menu" style={button} onClick={() => actions.openDrawer()}>
           <MenuIcon />
         </button>
-        <button type="button" data-testid="header-sura" style={{ ...button, flex: 3, justifyContent: 'flex-start' }} onClick={() => actions.openSuraIndex()}>
+        <button type="button" aria-label={suraButtonName(strings, mushafPage.suraName)} data-testid="header-sura" style={{ ...button, flex: 3, justifyContent: 'flex-start' }} onClick={() => actions.openSuraIndex()}>
           <TintedImage className="header-sura-name" src={marks.suraImage} height={0.55 * h} aspect={360 / 110} tint={slidemenuSelectorTint} />
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
@@ -69,7 +75,7 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>
         {marks.juz !== null && (
-          <button type="button" data-testid="header-juz" style={button} onClick={() => actions.openJuzIndex()}>
+          <button type="button" aria-label={juzHizbName(strings, marks.juz, marks.hizb ?? '')} data-testid="header-juz" style={button} onClick={() => actions.openJuzIndex()}>
             <TintedImage src="assets/drawable/guz2names/juz.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} />
             <HeaderNumber text={marks.juz} testId="header-juz-number" />
             <span style={{ ...numberStyle, padding: '0 2px' }}>*</span>
@@ -77,10 +83,10 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
             <HeaderNumber text={marks.hizb ?? ''} testId="header-hizb-number" />
           </button>
         )}
-        <button type="button" data-testid="header-bookmark" style={button} onClick={() => actions.openBookmarks()}>
+        <button type="button" aria-label={strings.translate('fwasil_menu')} data-testid="header-bookmark" style={button} onClick={() => actions.openBookmarks()}>
           <TintedImage className="header-bookmark-mark" src={marks.bookmarkImage} height={0.5 * h} aspect={1} tint={marks.bookmarkTint} outline={marks.bookmarkOutline} />
         </button>
-        <button type="button" data-testid="header-notes" style={button} onClick={() => actions.toggleNotes()}>
+        <button type="button" aria-label={strings.translate('notes_menu')} aria-pressed={notesShown} data-testid="header-notes" style={button} onClick={() => actions.toggleNotes()}>
           <TintedImage className="header-notes-mark" src={marks.notesImage} height={0.5 * h} aspect={1} inverted={marks.notesInverted} />
         </button>
       </div>
