@@ -1,22 +1,16 @@
 // A tap on a note marker opens its dialog and nothing else, by finger and by mouse, whatever
-// button of the dialog comes under the finger; and a new note on the opening pages lands on
-// its aya as it does on the other pages. On a 390×844 touch phone in the dev host.
+// button of the dialog comes under the finger. On a 390×844 touch phone in the dev host.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Locator } from 'playwright-core';
 import { launchChromium } from './support/chromium';
-import { openReader, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { openAyaAlone, openNotesReader, waitForPage, type OpenedReader } from './page-view-support';
 
 let browser: Browser;
 let r: OpenedReader;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  r = await openReader(browser, {
-    preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) },
-    module: '/e2e/pages/user-screens.html',
-    quietNotesServer: true,
-  });
-  await r.frame.waitForFunction(() => typeof window.userData !== 'undefined');
+  r = await openNotesReader(browser);
   await waitForPage(r.frame, 50);
   await r.frame.evaluate(() => {
     const w = window as unknown as { clicksDone: number; toastsSeen: string[] };
@@ -65,16 +59,8 @@ async function coordinatesUnder(point: { x: number; y: number }): Promise<{ x: n
   }, point);
 }
 
-/** Opens the reading screen alone at aya `position` of `page`, as a list opens it, and waits until it has come in. */
-async function openAya(page: number, position: number): Promise<void> {
-  const aya = await r.frame.evaluate(({ p, i }) => window.reader.openAyaOfList(p, i), { p: page, i: position });
-  await r.frame.waitForFunction(() => {
-    const routes = document.querySelectorAll('.platform-route');
-    return routes.length === 1 && routes[0].getAttribute('data-phase') === 'idle';
-  });
-  await waitForPage(r.frame, page);
-  await r.frame.waitForFunction((a) => window.reader.state().currentAya?.sura === a.sura && window.reader.state().currentAya?.suraAya === a.suraAya, aya);
-}
+/** Opens the reading screen alone at aya `position` of `page`. */
+const openAya = (page: number, position: number) => openAyaAlone(r.frame, page, position);
 
 async function showMarkersOf(page: number): Promise<void> {
   await r.frame.evaluate(() => window.userData.notesLayer(false));
@@ -173,32 +159,5 @@ describe('a tap on a note marker opens its dialog and presses nothing in it', ()
     await r.frame.getByTestId('note-back').click();
     await r.frame.locator('.add-note-dialog').waitFor({ state: 'detached' });
     expect(await r.frame.evaluate(() => window.userData.rows('notes'))).toEqual([]);
-  });
-});
-
-describe('a new note on the opening pages', () => {
-  it.each(['hafs', 'hafsv2', 'warsh'])('%s: lands where it lands on the other pages, by its aya\'s end marker', async (reading) => {
-    await r.frame.evaluate(() => window.userData.clear());
-    await r.frame.evaluate((code) => window.userData.setReading(code), reading);
-    /** The new marker's centre from the end marker of its aya, in screen pixels. */
-    const offsetOnPage = async (page: number, position: number) => {
-      await r.frame.evaluate(() => window.userData.notesLayer(false));
-      await openAya(page, position);
-      await r.frame.evaluate(() => window.userData.notesLayer(true, true));
-      const draft = r.frame.locator('.platform-page[aria-hidden="false"] .note-marker[data-uuid=""]');
-      await draft.waitFor();
-      return draft.evaluate((m) => {
-        const image = document.querySelector('.platform-page[aria-hidden="false"] .quran-image-box')!.getBoundingClientRect();
-        const marker = m.getBoundingClientRect();
-        const end = window.reader.scaled(Number(m.dataset.x), Number(m.dataset.y), false);
-        return { x: marker.left + marker.width / 2 - image.left - end.x, y: marker.top + marker.height / 2 - image.top - end.y };
-      });
-    };
-    const ordinary = await offsetOnPage(50, 3);
-    for (const [page, position] of [[1, 3], [2, 2]]) {
-      const opening = await offsetOnPage(page, position);
-      expect(Math.abs(opening.x - ordinary.x), `page ${page}, x`).toBeLessThan(1);
-      expect(Math.abs(opening.y - ordinary.y), `page ${page}, y`).toBeLessThan(1);
-    }
   });
 });

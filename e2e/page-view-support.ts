@@ -98,6 +98,17 @@ export async function openReader(browser: Browser, options: ReaderOptions = {}):
   return { context, page, frame, cdp, console: lines };
 }
 
+/** The module with the user data's helpers, in English at page 50, its notes server quiet: for tests of the device's own notes. */
+export async function openNotesReader(browser: Browser): Promise<OpenedReader> {
+  const r = await openReader(browser, {
+    preferences: { lang_code: 'en', automatic_save_screen: savedPosition(50, 3, 1) },
+    module: '/e2e/pages/user-screens.html',
+    quietNotesServer: true,
+  });
+  await r.frame.waitForFunction(() => typeof window.userData !== 'undefined');
+  return r;
+}
+
 /** The page index the page view rests on. */
 export function shownPage(frame: Frame): Promise<number> {
   return frame.evaluate(() => Number(document.querySelector('.platform-page[aria-hidden="false"]')?.getAttribute('data-page-index') ?? -1));
@@ -109,6 +120,17 @@ export async function waitForPage(frame: Frame, index: number): Promise<void> {
     (i) => window.reader.state().pageIndex === i && document.querySelector('.platform-page[aria-hidden="false"]')?.getAttribute('data-page-index') === String(i),
     index,
   );
+}
+
+/** Opens the reading screen alone at aya `position` of `page`, as a list opens it, and waits until it has come in. */
+export async function openAyaAlone(frame: Frame, page: number, position: number): Promise<void> {
+  const aya = await frame.evaluate(({ p, i }) => window.reader.openAyaOfList(p, i), { p: page, i: position });
+  await frame.waitForFunction(() => {
+    const routes = document.querySelectorAll('.platform-route');
+    return routes.length === 1 && routes[0].getAttribute('data-phase') === 'idle';
+  });
+  await waitForPage(frame, page);
+  await frame.waitForFunction((a) => window.reader.state().currentAya?.sura === a.sura && window.reader.state().currentAya?.suraAya === a.suraAya, aya);
 }
 
 /** A point given in the CSS pixels of an element of the module, in the dev host page's coordinates. */

@@ -207,8 +207,8 @@ describe('note markers and dialogs', () => {
         expect(Math.abs(place.drawn.x - place.stored.x)).toBeLessThan(1);
         expect(Math.abs(place.drawn.y - place.stored.y)).toBeLessThan(1);
         const wide = reading !== 'hafs';
-        // The same area on every page: the ayas of pages 1 and 2 lie on the whole page image too.
-        expect(place.layer.width).toBeCloseTo(wide ? 0.92 : 0.85, 2);
+        // Pages 1 and 2 have their own, narrower area.
+        expect(place.layer.width).toBeCloseTo(page <= 2 ? (wide ? 0.6 : 0.5) : wide ? 0.92 : 0.85, 2);
       }
       if (page === 50) await r.frame.locator('.main-mushaf-screen').screenshot({ path: `e2e/screenshots/markers-${reading}-light.png` });
     }

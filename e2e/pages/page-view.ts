@@ -33,7 +33,7 @@ declare global {
         sheetOpen: boolean;
       };
       scaled(x: number, y: number, withHeight: boolean): { x: number; y: number };
-      pageAyat(page: number): Promise<{ id?: number; sura?: number; suraAya?: number; x?: number; y?: number; quarter?: number; pureText?: string }[]>;
+      pageAyat(page: number): Promise<{ id?: number; sura?: number; suraAya?: number; x?: number; y?: number; xn?: number; yn?: number; xw?: number; yw?: number; quarter?: number; pureText?: string }[]>;
       openAyaOfList(page: number, position: number): Promise<{ sura?: number; suraAya?: number }>;
       bookmarkKinds(page: number): Promise<string[]>;
       setBackground(index: number): void;
@@ -97,7 +97,7 @@ window.reader = {
     return { x: d.getScaledX(x), y: d.getScaledY(y, withHeight) };
   },
   async pageAyat(page) {
-    return (await PageData.pageAyat(page)).map((a) => ({ id: a.id, sura: a.sura, suraAya: a.suraAya, x: a.x, y: a.y, quarter: a.quarter, pureText: a.pureText }));
+    return (await PageData.pageAyat(page)).map((a) => ({ id: a.id, sura: a.sura, suraAya: a.suraAya, x: a.x, y: a.y, xn: a.xn, yn: a.yn, xw: a.xw, yw: a.yw, quarter: a.quarter, pureText: a.pureText }));
   },
   async openAyaOfList(page, position) {
     const aya = (await PageData.pageAyat(page))[position];

@@ -10,6 +10,8 @@ import { NotesDB } from '../../src/user-data/notes-db';
 import { SorvanelCall } from '../../src/user-data/sorvanel-call';
 import { NotesBox } from '../../src/user-data/notes-layer/notes-box';
 import { PageData } from '../../src/mushaf-data/page-data';
+import { Preferences } from '../../src/core/preferences';
+import { PreferenceKeys } from '../../src/core/preference-keys';
 
 declare global {
   interface Window {
@@ -19,7 +21,8 @@ declare global {
       seedNotes(rows: NoteFields[]): Promise<void>;
       rows(table: 'notes' | 'bookmarks'): Promise<Record<string, unknown>[]>;
       setCall(callId: string): void;
-      setReading(code: string): void;
+      /** The reading for the screen shown and, stored as the settings store it, for every reading screen opened after. */
+      setReading(code: string): Promise<void>;
       notesLayer(show: boolean, addNewNote?: boolean): void;
       notesShown(): boolean;
       ayaId(sura: number, aya: number): Promise<number>;
@@ -48,7 +51,8 @@ window.userData = {
   setCall(callId) {
     SorvanelCall.current = new SorvanelCall({ callId, studentId: 'dev-student', studentName: 'Student' });
   },
-  setReading(code) {
+  async setReading(code) {
+    await Preferences.setString(PreferenceKeys.mushafRewaya, code);
     const page = locator(MushafPage);
     page.rewaiaName = code;
     locator(Dimension).scaleQuranImage();

@@ -8,6 +8,7 @@ import { User } from '../core/records/user';
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { NavigationServices } from '../core/navigation-services';
 import { RouteNames } from '../core/route-names';
+import type { Dimension } from '../mushaf-data/dimension';
 import { MushafPage } from '../mushaf-data/mushaf-page';
 import { PageData } from '../mushaf-data/page-data';
 import { locator } from '../platform/locator';
@@ -26,6 +27,7 @@ import type { ViewNoteServices } from './note-dialogs/view-note-state';
 import type { MushafDrawerServices } from './frame/drawer/mushaf-drawer-state';
 import { closeModule } from './frame/close-module';
 import type { NotesLayerSwitch, NotesWidgetServices } from './notes-layer/notes-widget-state';
+import { newNoteCoordinates } from './notes-layer/marker-layout';
 import { SorvanelCall } from './sorvanel-call';
 import { SorvanelChannelManager } from './sorvanel-channel-manager';
 import { SorvanelUser } from './sorvanel-user';
@@ -100,12 +102,13 @@ export function viewNoteServices(): Omit<ViewNoteServices, 'close' | 'confirmDel
   };
 }
 
-/** The note markers layer's over the reading state's page: the notes table and the note dialogs' routes, on the tapped note. */
-export function notesWidgetServices(mushafPage: MushafPage, notesSwitch: NotesLayerSwitch): NotesWidgetServices {
+/** The note markers layer's over the reading state's page: the notes table, the page geometry of the reading shown and the note dialogs' routes, on the tapped note. */
+export function notesWidgetServices(mushafPage: MushafPage, notesSwitch: NotesLayerSwitch, dimension: Dimension): NotesWidgetServices {
   return {
     reading: mushafPage,
     notesSwitch,
     notesAtPage: (page) => NotesDB.instance.getNotesAtPage(page),
+    placeNewNote: (aya, pageIndex) => newNoteCoordinates(aya, pageIndex, mushafPage.rewaiaName, dimension),
     openDialog: (kind, note) => navigation().navigateToWithArg(kind === 'add' ? RouteNames.addNoteDialog : RouteNames.viewNoteDialog, { note }),
   };
 }

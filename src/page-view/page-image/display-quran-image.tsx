@@ -28,7 +28,7 @@ const isShown = (n: { value: boolean }) => n.value;
 function NotesSlot({ index, mushafPage, dimension, notesBox }: { index: number; mushafPage: MushafPage; dimension: Dimension; notesBox: NotesBoxPart & NotesLayerSwitch }): ReactNode {
   const shown = useSelector(notesBox.isShow, isShown);
   const current = useSelector(mushafPage.pageIndex, (n) => Math.trunc(n.value) === index);
-  const services = useMemo(() => notesWidgetServices(mushafPage, notesBox), [mushafPage, notesBox]);
+  const services = useMemo(() => notesWidgetServices(mushafPage, notesBox, dimension), [mushafPage, notesBox, dimension]);
   if (!shown || !current) return null;
   return <NotesWidget mushafPage={mushafPage} dimension={dimension} services={services} />;
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { backgroundColors, cssColor } from '../../core/styles';
 import { Dimension } from '../../mushaf-data/dimension';
 import { aNote } from '../testing/note-fixtures';
-import { coordinatesAt, markerArea, markerCentre, markerColor, markerDiameter } from './marker-layout';
+import { endMarker } from '../../mushaf-data/reading';
+import { coordinatesAt, markerArea, markerCentre, markerColor, markerDiameter, newNoteCoordinates } from './marker-layout';
 
 /** The geometry of a 390 × 844 phone in a reading. */
 function phone(reading: string): Dimension {
@@ -13,16 +14,50 @@ function phone(reading: string): Dimension {
 
 describe('the marker area', () => {
   it.each([
-    { reading: 'hafs', width: 0.85, height: 0.9 },
-    { reading: 'hafsv2', width: 0.92, height: 0.98 },
-    { reading: 'warsh', width: 0.92, height: 0.98 },
-  ])('$reading: $width × $height of the page image, centred, on every page', ({ reading, width, height }) => {
+    { reading: 'hafs', page: 1, width: 0.5, height: 0.45, margin: true },
+    { reading: 'hafsv2', page: 2, width: 0.6, height: 0.45, margin: true },
+    { reading: 'warsh', page: 1, width: 0.6, height: 0.45, margin: true },
+    { reading: 'hafs', page: 3, width: 0.85, height: 0.9, margin: false },
+    { reading: 'hafsv2', page: 300, width: 0.92, height: 0.98, margin: false },
+    { reading: 'warsh', page: 604, width: 0.92, height: 0.98, margin: false },
+  ])('$reading page $page: $width × $height of the page image, centred', ({ reading, page, width, height, margin }) => {
     const d = phone(reading);
-    const area = markerArea(reading, d);
+    const area = markerArea(page, reading, d);
     expect(area.width).toBeCloseTo(width * d.quranScaledWidth);
     expect(area.height).toBeCloseTo(height * d.quranScaledHeight);
     expect(area.left).toBeCloseTo((d.quranScaledWidth - area.width) / 2);
-    expect(area.top).toBeCloseTo((d.quranScaledHeight - area.height) / 2);
+    // The top margin of pages 1 and 2 moves the area down by half of it.
+    const centredTop = (d.quranScaledHeight - area.height) / 2;
+    expect(area.top - centredTop).toBeCloseTo(margin ? 0.05 * d.deviceHeight : 0);
+  });
+});
+
+describe('where a new note lies', () => {
+  // An aya of the first page, its end marker in each reading's columns.
+  const aya = { x: 170, y: 350, xn: 281, yn: 470, xw: 171, yw: 330 };
+
+  it.each(['hafs', 'hafsv2', 'warsh'].flatMap((reading) => [1, 2].map((page) => ({ reading, page }))))(
+    '$reading page $page: in the smaller area, its marker lies on its aya as a new note\'s lies on the other pages',
+    ({ reading, page }) => {
+      const d = phone(reading);
+      const opening = markerArea(page, reading, d);
+      const usual = markerArea(50, reading, d);
+      const end = endMarker(aya, reading);
+      const wanted = markerCentre({ x: end.x!, y: end.y! }, d);
+      const drawn = markerCentre(newNoteCoordinates(aya, page, reading, d), d);
+      // Whole units, rounded up as a drag rounds them: within one unit's pixels, never short of the place.
+      const dx = opening.left + drawn.x - (usual.left + wanted.x);
+      const dy = opening.top + drawn.y - (usual.top + wanted.y);
+      expect(dx).toBeGreaterThanOrEqual(-1e-9);
+      expect(dx).toBeLessThan(Dimension.xfactor * d.scale);
+      expect(dy).toBeGreaterThanOrEqual(-1e-9);
+      expect(dy).toBeLessThan(Dimension.yfactor * d.scale);
+    },
+  );
+
+  it.each(['hafs', 'hafsv2', 'warsh'])('%s, on the other pages: at the aya\'s "hafs" end marker', (reading) => {
+    expect(newNoteCoordinates(aya, 3, reading, phone(reading))).toEqual({ x: 170, y: 350 });
+    expect(newNoteCoordinates(aya, 604, reading, phone(reading))).toEqual({ x: 170, y: 350 });
   });
 });
 

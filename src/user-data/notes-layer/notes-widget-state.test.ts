@@ -26,6 +26,8 @@ beforeEach(() => {
       queries.push({ page, answer });
       return answer.promise;
     },
+    // Pages 1 and 2 move a new note off the aya's own coordinates; this stands for it.
+    placeNewNote: (at, page) => (page === 1 || page === 2 ? { x: (at.x ?? 0) - 80, y: (at.y ?? 0) - 200 } : { x: at.x ?? null, y: at.y ?? null }),
     openDialog: (kind) => {
       const answer = deferred<unknown>();
       dialogs.push({ kind, answer });
@@ -70,14 +72,14 @@ describe('page changes', () => {
 });
 
 describe('a new note at the current aya', () => {
-  it('asked for before the layer exists: added once the page\'s notes are in, at the aya\'s "hafs" end marker', async () => {
+  it('asked for before the layer exists: added once the page\'s notes are in, where a new note of its aya lies on its page', async () => {
     deps.notesSwitch.addNewNote.value = true;
     const state = mountLayer();
     expect(state.notes).toEqual([]);
     queries[0].answer.resolve([aNote({ uuid: 'stored', page: 2 })]);
     await flush();
     expect(uuids(state)).toEqual(['stored', null]);
-    expect(state.notes[1]).toMatchObject({ ayaId: 8, sura: 2, suraAya: 1, suraName: 'Al-Baqara', page: 2, type: 'main', x: 300, y: 420, uuid: null });
+    expect(state.notes[1]).toMatchObject({ ayaId: 8, sura: 2, suraAya: 1, suraName: 'Al-Baqara', page: 2, type: 'main', x: 220, y: 220, uuid: null });
     expect(deps.notesSwitch.addNewNote.value).toBe(false);
   });
 

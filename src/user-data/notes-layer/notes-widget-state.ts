@@ -28,6 +28,8 @@ export interface NotesWidgetServices {
   notesSwitch: NotesLayerSwitch;
   /** The page's live notes the person may see; an empty list after a logged failure. */
   notesAtPage(page: number): Promise<Note[]>;
+  /** The coordinates of a new note of `aya` on the page at `pageIndex`, in the reading shown. */
+  placeNewNote(aya: AyaModel, pageIndex: number): { x: number | null; y: number | null };
   /** Opens a note's dialog over the page on the note; answers what it closed with. */
   openDialog(kind: NoteDialogKind, note: Note): Promise<unknown>;
 }
@@ -35,8 +37,8 @@ export interface NotesWidgetServices {
 /** What the note dialogs answer when they changed the table. */
 export const reloadDataResult = 'reloadData';
 
-/** An unsaved note of kind "main" at the aya's end marker (its "hafs" coordinates, whatever the reading). */
-export function newNoteAt(aya: AyaModel): Note {
+/** An unsaved note of kind "main" of the aya, its marker at `at`. */
+export function newNoteAt(aya: AyaModel, at: { x: number | null; y: number | null }): Note {
   return new Note({
     ayaId: aya.id ?? null,
     sura: aya.sura ?? null,
@@ -46,8 +48,8 @@ export function newNoteAt(aya: AyaModel): Note {
     ayahText: aya.text ?? null,
     page: aya.page ?? null,
     type: 'main',
-    x: aya.x ?? null,
-    y: aya.y ?? null,
+    x: at.x,
+    y: at.y,
     uuid: null,
     serverLastUpdated: null,
   });
@@ -120,7 +122,7 @@ export class _NotesWidgetState extends ScreenState {
     if (!aya || aya.page !== this.pageNumber) {
       this.logger.w('no aya of this page is selected; no note to add');
     } else {
-      this.notes = [...this.notes, newNoteAt(aya)];
+      this.notes = [...this.notes, newNoteAt(aya, this.services.placeNewNote(aya, this.pageNumber))];
     }
     notesSwitch.addNewNote.value = false;
     this.setState();

@@ -108,7 +108,7 @@ export function NotesWidget({ mushafPage, dimension, services }: NotesWidgetProp
     return () => cancelAnimationFrame(frame);
   }, [landscape, services.notesSwitch]);
   if (landscape) return null;
-  const box = markerArea(reading, dimension);
+  const box = markerArea(state.pageNumber, reading, dimension);
   const size = markerDiameter(dimension);
   return (
     <div
