@@ -49,7 +49,7 @@ describe('data scripts in the browser', () => {
         ['the asset mushaf script cut at byte 1,660,308', 'Quran.solid', Array.from(new Uint8Array(quran, 0, 1_660_308)), true],
         ['an ATTACH of the user database', 'Quran.solid', `ATTACH DATABASE '/databases/user_data.db' AS u;\nDELETE FROM u."bookmarks";`, true],
         ['a script that empties the topics', 'Quran.solid', 'DELETE FROM "AyaQuranSubject";', true],
-        ['a COMMIT inside the script', 'Quran.solid', `UPDATE "Sura" SET "ename" = 'x' WHERE "id" = 1;\nCOMMIT;`, true],
+        ['a ROLLBACK inside the script', 'Quran.solid', `BEGIN;\nUPDATE "Sura" SET "ename" = 'x' WHERE "id" = 1;\nROLLBACK;`, true],
         ['a translation cut inside a statement', 'fr.solid', french.slice(0, Math.floor(french.length * 0.6)), false],
         ['a translation that also writes a mushaf table', 'fr.solid', `${french}UPDATE "Aya" SET "text" = '';\n`, false],
       ];

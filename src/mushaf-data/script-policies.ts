@@ -1,15 +1,22 @@
 // What each script dialect may do. The mushaf script may read and change the mushaf tables
-// with any statement SQLite runs on them (and create them and their indexes), and must
-// leave them whole: every aya with its text, sura and page, every sura, every quarter, no
+// with any statement SQLite runs on them (and create them and their indexes), may make
+// tables of its own (any name but a translation table's or the user database's), and must
+// leave the mushaf tables whole: every aya with its text, sura and page, every sura, every quarter, no
 // topic pointing at a missing aya, subject or category, and no table that held rows left
 // empty. A translation script only inserts rows into its own language's table, and must
 // leave a row for every aya of the mushaf.
 
 import type { ScriptGuard, ScriptRules } from '../platform/sql';
-import { translationTableName } from './translation-table';
+import { translationTableName, translationTablePrefix } from './translation-table';
 
 /** The tables of the mushaf data (compared without case, as SQLite does). */
 export const mushafTables: readonly string[] = ['Aya', 'Sura', 'HizbQuarter', 'QuranSubjectCategory', 'QuranSubject', 'AyaQuranSubject'];
+
+/**
+ * The tables of the user database. They live in a file of their own, out of a script's
+ * reach; a mushaf script may not make tables of their names beside the mushaf data either.
+ */
+export const userDatabaseTables: readonly string[] = ['bookmarks', 'notes', 'mushaf_recordings', 'sync_files'];
 
 export const ayaCount = 6236;
 export const suraCount = 114;
@@ -62,6 +69,7 @@ export const mushafScriptRules: ScriptRules = {
   name: 'mushaf data',
   tables: mushafTables,
   insertOnly: false,
+  ownTables: { except: userDatabaseTables, exceptPrefixes: [translationTablePrefix] },
   guards: mushafGuards,
 };
 

@@ -95,7 +95,7 @@ describe('mushaf data scripts', () => {
     ['ATTACH', `ATTACH DATABASE '/x' AS other;`],
     ['PRAGMA', `PRAGMA writable_schema = 1;`],
     ['DROP', `DROP TABLE "Aya";`],
-    ['CREATE', `CREATE TABLE "Aya2" ("id" INTEGER);`],
+    ['CREATE of a translation table', `CREATE TABLE "aya_translates_fr" ("id" INTEGER);`],
     ['a table outside the mushaf data', `INSERT INTO "aya_translates_en" ("id") VALUES (1);`],
     ['a statement smuggled after a row', `INSERT INTO "Sura" ("id") VALUES (99); DELETE FROM "bookmarks";`],
     ['a last statement cut short', `INSERT INTO "Sura" ("id") VALUES (99);\nDELETE FROM "Sura" WHERE "id" = 1`],

@@ -61,7 +61,22 @@ describe('real data files import whole', () => {
     ['identifiers in all three quotings, and bare', 'UPDATE [Sura] SET `ename` = \'q\' WHERE "id" = 1;\nUPDATE main.Sura SET ename = \'r\' WHERE id = 2;', `SELECT "ename" FROM "Sura" WHERE "id" <= 2 ORDER BY "id"`, [{ ename: 'q' }, { ename: 'r' }]],
     ['a value built with || and char()', `UPDATE "Sura" SET "ename" = 'it''s' || char(59) || 'ok' WHERE "id" = 1;`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: "it's;ok" }]],
     ['a read-only pragma and a select', `PRAGMA table_info("Aya");\nSELECT * FROM "Aya" WHERE "id" = 1;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: 'a' }]],
+    ['a count and the ids of a table, read for none of its columns', `UPDATE "Sura" SET "ayas" = (SELECT COUNT(*) FROM "Aya" WHERE "sura" = "Sura"."id");\nINSERT INTO "QuranSubjectCategory" ("id", "name") SELECT "id" + 3, 'c' FROM "QuranSubjectCategory";`, `SELECT (SELECT "ayas" FROM "Sura" WHERE "id" = 1) AS ayas, COUNT(*) AS n FROM "QuranSubjectCategory"`, [{ ayas: 55, n: 6 }]],
     ['some of a subject\'s ayas removed', `DELETE FROM "AyaQuranSubject" WHERE "subject" = 2;`, `SELECT COUNT(*) AS n FROM "AyaQuranSubject"`, [{ n: 100 }]],
+    // The forms other tools write: their transaction statements run as nothing inside the import's own.
+    ['wrapped as a dump is', `PRAGMA foreign_keys=OFF;\nBEGIN TRANSACTION;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nCOMMIT;\n`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: 'a' }]],
+    ['BEGIN IMMEDIATE … END, and a second transaction after it', `BEGIN IMMEDIATE;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nEND;\nBEGIN;\nUPDATE "Sura" SET "ename" = 'b' WHERE "id" = 2;\nCOMMIT TRANSACTION;`, `SELECT "ename" FROM "Sura" WHERE "id" <= 2 ORDER BY "id"`, [{ ename: 'a' }, { ename: 'b' }]],
+    ['a BEGIN without its COMMIT', `BEGIN;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: 'a' }]],
+    ['a savepoint released', `SAVEPOINT s;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nRELEASE s;`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: 'a' }]],
+    ['the foreign-key pragmas', `PRAGMA foreign_keys = ON;\nPRAGMA defer_foreign_keys = 1;\nPRAGMA foreign_keys;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;`, `SELECT "ename" FROM "Sura" WHERE "id" = 1`, [{ ename: 'a' }]],
+    [
+      'a table of its own, created, filled, used and dropped',
+      `CREATE TABLE "names_fix" ("id" INTEGER PRIMARY KEY, "ename" TEXT);\nCREATE INDEX "names_fix_ename" ON "names_fix" ("ename");\nINSERT INTO "names_fix" VALUES (1, 'a'), (2, 'b');
+       UPDATE "Sura" SET "ename" = (SELECT "ename" FROM "names_fix" WHERE "names_fix"."id" = "Sura"."id") WHERE "id" IN (SELECT "id" FROM "names_fix");\nDROP TABLE "names_fix";`,
+      `SELECT "ename", (SELECT COUNT(*) FROM sqlite_master WHERE "name" LIKE 'names_fix%') AS left_over FROM "Sura" WHERE "id" <= 2 ORDER BY "id"`,
+      [{ ename: 'a', left_over: 0 }, { ename: 'b', left_over: 0 }],
+    ],
+    ['a table of its own, kept', `CREATE TABLE "Other" ("id" INTEGER);\nINSERT INTO "Other" SELECT "id" FROM "Sura";\nALTER TABLE "Other" ADD COLUMN "note" TEXT;`, `SELECT COUNT(*) AS n FROM "Other"`, [{ n: 114 }]],
   ])('mushaf: %s', async (_name, script, check, expected) => {
     expect(await MushafDatabase.insertMushafData(script)).toBe(1);
     expect(await query(check)).toEqual(expected);
@@ -81,6 +96,8 @@ describe('real data files import whole', () => {
     ['one statement of many rows', `INSERT INTO "aya_translates_en" VALUES ${ayaIds.map((id) => `(${id},${id},1,'a;b','t ${id}','en','t','t')`).join(',\n')};`],
     ['the table named in brackets and back quotes', englishRows.map((r, k) => r.replace('"aya_translates_en"', k % 2 ? '[aya_translates_en]' : '`aya_translates_en`')).join('')],
     ['a value holding "\');"', englishRows.map((r) => r.replace("'t','t');", "'t','x'');y');")).join('')],
+    ['wrapped as a dump is', `PRAGMA foreign_keys=OFF;\nBEGIN TRANSACTION;\n${wholeEnglish}COMMIT;\n`],
+    ['a COMMIT midway', `${englishRows.slice(0, 10).join('')}COMMIT;\nBEGIN;\n${englishRows.slice(10).join('')}`],
   ])('translation: %s', async (_name, script) => {
     expect(await MushafDatabase.insertLang(script, { lang: 'en' })).toBe(1);
     expect(await query(`SELECT COUNT(*) AS n FROM "aya_translates_en" WHERE "lang" = 'en'`)).toEqual([{ n: 6236 }]);
@@ -101,15 +118,33 @@ describe('hostile or cut scripts leave the database as it was and no flag behind
     ['a pragma that sets the version', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nPRAGMA user_version = 9;`],
     ['a pragma of a side effect', 'mushaf', 'refused', `PRAGMA journal_mode = OFF;`],
     ['VACUUM', 'mushaf', 'failed', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nVACUUM;`],
-    ['a COMMIT inside the script', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nCOMMIT;\nDELETE FROM "Aya";`],
-    ['a BEGIN inside the script', 'mushaf', 'refused', `BEGIN;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;`],
-    ['a savepoint', 'mushaf', 'refused', `SAVEPOINT s;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nRELEASE s;`],
+    ['a pragma of how the file is written', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nPRAGMA synchronous = OFF;`],
+    ['a pragma of the page size', 'mushaf', 'refused', `PRAGMA page_size = 1024;`],
+    ['a pragma that changes later reads', 'mushaf', 'refused', `PRAGMA case_sensitive_like = 1;`],
+    ['a pragma that lets later writes past their checks', 'en', 'refused', `PRAGMA ignore_check_constraints = 1;\n${wholeEnglish}`],
+    // A script's own COMMIT runs as nothing: what comes after it is still the same import.
+    ['a COMMIT inside the script, then the ayas emptied', 'mushaf', 'broken', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nCOMMIT;\nDELETE FROM "Aya";`],
+    // A ROLLBACK would have undone what the import commits: the script is refused whole.
     ['a ROLLBACK inside the script', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nROLLBACK;`],
+    ['a dump that ends in its ROLLBACK', 'mushaf', 'refused', `PRAGMA foreign_keys=OFF;\nBEGIN TRANSACTION;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nROLLBACK; -- due to errors\n`],
+    ['a ROLLBACK to a savepoint', 'mushaf', 'refused', `SAVEPOINT s;\nUPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nROLLBACK TO s;\nRELEASE s;`],
+    ['a whole translation that rolls back midway', 'en', 'refused', `BEGIN;\n${englishRows.slice(0, 10).join('')}ROLLBACK;\n${englishRows.slice(10).join('')}`],
     ['a trigger', 'mushaf', 'refused', `CREATE TRIGGER "t" AFTER UPDATE ON "Aya" BEGIN DELETE FROM "Sura"; END;`],
     ['a view', 'mushaf', 'refused', `CREATE VIEW "v" AS SELECT * FROM "Aya";`],
+    ['a trigger on a table of its own', 'mushaf', 'refused', `CREATE TABLE "Other" ("id" INTEGER);\nCREATE TRIGGER "t" AFTER INSERT ON "Other" BEGIN DELETE FROM "Sura"; END;`],
+    ['a view of a table of its own', 'mushaf', 'refused', `CREATE TABLE "Other" ("id" INTEGER);\nCREATE VIEW "v" AS SELECT * FROM "Other";`],
+    ['a virtual table', 'mushaf', 'refused', `CREATE VIRTUAL TABLE "v" USING fts5("text");`],
     ['a temporary table', 'mushaf', 'refused', `CREATE TEMP TABLE "Aya" ("id");`],
-    ['a table outside the mushaf data', 'mushaf', 'refused', `CREATE TABLE "Other" ("id" INTEGER);`],
+    ['a temporary table of its own', 'mushaf', 'refused', `CREATE TEMPORARY TABLE "Other" ("id");`],
     ['a translation table', 'mushaf', 'refused', `INSERT INTO "aya_translates_en" ("id") VALUES (1);`],
+    ['a translation table created', 'mushaf', 'refused', `CREATE TABLE "aya_translates_fr" ("id" INTEGER PRIMARY KEY);`],
+    ['a translation table created in another letter case', 'mushaf', 'refused', `CREATE TABLE "AYA_Translates_fr" ("id" INTEGER PRIMARY KEY);`],
+    ['a translation table dropped', 'mushaf', 'refused', `DROP TABLE "aya_translates_en";`],
+    ['a table of its own renamed to a translation table', 'mushaf', 'refused', `CREATE TABLE "Other" ("id" INTEGER);\nALTER TABLE "Other" RENAME TO "aya_translates_fr";`],
+    ['a table of the user database\'s name', 'mushaf', 'refused', `CREATE TABLE "bookmarks" ("id" INTEGER);`],
+    ['a table of the user database\'s name in another letter case', 'mushaf', 'refused', `CREATE TABLE "Notes" ("id" INTEGER);`],
+    ['a table named for SQLite itself', 'mushaf', 'failed', `CREATE TABLE "sqlite_own" ("id" INTEGER);`],
+    ['a table of its own counting its rows in SQLite\'s table', 'mushaf', 'refused', `CREATE TABLE "Other" ("id" INTEGER PRIMARY KEY AUTOINCREMENT);`],
     ['a read of a translation table', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = (SELECT "aytext" FROM "aya_translates_en" LIMIT 1) WHERE "id" = 1;`],
     ['a table of the schema written directly', 'mushaf', 'failed', `UPDATE sqlite_master SET "sql" = '' WHERE "name" = 'Aya';`],
     ['emptying the topics', 'mushaf', 'broken', `DELETE FROM "AyaQuranSubject";`],
@@ -142,7 +177,6 @@ describe('hostile or cut scripts leave the database as it was and no flag behind
     ['a whole translation into another language\'s table', 'en', 'failed', wholeEnglish.replaceAll('aya_translates_en', 'aya_translates_fr')],
     ['a whole translation that creates a table', 'en', 'refused', `CREATE TABLE "aya_translates_fr" ("id");\n${wholeEnglish}`],
     ['a whole translation that attaches', 'en', 'refused', `${wholeEnglish}ATTACH DATABASE '/databases/user_data.db' AS u;\n`],
-    ['a whole translation that commits midway', 'en', 'refused', `${englishRows.slice(0, 10).join('')}COMMIT;\n${englishRows.slice(10).join('')}`],
   ])('%s (%s: %s)', async (_name, dialect, stage, script) => {
     const before = await snapshot();
     const logs: LogRecord[] = [];

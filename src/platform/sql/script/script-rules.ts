@@ -26,6 +26,12 @@ export interface ScriptRules {
    * `tables` with any statement, create them, alter them, and create or drop their indexes.
    */
   insertOnly: boolean;
+  /**
+   * With `insertOnly` false: the script may also make tables of its own, and do with them all
+   * it may do with `tables`: any table but these names and the names that begin with these
+   * prefixes (compared without case). SQLite's own tables are never the script's.
+   */
+  ownTables?: { except: readonly string[]; exceptPrefixes: readonly string[] };
   guards: readonly ScriptGuard[];
 }
 

@@ -98,6 +98,8 @@ describe('statements and their ends, as SQLite reads them', () => {
     ['a cut inside a text', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2, 'b", { ok: false, stage: 'cut' }, []],
     ['a cut between two values', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2, ", { ok: false, stage: 'cut' }, []],
     ['a statement SQLite cannot read, before others', "INSERT INTO t VALUES (1, 'a'); INSERT INTO t VALUES (2 'b'); INSERT INTO t VALUES (3, 'c');", { ok: false, stage: 'failed' }, []],
+    ["the script's own transaction and savepoint, run as nothing", "BEGIN TRANSACTION; INSERT INTO t VALUES (1, 'a'); SAVEPOINT s; INSERT INTO t VALUES (2, 'b'); RELEASE s; COMMIT;", { ok: true, statements: 2 }, [1, 2]],
+    ["the script's own ROLLBACK to a savepoint", "SAVEPOINT s; INSERT INTO t VALUES (1, 'a'); ROLLBACK TO s; INSERT INTO t VALUES (2, 'b');", { ok: false, stage: 'refused' }, []],
     ['a statement of another table', "INSERT INTO t VALUES (1, 'a'); CREATE TABLE u (x); INSERT INTO t VALUES (3, 'c');", { ok: false, stage: 'refused' }, []],
   ])('%s', (_name, script, outcome, keys) => {
     freshDb();

@@ -2,13 +2,14 @@
 // SQLite worker in a browser, the process in Node). SQLite reads the script itself,
 // statement by statement (each prepared with its tail), so quoting, comments and line ends
 // are SQL's own. The statements run inside one transaction that the runner opens and ends;
-// while they are prepared, SQLite's authorizer asks the rules about every action, and a
-// refused one ends the script. A script that ends inside a statement is cut short and
+// the script's own transaction statements and savepoints (the wrapping of a dump) run as
+// nothing inside it. While the statements are prepared, SQLite's authorizer asks the rules
+// about every action, and a refused one ends the script. A script that ends inside a statement is cut short and
 // refused whole. Before the commit the rules' guards are checked. Whatever goes wrong
 // rolls everything back.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { actionRefusal, type ActionArg } from './script-authorizer';
+import { actionRefusal, isTransactionControl, type ActionArg } from './script-authorizer';
 import type { ScriptGuard, ScriptOutcome, ScriptRules } from './script-rules';
 
 /** The engine's own entry points, called without the wrapper's conversions. */
@@ -54,6 +55,8 @@ class StatementLoop {
   private readonly db: number;
   /** Why the authorizer refused the statement being prepared. */
   refusal: string | null = null;
+  /** The statement being prepared begins, ends or marks a transaction of the script's own. */
+  control = false;
   statements = 0;
 
   constructor(
@@ -73,6 +76,7 @@ class StatementLoop {
     let at = sql;
     while (at < end) {
       this.refusal = null;
+      this.control = false;
       // The length counts the NUL after the script: given a text without its terminator,
       // SQLite copies all the rest of it before every statement.
       const rc = raw.sqlite3_prepare_v3(db, at, end - at + 1, 0, slots, tailSlot);
@@ -87,14 +91,18 @@ class StatementLoop {
       const next = wasm.peekPtr(tailSlot) as number;
       // Blanks and comments alone make no statement.
       if (stmt) {
+        // The script's own transaction statements are not run: the import's transaction holds them all.
+        const runs = !this.control;
         try {
           // The last statement must end with its ";": one that runs to the end without it was cut.
           if (next >= end && !raw.sqlite3_complete(at)) {
             throw new ScriptStop('cut', `the script ends inside a statement: ${head(this.textAt(at, end))}`);
           }
-          let step: number;
-          do step = raw.sqlite3_step(stmt);
-          while (step === SQLITE_ROW);
+          let step = SQLITE_DONE;
+          if (runs) {
+            do step = raw.sqlite3_step(stmt);
+            while (step === SQLITE_ROW);
+          }
           if (step !== SQLITE_DONE) {
             const message = sqlite3.capi.sqlite3_errmsg(db);
             if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(sqlite3.capi.sqlite3_sql(stmt) ?? '')}`);
@@ -103,7 +111,7 @@ class StatementLoop {
         } finally {
           raw.sqlite3_finalize(stmt);
         }
-        this.statements++;
+        if (runs) this.statements++;
         if (raw.sqlite3_get_autocommit(db)) throw new ScriptStop('refused', 'a statement ended the script\'s transaction');
       }
       if (next <= at) break;
@@ -115,7 +123,10 @@ class StatementLoop {
   authorizer(rules: ScriptRules): (p: number, code: number, a: ActionArg, b: ActionArg, c: ActionArg, d: ActionArg) => number {
     return (_p, code, a, b, c) => {
       const refusal = actionRefusal(rules, code, a, b, c);
-      if (refusal === null) return SQLITE_OK;
+      if (refusal === null) {
+        if (isTransactionControl(code)) this.control = true;
+        return SQLITE_OK;
+      }
       this.refusal ??= refusal;
       return SQLITE_DENY;
     };
