@@ -52,6 +52,13 @@ describe('data scripts in the browser', () => {
         ['a ROLLBACK inside the script', 'Quran.solid', `BEGIN;\nUPDATE "Sura" SET "ename" = 'x' WHERE "id" = 1;\nROLLBACK;`, true],
         ['a translation cut inside a statement', 'fr.solid', french.slice(0, Math.floor(french.length * 0.6)), false],
         ['a translation that also writes a mushaf table', 'fr.solid', `${french}UPDATE "Aya" SET "text" = '';\n`, false],
+        // Stopped by its budget of work.
+        [
+          'a translation ending in an endless statement',
+          'fr.solid',
+          `${french}INSERT INTO "aya_translates_fr" SELECT x, 1, 1, '', '', 'fr', '', '' FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT x FROM c WHERE x < 0);\n`,
+          false,
+        ],
       ];
       // The import creates the language's table before it runs the script (and keeps it).
       await page.evaluate(() => window.scriptImport.createTable('fr'));

@@ -57,22 +57,25 @@ export class MushafDatabase {
     await SqlDatabase.writeDatabaseFile(path, bytes);
   }
 
-  /** Imports a mushaf data script: 1 when it went in whole (or held nothing), 0 otherwise. */
-  static async insertMushafData(script: ScriptSource): Promise<number> {
+  /**
+   * Imports a mushaf data script: 1 when it went in whole (or held nothing), 0 otherwise.
+   * `signal` gives the import up: it rolls back and answers 0.
+   */
+  static async insertMushafData(script: ScriptSource, options: { signal?: AbortSignal } = {}): Promise<number> {
     const logger = getLogger('MushafDatabase');
     const db = await MushafDatabase.db;
     if (holdsNoStatement(script)) return 1;
     logger.w('INSER MUSHAF DATA');
-    return ScriptImport.run(db, script, mushafScriptRules, logger);
+    return ScriptImport.run(db, script, mushafScriptRules(), logger, options.signal);
   }
 
   /**
    * Imports a translation script into the table of `lang` (the current translation language
    * when not given). The language's flag is stored true only once the table holds a row of
    * the language for every aya; a refused or failed import leaves the flag as it was and no
-   * row behind, so the language is offered again.
+   * row behind, so the language is offered again. `signal` gives the import up, as a refusal.
    */
-  static async insertLang(script: ScriptSource, options: { lang?: string } = {}): Promise<number> {
+  static async insertLang(script: ScriptSource, options: { lang?: string; signal?: AbortSignal } = {}): Promise<number> {
     const logger = getLogger('MushafDatabase');
     const lang = options.lang ?? currentTranslationLanguage();
     let table: string;
@@ -90,7 +93,7 @@ export class MushafDatabase {
       return 1;
     }
     logger.w(`INSER INTO "${table}"`);
-    const result = await ScriptImport.run(db, script, translationScriptRules(lang), logger);
+    const result = await ScriptImport.run(db, script, translationScriptRules(lang), logger, options.signal);
     if (result === 1) await Preferences.setBool(lang, true);
     return result;
   }

@@ -6,7 +6,7 @@
 // empty. A translation script only inserts rows into its own language's table, and must
 // leave a row for every aya of the mushaf.
 
-import type { ScriptGuard, ScriptRules } from '../platform/sql';
+import type { ScriptBudget, ScriptGuard, ScriptRules } from '../platform/sql';
 import { translationTableName, translationTablePrefix } from './translation-table';
 
 /** The tables of the mushaf data (compared without case, as SQLite does). */
@@ -65,13 +65,39 @@ const mushafGuards: ScriptGuard[] = [
   ...wholeTable('HizbQuarter', quarterCount, `"id" BETWEEN 1 AND ${quarterCount} AND "aya_from" BETWEEN 1 AND "aya_to" AND "aya_to" <= ${ayaCount}`),
 ];
 
-export const mushafScriptRules: ScriptRules = {
-  name: 'mushaf data',
-  tables: mushafTables,
-  insertOnly: false,
-  ownTables: { except: userDatabaseTables, exceptPrefixes: [translationTablePrefix] },
-  guards: mushafGuards,
+/**
+ * What any data script may take before it is stopped and rolled back: far more than the
+ * real scripts take (the figures are in the README's paragraph on data scripts), so that
+ * only a script that would not end, or nearly so, reaches it.
+ */
+export const scriptBudget: ScriptBudget = {
+  workBase: 50_000_000,
+  workPerByte: 10,
+  timeBaseMs: 120_000,
+  timePerMegabyteMs: 4_000,
 };
+
+let budgetForTests: ScriptBudget | null = null;
+
+/** Tests: another budget for the imports that follow (a small one ends them soon); null restores it. */
+export function setScriptBudgetForTests(budget: Partial<ScriptBudget> | null): void {
+  budgetForTests = budget ? { ...scriptBudget, ...budget } : null;
+}
+
+function budget(): ScriptBudget {
+  return budgetForTests ?? scriptBudget;
+}
+
+export function mushafScriptRules(): ScriptRules {
+  return {
+    name: 'mushaf data',
+    tables: mushafTables,
+    insertOnly: false,
+    ownTables: { except: userDatabaseTables, exceptPrefixes: [translationTablePrefix] },
+    guards: mushafGuards,
+    budget: budget(),
+  };
+}
 
 export function translationScriptRules(code: string): ScriptRules {
   const table = translationTableName(code);
@@ -79,6 +105,7 @@ export function translationScriptRules(code: string): ScriptRules {
     name: `translation "${code}"`,
     tables: [table],
     insertOnly: true,
+    budget: budget(),
     guards: [
       {
         name: `ayas without a row in "${table}"`,

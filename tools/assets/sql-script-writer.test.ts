@@ -122,7 +122,7 @@ describe("the module's own script importer", () => {
     const lib = await sqlite3();
     const db = new lib.oo1.DB(':memory:', 'c');
     for (const st of createStatements()) db.exec(st);
-    expect(runScript(lib, db, mushafScript(mushafStatements(t, 4)), mushafScriptRules)).toMatchObject({ ok: true });
+    expect(runScript(lib, db, mushafScript(mushafStatements(t, 4)), mushafScriptRules())).toMatchObject({ ok: true });
     const imported = await MemoryDb.fromBytes(lib.capi.sqlite3_js_db_export(db));
     db.close();
     const bundled = await MemoryDb.fromBytes(await writeMushafDatabase(t));

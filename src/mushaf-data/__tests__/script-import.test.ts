@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences';
 import { captureLogs, type LogRecord } from '../../platform/logger';
 import type { Row } from '../../platform/sql';
 import { MushafDatabase } from '../mushaf-database';
+import { setScriptBudgetForTests } from '../script-policies';
 import { resetDataLayer, translationRow, wholeMushafDatabase } from './mushaf-fixture';
 
 /** The schema, the row count of every table and a digest of all their rows. */
@@ -25,14 +26,18 @@ const englishRows = ayaIds.map((id) => translationRow(id));
 const wholeEnglish = englishRows.join('');
 /** The text up to and with the statement that holds `share` of the script's length. */
 const cutAtStatement = (script: string, share: number) => script.slice(0, script.indexOf('\n', Math.floor(script.length * share)) + 1);
-type Stage = 'refused' | 'cut' | 'failed' | 'broken';
+type Stage = 'refused' | 'cut' | 'failed' | 'broken' | 'budget';
 /** What the importer logs for each way a script is turned down. */
 const said: Record<Stage, string> = {
   refused: 'script refused',
   cut: 'cut short',
   failed: 'a statement failed',
   broken: 'would break the data',
+  budget: 'ran past its budget',
 };
+/** A statement that counts to `n` (without it, never ends) and keeps none of its rows. */
+const endless = (table: string, columns: string, n?: number) =>
+  `INSERT INTO "${table}" SELECT ${columns} FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c${n ? ` WHERE x < ${n}` : ''}) SELECT x FROM c WHERE x < 0);\n`;
 const query = async (sql: string): Promise<Row[]> => (await MushafDatabase.db).rawQuery(sql);
 
 beforeEach(async () => {
@@ -111,6 +116,10 @@ describe('real data files import whole', () => {
 });
 
 describe('hostile or cut scripts leave the database as it was and no flag behind', () => {
+  // Far above what the scripts here take, and small enough for an endless one to end soon.
+  beforeEach(() => setScriptBudgetForTests({ workBase: 2_000_000, workPerByte: 1 }));
+  afterEach(() => setScriptBudgetForTests(null));
+
   it.each<[string, 'mushaf' | 'en', Stage, string]>([
     ['ATTACH of the user database', 'mushaf', 'refused', `ATTACH DATABASE '/databases/user_data.db' AS u;`],
     ['DETACH', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nDETACH DATABASE main;`],
@@ -161,6 +170,9 @@ describe('hostile or cut scripts leave the database as it was and no flag behind
     ['emptying the quarters', 'mushaf', 'broken', `DELETE FROM "HizbQuarter";`],
     ['a 115th sura', 'mushaf', 'broken', `INSERT INTO "Sura" ("id", "name") VALUES (115, 'x');`],
     ['an aya 6237', 'mushaf', 'broken', `INSERT INTO "Aya" ("id", "sura", "page", "text") VALUES (6237, 1, 1, 'x');`],
+    ['an endless statement', 'mushaf', 'budget', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\n${endless('Sura', 'x + 1000, \'\', \'\', \'\', \'\', 0')}`],
+    ['statements each within the budget of one, past that of all', 'mushaf', 'budget', `CREATE TABLE "Other" ("x");\n${endless('Other', 'x', 30_000).repeat(40)}`],
+    ['a whole translation that ends in an endless statement', 'en', 'budget', `${wholeEnglish}${endless('aya_translates_en', "x, 1, 1, '', '', 'en', '', ''")}`],
     ['a failing statement after good ones', 'mushaf', 'failed', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nINSERT INTO "Sura" ("id") VALUES (1);`],
     ['a cut inside a quoted value', 'mushaf', 'cut', `UPDATE "Sura" SET "name" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "name" = 'cut`],
     ['a last statement without its ";"', 'mushaf', 'cut', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "ename" = 'b' WHERE "id" = 2`],

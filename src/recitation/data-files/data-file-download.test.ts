@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences';
 import { fixtureDatabase, resetDataLayer, threePages } from '../../mushaf-data/__tests__/mushaf-fixture';
 import { MushafDatabase } from '../../mushaf-data/mushaf-database';
+import { setScriptBudgetForTests } from '../../mushaf-data/script-policies';
 import { Downloader } from '../../platform/downloader';
 import { fileStore } from '../../platform/file-store';
 import { startTestService, type TestService } from '../../../tools/dev/service/test-service';
@@ -16,11 +17,17 @@ const english = Array.from({ length: 3000 }, (_, i) => translationRow(i + 1)).jo
 const quran = `INSERT INTO "HizbQuarter" VALUES (1, 1, 3);\n`;
 /** A whole German translation of the fixture's seven ayas, cut after its third statement. */
 const germanCut = [1, 2, 3].map((id) => translationRow(id, 'de')).join('');
+/** A statement of a translation that counts to `n` (without it, never ends) and keeps no row. */
+const counting = (code: string, n?: number) =>
+  `INSERT INTO "aya_translates_${code}" SELECT x, 1, 1, '', '', '${code}', '', '' FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c${n ? ` WHERE x < ${n}` : ''}) SELECT x FROM c WHERE x < 0);\n`;
+const wholeRussian = [1, 2, 3, 4, 5, 6, 7].map((id) => translationRow(id, 'ru')).join('');
+/** A whole Urdu translation behind statements that take minutes together. */
+const slowUrdu = [1, 2, 3, 4, 5, 6, 7].map((id) => translationRow(id, 'ur')).join('') + counting('ur', 20_000).repeat(50_000);
 
 let service: TestService;
 beforeAll(async () => {
   service = await startTestService({
-    dataFiles: { 'en.solid': english, 'Quran.solid': quran, 'de.solid': germanCut, 'es.solid': `${translationRow(1, 'es')}INSERT INTO "aya_tr`, 'Quran-emptied.solid': `DELETE FROM "Aya";\n` },
+    dataFiles: { 'en.solid': english, 'Quran.solid': quran, 'de.solid': germanCut, 'ru.solid': wholeRussian + counting('ru'), 'ur.solid': slowUrdu, 'es.solid': `${translationRow(1, 'es')}INSERT INTO "aya_tr`, 'Quran-emptied.solid': `DELETE FROM "Aya";\n` },
   });
 });
 afterAll(async () => {
@@ -45,7 +52,7 @@ function rig(file: DataFileArgument, services: Partial<DataFileServices> = {}): 
   const state = new _DialogdownloadFileState({
     close: () => made.closes++,
     downloader: new Downloader(),
-    insertData: (name, mushaf, user) => DataFileImport.insertData(name, mushaf, user),
+    insertData: (name, mushaf, user, signal) => DataFileImport.insertData(name, mushaf, user, signal),
     storagePath: async () => '/documents',
     removeFile: (path) => {
       if (fileStore.existsSync(path)) fileStore.deleteSync(path);
@@ -117,6 +124,44 @@ describe('the dialog is never stuck: every failure closes it, leaving no script 
     expect(r.state.canGoBack()).toBe(false);
     await road;
     expect(r.state.canGoBack()).toBe(true);
+  });
+});
+
+describe('every import ends: an endless one past its budget, any one when the dialog is left', () => {
+  afterEach(() => setScriptBudgetForTests(null));
+
+  const noTranslation = async (code: string) => {
+    expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
+    expect(await Preferences.getBool(code)).toBeNull();
+    const tables = await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" = 'aya_translates_${code}'`);
+    for (const { name } of tables) expect(await count(String(name))).toBe(0);
+  };
+
+  it('a translation ending in an endless statement is stopped: the dialog closes with the toast, the file goes', async () => {
+    setScriptBudgetForTests({ workBase: 2_000_000, workPerByte: 1 });
+    const r = rig({ fileName: 'ru' });
+    await r.state.downloadFile('ru');
+    expect([r.closes, r.toasts, r.state.downloading, r.state.importing]).toEqual([1, ['[import_failed]'], false, false]);
+    await noTranslation('ru');
+  });
+
+  it('the back key during the import gives it up: it rolls back, the file goes, the dialog closes with the toast', async () => {
+    setScriptBudgetForTests({ workBase: 1e12 });
+    const r = rig({ fileName: 'ur' });
+    const importing = new Promise<void>((resolve) => {
+      const setState = r.state.setState.bind(r.state);
+      r.state.setState = (fn) => {
+        setState(fn);
+        if (r.state.importing) resolve();
+      };
+    });
+    const road = r.state.downloadFile('ur');
+    await importing;
+    expect(r.state.canGoBack()).toBe(false);
+    expect(r.state.cancelling).toBe(true);
+    await road;
+    expect([r.closes, r.toasts, r.state.importing]).toEqual([1, ['[import_failed]'], false]);
+    await noTranslation('ur');
   });
 });
 

@@ -16,6 +16,21 @@ export interface ScriptGuard {
   rule: 'none' | 'no-more';
 }
 
+/**
+ * How much a script may take before it is stopped and rolled back whole, so that every import
+ * ends. Work is counted in SQLite's virtual-machine steps; time is the import's own running
+ * (not the time it leaves to other requests between its statements).
+ */
+export interface ScriptBudget {
+  /** Steps any one statement may take beyond its share, and the whole script beyond its. */
+  workBase: number;
+  /** The share per byte of text: of its own text for a statement, of the script's for the script. */
+  workPerByte: number;
+  /** Milliseconds the whole script may run, and more per megabyte of its text. */
+  timeBaseMs: number;
+  timePerMegabyteMs: number;
+}
+
 export interface ScriptRules {
   /** Names the script in messages. */
   name: string;
@@ -33,17 +48,24 @@ export interface ScriptRules {
    */
   ownTables?: { except: readonly string[]; exceptPrefixes: readonly string[] };
   guards: readonly ScriptGuard[];
+  budget: ScriptBudget;
 }
+
+/**
+ * Why a script was turned down. refused: a statement reaches beyond the rules; cut: the
+ * script ends inside a statement; failed: a statement failed; broken: a guard failed;
+ * budget: it ran past its budget; cancelled: its caller gave it up.
+ */
+export type ScriptStage = 'refused' | 'cut' | 'failed' | 'broken' | 'budget' | 'cancelled';
 
 /** What came of a script: it committed, or nothing of it stays. */
 export type ScriptOutcome =
-  | { ok: true; statements: number }
   | {
-      ok: false;
-      /**
-       * refused: a statement reaches beyond the rules; cut: the script ends inside a
-       * statement; failed: a statement failed; broken: a guard failed.
-       */
-      stage: 'refused' | 'cut' | 'failed' | 'broken';
-      message: string;
-    };
+      ok: true;
+      statements: number;
+      /** The steps its statements took, the most one took, and the milliseconds it ran (its commit included). */
+      work: number;
+      heaviest: number;
+      runMs: number;
+    }
+  | { ok: false; stage: ScriptStage; message: string };
