@@ -52,6 +52,13 @@ describe('data scripts in the browser', () => {
         ['a ROLLBACK inside the script', 'Quran.solid', `BEGIN;\nUPDATE "Sura" SET "ename" = 'x' WHERE "id" = 1;\nROLLBACK;`, true],
         ['a translation cut inside a statement', 'fr.solid', french.slice(0, Math.floor(french.length * 0.6)), false],
         ['a translation that also writes a mushaf table', 'fr.solid', `${french}UPDATE "Aya" SET "text" = '';\n`, false],
+        // Swollen: by a function that makes data out of nothing, and by one that only repeats.
+        ...(['zeroblob(1000000)', "printf('%.*c', 1000000, 'x')"] as const).map((made): [string, string, string, boolean] => [
+          `a translation swollen by ${made.replace(/\(.*/, '')}`,
+          'fr.solid',
+          `${french}INSERT OR REPLACE INTO "aya_translates_fr" SELECT x, 1, 1, '', ${made}, 'fr', '', '' FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 2000) SELECT x FROM c);\n`,
+          false,
+        ]),
         // Stopped by its budget of work.
         [
           'a translation ending in an endless statement',

@@ -22,6 +22,7 @@ export class ScriptImport {
       failed: 'a statement failed',
       broken: 'the script would break the data',
       budget: 'the script ran past its budget',
+      oversized: 'the script makes too much data',
       cancelled: 'the import was cancelled',
     }[outcome.stage];
     logger.e(`${rules.name}: ${what}, nothing imported: ${outcome.message}`);

@@ -4,7 +4,8 @@
 // leave the mushaf tables whole: every aya with its text, sura and page, every sura, every quarter, no
 // topic pointing at a missing aya, subject or category, and no table that held rows left
 // empty. A translation script only inserts rows into its own language's table, and must
-// leave a row for every aya of the mushaf.
+// leave it with a row of its language for every aya of the mushaf and no other, its texts
+// within their bound. Both stay within the budget of work, time and size.
 
 import type { ScriptBudget, ScriptGuard, ScriptRules } from '../platform/sql';
 import { translationTableName, translationTablePrefix } from './translation-table';
@@ -65,17 +66,26 @@ const mushafGuards: ScriptGuard[] = [
   ...wholeTable('HizbQuarter', quarterCount, `"id" BETWEEN 1 AND ${quarterCount} AND "aya_from" BETWEEN 1 AND "aya_to" AND "aya_to" <= ${ayaCount}`),
 ];
 
+const MEGABYTE = 1024 * 1024;
+
 /**
- * What any data script may take before it is stopped and rolled back: far more than the
- * real scripts take (the figures are in the README's paragraph on data scripts), so that
- * only a script that would not end, or nearly so, reaches it.
+ * What any data script may take before it is stopped and rolled back, and how large what it
+ * writes may be: far more than the real scripts take or write (the figures are in the
+ * README's paragraph on data scripts), so that only a script that would not end, or that
+ * makes data out of nothing, reaches it.
  */
 export const scriptBudget: ScriptBudget = {
   workBase: 50_000_000,
   workPerByte: 10,
   timeBaseMs: 120_000,
   timePerMegabyteMs: 4_000,
+  rowBytes: MEGABYTE,
+  growthBase: 32 * MEGABYTE,
+  growthPerByte: 3,
 };
+
+/** The most text a language's table may hold, over all its rows. */
+export const translationTextBytes = 256 * MEGABYTE;
 
 let budgetForTests: ScriptBudget | null = null;
 
@@ -99,8 +109,10 @@ export function mushafScriptRules(): ScriptRules {
   };
 }
 
-export function translationScriptRules(code: string): ScriptRules {
+/** A translation is what it claims: a row of its language for each aya of the mushaf, no other, and texts of a bounded size. */
+export function translationScriptRules(code: string, bounds: { textBytes: number } = { textBytes: translationTextBytes }): ScriptRules {
   const table = translationTableName(code);
+  const bytes = (column: string) => `total(octet_length("${column}"))`;
   return {
     name: `translation "${code}"`,
     tables: [table],
@@ -111,6 +123,18 @@ export function translationScriptRules(code: string): ScriptRules {
         name: `ayas without a row in "${table}"`,
         sql: `SELECT COUNT(*) FROM "Aya" WHERE "id" NOT IN (SELECT "id" FROM "${table}" WHERE "lang" = ?)`,
         args: [code],
+        rule: 'none',
+      },
+      {
+        name: `rows of "${table}" of another language or of no aya`,
+        sql: `SELECT COUNT(*) FROM "${table}" WHERE "lang" IS NOT ? OR "id" NOT IN (SELECT "id" FROM "Aya")`,
+        args: [code],
+        rule: 'none',
+      },
+      {
+        name: `texts of "${table}" past ${bounds.textBytes} bytes`,
+        sql: `SELECT ${['tafser', 'aytext', 'lang', 'created_at', 'updated_at'].map(bytes).join(' + ')} > ? FROM "${table}"`,
+        args: [bounds.textBytes],
         rule: 'none',
       },
     ],

@@ -4,7 +4,7 @@ import { Preferences } from '../../core/preferences';
 import { captureLogs, type LogRecord } from '../../platform/logger';
 import type { Row } from '../../platform/sql';
 import { MushafDatabase } from '../mushaf-database';
-import { setScriptBudgetForTests } from '../script-policies';
+import { setScriptBudgetForTests, translationScriptRules } from '../script-policies';
 import { resetDataLayer, translationRow, wholeMushafDatabase } from './mushaf-fixture';
 
 /** The schema, the row count of every table and a digest of all their rows. */
@@ -26,7 +26,7 @@ const englishRows = ayaIds.map((id) => translationRow(id));
 const wholeEnglish = englishRows.join('');
 /** The text up to and with the statement that holds `share` of the script's length. */
 const cutAtStatement = (script: string, share: number) => script.slice(0, script.indexOf('\n', Math.floor(script.length * share)) + 1);
-type Stage = 'refused' | 'cut' | 'failed' | 'broken' | 'budget';
+type Stage = 'refused' | 'cut' | 'failed' | 'broken' | 'budget' | 'oversized';
 /** What the importer logs for each way a script is turned down. */
 const said: Record<Stage, string> = {
   refused: 'script refused',
@@ -34,7 +34,11 @@ const said: Record<Stage, string> = {
   failed: 'a statement failed',
   broken: 'would break the data',
   budget: 'ran past its budget',
+  oversized: 'makes too much data',
 };
+/** `n` rows of `columns` (given x, from 1 to n) inserted or replaced into `table`. */
+const generated = (table: string, columns: string, n: number) =>
+  `INSERT OR REPLACE INTO "${table}" SELECT ${columns} FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < ${n}) SELECT x FROM c);\n`;
 /** A statement that counts to `n` (without it, never ends) and keeps none of its rows. */
 const endless = (table: string, columns: string, n?: number) =>
   `INSERT INTO "${table}" SELECT ${columns} FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c${n ? ` WHERE x < ${n}` : ''}) SELECT x FROM c WHERE x < 0);\n`;
@@ -115,6 +119,16 @@ describe('real data files import whole', () => {
   });
 });
 
+describe('a translation holds no more text than its bound', () => {
+  it.each<[number, object]>([
+    [1_000_000, { ok: true }],
+    [150_000, { ok: false, stage: 'broken', message: expect.stringMatching(/texts of "aya_translates_en" past 150000 bytes/) }],
+  ])('of %d bytes: the whole English translation of about 180,000 bytes of text', async (textBytes, outcome) => {
+    const db = await MushafDatabase.db;
+    expect(await db.runScript(wholeEnglish, translationScriptRules('en', { textBytes }))).toMatchObject(outcome);
+  });
+});
+
 describe('hostile or cut scripts leave the database as it was and no flag behind', () => {
   // Far above what the scripts here take, and small enough for an endless one to end soon.
   beforeEach(() => setScriptBudgetForTests({ workBase: 2_000_000, workPerByte: 1 }));
@@ -173,6 +187,16 @@ describe('hostile or cut scripts leave the database as it was and no flag behind
     ['an endless statement', 'mushaf', 'budget', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\n${endless('Sura', 'x + 1000, \'\', \'\', \'\', \'\', 0')}`],
     ['statements each within the budget of one, past that of all', 'mushaf', 'budget', `CREATE TABLE "Other" ("x");\n${endless('Other', 'x', 30_000).repeat(40)}`],
     ['a whole translation that ends in an endless statement', 'en', 'budget', `${wholeEnglish}${endless('aya_translates_en', "x, 1, 1, '', '', 'en', '', ''")}`],
+    ['zeroblob', 'mushaf', 'refused', `UPDATE "Aya" SET "tafseer" = zeroblob(100) WHERE "id" = 1;`],
+    ['randomblob', 'mushaf', 'refused', `UPDATE "Sura" SET "ename" = hex(randomblob(8)) WHERE "id" = 1;`],
+    ['a whole translation with a row made by zeroblob', 'en', 'refused', `${englishRows.slice(1).join('')}INSERT INTO "aya_translates_en" VALUES(1,1,1,'',zeroblob(10),'en','t','t');\n`],
+    ['a whole translation swollen by zeroblob', 'en', 'refused', `${wholeEnglish}${generated('aya_translates_en', "x, x, 1, '', zeroblob(1000000), 'en', '', ''", 2000)}`],
+    ['a whole translation swollen past what its size allows', 'en', 'oversized', `${wholeEnglish}${generated('aya_translates_en', "x, x, 1, '', printf('%.*c', 1000000, 'x'), 'en', '', ''", 2000)}`],
+    ['a whole translation with a text past its bound', 'en', 'oversized', `${englishRows.slice(1).join('')}INSERT INTO "aya_translates_en" VALUES(1,1,1,'',printf('%.*c', 2000000, 'x'),'en','t','t');\n`],
+    ['a whole translation with a literal past its bound', 'en', 'oversized', `${englishRows.slice(1).join('')}INSERT INTO "aya_translates_en" VALUES(1,1,1,'','${'x'.repeat(1_100_000)}','en','t','t');\n`],
+    ['a whole translation and a row of an aya the mushaf lacks', 'en', 'broken', `${wholeEnglish}${translationRow(6237)}`],
+    ['a mushaf script swelling a table of its own', 'mushaf', 'oversized', `CREATE TABLE "Other" ("v");\n${generated('Other', "printf('%.*c', 500000, 'x')", 200)}`],
+    ['an aya\'s commentary past its bound', 'mushaf', 'oversized', `UPDATE "Aya" SET "tafseer" = printf('%.*c', 2000000, 'x') WHERE "id" = 1;`],
     ['a failing statement after good ones', 'mushaf', 'failed', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nINSERT INTO "Sura" ("id") VALUES (1);`],
     ['a cut inside a quoted value', 'mushaf', 'cut', `UPDATE "Sura" SET "name" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "name" = 'cut`],
     ['a last statement without its ";"', 'mushaf', 'cut', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "ename" = 'b' WHERE "id" = 2`],

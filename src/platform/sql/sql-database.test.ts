@@ -315,7 +315,7 @@ describe('database files', () => {
 });
 
 describe('data scripts and reads kept for later, beside the other statements', () => {
-  const rules: ScriptRules = { name: 'notes data', tables: ['notes'], insertOnly: true, guards: [], budget: { workBase: 1e12, workPerByte: 0, timeBaseMs: 1e9, timePerMegabyteMs: 0 } };
+  const rules: ScriptRules = { name: 'notes data', tables: ['notes'], insertOnly: true, guards: [], budget: { workBase: 1e12, workPerByte: 0, timeBaseMs: 1e9, timePerMegabyteMs: 0, rowBytes: 1e9, growthBase: 1e12, growthPerByte: 0 } };
   const count = async (db: SqlDatabase) => (await db.rawQuery('SELECT count(*) AS n FROM notes'))[0].n;
 
   it('answers the statements issued in the same turn before the script runs, and later ones after it', async () => {

@@ -11,9 +11,9 @@ import { isDataFileArgument, type DataFileArgument } from '../recitation-routes'
 import { _DialogdownloadFileState, type DataFileServices } from './data-file-download-state';
 import { DataFileImport } from './data-file-import';
 
-const translationRow = (id: number, code = 'en') => `INSERT INTO "aya_translates_${code}" VALUES(${id},${id},1,'tafser ${id}','text ${id}','${code}','t','t');\n`;
-// Large enough to arrive in several pieces, so that the percentage moves.
-const english = Array.from({ length: 3000 }, (_, i) => translationRow(i + 1)).join('');
+const translationRow = (id: number, code = 'en', tafser = `tafser ${id}`) => `INSERT INTO "aya_translates_${code}" VALUES(${id},${id},1,'${tafser}','text ${id}','${code}','t','t');\n`;
+// A row for each of the fixture's seven ayas, large enough to arrive in several pieces, so that the percentage moves.
+const english = Array.from({ length: 7 }, (_, i) => translationRow(i + 1, 'en', `tafser ${i + 1} ${'of the aya '.repeat(3000)}`)).join('');
 const quran = `INSERT INTO "HizbQuarter" VALUES (1, 1, 3);\n`;
 /** A whole German translation of the fixture's seven ayas, cut after its third statement. */
 const germanCut = [1, 2, 3].map((id) => translationRow(id, 'de')).join('');
@@ -79,7 +79,7 @@ describe('the data-file road: download with its percentage, import, delete, clos
     const r = rig({ fileName: 'en' });
     expect([r.state.downloading, r.state.progressText]).toEqual([false, '']);
     await r.state.downloadFile('en');
-    expect(await count('aya_translates_en')).toBe(3000);
+    expect(await count('aya_translates_en')).toBe(7);
     expect(await Preferences.getBool('en')).toBe(true);
     expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
     expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [], false]);
@@ -165,11 +165,11 @@ describe('every import ends: an endless one past its budget, any one when the di
   });
 });
 
-/** A server that announces the whole English script but sends only its first 1000 statements. */
+/** A server that announces the whole English script but sends only its first 3 statements. */
 const cutShortOfItsLength = new Downloader({
   fetch: async () => {
     const whole = new TextEncoder().encode(english);
-    const sent = whole.slice(0, new TextEncoder().encode(english.split('\n').slice(0, 1000).join('\n') + '\n').length);
+    const sent = whole.slice(0, new TextEncoder().encode(english.split('\n').slice(0, 3).join('\n') + '\n').length);
     return new Response(sent, { headers: { 'content-length': String(whole.length) } });
   },
 });

@@ -1,10 +1,10 @@
 // Which actions of a data script's statements SQLite may compile, asked of the rules for
 // every action while a statement is prepared (SQLite's authorizer). Anything not allowed
 // here is refused: attaching or detaching a database, a ROLLBACK, triggers, views and
-// virtual tables, temporary objects, pragmas that set something (but the foreign-key ones,
-// whose setting ends with the transaction), and every table but the rules' own. A script's
-// other transaction statements and savepoints are allowed: the runner runs them as nothing,
-// inside its own transaction.
+// virtual tables, temporary objects, the functions that make data out of nothing, pragmas
+// that set something (but the foreign-key ones, whose setting ends with the transaction),
+// and every table but the rules' own. A script's other transaction statements and
+// savepoints are allowed: the runner runs them as nothing, inside its own transaction.
 
 import type { ScriptRules } from './script-rules';
 
@@ -57,6 +57,9 @@ const settingPragmas = new Set([
  */
 const transactionPragmas = new Set(['foreign_keys', 'defer_foreign_keys']);
 
+/** Functions that make data out of nothing, as much as they are asked: refused in every script. */
+const makersOfData = new Set(['zeroblob', 'randomblob']);
+
 /** The schema table, which SQLite itself writes for the schema statements allowed. */
 const schemaTables = new Set(['sqlite_master', 'sqlite_schema']);
 
@@ -104,8 +107,10 @@ export function actionRefusal(rules: ScriptRules, code: number, a: ActionArg, b:
       return 'REINDEX';
     case Action.SELECT:
     case Action.RECURSIVE:
-    case Action.FUNCTION:
       return null;
+    case Action.FUNCTION:
+      // Here the name comes second.
+      return typeof b === 'string' && makersOfData.has(b.toLowerCase()) ? `the function ${b}()` : null;
     case Action.PRAGMA: {
       const pragma = typeof a === 'string' ? a.toLowerCase() : '';
       const plain = !b && (!c || c === 'main');

@@ -2,7 +2,7 @@
 // time of its own running. SQLite's progress handler asks it every few thousand steps
 // whether the statement under way may go on; between statements the runner asks it too.
 
-import type { ScriptBudget } from './script-rules';
+import type { ScriptBudget, ScriptStage } from './script-rules';
 
 /** Steps between two calls of the progress handler. */
 export const PROGRESS_STEPS = 4096;
@@ -11,7 +11,7 @@ const MEGABYTE = 1024 * 1024;
 
 export class ScriptStop extends Error {
   constructor(
-    readonly stage: 'refused' | 'cut' | 'failed' | 'broken' | 'budget',
+    readonly stage: Exclude<ScriptStage, 'cancelled'>,
     message: string,
   ) {
     super(message);

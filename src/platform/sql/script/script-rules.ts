@@ -18,8 +18,9 @@ export interface ScriptGuard {
 
 /**
  * How much a script may take before it is stopped and rolled back whole, so that every import
- * ends. Work is counted in SQLite's virtual-machine steps; time is the import's own running
- * (not the time it leaves to other requests between its statements).
+ * ends, and how large what it writes may be. Work is counted in SQLite's virtual-machine
+ * steps; time is the import's own running (not the time it leaves to other requests between
+ * its statements).
  */
 export interface ScriptBudget {
   /** Steps any one statement may take beyond its share, and the whole script beyond its. */
@@ -29,6 +30,11 @@ export interface ScriptBudget {
   /** Milliseconds the whole script may run, and more per megabyte of its text. */
   timeBaseMs: number;
   timePerMegabyteMs: number;
+  /** The largest value and the largest row the script may make, in bytes. */
+  rowBytes: number;
+  /** Bytes the database may grow by, and more per byte of the script's text. */
+  growthBase: number;
+  growthPerByte: number;
 }
 
 export interface ScriptRules {
@@ -54,9 +60,10 @@ export interface ScriptRules {
 /**
  * Why a script was turned down. refused: a statement reaches beyond the rules; cut: the
  * script ends inside a statement; failed: a statement failed; broken: a guard failed;
- * budget: it ran past its budget; cancelled: its caller gave it up.
+ * budget: it ran past its budget; oversized: it made a value or row larger than its bound,
+ * or would grow the database past its; cancelled: its caller gave it up.
  */
-export type ScriptStage = 'refused' | 'cut' | 'failed' | 'broken' | 'budget' | 'cancelled';
+export type ScriptStage = 'refused' | 'cut' | 'failed' | 'broken' | 'budget' | 'oversized' | 'cancelled';
 
 /** What came of a script: it committed, or nothing of it stays. */
 export type ScriptOutcome =

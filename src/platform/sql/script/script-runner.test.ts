@@ -22,7 +22,7 @@ function freshDb(): Database {
 }
 
 /** A budget no test script comes near. */
-const roomy = { workBase: 1e12, workPerByte: 0, timeBaseMs: 1e9, timePerMegabyteMs: 0 };
+const roomy = { workBase: 1e12, workPerByte: 0, timeBaseMs: 1e9, timePerMegabyteMs: 0, rowBytes: 1e9, growthBase: 1e12, growthPerByte: 0 };
 const rules: ScriptRules = { name: 'test data', tables: ['t'], insertOnly: false, guards: [], budget: roomy };
 
 function run(script: string | Uint8Array, with_ = rules): ReturnType<typeof runScript> {
@@ -181,5 +181,31 @@ describe('every script ends: past its budget it rolls back whole', () => {
     // Nothing of the run stays on the connection: no authorizer, no transaction.
     db.exec('CREATE TABLE u (x)');
     expect(given.step(25)).toMatchObject({ stage: 'cancelled' });
+  });
+});
+
+describe('what a script writes stays within its bounds', () => {
+  const bounded = (budget: Partial<ScriptBudget>) => budgeted({ rowBytes: 10_000, growthBase: 256 * 1024, growthPerByte: 2, ...budget });
+  const rows = (n: number, bytes: number) =>
+    `INSERT INTO t SELECT x, printf('%.*c', ${bytes}, 'v') FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < ${n}) SELECT x FROM c);`;
+
+  it.each<[string, string, object]>([
+    ['values within their bound, growing the file within its', rows(20, 9_000), { ok: true }],
+    ['a value made past its bound', rows(1, 10_001), { ok: false, stage: 'oversized', message: expect.stringMatching(/too big/) }],
+    ['a literal past its bound', `INSERT INTO t VALUES (1, '${'v'.repeat(10_001)}');`, { ok: false, stage: 'oversized' }],
+    ['rows each within the bound that grow the file past its own', rows(100, 9_000), { ok: false, stage: 'oversized', message: expect.stringMatching(/full/) }],
+    ['the same rows from a script large enough to carry them', `${rows(100, 9_000)} -- ${'x'.repeat(600_000)}`, { ok: true }],
+    ['zeroblob', 'INSERT INTO t VALUES (1, zeroblob(8));', { ok: false, stage: 'refused', message: expect.stringMatching(/zeroblob/) }],
+    ['randomblob, in another letter case', 'INSERT INTO t VALUES (1, hex(RandomBlob(8)));', { ok: false, stage: 'refused', message: expect.stringMatching(/RandomBlob/) }],
+  ])('%s', (_name, script, outcome) => {
+    freshDb();
+    expect(run(script, bounded({}))).toMatchObject(outcome);
+  });
+
+  it('sets the connection back: values and growth of any size after the script', () => {
+    freshDb();
+    expect(run(rows(1, 10_001), bounded({}))).toMatchObject({ stage: 'oversized' });
+    db.exec(rows(100, 20_000));
+    expect(db.selectValue('SELECT count(*) FROM t')).toBe(100);
   });
 });

@@ -50,20 +50,24 @@ function countAfter(db: Database, guard: ScriptGuard): number {
 /** One script's run on one connection, a slice at a time. */
 export class ScriptRun {
   private readonly meter: ScriptMeter;
+  private readonly script: Uint8Array;
   private loop: StatementLoop | null = null;
   private before: number[] = [];
+  /** The connection's settings the run changes, to be set back. */
   private spill = 1;
+  private lengthLimit: number | null = null;
+  private pageLimit: number | null = null;
   private outcome: ScriptOutcome | null = null;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-    private readonly script: string | Uint8Array,
+    script: string | Uint8Array,
     private readonly rules: ScriptRules,
     clock?: () => number,
   ) {
-    const bytes = typeof script === 'string' ? new TextEncoder().encode(script).byteLength : script.byteLength;
-    this.meter = new ScriptMeter(rules.budget, bytes, clock);
+    this.script = typeof script === 'string' ? new TextEncoder().encode(script) : script;
+    this.meter = new ScriptMeter(rules.budget, this.script.byteLength, clock);
   }
 
   /** Runs statements for about `sliceMs`; answers the outcome once the script has ended, else null. */
@@ -99,6 +103,7 @@ export class ScriptRun {
     this.spill = Number(db.selectValue('PRAGMA cache_spill') ?? 1);
     db.exec('PRAGMA cache_spill = OFF');
     db.exec('BEGIN IMMEDIATE');
+    this.bound();
     this.before = this.rules.guards.map((guard) => countBefore(db, guard));
     this.loop = new StatementLoop(this.sqlite3, db, this.script, this.rules, this.meter);
     return this.loop;
@@ -133,9 +138,29 @@ export class ScriptRun {
     return this.outcome;
   }
 
+  /**
+   * The size bounds: no value or row beyond the budget's (SQLite's length limit), and no
+   * growth of the file beyond the budget's share of the script (its page limit); both fail
+   * the statement that would pass them.
+   */
+  private bound(): void {
+    const { db } = this;
+    const { capi } = this.sqlite3;
+    const { rowBytes, growthBase, growthPerByte } = this.rules.budget;
+    this.lengthLimit = capi.sqlite3_limit(db, capi.SQLITE_LIMIT_LENGTH, rowBytes);
+    this.pageLimit = Number(db.selectValue('PRAGMA max_page_count'));
+    const pages = Number(db.selectValue('PRAGMA page_count'));
+    const pageSize = Number(db.selectValue('PRAGMA page_size'));
+    const growth = growthBase + growthPerByte * this.script.byteLength;
+    db.exec(`PRAGMA max_page_count = ${Math.min(this.pageLimit, pages + Math.ceil(growth / pageSize))}`);
+  }
+
   private finish(): void {
     const spill = this.spill;
+    const { capi } = this.sqlite3;
     try {
+      if (this.lengthLimit !== null) capi.sqlite3_limit(this.db, capi.SQLITE_LIMIT_LENGTH, this.lengthLimit);
+      if (this.pageLimit !== null && Number.isInteger(this.pageLimit)) this.db.exec(`PRAGMA max_page_count = ${this.pageLimit}`);
       this.db.exec(`PRAGMA cache_spill = ${Number.isInteger(spill) && spill >= 0 ? spill : 1}`);
     } catch {
       // The connection keeps the setting it has.

@@ -21,6 +21,10 @@ interface RawExports {
 const SQLITE_OK = 0;
 const SQLITE_DENY = 1;
 const SQLITE_INTERRUPT = 9;
+/** The database would grow past its bound (the import's page limit). */
+const SQLITE_FULL = 13;
+/** A value or row larger than the import's length limit. */
+const SQLITE_TOOBIG = 18;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 const SQLITE_STMTSTATUS_VM_STEP = 4;
@@ -103,6 +107,7 @@ export class StatementLoop {
     if (rc !== SQLITE_OK) {
       const message = sqlite3.capi.sqlite3_errmsg(db);
       if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(this.textAt(at))}`);
+      if ((rc & 0xff) === SQLITE_TOOBIG) throw new ScriptStop('oversized', `${message}: ${head(this.textAt(at))}`);
       // A statement that SQLite cannot read and that runs to the end of the script is one cut short.
       if (!raw.sqlite3_complete(at)) throw new ScriptStop('cut', `the script ends inside a statement (${message})`);
       throw new ScriptStop('failed', `${message}: ${head(this.textAt(at))}`);
@@ -128,8 +133,10 @@ export class StatementLoop {
       if (step !== SQLITE_DONE) {
         const statement = head(sqlite3.capi.sqlite3_sql(stmt) ?? '');
         if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${statement}`);
-        if (step === SQLITE_INTERRUPT && this.meter.overrun) throw new ScriptStop('budget', `${this.meter.overrun}: ${statement}`);
-        throw new ScriptStop('failed', `${sqlite3.capi.sqlite3_errmsg(db)}: ${statement}`);
+        if ((step & 0xff) === SQLITE_INTERRUPT && this.meter.overrun) throw new ScriptStop('budget', `${this.meter.overrun}: ${statement}`);
+        const message = sqlite3.capi.sqlite3_errmsg(db);
+        if ((step & 0xff) === SQLITE_FULL || (step & 0xff) === SQLITE_TOOBIG) throw new ScriptStop('oversized', `${message}: ${statement}`);
+        throw new ScriptStop('failed', `${message}: ${statement}`);
       }
     } finally {
       raw.sqlite3_finalize(stmt);
