@@ -51,6 +51,7 @@ describe('data scripts in the browser', () => {
         ['a script that empties the topics', 'Quran.solid', 'DELETE FROM "AyaQuranSubject";', true],
         ['a ROLLBACK inside the script', 'Quran.solid', `BEGIN;\nUPDATE "Sura" SET "ename" = 'x' WHERE "id" = 1;\nROLLBACK;`, true],
         ['a translation cut inside a statement', 'fr.solid', french.slice(0, Math.floor(french.length * 0.6)), false],
+        ['a whole translation, a NUL byte and a statement', 'fr.solid', `${french}\u0000DELETE FROM "Aya";\n`, false],
         ['a translation that also writes a mushaf table', 'fr.solid', `${french}UPDATE "Aya" SET "text" = '';\n`, false],
         // Swollen: by a function that makes data out of nothing, and by one that only repeats.
         ...(['zeroblob(1000000)', "printf('%.*c', 1000000, 'x')"] as const).map((made): [string, string, string, boolean] => [

@@ -198,6 +198,9 @@ describe('hostile or cut scripts leave the database as it was and no flag behind
     ['a mushaf script swelling a table of its own', 'mushaf', 'oversized', `CREATE TABLE "Other" ("v");\n${generated('Other', "printf('%.*c', 500000, 'x')", 200)}`],
     ['an aya\'s commentary past its bound', 'mushaf', 'oversized', `UPDATE "Aya" SET "tafseer" = printf('%.*c', 2000000, 'x') WHERE "id" = 1;`],
     ['a failing statement after good ones', 'mushaf', 'failed', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nINSERT INTO "Sura" ("id") VALUES (1);`],
+    // Past a NUL byte SQLite reads nothing: the script is cut there.
+    ['a NUL byte before the rest of the script', 'mushaf', 'cut', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\n\u0000DELETE FROM "Aya";\n`],
+    ['a whole translation, a NUL byte and more', 'en', 'cut', `${wholeEnglish}\u0000${translationRow(1).replace('INSERT', 'INSERT OR REPLACE')}`],
     ['a cut inside a quoted value', 'mushaf', 'cut', `UPDATE "Sura" SET "name" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "name" = 'cut`],
     ['a last statement without its ";"', 'mushaf', 'cut', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nUPDATE "Sura" SET "ename" = 'b' WHERE "id" = 2`],
     ['a cut in the middle of a statement', 'mushaf', 'cut', `UPDATE "Sura" SET "ename" = 'a' WHERE "id" = 1;\nDELETE FROM "AyaQuranSubject" WHERE`],

@@ -5,8 +5,9 @@
 // the script's own transaction statements and savepoints (the wrapping of a dump) run as
 // nothing inside it. While the statements are prepared, SQLite's authorizer asks the rules
 // about every action, and a refused one ends the script. A script that ends inside a
-// statement is cut short and refused whole. The rules' budget bounds the work and the time
-// of the statements, so every script ends. Before the commit the rules' guards are checked.
+// statement, or holds a NUL byte (where SQLite stops reading), is cut short and refused
+// whole. The rules' budget bounds the work and the time of the statements, so every script
+// ends, and the size of what they write. Before the commit the rules' guards are checked.
 // Whatever goes wrong rolls everything back.
 //
 // A run goes in slices (`step`), a few milliseconds of statements each, so that the place
@@ -97,6 +98,9 @@ export class ScriptRun {
 
   private begin(): StatementLoop {
     const { db } = this;
+    // SQLite reads a text up to its first NUL: what follows one would silently go unread.
+    const nul = this.script.indexOf(0);
+    if (nul >= 0) throw new ScriptStop('cut', `the script holds a NUL byte at byte ${nul}, and nothing after it would be read`);
     // A large script outgrows the page cache; spilled pages would be written (and the
     // journal synced) mid-transaction and read back by the guards. Kept in memory instead,
     // which also keeps the file as it was until the commit, for other connections to read.
