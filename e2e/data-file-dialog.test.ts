@@ -41,7 +41,7 @@ describe('every import through the data-file dialog ends', () => {
       await r.frame.locator('.dialog-download-file').waitFor();
       await r.frame.locator('.dialog-download-file').waitFor({ state: 'detached', timeout: 120_000 });
       expect(await r.frame.evaluate(() => window.dataFiles.toasts)).toEqual([await importFailed(r)]);
-      expect(await r.frame.evaluate(() => window.dataFiles.language('fr'))).toEqual({ flag: null, rows: 0, fileLeft: false });
+      expect(await r.frame.evaluate(() => window.dataFiles.language('fr'))).toEqual({ flag: null, rows: null, fileLeft: false });
       expect(await r.frame.evaluate(() => window.reader.routeNames())).toEqual(['/']);
     } finally {
       await r.context.close();
@@ -73,7 +73,7 @@ describe('every import through the data-file dialog ends', () => {
       await leave(r);
       await r.frame.locator('.dialog-download-file').waitFor({ state: 'detached', timeout: 60_000 });
       expect(await r.frame.evaluate(() => window.dataFiles.toasts)).toEqual([await importFailed(r)]);
-      expect(await r.frame.evaluate(() => window.dataFiles.language('fr'))).toEqual({ flag: null, rows: 0, fileLeft: false });
+      expect(await r.frame.evaluate(() => window.dataFiles.language('fr'))).toEqual({ flag: null, rows: null, fileLeft: false });
       // Only the dialog went: the reader is still there, and reads on.
       expect(await r.frame.evaluate(() => window.reader.routeNames())).toEqual(['/']);
       expect((await r.frame.evaluate(() => window.reader.pageAyat(6))).length).toBeGreaterThan(0);

@@ -68,8 +68,7 @@ describe('data scripts in the browser', () => {
           false,
         ],
       ];
-      // The import creates the language's table before it runs the script (and keeps it).
-      await page.evaluate(() => window.scriptImport.createTable('fr'));
+      // French was never imported: no table of it, before and after.
       const before = await page.evaluate(() => window.scriptImport.summary());
       for (const [name, file, script, mushaf] of scripts) {
         const result = await page.evaluate(([f, s, m]) => window.scriptImport.importFile(f, s, m), [file, script, mushaf] as const);

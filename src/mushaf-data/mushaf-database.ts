@@ -73,7 +73,7 @@ export class MushafDatabase {
    * Imports a translation script into the table of `lang` (the current translation language
    * when not given). The language's flag is stored true only once the table holds a row of
    * the language for every aya; a refused or failed import leaves the flag as it was and no
-   * row behind, so the language is offered again. `signal` gives the import up, as a refusal.
+   * row behind (nor the table, when it made it), so the language is offered again. `signal` gives the import up, as a refusal.
    */
   static async insertLang(script: ScriptSource, options: { lang?: string; signal?: AbortSignal } = {}): Promise<number> {
     const logger = getLogger('MushafDatabase');
@@ -87,11 +87,12 @@ export class MushafDatabase {
     }
     logger.w(`CREATE TABLE "${table}"`);
     const db = await MushafDatabase.db;
-    await db.execute(createTranslationTableSql(lang));
     if (holdsNoStatement(script)) {
+      await db.execute(createTranslationTableSql(lang));
       await Preferences.setBool(lang, false);
       return 1;
     }
+    // The table is made in the script's own transaction, so a refused script leaves none.
     logger.w(`INSER INTO "${table}"`);
     const result = await ScriptImport.run(db, script, translationScriptRules(lang), logger, options.signal);
     if (result === 1) await Preferences.setBool(lang, true);

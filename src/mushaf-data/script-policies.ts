@@ -8,7 +8,7 @@
 // within their bound. Both stay within the budget of work, time and size.
 
 import type { ScriptBudget, ScriptGuard, ScriptRules } from '../platform/sql';
-import { translationTableName, translationTablePrefix } from './translation-table';
+import { createTranslationTableSql, translationTableName, translationTablePrefix } from './translation-table';
 
 /** The tables of the mushaf data (compared without case, as SQLite does). */
 export const mushafTables: readonly string[] = ['Aya', 'Sura', 'HizbQuarter', 'QuranSubjectCategory', 'QuranSubject', 'AyaQuranSubject'];
@@ -117,6 +117,8 @@ export function translationScriptRules(code: string, bounds: { textBytes: number
     name: `translation "${code}"`,
     tables: [table],
     insertOnly: true,
+    // Made in the script's transaction: a refused script leaves no table behind.
+    setup: [createTranslationTableSql(code)],
     budget: budget(),
     guards: [
       {

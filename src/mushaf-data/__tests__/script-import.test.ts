@@ -47,7 +47,7 @@ const query = async (sql: string): Promise<Row[]> => (await MushafDatabase.db).r
 beforeEach(async () => {
   await resetDataLayer();
   await wholeMushafDatabase();
-  // The table of a language that was never imported exists empty, as after a failed import.
+  // A language's table exists empty (as a script too short to hold a statement leaves it): the mushaf scripts' cases reach for it.
   await (await MushafDatabase.db).execute(`CREATE TABLE "aya_translates_en" ("id" INTEGER NOT NULL PRIMARY KEY, "aya" INTEGER, "sura" INTEGER,
     "tafser" BLOB, "aytext" BLOB, "lang" TEXT, "created_at" TEXT, "updated_at" TEXT)`);
 });

@@ -133,8 +133,7 @@ describe('every import ends: an endless one past its budget, any one when the di
   const noTranslation = async (code: string) => {
     expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
     expect(await Preferences.getBool(code)).toBeNull();
-    const tables = await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" = 'aya_translates_${code}'`);
-    for (const { name } of tables) expect(await count(String(name))).toBe(0);
+    expect(await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" = 'aya_translates_${code}'`)).toEqual([]);
   };
 
   it('a translation ending in an endless statement is stopped: the dialog closes with the toast, the file goes', async () => {
@@ -187,8 +186,8 @@ describe('only whole data goes in: a cut or breaking file is told to the user an
     expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [toast], false]);
     expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
     expect(await (await MushafDatabase.db).rawQuery('SELECT * FROM "Aya" ORDER BY "id"')).toEqual(before);
-    const tables = await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" LIKE 'aya_translates_%'`);
-    for (const { name } of tables) expect(await count(String(name))).toBe(0);
+    // Not even an empty table of the language.
+    expect(await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" LIKE 'aya_translates_%'`)).toEqual([]);
     for (const code of ['en', 'de', 'es']) expect(await Preferences.getBool(code)).toBeNull();
   });
 });

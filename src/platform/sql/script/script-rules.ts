@@ -53,6 +53,11 @@ export interface ScriptRules {
    * prefixes (compared without case). SQLite's own tables are never the script's.
    */
   ownTables?: { except: readonly string[]; exceptPrefixes: readonly string[] };
+  /**
+   * The importer's own statements, run in the script's transaction before the script and
+   * outside its rules (the table a script fills): a refused script leaves nothing of them.
+   */
+  setup?: readonly string[];
   guards: readonly ScriptGuard[];
   budget: ScriptBudget;
 }

@@ -107,6 +107,7 @@ export class ScriptRun {
     this.spill = Number(db.selectValue('PRAGMA cache_spill') ?? 1);
     db.exec('PRAGMA cache_spill = OFF');
     db.exec('BEGIN IMMEDIATE');
+    for (const statement of this.rules.setup ?? []) db.exec(statement);
     this.bound();
     this.before = this.rules.guards.map((guard) => countBefore(db, guard));
     this.loop = new StatementLoop(this.sqlite3, db, this.script, this.rules, this.meter);
