@@ -55,7 +55,7 @@ export class ScriptRun {
   private loop: StatementLoop | null = null;
   private before: number[] = [];
   /** The connection's settings the run changes, to be set back. */
-  private spill = 1;
+  private spill: number | null = null;
   private lengthLimit: number | null = null;
   private pageLimit: number | null = null;
   private outcome: ScriptOutcome | null = null;
@@ -161,12 +161,12 @@ export class ScriptRun {
   }
 
   private finish(): void {
-    const spill = this.spill;
+    const { spill } = this;
     const { capi } = this.sqlite3;
     try {
       if (this.lengthLimit !== null) capi.sqlite3_limit(this.db, capi.SQLITE_LIMIT_LENGTH, this.lengthLimit);
       if (this.pageLimit !== null && Number.isInteger(this.pageLimit)) this.db.exec(`PRAGMA max_page_count = ${this.pageLimit}`);
-      this.db.exec(`PRAGMA cache_spill = ${Number.isInteger(spill) && spill >= 0 ? spill : 1}`);
+      if (spill !== null) this.db.exec(`PRAGMA cache_spill = ${Number.isInteger(spill) && spill >= 0 ? spill : 1}`);
     } catch {
       // The connection keeps the setting it has.
     }

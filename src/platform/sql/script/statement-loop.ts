@@ -108,6 +108,7 @@ export class StatementLoop {
       const message = sqlite3.capi.sqlite3_errmsg(db);
       if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(this.textAt(at))}`);
       if ((rc & 0xff) === SQLITE_TOOBIG) throw new ScriptStop('oversized', `${message}: ${head(this.textAt(at))}`);
+      if ((rc & 0xff) === SQLITE_INTERRUPT && this.meter.overrun) throw new ScriptStop('budget', `${this.meter.overrun}: ${head(this.textAt(at))}`);
       // A statement that SQLite cannot read and that runs to the end of the script is one cut short.
       if (!raw.sqlite3_complete(at)) throw new ScriptStop('cut', `the script ends inside a statement (${message})`);
       throw new ScriptStop('failed', `${message}: ${head(this.textAt(at))}`);
