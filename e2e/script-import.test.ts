@@ -49,12 +49,26 @@ describe('data scripts in the browser', () => {
         ['the asset mushaf script cut at byte 1,660,308', 'Quran.solid', Array.from(new Uint8Array(quran, 0, 1_660_308)), true],
         ['an ATTACH of the user database', 'Quran.solid', `ATTACH DATABASE '/databases/user_data.db' AS u;\nDELETE FROM u."bookmarks";`, true],
         ['a script that empties the topics', 'Quran.solid', 'DELETE FROM "AyaQuranSubject";', true],
-        ['a COMMIT inside the script', 'Quran.solid', `UPDATE "Sura" SET "ename" = 'x' WHERE "id" = 1;\nCOMMIT;`, true],
+        ['a ROLLBACK inside the script', 'Quran.solid', `BEGIN;\nUPDATE "Sura" SET "ename" = 'x' WHERE "id" = 1;\nROLLBACK;`, true],
         ['a translation cut inside a statement', 'fr.solid', french.slice(0, Math.floor(french.length * 0.6)), false],
+        ['a whole translation, a NUL byte and a statement', 'fr.solid', `${french}\u0000DELETE FROM "Aya";\n`, false],
         ['a translation that also writes a mushaf table', 'fr.solid', `${french}UPDATE "Aya" SET "text" = '';\n`, false],
+        // Swollen: by a function that makes data out of nothing, and by one that only repeats.
+        ...(['zeroblob(1000000)', "printf('%.*c', 1000000, 'x')"] as const).map((made): [string, string, string, boolean] => [
+          `a translation swollen by ${made.replace(/\(.*/, '')}`,
+          'fr.solid',
+          `${french}INSERT OR REPLACE INTO "aya_translates_fr" SELECT x, 1, 1, '', ${made}, 'fr', '', '' FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 2000) SELECT x FROM c);\n`,
+          false,
+        ]),
+        // Stopped by its budget of work.
+        [
+          'a translation ending in an endless statement',
+          'fr.solid',
+          `${french}INSERT INTO "aya_translates_fr" SELECT x, 1, 1, '', '', 'fr', '', '' FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT x FROM c WHERE x < 0);\n`,
+          false,
+        ],
       ];
-      // The import creates the language's table before it runs the script (and keeps it).
-      await page.evaluate(() => window.scriptImport.createTable('fr'));
+      // French was never imported: no table of it, before and after.
       const before = await page.evaluate(() => window.scriptImport.summary());
       for (const [name, file, script, mushaf] of scripts) {
         const result = await page.evaluate(([f, s, m]) => window.scriptImport.importFile(f, s, m), [file, script, mushaf] as const);

@@ -3,7 +3,6 @@
 // handed to the data-file import, and the database can be summed up before and after.
 import { Preferences } from '../../src/core/preferences';
 import { MushafDatabase } from '../../src/mushaf-data/mushaf-database';
-import { createTranslationTableSql } from '../../src/mushaf-data/translation-table';
 import { fileStore } from '../../src/platform/file-store';
 import { DataFileImport } from '../../src/recitation/data-files/data-file-import';
 
@@ -17,8 +16,6 @@ declare global {
       /** Row counts of every table and a digest of the schema and all rows. */
       summary(): Promise<{ counts: Record<string, number>; digest: string }>;
       flag(code: string): Promise<boolean | null>;
-      /** Creates a language's table as its import would, without importing anything. */
-      createTable(code: string): Promise<void>;
     };
     scriptImportReady?: boolean;
   }
@@ -54,9 +51,6 @@ window.scriptImport = {
     return { counts, digest: Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('') };
   },
   flag: (code) => Preferences.getBool(code),
-  async createTable(code) {
-    await (await MushafDatabase.db).execute(createTranslationTableSql(code));
-  },
 };
 
 await fileStore.init();

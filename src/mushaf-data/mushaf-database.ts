@@ -57,22 +57,25 @@ export class MushafDatabase {
     await SqlDatabase.writeDatabaseFile(path, bytes);
   }
 
-  /** Imports a mushaf data script: 1 when it went in whole (or held nothing), 0 otherwise. */
-  static async insertMushafData(script: ScriptSource): Promise<number> {
+  /**
+   * Imports a mushaf data script: 1 when it went in whole (or held nothing), 0 otherwise.
+   * `signal` gives the import up: it rolls back and answers 0.
+   */
+  static async insertMushafData(script: ScriptSource, options: { signal?: AbortSignal } = {}): Promise<number> {
     const logger = getLogger('MushafDatabase');
     const db = await MushafDatabase.db;
     if (holdsNoStatement(script)) return 1;
     logger.w('INSER MUSHAF DATA');
-    return ScriptImport.run(db, script, mushafScriptRules, logger);
+    return ScriptImport.run(db, script, mushafScriptRules(), logger, options.signal);
   }
 
   /**
    * Imports a translation script into the table of `lang` (the current translation language
    * when not given). The language's flag is stored true only once the table holds a row of
    * the language for every aya; a refused or failed import leaves the flag as it was and no
-   * row behind, so the language is offered again.
+   * row behind (nor the table, when it made it), so the language is offered again. `signal` gives the import up, as a refusal.
    */
-  static async insertLang(script: ScriptSource, options: { lang?: string } = {}): Promise<number> {
+  static async insertLang(script: ScriptSource, options: { lang?: string; signal?: AbortSignal } = {}): Promise<number> {
     const logger = getLogger('MushafDatabase');
     const lang = options.lang ?? currentTranslationLanguage();
     let table: string;
@@ -84,13 +87,14 @@ export class MushafDatabase {
     }
     logger.w(`CREATE TABLE "${table}"`);
     const db = await MushafDatabase.db;
-    await db.execute(createTranslationTableSql(lang));
     if (holdsNoStatement(script)) {
+      await db.execute(createTranslationTableSql(lang));
       await Preferences.setBool(lang, false);
       return 1;
     }
+    // The table is made in the script's own transaction, so a refused script leaves none.
     logger.w(`INSER INTO "${table}"`);
-    const result = await ScriptImport.run(db, script, translationScriptRules(lang), logger);
+    const result = await ScriptImport.run(db, script, translationScriptRules(lang), logger, options.signal);
     if (result === 1) await Preferences.setBool(lang, true);
     return result;
   }

@@ -5,9 +5,12 @@ import { isLoaderLanguage } from '../core/preference-keys';
 import { selections } from '../core/settings-selections';
 import { wizardLanguageCode } from '../core/wizard-languages';
 
+/** Every language's table name begins so. */
+export const translationTablePrefix = 'aya_translates_';
+
 export function translationTableName(code: string): string {
   if (!isLoaderLanguage(code)) throw new RangeError(`no translation table for language ${JSON.stringify(code)}`);
-  return `aya_translates_${code}`;
+  return `${translationTablePrefix}${code}`;
 }
 
 /** The statement that creates a language's table when it does not exist yet. */

@@ -90,7 +90,7 @@ export function voiceDataServices(): VoiceDataServices {
 export function dataFileServices(): Omit<DataFileServices, 'close'> {
   return {
     downloader: new Downloader(),
-    insertData: (name, mushaf, user) => DataFileImport.insertData(name, mushaf, user),
+    insertData: (name, mushaf, user, signal) => DataFileImport.insertData(name, mushaf, user, signal),
     storagePath: () => Common.appStoragePath,
     removeFile: (path) => {
       if (fileStore.existsSync(path)) fileStore.deleteSync(path);

@@ -8,6 +8,7 @@ import { Note } from './note';
 import { NotesDB } from './notes-db';
 import { freshUserData, tableNames, writeOldUserDb } from './testing/user-data-test-kit';
 import { UserDatabase } from './user-database';
+import { userDatabaseTables } from '../mushaf-data/script-policies';
 
 const fourTables = ['bookmarks', 'notes', 'mushaf_recordings', 'sync_files'];
 
@@ -41,6 +42,10 @@ describe('the user database file', () => {
     expect(await db.getVersion()).toBe(2);
     // Every access answers the one connection; the creation does not run again.
     expect(await UserDatabase.db).toBe(db);
+  });
+
+  it('has only tables whose names a mushaf script may not take', async () => {
+    expect([...(await tableNames())].sort()).toEqual([...userDatabaseTables].sort());
   });
 
   it('gains the missing tables when it is of version 1, and keeps the tables it has', async () => {

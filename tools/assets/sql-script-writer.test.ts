@@ -122,7 +122,7 @@ describe("the module's own script importer", () => {
     const lib = await sqlite3();
     const db = new lib.oo1.DB(':memory:', 'c');
     for (const st of createStatements()) db.exec(st);
-    expect(runScript(lib, db, mushafScript(mushafStatements(t, 4)), mushafScriptRules)).toMatchObject({ ok: true });
+    expect(runScript(lib, db, mushafScript(mushafStatements(t, 4)), mushafScriptRules())).toMatchObject({ ok: true });
     const imported = await MemoryDb.fromBytes(lib.capi.sqlite3_js_db_export(db));
     db.close();
     const bundled = await MemoryDb.fromBytes(await writeMushafDatabase(t));
@@ -135,6 +135,8 @@ describe("the module's own script importer", () => {
     const db = new lib.oo1.DB(':memory:', 'c');
     for (const st of createStatements()) db.exec(st);
     db.exec(createTranslationTable('fr'));
+    // A translation gives a row to each aya of the mushaf, and to no other.
+    db.exec(`INSERT INTO "Aya" VALUES ${rows.map((r) => `(${r.id}, 1, ${r.id}, 't', 't', 1, 0, 1, 0, 0, 0, 0, 0, 0, '', 1, 1)`).join(', ')}`);
     expect(runScript(lib, db, translationScript(translationStatements('fr', rows, 'stamp')), translationScriptRules('fr'))).toMatchObject({ ok: true });
     expect(db.selectValues('SELECT "aytext" FROM "aya_translates_fr" ORDER BY "id"')).toEqual(AWKWARD);
     db.close();

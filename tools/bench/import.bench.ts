@@ -7,6 +7,8 @@
 // module's import does without its authorizer and checks. Also the longest task the page's
 // thread was held by while the 50 MB script went in (goal: none of 50 ms or more). Each
 // sample is a new browser profile; the module and the bare runs take turns going first.
+// Last, what each script takes of the import's budget (steps of SQLite's virtual machine,
+// of all statements and of the heaviest one, and the milliseconds it ran) beside the budget.
 //
 // Settings (environment): BENCH_SAMPLES (5).
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -17,7 +19,7 @@ import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
 import { launchChromium } from '../../e2e/support/chromium';
 import { summary } from './bench-stats';
-import type { ImportRun, ScriptKind } from './pages/import-bench';
+import type { BudgetFigures, ImportRun, ScriptKind } from './pages/import-bench';
 
 const SAMPLES = Math.max(1, Number(process.env.BENCH_SAMPLES ?? 5));
 if (!existsSync('public/assets/databases/mushaf_data')) {
@@ -52,6 +54,7 @@ const kinds: [ScriptKind, string][] = [
   ['large', '50 MB translation'],
 ];
 const runs = new Map<string, ImportRun[]>();
+const figures = new Map<ScriptKind, BudgetFigures>();
 const add = (kind: ScriptKind, figure: Figure, run: ImportRun) => {
   if (run.answer !== 1) throw new Error(`${kind} (${figure}) answered ${run.answer}`);
   const key = `${kind} ${figure}`;
@@ -87,6 +90,11 @@ try {
     add('large', 'file', await page.evaluate(() => window.importBench.module('large', true)));
     await context.close();
   }
+  for (const [kind] of kinds) {
+    const { context, page } = await openPage();
+    figures.set(kind, await page.evaluate((k) => window.importBench.figures(k), kind));
+    await context.close();
+  }
 } finally {
   await browser.close();
   server.close();
@@ -113,5 +121,20 @@ for (const figure of ['module', 'file'] as const) {
   const gap = median(`large ${figure}`, (r) => r.longestFrameGapMs);
   console.log(
     `  50 MB ${figure === 'module' ? 'from text' : 'from a file'}: longest main-thread task ${ms(task.max)} at worst (goal < 50 ms: ${task.max < 50 ? 'met' : 'MISSED'}), longest frame gap ${ms(gap.median)} (worst ${ms(gap.max)})`,
+  );
+}
+
+console.log('What each script takes of its budget (one run each):');
+for (const [kind, label] of kinds) {
+  const f = figures.get(kind);
+  if (!f) continue;
+  const bytes = f.megabytes * 1024 * 1024;
+  const { workBase, workPerByte, timeBaseMs, timePerMegabyteMs } = f.budget;
+  const workLimit = workBase + workPerByte * bytes;
+  const timeLimit = timeBaseMs + timePerMegabyteMs * f.megabytes;
+  console.log(
+    `${label.padEnd(30)} ${f.statements} statements, ${f.work} steps (budget ${workLimit.toFixed(0)}, ${(workLimit / Math.max(1, f.work)).toFixed(0)}×), ` +
+      `heaviest statement ${f.heaviest} steps (its budget at least ${workBase}, ${(workBase / Math.max(1, f.heaviest)).toFixed(0)}×), ` +
+      `${ms(f.runMs)} (budget ${ms(timeLimit)}, ${(timeLimit / f.runMs).toFixed(0)}×)`,
   );
 }

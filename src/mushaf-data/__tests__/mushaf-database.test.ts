@@ -21,6 +21,10 @@ async function assetDatabaseBytes(): Promise<Uint8Array> {
   return bytes;
 }
 
+/** The translation table of `code`, when there is one. */
+const tableOf = async (code: string) =>
+  (await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" = 'aya_translates_${code}'`)).map((r) => r.name);
+
 async function count(table: string): Promise<number> {
   const rows = await (await MushafDatabase.db).rawQuery(`SELECT COUNT(*) AS n FROM "${table}"`);
   return Number(rows[0].n);
@@ -95,7 +99,7 @@ describe('mushaf data scripts', () => {
     ['ATTACH', `ATTACH DATABASE '/x' AS other;`],
     ['PRAGMA', `PRAGMA writable_schema = 1;`],
     ['DROP', `DROP TABLE "Aya";`],
-    ['CREATE', `CREATE TABLE "Aya2" ("id" INTEGER);`],
+    ['CREATE of a translation table', `CREATE TABLE "aya_translates_fr" ("id" INTEGER);`],
     ['a table outside the mushaf data', `INSERT INTO "aya_translates_en" ("id") VALUES (1);`],
     ['a statement smuggled after a row', `INSERT INTO "Sura" ("id") VALUES (99); DELETE FROM "bookmarks";`],
     ['a last statement cut short', `INSERT INTO "Sura" ("id") VALUES (99);\nDELETE FROM "Sura" WHERE "id" = 1`],
@@ -129,10 +133,15 @@ describe('translation scripts', () => {
     expect(await count('aya_translates_en')).toBe(0);
   });
 
-  it('keeps no row and leaves the flag unset when the last statement fails', async () => {
-    expect(await MushafDatabase.insertLang(wholeTranslation(threePages) + translationRow(1), { lang: 'en' })).toBe(0);
-    expect(await count('aya_translates_en')).toBe(0);
-    expect(await Preferences.getBool('en')).toBeNull();
+  it.each([
+    ['its last statement fails', wholeTranslation(threePages, 'fr') + translationRow(1, 'fr')],
+    ['it is cut inside a statement', `${translationRow(1, 'fr')}INSERT INTO "aya_tr`],
+    ['it is refused', `${wholeTranslation(threePages, 'fr')}DELETE FROM "Aya";\n`],
+    ['it leaves ayas without a row', translationRow(1, 'fr')],
+  ])('leaves no table, no row and no flag behind when %s', async (_name, script) => {
+    expect(await MushafDatabase.insertLang(script, { lang: 'fr' })).toBe(0);
+    expect(await tableOf('fr')).toEqual([]);
+    expect(await Preferences.getBool('fr')).toBeNull();
   });
 
   it('keeps the earlier import and its flag when a later import fails; a later correction of one row goes in', async () => {
@@ -156,9 +165,9 @@ describe('translation scripts', () => {
     ['a mushaf table', `INSERT INTO "Aya" ("id") VALUES (100, 'x');\n`],
     ['an update', `UPDATE "aya_translates_en" SET "aytext" = 'x' WHERE "lang" = 'en';\n`],
     ['a drop hidden after a row', `${translationRow(1)}DROP TABLE "Aya";\n`],
-  ])('refuses %s: no row, no flag', async (_name, statement) => {
+  ])('refuses %s: no table, no flag', async (_name, statement) => {
     expect(await MushafDatabase.insertLang(wholeTranslation(threePages) + statement, { lang: 'en' })).toBe(0);
-    expect(await count('aya_translates_en')).toBe(0);
+    expect(await tableOf('en')).toEqual([]);
     expect(await count('Aya')).toBe(threePages.length);
     expect(await Preferences.getBool('en')).toBeNull();
   });
@@ -188,7 +197,7 @@ describe('downloaded data files', () => {
     selections.selectedQuranLang = 1;
     await fileStore.writeText('/documents/en.solid', translationRow(1));
     await DataFiles.insertData('en.solid', false, false);
-    expect(await count('aya_translates_ar')).toBe(0);
+    expect(await tableOf('ar')).toEqual([]);
     expect(fileStore.existsSync('/documents/en.solid')).toBe(false);
   });
 

@@ -11,7 +11,7 @@ export type {
 export { SqlDatabase, databasePath } from './sql-database';
 export { SqlDeadlockError } from './sql-deadlock-error';
 export { quoteIdentifier } from './sql-builder';
-export type { ScriptGuard, ScriptOutcome, ScriptRules } from './script/script-rules';
+export type { ScriptBudget, ScriptGuard, ScriptOutcome, ScriptRules } from './script/script-rules';
 
 import { SqlDatabase } from './sql-database';
 

@@ -315,7 +315,7 @@ describe('database files', () => {
 });
 
 describe('data scripts and reads kept for later, beside the other statements', () => {
-  const rules: ScriptRules = { name: 'notes data', tables: ['notes'], insertOnly: true, guards: [] };
+  const rules: ScriptRules = { name: 'notes data', tables: ['notes'], insertOnly: true, guards: [], budget: { workBase: 1e12, workPerByte: 0, timeBaseMs: 1e9, timePerMegabyteMs: 0, rowBytes: 1e9, growthBase: 1e12, growthPerByte: 0 } };
   const count = async (db: SqlDatabase) => (await db.rawQuery('SELECT count(*) AS n FROM notes'))[0].n;
 
   it('answers the statements issued in the same turn before the script runs, and later ones after it', async () => {
@@ -334,6 +334,52 @@ describe('data scripts and reads kept for later, beside the other statements', (
     const now = db.insert('notes', { text: 'shown' }).then(() => order.push('insert'));
     await Promise.all([later, now]);
     expect(order).toEqual(['insert', 'later saw 1']);
+  });
+
+  /** Statements that take a while each and insert nothing: thousands of them run for minutes. */
+  const slow = (statements: number) =>
+    `INSERT INTO notes (text) VALUES ('script');\n` +
+    "INSERT INTO notes (text) SELECT x FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 20000) SELECT x FROM c WHERE x < 0);\n".repeat(statements);
+  /** A turn of the event loop: a script asked for has started by then. */
+  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it('serves the statements of other callers while a script runs: reads see what is committed, other statements wait for its end, in order', async () => {
+    const db = await notesDb();
+    await db.insert('notes', { text: 'before' });
+    const other = await notesDb('/databases/other.db');
+    const abort = new AbortController();
+    let ended = false;
+    const script = db.runScript(slow(100_000), rules, { signal: abort.signal }).finally(() => (ended = true));
+    await turn();
+    const texts = async (from: SqlDatabase) => (await from.rawQuery('SELECT text FROM notes ORDER BY id')).map((r) => r.text);
+    expect(await texts(db)).toEqual(['before']);
+    expect(await other.insert('notes', { text: 'elsewhere' })).toBe(1);
+    let written = false;
+    const write = db.insert('notes', { text: 'after' }).then(() => (written = true));
+    // Behind the held write, a read waits too: it sees the write.
+    const behind = texts(db);
+    expect(await texts(other)).toEqual(['elsewhere']);
+    expect([ended, written]).toEqual([false, false]);
+    abort.abort();
+    expect(await script).toMatchObject({ ok: false, stage: 'cancelled' });
+    await write;
+    expect(await behind).toEqual(['before', 'after']);
+  });
+
+  it('holds a second script until the first has ended, and gives it up there when it is cancelled', async () => {
+    const db = await notesDb();
+    const first = new AbortController();
+    const running = db.runScript(slow(100_000), rules, { signal: first.signal });
+    const second = new AbortController();
+    const held = db.runScript("INSERT INTO notes (text) VALUES ('held');", rules, { signal: second.signal });
+    const third = db.runScript("INSERT INTO notes (text) VALUES ('third');", rules);
+    await turn();
+    second.abort();
+    expect(await held).toMatchObject({ ok: false, stage: 'cancelled' });
+    first.abort();
+    expect(await running).toMatchObject({ ok: false, stage: 'cancelled' });
+    expect(await third).toMatchObject({ ok: true });
+    expect((await db.rawQuery('SELECT text FROM notes')).map((r) => r.text)).toEqual(['third']);
   });
 
   it('answers a refused script without running it, and one for a database closed meanwhile with an error', async () => {

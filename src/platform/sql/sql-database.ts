@@ -202,17 +202,20 @@ export class SqlDatabase implements SqlExecutor {
 
   /**
    * Runs a whole data script under `rules`, all or nothing, in its own transaction, where
-   * the connection lives (a worker in a browser), once no other statement is waiting.
+   * the connection lives (a worker in a browser); it starts once no other statement is
+   * waiting. The queue goes on meanwhile: a read answers what is committed (never a row of
+   * the script before its commit), and every other statement waits for the script's end.
    * `script` is its text or its UTF-8 bytes; bytes are handed over (their buffer may move
-   * to the worker). Answers what came of it.
+   * to the worker). `signal` gives the script up (it rolls back). Answers what came of it.
    */
-  async runScript(script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
+  async runScript(script: string | Uint8Array, rules: ScriptRules, options: { signal?: AbortSignal } = {}): Promise<ScriptOutcome> {
     const misuse = this.misuse();
     if (misuse) throw misuse;
-    return this.queue.runWhenIdle(() => {
+    const job = await this.queue.runWhenIdle(() => {
       if (this.closed) return Promise.reject(new Error(`Database closed: ${this.path}`));
-      return this.backend.runScript(this.path, script, rules);
+      return this.backend.startScript(this.path, script, rules, options.signal);
     });
+    return job.outcome;
   }
 
   execute(sql: string, args?: SqlValue[]): Promise<void> {

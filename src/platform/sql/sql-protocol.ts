@@ -18,6 +18,12 @@ export type SqlRequestBody =
 
 export type SqlRequest = SqlRequestBody & { id: number };
 
+/** Gives up the script of the request `target` (a "run-script"); it has no answer of its own. */
+export interface SqlCancel {
+  op: 'cancel-script';
+  target: number;
+}
+
 export type SqlAnswer = RunResult | ScriptOutcome | boolean | null;
 
 /** Rows in one message at most. */

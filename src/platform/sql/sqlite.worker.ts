@@ -1,14 +1,16 @@
 // The SQLite worker: sqlite-wasm with the opfs-sahpool VFS, whose files live in the
 // origin's private storage and survive reloads (no cross-origin isolation needed). Every
 // database of the run is opened here, by its absolute path inside the pool. Requests are
-// handled strictly one after another, in arrival order; a data script runs here whole, off
-// the page's thread.
+// handled strictly one after another, in arrival order. A data script runs here, off the
+// page's thread, in slices with the requests that came meanwhile between them (see
+// `script/script-imports.ts`); the pool lets a second connection of this thread read the
+// file of the database being imported into.
 
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { responseMessages, type SqlAnswer, type SqlRequest, type SqlResponse } from './sql-protocol';
+import { responseMessages, type SqlAnswer, type SqlCancel, type SqlRequest, type SqlResponse } from './sql-protocol';
 import { getLogger } from '../logger';
 import { errorMessage, runSql } from './sqlite-engine';
-import { runScript } from './script/script-runner';
+import { HELD, ScriptImports } from './script/script-imports';
 
 const log = getLogger('SqliteWorker');
 
@@ -57,6 +59,25 @@ async function start(): Promise<Engine> {
 const engine = start();
 const open = new Map<string, Database>();
 
+let queue: Promise<void> = Promise.resolve();
+
+/** Queues `work` behind the requests already waiting, in a task of its own. */
+function later(work: () => void | Promise<void>): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    queue = queue.then(work).catch((error: unknown) => log.e(`An import slice failed: ${errorMessage(error)}`));
+  };
+  channel.port2.postMessage(null);
+}
+
+let imports: ScriptImports | null = null;
+async function scriptImports(): Promise<ScriptImports> {
+  const { sqlite3, pool } = await engine;
+  imports ??= new ScriptImports(sqlite3, { openReader: (path) => new pool.OpfsSAHPoolDb(path), later });
+  return imports;
+}
+
 /** A database and its journal take two slots; keep a few spare. */
 async function reserveSlots(pool: SAHPoolUtil): Promise<void> {
   await pool.reserveMinimumCapacity(pool.getFileCount() + 4);
@@ -80,7 +101,7 @@ async function handle(request: SqlRequest): Promise<SqlAnswer> {
     case 'run':
       return runSql(sqlite3, connection(request.path), request.sql, request.args);
     case 'run-script':
-      return runScript(sqlite3, connection(request.path), request.script, request.rules);
+      throw new Error('a script is started by dispatch');
     case 'close':
       open.get(request.path)?.close();
       open.delete(request.path);
@@ -101,7 +122,10 @@ async function handle(request: SqlRequest): Promise<SqlAnswer> {
   }
 }
 
-let queue: Promise<void> = Promise.resolve();
+/** Sends an answer; a long list of rows goes in several messages, so that none is huge. */
+function reply(response: SqlResponse): void {
+  for (const message of responseMessages(response)) scope.postMessage(message);
+}
 
 async function answer(request: SqlRequest, work: (request: SqlRequest) => Promise<SqlAnswer>): Promise<void> {
   let response: SqlResponse;
@@ -110,10 +134,39 @@ async function answer(request: SqlRequest, work: (request: SqlRequest) => Promis
   } catch (error) {
     response = { id: request.id, ok: false, message: errorMessage(error) };
   }
-  for (const message of responseMessages(response)) scope.postMessage(message);
+  reply(response);
 }
 
-scope.addEventListener('message', (event: MessageEvent<SqlRequest>) => {
+/** Runs a request, unless the database it concerns is being imported into (then see `ScriptImports`). */
+async function dispatch(request: SqlRequest): Promise<void> {
+  const imports = await scriptImports();
+  const held = request.op !== 'open' && request.op !== 'exists' && imports.holds(request.path);
+  if (held && request.op === 'run') {
+    try {
+      const result = imports.read(request.path, request.sql, request.args);
+      if (result !== HELD) return reply({ id: request.id, ok: true, result });
+    } catch (error) {
+      return reply({ id: request.id, ok: false, message: errorMessage(error) });
+    }
+  }
+  if (held) {
+    const cancelled = () => reply({ id: request.id, ok: true, result: { ok: false, stage: 'cancelled', message: 'the import was cancelled' } });
+    return imports.hold(request.path, { work: () => dispatch(request), ...(request.op === 'run-script' ? { scriptId: request.id, cancelled } : {}) });
+  }
+  if (request.op === 'run-script') {
+    try {
+      imports.start(request.path, request.id, connection(request.path), request.script, request.rules, (result) => reply({ id: request.id, ok: true, result }));
+    } catch (error) {
+      reply({ id: request.id, ok: false, message: errorMessage(error) });
+    }
+    return;
+  }
+  return answer(request, handle);
+}
+
+scope.addEventListener('message', (event: MessageEvent<SqlRequest | SqlCancel>) => {
   const request = event.data;
-  queue = queue.then(() => answer(request, handle));
+  // A cancel is taken at once: the import it names ends at its next slice.
+  if (request.op === 'cancel-script') void scriptImports().then((imports) => imports.cancel(request.target));
+  else queue = queue.then(() => dispatch(request));
 });

@@ -3,8 +3,8 @@
 
 import { getLogger } from '../logger';
 import { nextTask } from '../task-slices';
-import type { RunResult, SqlBackend } from './sql-backend';
-import { isSqlResponse, type SqlAnswer, type SqlRequestBody } from './sql-protocol';
+import { cancelledScript, type RunResult, type ScriptJob, type SqlBackend } from './sql-backend';
+import { isSqlResponse, type SqlAnswer, type SqlCancel, type SqlRequestBody } from './sql-protocol';
 import type { ScriptOutcome, ScriptRules } from './script/script-rules';
 import type { Row, SqlValue } from './sql-types';
 
@@ -83,12 +83,17 @@ export class WorkerSqlBackend implements SqlBackend {
     return (await this.call({ op: 'run', path, sql, args })) as RunResult;
   }
 
-  async runScript(path: string, script: string | Uint8Array, rules: ScriptRules): Promise<ScriptOutcome> {
+  async startScript(path: string, script: string | Uint8Array, rules: ScriptRules, signal?: AbortSignal): Promise<ScriptJob> {
     // A large text would be copied into the message in one task; as bytes it is moved.
     if (typeof script === 'string' && script.length > TEXT_SLICE) script = await encodedInSlices(script);
+    if (signal?.aborted) return { outcome: Promise.resolve(cancelledScript) };
     // Bytes that fill their buffer are moved to the worker, not copied.
     const transfer = script instanceof Uint8Array && script.byteOffset === 0 && script.byteLength === script.buffer.byteLength && script.buffer instanceof ArrayBuffer ? [script.buffer] : [];
-    return (await this.call({ op: 'run-script', path, script, rules }, transfer)) as ScriptOutcome;
+    const { id, answer } = this.send({ op: 'run-script', path, script, rules }, transfer);
+    const cancel = () => this.post({ op: 'cancel-script', target: id });
+    signal?.addEventListener('abort', cancel, { once: true });
+    const outcome = (answer as Promise<ScriptOutcome>).finally(() => signal?.removeEventListener('abort', cancel));
+    return { outcome };
   }
 
   async close(path: string): Promise<void> {
@@ -108,9 +113,13 @@ export class WorkerSqlBackend implements SqlBackend {
   }
 
   private call(body: SqlRequestBody, transfer: Transferable[] = []): Promise<SqlAnswer> {
-    if (this.failure) return Promise.reject(this.failure);
+    return this.send(body, transfer).answer;
+  }
+
+  private send(body: SqlRequestBody, transfer: Transferable[] = []): { id: number; answer: Promise<SqlAnswer> } {
     const id = this.nextId++;
-    return new Promise<SqlAnswer>((resolve, reject) => {
+    if (this.failure) return { id, answer: Promise.reject(this.failure) };
+    const answer = new Promise<SqlAnswer>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       try {
         this.worker.postMessage({ ...body, id }, transfer);
@@ -119,6 +128,12 @@ export class WorkerSqlBackend implements SqlBackend {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     });
+    return { id, answer };
+  }
+
+  /** A message that has no answer. */
+  private post(message: SqlCancel): void {
+    if (!this.failure) this.worker.postMessage(message);
   }
 
   private answer(data: unknown): void {

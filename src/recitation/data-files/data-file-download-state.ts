@@ -1,6 +1,8 @@
 // The state of the data-file dialog: downloads one ".solid" script from "dbs/" under the
 // service's base path into the documents directory, shows the percentage, hands the file to
-// the importer (which imports and deletes it) and closes the dialog, whatever happened.
+// the importer (which imports and deletes it) and closes the dialog, whatever happened. The
+// import can be given up (the back key, the cancel button): it rolls back, the file goes,
+// and the dialog closes with the same toast as a refused import.
 
 import { DataFileLeftovers } from '../../core/data-file-leftovers';
 import type { Downloader } from '../../platform/downloader';
@@ -16,15 +18,18 @@ export interface DialogDownloadFileProps {
 
 export interface DataFileServices {
   downloader: Pick<Downloader, 'download'>;
-  /** Imports the file (name with its suffix) of the documents directory and deletes it; 1 when it went in whole. */
-  insertData(fileName: string, isMushafData: boolean, isUserData: boolean): Promise<number>;
+  /**
+   * Imports the file (name with its suffix) of the documents directory and deletes it; 1 when
+   * it went in whole. `signal` gives the import up (it rolls back and answers 0).
+   */
+  insertData(fileName: string, isMushafData: boolean, isUserData: boolean, signal: AbortSignal): Promise<number>;
   storagePath(): Promise<string>;
   /** Removes a file of the documents directory if one is there. */
   removeFile(path: string): void;
   /** The service's base path, ending in "/". */
   basePath: string;
   toast(text: string): void;
-  translate(key: 'file_not_found' | 'error_general' | 'import_failed'): string;
+  translate(key: 'file_not_found' | 'error_general' | 'import_failed' | 'cancel'): string;
   /** Takes the dialog's own route away (and nothing else). */
   close(): void;
 }
@@ -33,6 +38,9 @@ export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProp
   readonly logger: Logger = getLogger('DialogDownloadFile');
   downloading = false;
   progressText = '';
+  /** The downloaded file is being imported: the import may be given up. */
+  importing = false;
+  private importAbort: AbortController | null = null;
   private started = false;
 
   constructor(private readonly services: DataFileServices) {
@@ -45,9 +53,29 @@ export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProp
     this.downloadFile(this.props.dialog.fileName).catch((error: unknown) => this.logger.e('the data-file road failed', error));
   }
 
-  /** The back key closes the dialog only while nothing is under way. */
+  /**
+   * The back key closes the dialog only while nothing is under way. During the import it
+   * gives the import up instead, and the dialog closes once that has rolled back.
+   */
   canGoBack(): boolean {
+    if (this.importing) {
+      this.cancelImport();
+      return false;
+    }
     return !this.downloading;
+  }
+
+  /** The import is being given up. */
+  get cancelling(): boolean {
+    return this.importAbort?.signal.aborted === true;
+  }
+
+  /** Gives up the import under way; nothing of the file stays, and the dialog closes with its toast. */
+  cancelImport(): void {
+    if (!this.importing || !this.importAbort || this.cancelling) return;
+    this.logger.w('import cancelled');
+    this.importAbort.abort();
+    this.setState();
   }
 
   async downloadFile(name: string): Promise<void> {
@@ -88,15 +116,21 @@ export class _DialogdownloadFileState extends ScreenState<DialogDownloadFileProp
     }
     if (downloaded) {
       const { isMushafData, isUserData } = this.props.dialog;
+      const abort = new AbortController();
+      this.importAbort = abort;
+      this.setState(() => (this.importing = true));
       try {
-        const answer = await services.insertData(`${name}.solid`, isMushafData ?? false, isUserData ?? false);
-        // Refused or rolled back: nothing of the file went in, and the user is told so.
-        if (answer !== 1) services.toast(services.translate('import_failed'));
+        const answer = await services.insertData(`${name}.solid`, isMushafData ?? false, isUserData ?? false, abort.signal);
+        // Refused, rolled back or given up: nothing of the file went in, and the user is told so.
+        if (answer !== 1 || abort.signal.aborted) services.toast(services.translate('import_failed'));
       } catch (error) {
         // The importer failed instead of answering: the script is not kept, the dialog still closes.
         this.logger.e('the import failed', error);
         services.toast(services.translate('error_general'));
         this.removeQuietly(local);
+      } finally {
+        this.importing = false;
+        this.importAbort = null;
       }
     }
   }

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences';
 import { fixtureDatabase, resetDataLayer, threePages } from '../../mushaf-data/__tests__/mushaf-fixture';
 import { MushafDatabase } from '../../mushaf-data/mushaf-database';
+import { setScriptBudgetForTests } from '../../mushaf-data/script-policies';
 import { Downloader } from '../../platform/downloader';
 import { fileStore } from '../../platform/file-store';
 import { startTestService, type TestService } from '../../../tools/dev/service/test-service';
@@ -10,17 +11,23 @@ import { readDataFileArgument, type DataFileArgument } from '../recitation-route
 import { _DialogdownloadFileState, type DataFileServices } from './data-file-download-state';
 import { DataFileImport } from './data-file-import';
 
-const translationRow = (id: number, code = 'en') => `INSERT INTO "aya_translates_${code}" VALUES(${id},${id},1,'tafser ${id}','text ${id}','${code}','t','t');\n`;
-// Large enough to arrive in several pieces, so that the percentage moves.
-const english = Array.from({ length: 3000 }, (_, i) => translationRow(i + 1)).join('');
+const translationRow = (id: number, code = 'en', tafser = `tafser ${id}`) => `INSERT INTO "aya_translates_${code}" VALUES(${id},${id},1,'${tafser}','text ${id}','${code}','t','t');\n`;
+// A row for each of the fixture's seven ayas, large enough to arrive in several pieces, so that the percentage moves.
+const english = Array.from({ length: 7 }, (_, i) => translationRow(i + 1, 'en', `tafser ${i + 1} ${'of the aya '.repeat(3000)}`)).join('');
 const quran = `INSERT INTO "HizbQuarter" VALUES (1, 1, 3);\n`;
 /** A whole German translation of the fixture's seven ayas, cut after its third statement. */
 const germanCut = [1, 2, 3].map((id) => translationRow(id, 'de')).join('');
+/** A statement of a translation that counts to `n` (without it, never ends) and keeps no row. */
+const counting = (code: string, n?: number) =>
+  `INSERT INTO "aya_translates_${code}" SELECT x, 1, 1, '', '', '${code}', '', '' FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c${n ? ` WHERE x < ${n}` : ''}) SELECT x FROM c WHERE x < 0);\n`;
+const wholeRussian = [1, 2, 3, 4, 5, 6, 7].map((id) => translationRow(id, 'ru')).join('');
+/** A whole Urdu translation behind statements that take minutes together. */
+const slowUrdu = [1, 2, 3, 4, 5, 6, 7].map((id) => translationRow(id, 'ur')).join('') + counting('ur', 20_000).repeat(50_000);
 
 let service: TestService;
 beforeAll(async () => {
   service = await startTestService({
-    dataFiles: { 'en.solid': english, 'Quran.solid': quran, 'de.solid': germanCut, 'es.solid': `${translationRow(1, 'es')}INSERT INTO "aya_tr`, 'Quran-emptied.solid': `DELETE FROM "Aya";\n` },
+    dataFiles: { 'en.solid': english, 'Quran.solid': quran, 'de.solid': germanCut, 'ru.solid': wholeRussian + counting('ru'), 'ur.solid': slowUrdu, 'es.solid': `${translationRow(1, 'es')}INSERT INTO "aya_tr`, 'Quran-emptied.solid': `DELETE FROM "Aya";\n` },
   });
 });
 afterAll(async () => {
@@ -45,7 +52,7 @@ function rig(file: DataFileArgument, services: Partial<DataFileServices> = {}): 
   const state = new _DialogdownloadFileState({
     close: () => made.closes++,
     downloader: new Downloader(),
-    insertData: (name, mushaf, user) => DataFileImport.insertData(name, mushaf, user),
+    insertData: (name, mushaf, user, signal) => DataFileImport.insertData(name, mushaf, user, signal),
     storagePath: async () => '/documents',
     removeFile: (path) => {
       if (fileStore.existsSync(path)) fileStore.deleteSync(path);
@@ -72,7 +79,7 @@ describe('the data-file road: download with its percentage, import, delete, clos
     const r = rig({ fileName: 'en' });
     expect([r.state.downloading, r.state.progressText]).toEqual([false, '']);
     await r.state.downloadFile('en');
-    expect(await count('aya_translates_en')).toBe(3000);
+    expect(await count('aya_translates_en')).toBe(7);
     expect(await Preferences.getBool('en')).toBe(true);
     expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
     expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [], false]);
@@ -120,11 +127,48 @@ describe('the dialog is never stuck: every failure closes it, leaving no script 
   });
 });
 
-/** A server that announces the whole English script but sends only its first 1000 statements. */
+describe('every import ends: an endless one past its budget, any one when the dialog is left', () => {
+  afterEach(() => setScriptBudgetForTests(null));
+
+  const noTranslation = async (code: string) => {
+    expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
+    expect(await Preferences.getBool(code)).toBeNull();
+    expect(await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" = 'aya_translates_${code}'`)).toEqual([]);
+  };
+
+  it('a translation ending in an endless statement is stopped: the dialog closes with the toast, the file goes', async () => {
+    setScriptBudgetForTests({ workBase: 2_000_000, workPerByte: 1 });
+    const r = rig({ fileName: 'ru' });
+    await r.state.downloadFile('ru');
+    expect([r.closes, r.toasts, r.state.downloading, r.state.importing]).toEqual([1, ['[import_failed]'], false, false]);
+    await noTranslation('ru');
+  });
+
+  it('the back key during the import gives it up: it rolls back, the file goes, the dialog closes with the toast', async () => {
+    setScriptBudgetForTests({ workBase: 1e12 });
+    const r = rig({ fileName: 'ur' });
+    const importing = new Promise<void>((resolve) => {
+      const setState = r.state.setState.bind(r.state);
+      r.state.setState = (fn) => {
+        setState(fn);
+        if (r.state.importing) resolve();
+      };
+    });
+    const road = r.state.downloadFile('ur');
+    await importing;
+    expect(r.state.canGoBack()).toBe(false);
+    expect(r.state.cancelling).toBe(true);
+    await road;
+    expect([r.closes, r.toasts, r.state.importing]).toEqual([1, ['[import_failed]'], false]);
+    await noTranslation('ur');
+  });
+});
+
+/** A server that announces the whole English script but sends only its first 3 statements. */
 const cutShortOfItsLength = new Downloader({
   fetch: async () => {
     const whole = new TextEncoder().encode(english);
-    const sent = whole.slice(0, new TextEncoder().encode(english.split('\n').slice(0, 1000).join('\n') + '\n').length);
+    const sent = whole.slice(0, new TextEncoder().encode(english.split('\n').slice(0, 3).join('\n') + '\n').length);
     return new Response(sent, { headers: { 'content-length': String(whole.length) } });
   },
 });
@@ -142,8 +186,8 @@ describe('only whole data goes in: a cut or breaking file is told to the user an
     expect([r.closes, r.toasts, r.state.downloading]).toEqual([1, [toast], false]);
     expect(fileStore.listSync('/documents').map((e) => e.path)).toEqual([]);
     expect(await (await MushafDatabase.db).rawQuery('SELECT * FROM "Aya" ORDER BY "id"')).toEqual(before);
-    const tables = await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" LIKE 'aya_translates_%'`);
-    for (const { name } of tables) expect(await count(String(name))).toBe(0);
+    // Not even an empty table of the language.
+    expect(await (await MushafDatabase.db).rawQuery(`SELECT "name" FROM sqlite_master WHERE "name" LIKE 'aya_translates_%'`)).toEqual([]);
     for (const code of ['en', 'de', 'es']) expect(await Preferences.getBool(code)).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 // The data-file dialog of the route "download_dialog": over a grey veil that swallows every
 // tap, a title band and a card with a turning indicator and the download's percentage. It
 // closes itself when the download and the import have ended; the back key closes it only
-// while nothing is under way.
+// while nothing is under way. During the import a cancel button, or the back key, gives the
+// import up, and the dialog closes once it has rolled back.
 
 import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
-import { colorAccent, cssColor, dialogBackdropStyle, dialogColor, dialogDecoration, dialogTitleStyle, whiteColor } from '../../core/styles';
+import { colorAccent, cssColor, dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogColor, dialogDecoration, dialogTitleStyle, whiteColor } from '../../core/styles';
 import { useBackGuard, useNavigator } from '../../platform/navigator';
 import { RouteEntryContext } from '../../platform/navigator/route-context';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -18,6 +19,7 @@ const bodyStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   display: 'flex',
+  flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
 };
@@ -71,6 +73,11 @@ export function DialogDownloadFile({ services, ...file }: DialogDownloadFileComp
             <div role="progressbar" style={spinnerStyle} />
             <span className="download-progress">{`${strings.translate('down_files')} ${state.progressText}`}</span>
           </div>
+          {state.importing && (
+            <button type="button" className="download-cancel" disabled={state.cancelling} style={{ ...dialogButtonStyle, marginTop: 16 }} onClick={() => state.cancelImport()}>
+              <span style={dialogButtonLabelStyle}>{strings.translate('cancel')}</span>
+            </button>
+          )}
         </div>
       </div>
     </div>

@@ -3,7 +3,9 @@
 // worker running the same script with `exec` on the same kind of file: how long each takes
 // from its text to its commit, and the longest time the page's thread was held meanwhile.
 import { MushafDatabase } from '../../../src/mushaf-data/mushaf-database';
+import { mushafScriptRules, translationScriptRules } from '../../../src/mushaf-data/script-policies';
 import { createTranslationTableSql } from '../../../src/mushaf-data/translation-table';
+import type { ScriptBudget } from '../../../src/platform/sql';
 import { fileStore } from '../../../src/platform/file-store';
 import { DataFileImport } from '../../../src/recitation/data-files/data-file-import';
 
@@ -20,9 +22,22 @@ export interface ImportRun {
   megabytes: number;
 }
 
+/** What an import took of its budget, beside the budget. */
+export interface BudgetFigures {
+  megabytes: number;
+  statements: number;
+  /** Steps of all statements, and of the heaviest one. */
+  work: number;
+  heaviest: number;
+  runMs: number;
+  budget: ScriptBudget;
+}
+
 declare global {
   interface Window {
     importBench: {
+      /** Imports the script through the module's runner and answers what it took of its budget. */
+      figures(kind: ScriptKind): Promise<BudgetFigures>;
       /** Imports the script through the module: its text, or (`fromFile`) a downloaded file of it. */
       module(kind: ScriptKind, fromFile?: boolean): Promise<ImportRun>;
       /** Runs the same script in the bare worker, with `exec` or with a bare prepare-step loop. */
@@ -101,6 +116,16 @@ function askBare(message: unknown): Promise<void> {
 }
 
 window.importBench = {
+  async figures(kind) {
+    const text = await scriptOf(kind);
+    const code = kind === 'large' ? LARGE_CODE : 'en';
+    const db = await MushafDatabase.db;
+    if (kind !== 'quran') await db.execute(createTranslationTableSql(code));
+    const rules = kind === 'quran' ? mushafScriptRules() : translationScriptRules(code);
+    const outcome = await db.runScript(text, rules);
+    if (!outcome.ok) throw new Error(`${kind}: ${outcome.stage}: ${outcome.message}`);
+    return { megabytes: megabytes(text), statements: outcome.statements, work: outcome.work, heaviest: outcome.heaviest, runMs: outcome.runMs, budget: rules.budget };
+  },
   async module(kind, fromFile = false) {
     const text = await scriptOf(kind);
     const size = megabytes(text);

@@ -1,8 +1,10 @@
 // Which actions of a data script's statements SQLite may compile, asked of the rules for
 // every action while a statement is prepared (SQLite's authorizer). Anything not allowed
-// here is refused: attaching or detaching a database, transaction statements and
-// savepoints, triggers, views and virtual tables, temporary objects, pragmas that set
-// something, and every table but the rules' own.
+// here is refused: attaching or detaching a database, a ROLLBACK, triggers, views and
+// virtual tables, temporary objects, the functions that make data out of nothing, pragmas
+// that set something (but the foreign-key ones, whose setting ends with the transaction),
+// and every table but the rules' own. A script's other transaction statements and
+// savepoints are allowed: the runner runs them as nothing, inside its own transaction.
 
 import type { ScriptRules } from './script-rules';
 
@@ -49,8 +51,22 @@ const settingPragmas = new Set([
   'pragma_list', 'compile_options',
 ]);
 
+/**
+ * Pragmas a script may set: inside the import's transaction foreign_keys does nothing, and
+ * defer_foreign_keys holds only until that transaction ends. Dumps begin with the first.
+ */
+const transactionPragmas = new Set(['foreign_keys', 'defer_foreign_keys']);
+
+/** Functions that make data out of nothing, as much as they are asked: refused in every script. */
+const makersOfData = new Set(['zeroblob', 'randomblob']);
+
 /** The schema table, which SQLite itself writes for the schema statements allowed. */
 const schemaTables = new Set(['sqlite_master', 'sqlite_schema']);
+
+/** Whether the action is a transaction statement or a savepoint that the runner skips. */
+export function isTransactionControl(code: number): boolean {
+  return code === Action.TRANSACTION || code === Action.SAVEPOINT;
+}
 
 export type ActionArg = string | 0 | null | undefined;
 
@@ -60,9 +76,9 @@ export type ActionArg = string | 0 | null | undefined;
  * action has one.
  */
 export function actionRefusal(rules: ScriptRules, code: number, a: ActionArg, b: ActionArg, c: ActionArg): string | null {
-  const own = (table: ActionArg) => typeof table === 'string' && rules.tables.some((t) => t.toLowerCase() === table.toLowerCase());
-  const inMain = (db: ActionArg) => db === 'main';
   const changes = !rules.insertOnly;
+  const own = (table: ActionArg) => typeof table === 'string' && (rules.tables.some((t) => t.toLowerCase() === table.toLowerCase()) || (changes && ownTable(rules, table)));
+  const inMain = (db: ActionArg) => db === 'main';
   switch (code) {
     case Action.INSERT:
       if (inMain(c) && (own(a) || (changes && isSchema(a)))) return null;
@@ -70,7 +86,8 @@ export function actionRefusal(rules: ScriptRules, code: number, a: ActionArg, b:
     case Action.READ:
     case Action.UPDATE:
     case Action.DELETE:
-      if (changes && inMain(c) && (own(a) || isSchema(a))) return null;
+      // A table read for none of its columns (count(*), its rowid) comes with an empty column and no database.
+      if (changes && (inMain(c) || (code === Action.READ && b === '' && !c)) && (own(a) || isSchema(a))) return null;
       return `${code === Action.READ ? 'reading' : code === Action.UPDATE ? 'updating' : 'deleting from'} ${name(a, c)}`;
     case Action.CREATE_TABLE:
     case Action.DROP_TABLE:
@@ -90,11 +107,14 @@ export function actionRefusal(rules: ScriptRules, code: number, a: ActionArg, b:
       return 'REINDEX';
     case Action.SELECT:
     case Action.RECURSIVE:
-    case Action.FUNCTION:
       return null;
+    case Action.FUNCTION:
+      // Here the name comes second.
+      return typeof b === 'string' && makersOfData.has(b.toLowerCase()) ? `the function ${b}()` : null;
     case Action.PRAGMA: {
       const pragma = typeof a === 'string' ? a.toLowerCase() : '';
       const plain = !b && (!c || c === 'main');
+      if (transactionPragmas.has(pragma) && (!c || c === 'main')) return null;
       if (changes && (queryPragmas.has(pragma) || (settingPragmas.has(pragma) && plain))) return null;
       return `PRAGMA ${pragma}${b ? ` = ${b}` : ''}`;
     }
@@ -104,10 +124,19 @@ export function actionRefusal(rules: ScriptRules, code: number, a: ActionArg, b:
       return 'DETACH';
     case Action.TRANSACTION:
     case Action.SAVEPOINT:
-      return `a transaction statement (${typeof a === 'string' ? a : '?'})`;
+      // Skipped, the others are harmless; skipped, a ROLLBACK would let the import commit what it undoes.
+      return a === 'ROLLBACK' ? `ROLLBACK${code === Action.SAVEPOINT && typeof b === 'string' ? ` TO "${b}"` : ''} (it undoes the script)` : null;
     default:
       return `${otherActions[code] ?? `action ${code}`}${typeof a === 'string' ? ` "${a}"` : ''}`;
   }
+}
+
+/** A table the script may make its own: not SQLite's, nor of the names the rules keep out. */
+function ownTable(rules: ScriptRules, table: string): boolean {
+  const own = rules.ownTables;
+  const name = table.toLowerCase();
+  if (!own || name.startsWith('sqlite_')) return false;
+  return !own.except.some((t) => t.toLowerCase() === name) && !own.exceptPrefixes.some((p) => name.startsWith(p.toLowerCase()));
 }
 
 function isSchema(table: ActionArg): boolean {

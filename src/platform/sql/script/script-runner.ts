@@ -2,145 +2,25 @@
 // SQLite worker in a browser, the process in Node). SQLite reads the script itself,
 // statement by statement (each prepared with its tail), so quoting, comments and line ends
 // are SQL's own. The statements run inside one transaction that the runner opens and ends;
-// while they are prepared, SQLite's authorizer asks the rules about every action, and a
-// refused one ends the script. A script that ends inside a statement is cut short and
-// refused whole. Before the commit the rules' guards are checked. Whatever goes wrong
-// rolls everything back.
+// the script's own transaction statements and savepoints (the wrapping of a dump) run as
+// nothing inside it. While the statements are prepared, SQLite's authorizer asks the rules
+// about every action, and a refused one ends the script. A script that ends inside a
+// statement, or holds a NUL byte (where SQLite stops reading), is cut short and refused
+// whole. The rules' budget bounds the work and the time of the statements, so every script
+// ends, and the size of what they write. Before the commit the rules' guards are checked.
+// Whatever goes wrong rolls everything back.
+//
+// A run goes in slices (`step`), a few milliseconds of statements each, so that the place
+// that runs it can serve other requests between them; the transaction stays open meanwhile,
+// so nothing else may use the connection until the run has ended.
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { actionRefusal, type ActionArg } from './script-authorizer';
-import type { ScriptGuard, ScriptOutcome, ScriptRules } from './script-rules';
-
-/** The engine's own entry points, called without the wrapper's conversions. */
-interface RawExports {
-  sqlite3_prepare_v3(db: number, sql: number, bytes: number, flags: number, stmt: number, tail: number): number;
-  sqlite3_step(stmt: number): number;
-  sqlite3_finalize(stmt: number): number;
-  sqlite3_complete(sql: number): number;
-  sqlite3_get_autocommit(db: number): number;
-}
-
-const SQLITE_OK = 0;
-const SQLITE_DENY = 1;
-const SQLITE_ROW = 100;
-const SQLITE_DONE = 101;
-
-class ScriptStop extends Error {
-  constructor(
-    readonly stage: 'refused' | 'cut' | 'failed' | 'broken',
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const encoder = new TextEncoder();
+import { ScriptMeter, ScriptStop } from './script-meter';
+import type { ScriptGuard, ScriptOutcome, ScriptRules, ScriptStage } from './script-rules';
+import { StatementLoop } from './statement-loop';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-const decoder = new TextDecoder();
-
-/** The first words of a statement, for messages. */
-function head(sql: string): string {
-  const flat = sql.replace(/\s+/g, ' ').trim();
-  return flat.length > 80 ? `${flat.slice(0, 80)}…` : flat;
-}
-
-/** Runs every statement of the script's text, once placed in the engine's memory. */
-class StatementLoop {
-  private readonly raw: RawExports;
-  private readonly db: number;
-  /** Why the authorizer refused the statement being prepared. */
-  refusal: string | null = null;
-  statements = 0;
-
-  constructor(
-    private readonly sqlite3: Sqlite3Static,
-    database: Database,
-  ) {
-    this.raw = sqlite3.wasm.exports as unknown as RawExports;
-    this.db = database.pointer as number;
-  }
-
-  /** Runs the statements of the `size` bytes at `sql` (followed by a NUL); `slots` holds two pointers. */
-  run(sql: number, size: number, slots: number): void {
-    const { raw, db, sqlite3 } = this;
-    const { wasm } = sqlite3;
-    const end = sql + size;
-    const tailSlot = slots + 4;
-    let at = sql;
-    while (at < end) {
-      this.refusal = null;
-      // The length counts the NUL after the script: given a text without its terminator,
-      // SQLite copies all the rest of it before every statement.
-      const rc = raw.sqlite3_prepare_v3(db, at, end - at + 1, 0, slots, tailSlot);
-      if (rc !== SQLITE_OK) {
-        const message = sqlite3.capi.sqlite3_errmsg(db);
-        if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(this.textAt(at, end))}`);
-        // A statement that SQLite cannot read and that runs to the end of the script is one cut short.
-        if (!raw.sqlite3_complete(at)) throw new ScriptStop('cut', `the script ends inside a statement (${message})`);
-        throw new ScriptStop('failed', `${message}: ${head(this.textAt(at, end))}`);
-      }
-      const stmt = wasm.peekPtr(slots) as number;
-      const next = wasm.peekPtr(tailSlot) as number;
-      // Blanks and comments alone make no statement.
-      if (stmt) {
-        try {
-          // The last statement must end with its ";": one that runs to the end without it was cut.
-          if (next >= end && !raw.sqlite3_complete(at)) {
-            throw new ScriptStop('cut', `the script ends inside a statement: ${head(this.textAt(at, end))}`);
-          }
-          let step: number;
-          do step = raw.sqlite3_step(stmt);
-          while (step === SQLITE_ROW);
-          if (step !== SQLITE_DONE) {
-            const message = sqlite3.capi.sqlite3_errmsg(db);
-            if (this.refusal) throw new ScriptStop('refused', `${this.refusal} refused: ${head(sqlite3.capi.sqlite3_sql(stmt) ?? '')}`);
-            throw new ScriptStop('failed', `${message}: ${head(sqlite3.capi.sqlite3_sql(stmt) ?? '')}`);
-          }
-        } finally {
-          raw.sqlite3_finalize(stmt);
-        }
-        this.statements++;
-        if (raw.sqlite3_get_autocommit(db)) throw new ScriptStop('refused', 'a statement ended the script\'s transaction');
-      }
-      if (next <= at) break;
-      at = next;
-    }
-  }
-
-  /** The authorizer: asks the rules about one action of the statement being prepared. */
-  authorizer(rules: ScriptRules): (p: number, code: number, a: ActionArg, b: ActionArg, c: ActionArg, d: ActionArg) => number {
-    return (_p, code, a, b, c) => {
-      const refusal = actionRefusal(rules, code, a, b, c);
-      if (refusal === null) return SQLITE_OK;
-      this.refusal ??= refusal;
-      return SQLITE_DENY;
-    };
-  }
-
-  get pointer(): number {
-    return this.db;
-  }
-
-  /** The start of the text at `at`, for messages (not all the rest of a large script). */
-  private textAt(at: number, end: number): string {
-    return decoder.decode(this.sqlite3.wasm.heap8u().subarray(at, Math.min(end, at + 400)));
-  }
-}
-
-/** Copies the script's UTF-8 text into the engine's memory behind two pointer slots. */
-function place(sqlite3: Sqlite3Static, script: string | Uint8Array): { block: number; sql: number; size: number } {
-  const bytes = typeof script === 'string' ? encoder.encode(script) : script;
-  const size = bytes.byteLength;
-  const block = sqlite3.wasm.alloc(size + 9) as number;
-  const sql = block + 8;
-  const heap = sqlite3.wasm.heap8u();
-  heap.set(bytes, sql);
-  heap[sql + size] = 0;
-  return { block, sql, size };
 }
 
 function count(db: Database, guard: ScriptGuard): number {
@@ -168,46 +48,135 @@ function countAfter(db: Database, guard: ScriptGuard): number {
   }
 }
 
-/** Runs a whole script in one transaction; its rules' guards are checked before the commit. */
-export function runScript(sqlite3: Sqlite3Static, db: Database, script: string | Uint8Array, rules: ScriptRules): ScriptOutcome {
-  const { capi, wasm } = sqlite3;
-  const loop = new StatementLoop(sqlite3, db);
-  // A large script outgrows the page cache; spilled pages would be written (and the
-  // journal synced) mid-transaction and read back by the guards. Kept in memory instead.
-  const spill = Number(db.selectValue('PRAGMA cache_spill') ?? 1);
-  db.exec('PRAGMA cache_spill = OFF');
-  let placed: { block: number; sql: number; size: number } | null = null;
-  try {
-    db.exec('BEGIN IMMEDIATE');
-    const before = rules.guards.map((guard) => countBefore(db, guard));
-    placed = place(sqlite3, script);
-    capi.sqlite3_set_authorizer(loop.pointer, loop.authorizer(rules), 0);
+/** One script's run on one connection, a slice at a time. */
+export class ScriptRun {
+  private readonly meter: ScriptMeter;
+  private readonly script: Uint8Array;
+  private loop: StatementLoop | null = null;
+  private before: number[] = [];
+  /** The connection's settings the run changes, to be set back. */
+  private spill: number | null = null;
+  private lengthLimit: number | null = null;
+  private pageLimit: number | null = null;
+  private outcome: ScriptOutcome | null = null;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+    script: string | Uint8Array,
+    private readonly rules: ScriptRules,
+    clock?: () => number,
+  ) {
+    this.script = typeof script === 'string' ? new TextEncoder().encode(script) : script;
+    this.meter = new ScriptMeter(rules.budget, this.script.byteLength, clock);
+  }
+
+  /** Runs statements for about `sliceMs`; answers the outcome once the script has ended, else null. */
+  step(sliceMs: number): ScriptOutcome | null {
+    if (this.outcome) return this.outcome;
+    this.meter.startSlice();
     try {
-      loop.run(placed.sql, placed.size, placed.block);
+      const loop = this.loop ?? this.begin();
+      const until = this.meter.runMs + sliceMs;
+      while (!loop.done && this.meter.runMs < until) {
+        this.meter.check();
+        loop.next();
+      }
+      if (!loop.done) return null;
+      return this.commit(loop);
+    } catch (error) {
+      return this.fail(error instanceof ScriptStop ? error.stage : 'failed', messageOf(error));
     } finally {
-      capi.sqlite3_set_authorizer(loop.pointer, null as unknown as Parameters<typeof capi.sqlite3_set_authorizer>[1], 0);
+      this.meter.endSlice();
     }
-    wasm.dealloc(placed.block);
-    placed = null;
-    rules.guards.forEach((guard, k) => {
-      const after = countAfter(db, guard);
-      if (after > before[k]) {
-        throw new ScriptStop('broken', `${guard.name}: ${after}${guard.rule === 'no-more' ? ` (was ${before[k]})` : ''}`);
+  }
+
+  /** Ends the run at once: nothing of the script stays. */
+  cancel(): ScriptOutcome {
+    return this.outcome ?? this.fail('cancelled', 'the import was cancelled');
+  }
+
+  private begin(): StatementLoop {
+    const { db } = this;
+    // SQLite reads a text up to its first NUL: what follows one would silently go unread.
+    const nul = this.script.indexOf(0);
+    if (nul >= 0) throw new ScriptStop('cut', `the script holds a NUL byte at byte ${nul}, and nothing after it would be read`);
+    // A large script outgrows the page cache; spilled pages would be written (and the
+    // journal synced) mid-transaction and read back by the guards. Kept in memory instead,
+    // which also keeps the file as it was until the commit, for other connections to read.
+    this.spill = Number(db.selectValue('PRAGMA cache_spill') ?? 1);
+    db.exec('PRAGMA cache_spill = OFF');
+    db.exec('BEGIN IMMEDIATE');
+    for (const statement of this.rules.setup ?? []) db.exec(statement);
+    this.bound();
+    this.before = this.rules.guards.map((guard) => countBefore(db, guard));
+    this.loop = new StatementLoop(this.sqlite3, db, this.script, this.rules, this.meter);
+    return this.loop;
+  }
+
+  private commit(loop: StatementLoop): ScriptOutcome {
+    loop.release();
+    this.rules.guards.forEach((guard, k) => {
+      const after = countAfter(this.db, guard);
+      if (after > this.before[k]) {
+        throw new ScriptStop('broken', `${guard.name}: ${after}${guard.rule === 'no-more' ? ` (was ${this.before[k]})` : ''}`);
       }
     });
-    db.exec('COMMIT');
-    return { ok: true, statements: loop.statements };
-  } catch (error) {
-    if (!capi.sqlite3_get_autocommit(db)) {
+    this.db.exec('COMMIT');
+    this.finish();
+    this.outcome = { ok: true, statements: loop.statements, work: this.meter.work, heaviest: this.meter.heaviest, runMs: this.meter.runMs };
+    return this.outcome;
+  }
+
+  private fail(stage: ScriptStage, message: string): ScriptOutcome {
+    this.loop?.release();
+    const { capi } = this.sqlite3;
+    if (!capi.sqlite3_get_autocommit(this.db)) {
       try {
-        db.exec('ROLLBACK');
+        this.db.exec('ROLLBACK');
       } catch {
         // Nothing more can be undone.
       }
     }
-    return { ok: false, stage: error instanceof ScriptStop ? error.stage : 'failed', message: messageOf(error) };
-  } finally {
-    if (placed) wasm.dealloc(placed.block);
-    db.exec(`PRAGMA cache_spill = ${Number.isInteger(spill) && spill >= 0 ? spill : 1}`);
+    this.finish();
+    this.outcome = { ok: false, stage, message };
+    return this.outcome;
   }
+
+  /**
+   * The size bounds: no value or row beyond the budget's (SQLite's length limit), and no
+   * growth of the file beyond the budget's share of the script (its page limit); both fail
+   * the statement that would pass them.
+   */
+  private bound(): void {
+    const { db } = this;
+    const { capi } = this.sqlite3;
+    const { rowBytes, growthBase, growthPerByte } = this.rules.budget;
+    this.lengthLimit = capi.sqlite3_limit(db, capi.SQLITE_LIMIT_LENGTH, rowBytes);
+    this.pageLimit = Number(db.selectValue('PRAGMA max_page_count'));
+    const pages = Number(db.selectValue('PRAGMA page_count'));
+    const pageSize = Number(db.selectValue('PRAGMA page_size'));
+    const growth = growthBase + growthPerByte * this.script.byteLength;
+    db.exec(`PRAGMA max_page_count = ${Math.min(this.pageLimit, pages + Math.ceil(growth / pageSize))}`);
+  }
+
+  private finish(): void {
+    const { spill } = this;
+    const { capi } = this.sqlite3;
+    try {
+      if (this.lengthLimit !== null) capi.sqlite3_limit(this.db, capi.SQLITE_LIMIT_LENGTH, this.lengthLimit);
+      if (this.pageLimit !== null && Number.isInteger(this.pageLimit)) this.db.exec(`PRAGMA max_page_count = ${this.pageLimit}`);
+      if (spill !== null) this.db.exec(`PRAGMA cache_spill = ${Number.isInteger(spill) && spill >= 0 ? spill : 1}`);
+    } catch {
+      // The connection keeps the setting it has.
+    }
+  }
+}
+
+/** Runs a whole script at once (where nothing else waits on the connection: tools and tests). */
+export function runScript(sqlite3: Sqlite3Static, db: Database, script: string | Uint8Array, rules: ScriptRules): ScriptOutcome {
+  const run = new ScriptRun(sqlite3, db, script, rules);
+  let outcome: ScriptOutcome | null = null;
+  while (!outcome) outcome = run.step(Number.POSITIVE_INFINITY);
+  return outcome;
 }
