@@ -53,7 +53,8 @@ function inside(nodes: AXNode[], node: AXNode): AXNode[] {
   return nodes.filter((n) => n.parentId !== undefined && ids.has(n.parentId) && ids.add(n.nodeId));
 }
 
-const announced = (r: OpenedReader) => r.frame.evaluate(() => document.querySelector('.page-announcer')?.textContent ?? '');
+/** Waits until the page announcer says `text`: it speaks once the turned page's rows are in, which can be after the turn. */
+const announcement = (r: OpenedReader, text: string) => r.frame.waitForFunction((t) => document.querySelector('.page-announcer')?.textContent === t, text);
 
 async function openAt50(lang: string): Promise<OpenedReader> {
   const r = await openReader(browser, { preferences: { lang_code: lang, automatic_save_screen: savedPosition(50, 3, 1) } });
@@ -123,14 +124,14 @@ describe('the keyboard', () => {
     await r.frame.locator('.aya-text-twin-item').first().focus();
     await r.page.keyboard.press('ArrowLeft');
     await waitForPage(r.frame, 51);
-    await r.frame.waitForFunction(() => document.querySelector('.page-announcer')?.textContent === 'Aal-i-Imraan, Page 51');
+    await announcement(r, 'Aal-i-Imraan, Page 51');
     await r.page.keyboard.press('ArrowRight');
     await waitForPage(r.frame, 50);
     await r.page.keyboard.press('PageDown');
     await waitForPage(r.frame, 51);
     await r.page.keyboard.press('Home');
     await waitForPage(r.frame, 1);
-    expect(await announced(r)).toBe(`${await r.frame.evaluate(() => window.reader.translate('Al-Faatiha'))}, Page 1`);
+    await announcement(r, `${await r.frame.evaluate(() => window.reader.translate('Al-Faatiha'))}, Page 1`);
     await r.page.keyboard.press('End');
     await waitForPage(r.frame, 604);
     await r.page.keyboard.press('PageUp');
