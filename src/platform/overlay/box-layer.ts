@@ -15,6 +15,11 @@ export interface BoxDefinition<S> {
   readonly closeOnOutsideTap?: (state: S) => OutsideTapRule;
   /** Whether the box shows; without it the box never counts as shown (see `anyShown`). */
   readonly isShown?: (state: S) => boolean;
+  /**
+   * Whether focus moves into the box when it shows; true unless told. A box that only tells
+   * about the control in use (where the slider points) leaves focus on that control.
+   */
+  readonly takesFocus?: boolean;
 }
 
 export class BoxLayer {
@@ -41,6 +46,7 @@ export class BoxLayer {
       () => this.build(state),
       () => this.definitionOf(state)?.closeOnOutsideTap?.(state) ?? null,
       () => this.definitionOf(state)?.isShown?.(state) ?? false,
+      () => this.definitionOf(state)?.takesFocus ?? true,
     );
   }
 
