@@ -13,7 +13,10 @@ export interface BoxDefinition<S> {
   readonly component: (state: S) => ReactNode;
   /** How a tap outside the box acts on it; without a rule the box ignores such taps. */
   readonly closeOnOutsideTap?: (state: S) => OutsideTapRule;
-  /** Whether the box shows; without it the box never counts as shown (see `anyShown`). */
+  /**
+   * Whether the box shows; without it the box never counts as shown (see `anyShown`), and
+   * like a box fading out it is inert, out of the keyboard's reach.
+   */
   readonly isShown?: (state: S) => boolean;
   /**
    * Whether focus moves into the box when it shows; true unless told. A box that only tells
