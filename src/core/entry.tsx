@@ -12,6 +12,7 @@ import { registerFonts } from './fonts';
 import { NavigationServices } from './navigation-services';
 import { BackKeyDispatcher, installBrowserBackKey } from '../platform/navigator';
 import { onHostBackKey } from '../platform/system-navigator';
+import { focusSurfaces, installSurfaceKeys } from '../platform/focus';
 import { startHostBridge } from '../platform/host-bridge';
 import { afterOpeningImages } from '../platform/after-frame';
 
@@ -56,12 +57,18 @@ export async function main(container: HTMLElement, services: StartupServices): P
   afterOpeningImages(registerFonts);
 }
 
-/** The back key reaches the top route's guard, from the browser's history or from the host. */
+/**
+ * The back key reaches the top route's guard, from the browser's history, from the host, or
+ * from Escape on a keyboard (unless the surface holding focus closes on it itself).
+ */
 function installBackKey(): void {
   const dispatcher = new BackKeyDispatcher();
   dispatcher.register(locator(NavigationServices).navigatorKey);
   installBrowserBackKey(dispatcher);
   onHostBackKey(() => {
+    void dispatcher.dispatch();
+  });
+  installSurfaceKeys(focusSurfaces, () => {
     void dispatcher.dispatch();
   });
 }

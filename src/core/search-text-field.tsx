@@ -61,7 +61,6 @@ export function SearchTextField({ controller, onChanged, hint }: SearchTextField
           flex: 1,
           minWidth: 0,
           border: 0,
-          outline: 'none',
           background: 'transparent',
           color: cssColor(hintGrey),
           caretColor: cssColor(colorAccent),

@@ -33,7 +33,7 @@ export function ExitAppDialog(): ReactNode {
           <button type="button" data-testid="exit-ok" style={{ ...buttonStyle, color: cssColor(redAccent) }} onClick={() => void SystemNavigator.pop()}>
             {strings.translate('ok')}
           </button>
-          <button type="button" data-testid="exit-cancel" style={{ ...buttonStyle, color: cssColor(dialogColor, 250 / 255) }} onClick={close}>
+          <button type="button" data-testid="exit-cancel" data-autofocus style={{ ...buttonStyle, color: cssColor(dialogColor, 250 / 255) }} onClick={close}>
             {strings.translate('cancel')}
           </button>
         </div>

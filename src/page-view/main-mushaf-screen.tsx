@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { cssColor } from '../core/styles';
 import { BottomSheetHost } from '../platform/bottom-sheet';
+import { FocusSurface } from '../platform/focus/focus-surface';
 import { locator } from '../platform/locator';
 import { useBackGuard, useNavigator } from '../platform/navigator';
 import type { NavigatorState } from '../platform/navigator';
@@ -39,13 +40,14 @@ function useWindowSize(): { width: number; height: number } {
 function DrawerSlot({ scaffold, Drawer }: { scaffold: MushafScaffoldState; Drawer: ComponentType }): ReactNode {
   const open = useSelector(scaffold.drawerOpen, (n) => n.value);
   if (!open) return null;
+  // Modal: the page and its bars are out of reach while it is open; Escape closes it, as the scrim does.
   return (
-    <div className="mushaf-drawer-layer" style={{ position: 'absolute', inset: 0, zIndex: 2 }}>
+    <FocusSurface className="mushaf-drawer-layer" style={{ position: 'absolute', inset: 0, zIndex: 2 }} modal onEscape={() => scaffold.escapeDrawer()}>
       <div className="mushaf-drawer-scrim" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }} onClick={() => scaffold.closeDrawer()} />
       <div className="mushaf-drawer" style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: 'min(304px, 85%)', background: '#fff', overflowY: 'auto' }}>
         <Drawer />
       </div>
-    </div>
+    </FocusSurface>
   );
 }
 

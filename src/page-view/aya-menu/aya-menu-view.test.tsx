@@ -82,6 +82,19 @@ describe('AyaMenuView', () => {
   });
 
   it.each([
+    { key: 'Enter', runs: 1 },
+    { key: ' ', runs: 1 },
+    { key: 'a', runs: 0 },
+  ])('an entry is a button for the keyboard too: $key runs its action $runs time(s)', async ({ key, runs }) => {
+    const { menu, navigateToWithArg } = setUp();
+    act(() => menu.show(null, false, { left: 100, top: 300, width: 0, height: 0 }));
+    const entry = screen.getByRole('button', { name: 'fasil_dialog' });
+    expect(entry.tabIndex).toBe(0);
+    await act(async () => fireEvent.keyDown(entry, { key }));
+    expect(navigateToWithArg).toHaveBeenCalledTimes(runs);
+  });
+
+  it.each([
     { kind: null, favourite: 'fav_ayha_action_white_ic.png', bookmark: 'bookmark_ayha_action_white_ic.png' },
     { kind: 'fav', favourite: 'fav_added__gold_ic.png', bookmark: 'bookmark_ayha_action_white_ic.png' },
     { kind: 'mem', favourite: 'fav_ayha_action_white_ic.png', bookmark: 'bookmark' },

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../change-notifier';
 import { Curves } from '../page-view/curves';
 import { FrameAnimation } from '../page-view/frame-animation';
 import type { FrameScheduler } from '../page-view/frame-scheduler';
+import type { MotionSetting } from '../motion/motion-preference';
 
 export interface SheetOptions {
   /** Parts of the host's height (the screen below the status bar). */
@@ -27,6 +28,8 @@ export const SHEET_SNAP_MS = 200;
 /** What a sheet needs of its host. */
 export interface SheetOwner {
   readonly scheduler: FrameScheduler;
+  /** With less motion a released sheet lands on its rest size at once. */
+  readonly motion: MotionSetting;
   remove(handle: BottomSheetHandle, reason: SheetCloseReason): void;
   rebuild(handle: BottomSheetHandle): void;
 }
@@ -143,7 +146,7 @@ export class BottomSheetHandle extends ChangeNotifier {
     this.animation = new FrameAnimation(this.owner.scheduler, {
       from: this.current,
       to: target,
-      durationMs: SHEET_SNAP_MS,
+      durationMs: this.owner.motion.reduced ? 0 : SHEET_SNAP_MS,
       curve: Curves.easeOutCubic,
       onFrame: (value) => this.setSize(value),
       onDone: () => (this.animation = null),

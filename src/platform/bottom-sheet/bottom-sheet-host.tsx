@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../error-boundary';
+import { useFocusSurface } from '../focus/use-focus-surface';
 import { useOpenedSurface, useOpeningTouchWatch } from '../gestures/opening-touch';
 import { useNotifier } from '../use-notifier';
 import { BottomSheetContext, type SheetScope } from './bottom-sheet-context';
@@ -49,6 +50,9 @@ const SheetView = memo(function SheetView({ handle, layer }: SheetViewProps) {
   const scope = useMemo<SheetScope>(() => ({ handle, hostHeight: () => layer.current?.clientHeight ?? 0 }), [handle, layer]);
   // A sheet that a touch opened never takes the click that ends that touch.
   useOpenedSurface(sheet);
+  // It takes focus and gives it back, but is no modal: the screen beside it stays in reach,
+  // and Escape is the back key (which the screen that owns the sheet may close it with).
+  useFocusSurface(sheet);
 
   useLayoutEffect(() => {
     const apply = () => {

@@ -74,3 +74,17 @@ describe('a dragged sheet', () => {
     expect(caught).toBeLessThan(0.65);
   });
 });
+
+describe('a released sheet while the user asks for less motion', () => {
+  it('lands on its rest size at the next frame, through no size between', () => {
+    const frames = new FakeFrames();
+    const handle = new BottomSheetState(frames, { reduced: true }).show('tafseer', () => null, { initialSize: 0.5, minSize: 0.2, maxSize: 0.9, snap: true });
+    handle.dragUpdate(0.15);
+    const sizes: number[] = [];
+    handle.addListener((reason) => reason === 'size' && sizes.push(handle.size));
+    handle.dragEnd(0);
+    frames.advance(16);
+    expect(sizes).toEqual([0.5]);
+    expect(frames.pending).toBe(0);
+  });
+});

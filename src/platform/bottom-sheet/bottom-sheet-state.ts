@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change-notifier';
 import { animationFrames, type FrameScheduler } from '../page-view/frame-scheduler';
+import { motionPreference, type MotionSetting } from '../motion/motion-preference';
 import { BottomSheetHandle, type SheetCloseReason, type SheetOptions, type SheetOwner } from './bottom-sheet-handle';
 
 /**
@@ -13,7 +14,10 @@ import { BottomSheetHandle, type SheetCloseReason, type SheetOptions, type Sheet
 export class BottomSheetState extends ChangeNotifier implements SheetOwner {
   private shown: BottomSheetHandle | null = null;
 
-  constructor(readonly scheduler: FrameScheduler = animationFrames) {
+  constructor(
+    readonly scheduler: FrameScheduler = animationFrames,
+    readonly motion: MotionSetting = motionPreference,
+  ) {
     super();
   }
 

@@ -73,4 +73,20 @@ describe('SwipeArea', () => {
     expect(content.style.transform).toBe('translate3d(0, 0, 0)');
     expect(content.style.transition).toBe('transform 200ms ease-out');
   });
+
+  it('with less motion, the content is back at once and what it uncovered is hidden again', () => {
+    render(
+      <SwipeArea onSwipe={() => undefined} motion={{ reduced: true }} background={(d) => <span>{d === 'left' ? 'next' : 'previous'}</span>}>
+        <p>commentary</p>
+      </SwipeArea>,
+    );
+    const text = screen.getByText('commentary');
+    pointer('pointerdown', 300, 100, text);
+    pointer('pointermove', 280, 100, window);
+    pointer('pointermove', 200, 101, window);
+    expect(screen.getByText('next').parentElement!.style.visibility).toBe('visible');
+    pointer('pointerup', 200, 101, window);
+    expect(text.parentElement!.style.transition).toBe('none');
+    expect(screen.getByText('next').parentElement!.style.visibility).toBe('hidden');
+  });
 });

@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { SwipeDetector, type SwipeDirection } from './swipe-detector';
 import { usePointerTracking } from './track-pointer';
+import { motionPreference, type MotionSetting } from '../motion/motion-preference';
 
 export interface SwipeAreaProps {
   /** Called once per swipe; the content slides back whatever it does. */
@@ -9,6 +10,8 @@ export interface SwipeAreaProps {
   thresholdFraction?: number;
   /** How long the content takes to slide back (200 ms). */
   slideBackMs?: number;
+  /** Asked at each release: with less motion the content is back at once (the user's preference). */
+  motion?: MotionSetting;
   /** Shown behind the content while it moves, on the side it uncovers. */
   background?: (direction: SwipeDirection) => ReactNode;
   className?: string;
@@ -28,6 +31,7 @@ export function SwipeArea({
   onSwipe,
   thresholdFraction = 0.4,
   slideBackMs = 200,
+  motion = motionPreference,
   background,
   className,
   style,
@@ -40,6 +44,12 @@ export function SwipeArea({
   onSwipeRef.current = onSwipe;
   const slideBack = useRef(slideBackMs);
   slideBack.current = slideBackMs;
+  const motionRef = useRef(motion);
+  motionRef.current = motion;
+
+  const hideBackgrounds = (): void => {
+    for (const b of Object.values(backgrounds.current)) if (b) b.style.visibility = 'hidden';
+  };
 
   const detector = useRef<SwipeDetector | null>(null);
   detector.current ??= new SwipeDetector({
@@ -57,8 +67,11 @@ export function SwipeArea({
     onEnd: () => {
       const el = content.current;
       if (!el) return;
-      el.style.transition = `transform ${slideBack.current}ms ease-out`;
+      const instant = motionRef.current.reduced;
+      el.style.transition = instant ? 'none' : `transform ${slideBack.current}ms ease-out`;
       el.style.transform = 'translate3d(0, 0, 0)';
+      // No transition runs, so none ends to hide what the content uncovered.
+      if (instant) hideBackgrounds();
     },
   });
 
@@ -70,7 +83,7 @@ export function SwipeArea({
 
   const onTransitionEnd = () => {
     if (detector.current?.following) return;
-    for (const b of Object.values(backgrounds.current)) if (b) b.style.visibility = 'hidden';
+    hideBackgrounds();
   };
 
   return (

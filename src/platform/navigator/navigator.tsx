@@ -1,5 +1,6 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../error-boundary';
+import { useFocusSurface } from '../focus/use-focus-surface';
 import { useOpenedSurface, useOpeningTouchWatch } from '../gestures/opening-touch';
 import { useNotifier } from '../use-notifier';
 import type { NavigatorKey } from './navigator-key';
@@ -51,6 +52,9 @@ export function Navigator(props: NavigatorProps): ReactNode {
   );
   const layers = useMemo(() => new RouteLayers(state), [state]);
   useNotifier(layers);
+  // The routes already there when the navigator mounts (the app's start) take no focus: only
+  // a route that opens does.
+  const [startRoutes] = useState(() => new Set(state.routes));
 
   useLayoutEffect(() => {
     state.onGenerateRoute = props.onGenerateRoute;
@@ -75,6 +79,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
             phase={phase}
             hidden={hidden}
             interactive={entry === top}
+            opened={!startRoutes.has(entry)}
             fallback={fallback}
           />
         ))}
@@ -88,13 +93,18 @@ interface RouteLayerViewProps {
   phase: LayerPhase;
   hidden: boolean;
   interactive: boolean;
+  /** Pushed after the navigator mounted: it takes focus. */
+  opened: boolean;
   fallback: (error: unknown) => ReactNode;
 }
 
-const RouteLayerView = memo(function RouteLayerView({ entry, phase, hidden, interactive, fallback }: RouteLayerViewProps) {
+const RouteLayerView = memo(function RouteLayerView({ entry, phase, hidden, interactive, opened, fallback }: RouteLayerViewProps) {
   const layer = useRef<HTMLDivElement>(null);
   // A route that a tap pushed never takes the click of that tap.
   useOpenedSurface(layer);
+  // A route takes focus when it is pushed and gives it back when it leaves the stack; a
+  // transparent one (a dialog, a panel over the screen) is modal.
+  useFocusSurface(layer, { open: phase !== 'exiting' && phase !== 'retained', modal: entry.kind === 'transparent', takeFocus: opened });
   return (
     <div
       ref={layer}

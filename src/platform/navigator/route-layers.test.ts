@@ -131,3 +131,23 @@ describe('RouteLayers page transition', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('RouteLayers while the user asks for less motion', () => {
+  function reduced() {
+    const nav = new NavigatorState({ home: spec('/') });
+    const layers = new RouteLayers(nav, { reduced: true });
+    layers.attach();
+    return { nav, layers };
+  }
+
+  it.each<{ change: string; act: (nav: NavigatorState) => void; painted: string[] }>([
+    { change: 'a pushed page', act: (nav) => void nav.push(spec('a')), painted: ['/:idle(hidden)', 'a:idle'] },
+    { change: 'a popped page', act: (nav) => (void nav.push(spec('a')), nav.pop()), painted: ['/:idle'] },
+    { change: 'a page in place of another', act: (nav) => (void nav.push(spec('a')), void nav.pushReplacement(spec('b'))), painted: ['/:idle(hidden)', 'b:idle'] },
+  ])('$change comes or goes at once', ({ act, painted }) => {
+    const { nav, layers } = reduced();
+    act(nav);
+    expect(paint(layers)).toEqual(painted);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

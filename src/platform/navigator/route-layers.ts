@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../change-notifier';
 import type { NavigatorState } from './navigator-state';
 import type { RouteEntry } from './route-entry';
+import { motionPreference, type MotionSetting } from '../motion/motion-preference';
 
 /** The length of the page transition, in and out. */
 export const PAGE_TRANSITION_MS = 300;
@@ -24,6 +25,7 @@ export interface RouteLayer {
 /**
  * What the navigator paints: the routes of the stack plus the ones still going out, bottom
  * first, each with its transition phase. Transitions end by timers of PAGE_TRANSITION_MS.
+ * While the user asks for less motion, a page comes and goes at once, as the other kinds do.
  */
 export class RouteLayers extends ChangeNotifier {
   private readonly phases = new Map<RouteEntry, LayerPhase>();
@@ -32,7 +34,10 @@ export class RouteLayers extends ChangeNotifier {
   private list: readonly RouteLayer[] = [];
   private stopFollowing: (() => void) | null = null;
 
-  constructor(private readonly navigator: NavigatorState) {
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly motion: MotionSetting = motionPreference,
+  ) {
     super();
     this.known = navigator.routes;
     for (const entry of this.known) this.phases.set(entry, 'idle');
@@ -68,8 +73,9 @@ export class RouteLayers extends ChangeNotifier {
     this.known = next;
     const onStack = new Set(next);
     const added = next.filter((entry) => !this.phases.has(entry));
+    const moves = !this.motion.reduced;
     for (const entry of added) {
-      if (entry.kind === 'page') {
+      if (entry.kind === 'page' && moves) {
         this.phases.set(entry, 'entering');
         this.later(entry, () => this.entered(entry));
       } else {
@@ -80,7 +86,7 @@ export class RouteLayers extends ChangeNotifier {
     for (const entry of previous) {
       if (onStack.has(entry)) continue;
       this.cancel(entry);
-      if (entry === oldTop && entry.kind === 'page' && added.length === 0) {
+      if (entry === oldTop && entry.kind === 'page' && added.length === 0 && moves) {
         this.phases.set(entry, 'exiting');
         this.later(entry, () => {
           this.phases.delete(entry);

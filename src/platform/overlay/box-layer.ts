@@ -13,8 +13,16 @@ export interface BoxDefinition<S> {
   readonly component: (state: S) => ReactNode;
   /** How a tap outside the box acts on it; without a rule the box ignores such taps. */
   readonly closeOnOutsideTap?: (state: S) => OutsideTapRule;
-  /** Whether the box shows; without it the box never counts as shown (see `anyShown`). */
+  /**
+   * Whether the box shows; without it the box never counts as shown (see `anyShown`), and
+   * like a box fading out it is inert, out of the keyboard's reach.
+   */
   readonly isShown?: (state: S) => boolean;
+  /**
+   * Whether focus moves into the box when it shows; true unless told. A box that only tells
+   * about the control in use (where the slider points) leaves focus on that control.
+   */
+  readonly takesFocus?: boolean;
 }
 
 export class BoxLayer {
@@ -41,6 +49,7 @@ export class BoxLayer {
       () => this.build(state),
       () => this.definitionOf(state)?.closeOnOutsideTap?.(state) ?? null,
       () => this.definitionOf(state)?.isShown?.(state) ?? false,
+      () => this.definitionOf(state)?.takesFocus ?? true,
     );
   }
 

@@ -1,9 +1,10 @@
 import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../error-boundary';
+import { useFocusSurface } from '../focus/use-focus-surface';
 import { useOpenedSurface, useOpeningTouchWatch } from '../gestures/opening-touch';
 import { useNotifier } from '../use-notifier';
 import { OutsideTapCatcher } from './outside-tap-catcher';
-import type { OverlayState } from './overlay-state';
+import type { OverlayEntry, OverlayState } from './overlay-state';
 
 // The layer and each entry's box let every tap through; only what an entry draws (with
 // `pointer-events: auto` on its own content) takes taps, so the page beneath stays usable.
@@ -29,13 +30,13 @@ export function OverlayHost({ state }: { state: OverlayState }): ReactNode {
   return (
     <div ref={layer} className="platform-overlay" style={layerStyle}>
       {state.all.map((entry) => (
-        <OverlayEntryView key={entry.id} id={entry.id} build={entry.build} version={entry.version} />
+        <OverlayEntryView key={entry.id} id={entry.id} build={entry.build} version={entry.version} isShown={entry.isShown} takesFocus={entry.takesFocus} closeOnOutsideTap={entry.closeOnOutsideTap} />
       ))}
     </div>
   );
 }
 
-interface OverlayEntryViewProps {
+interface OverlayEntryViewProps extends Pick<OverlayEntry, 'isShown' | 'takesFocus' | 'closeOnOutsideTap'> {
   id: string;
   build: () => ReactNode;
   version: number;
@@ -43,12 +44,26 @@ interface OverlayEntryViewProps {
 
 const noFallback = (): ReactNode => null;
 
-const OverlayEntryView = memo(function OverlayEntryView({ id, build }: OverlayEntryViewProps) {
+const OverlayEntryView = memo(function OverlayEntryView({ id, build, isShown, takesFocus, closeOnOutsideTap }: OverlayEntryViewProps) {
   const element = useRef<HTMLDivElement>(null);
   // A box that a touch opened never takes the click that ends that touch.
   useOpenedSurface(element);
+  // A box takes focus while it shows (not while it fades out) and does not trap it. Escape
+  // with focus in it acts as a tap outside it does, where its rule listens to such taps.
+  const shown = isShown?.() ?? true;
+  useFocusSurface(element, {
+    open: shown,
+    takeFocus: takesFocus?.() ?? true,
+    onEscape: () => {
+      const rule = closeOnOutsideTap?.();
+      if (!rule || !(rule.enabled?.() ?? true)) return false;
+      rule.onTap();
+      return true;
+    },
+  });
   return (
-    <div ref={element} className="platform-overlay-entry" data-overlay-id={id} style={entryStyle}>
+    // A box fading out is out of reach: Tab and a focus given back pass it by.
+    <div ref={element} className="platform-overlay-entry" data-overlay-id={id} style={entryStyle} inert={!shown}>
       <ErrorBoundary fallback={noFallback}>
         <EntryBody build={build} />
       </ErrorBoundary>

@@ -11,6 +11,8 @@ export interface OverlayEntry {
   readonly closeOnOutsideTap?: () => OutsideTapRule | null;
   /** Whether the entry is a box that shows (not one fading out); read when asked. */
   readonly isShown?: () => boolean;
+  /** Whether focus moves into the entry when it shows (it does unless told). */
+  readonly takesFocus?: () => boolean;
 }
 
 /**
@@ -26,9 +28,9 @@ export class OverlayState extends ChangeNotifier {
     return this.list;
   }
 
-  insert(id: string, build: () => ReactNode, closeOnOutsideTap?: () => OutsideTapRule | null, isShown?: () => boolean): void {
+  insert(id: string, build: () => ReactNode, closeOnOutsideTap?: () => OutsideTapRule | null, isShown?: () => boolean, takesFocus?: () => boolean): void {
     const old = this.entries.get(id);
-    this.entries.set(id, { id, build, version: old ? old.version + 1 : 0, closeOnOutsideTap, isShown });
+    this.entries.set(id, { id, build, version: old ? old.version + 1 : 0, closeOnOutsideTap, isShown, takesFocus });
     this.changed(old ? 'replace' : 'insert');
   }
 

@@ -211,3 +211,38 @@ describe('curves', () => {
     expect(curve(t)).toBeCloseTo(expected, 3);
   });
 });
+
+describe('PageController while the user asks for less motion', () => {
+  function reduced(page: number) {
+    const frames = new FakeFrames();
+    const controller = new PageController({ initialPage: page, scheduler: frames, motion: { reduced: true } });
+    controller.attach(COUNT);
+    const drag = new PageDragRecognizer(controller);
+    drag.width = WIDTH;
+    const positions: number[] = [];
+    controller.addListener((reason) => reason === 'position' && positions.push(controller.position));
+    return { frames, controller, drag, positions };
+  }
+
+  it.each([
+    { what: 'a turn asked by code', move: (c: PageController) => void c.animateToPage(11, { durationMs: 300, curve: Curves.easeIn }), lands: 11 },
+    { what: 'a far turn', move: (c: PageController) => void c.animateToPage(40, { durationMs: 300 }), lands: 40 },
+  ])('$what lands on its page at the next frame, through no position between', ({ move, lands }) => {
+    const { frames, controller, positions } = reduced(10);
+    move(controller);
+    frames.advance(16);
+    expect(controller.page).toBe(lands);
+    expect(positions.every(Number.isInteger)).toBe(true);
+    expect(frames.pending).toBe(0);
+  });
+
+  it('a released drag lands on its page at the next frame; the drag itself still follows the finger', () => {
+    const { frames, controller, drag, positions } = reduced(10);
+    stroke(drag, frames, 0.6 * WIDTH, 2000);
+    const followed = positions.length;
+    expect(positions.some((p) => !Number.isInteger(p))).toBe(true);
+    frames.advance(16);
+    expect(controller.page).toBe(11);
+    expect(positions.slice(followed)).toEqual([11]);
+  });
+});

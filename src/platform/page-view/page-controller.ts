@@ -3,12 +3,15 @@ import { Curves, type Curve } from './curves';
 import { FrameAnimation } from './frame-animation';
 import { animationFrames, type FrameScheduler } from './frame-scheduler';
 import { clampPage, rubberBand, settleDuration, settleTarget } from './page-physics';
+import { motionPreference, type MotionSetting } from '../motion/motion-preference';
 
 export interface PageControllerOptions {
   initialPage?: number;
   /** Called with each new page once it has settled. */
   onPageChanged?: (page: number) => void;
   scheduler?: FrameScheduler;
+  /** Asked at each turn and settle: with less motion they land on their page at once. */
+  motion?: MotionSetting;
 }
 
 export interface AnimateOptions {
@@ -39,6 +42,7 @@ export class PageController extends ChangeNotifier {
   private current: number;
   private count = Number.POSITIVE_INFINITY;
   private readonly scheduler: FrameScheduler;
+  private readonly motion: MotionSetting;
   private animation: FrameAnimation | null = null;
   private finishAnimation: (() => void) | null = null;
   private animationTarget: number | null = null;
@@ -49,6 +53,7 @@ export class PageController extends ChangeNotifier {
     this.settled = this.current = Math.max(0, Math.round(options.initialPage ?? 0));
     this.onPageChanged = options.onPageChanged ?? null;
     this.scheduler = options.scheduler ?? animationFrames;
+    this.motion = options.motion ?? motionPreference;
   }
 
   /** The page the view rests on (or rested on before the current motion). */
@@ -164,7 +169,7 @@ export class PageController extends ChangeNotifier {
       this.animation = new FrameAnimation(this.scheduler, {
         from: this.current,
         to: target,
-        durationMs,
+        durationMs: this.motion.reduced ? 0 : durationMs,
         curve,
         onFrame: (value) => this.moveTo(value),
         onDone: () => {

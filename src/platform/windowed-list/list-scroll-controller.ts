@@ -1,5 +1,7 @@
 // The position of one scrolling list, which its state moves by code: a jump, or an eased
-// animation over a given time.
+// animation over a given time (a jump too while the user asks for less motion).
+
+import { motionPreference, type MotionSetting } from '../motion/motion-preference';
 
 /** Ease in and out (a cubic), from 0 to 1. */
 export function easeInOut(t: number): number {
@@ -9,6 +11,8 @@ export function easeInOut(t: number): number {
 export class ListScrollController {
   private element: HTMLElement | null = null;
   private frame = 0;
+
+  constructor(private readonly motion: MotionSetting = motionPreference) {}
 
   /** The ref callback of the scrolling element. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -43,6 +47,10 @@ export class ListScrollController {
     const from = element.scrollTop;
     const to = Math.max(0, Math.min(offset, this.maxScrollExtent));
     if (to === from) return;
+    if (this.motion.reduced) {
+      element.scrollTop = to;
+      return;
+    }
     const start = performance.now();
     const step = (now: number) => {
       const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);

@@ -22,6 +22,12 @@ export class MushafScaffoldState {
   closeDrawer(): void {
     this.drawerOpen.value = false;
   }
+
+  /** Escape in the open drawer: it closes, as at a tap on its scrim; answers that the key was taken. */
+  escapeDrawer(): boolean {
+    this.closeDrawer();
+    return true;
+  }
 }
 
 /** The scaffold behind a view key, when the key holds one. */

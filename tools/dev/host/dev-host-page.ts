@@ -97,7 +97,8 @@ function start(addresses: ServiceAddresses): void {
 
   const sendBack = () => void settle('backKey', session.backKey());
   const onEscape = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.repeat) return;
+    // The module handles Escape in its own frame itself, and says so by preventing the default.
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
     const target = event.target as HTMLElement | null;
     if (target?.tagName === 'INPUT' && target.closest('.side')) return;
     event.preventDefault();

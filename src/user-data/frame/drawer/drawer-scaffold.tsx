@@ -1,6 +1,7 @@
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../../core/localizations-scope';
 import type { ViewKey } from '../../../mushaf-data/mushaf-page';
+import { FocusSurface } from '../../../platform/focus/focus-surface';
 import { useSelector } from '../../../platform/use-notifier';
 import { scaffoldOf, type MushafScaffoldState } from '../mushaf-scaffold-state';
 import { MushafDrawer } from './lazy-mushaf-drawer';
@@ -30,13 +31,14 @@ const drawerPanel: CSSProperties = {
 function DrawerLayer({ scaffold, Drawer }: { scaffold: MushafScaffoldState; Drawer: ComponentType }): ReactNode {
   const open = useSelector(scaffold.drawerOpen, (n) => n.value);
   if (!open) return null;
+  // Modal: the screen beneath is out of reach while it is open; Escape closes it, as the scrim does.
   return (
-    <div className="drawer-layer" style={{ position: 'absolute', inset: 0, zIndex: 2 }}>
+    <FocusSurface className="drawer-layer" style={{ position: 'absolute', inset: 0, zIndex: 2 }} modal onEscape={() => scaffold.escapeDrawer()}>
       <div className="drawer-scrim" data-testid="drawer-scrim" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} onClick={() => scaffold.closeDrawer()} />
       <div className="drawer-panel" style={drawerPanel}>
         <Drawer />
       </div>
-    </div>
+    </FocusSurface>
   );
 }
 

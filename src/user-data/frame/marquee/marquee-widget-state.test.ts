@@ -3,7 +3,8 @@ import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Curves } from '../../../platform/page-view';
 import { useScreenState } from '../../../platform/use-screen-state';
-import { _MarqueeWidgetState, type MarqueeScroller, type MarqueeWidgetProps } from './marquee-widget-state';
+import { MotionPreference } from '../../../platform/motion';
+import { _MarqueeWidgetState, type MarqueeMotion, type MarqueeScroller, type MarqueeWidgetProps } from './marquee-widget-state';
 import type { ScrollAnimation } from './scroll-controller';
 
 /** A scroll view on a fake clock: a move takes its duration, and the log says where it went. */
@@ -25,9 +26,9 @@ class FakeScroller implements MarqueeScroller {
 }
 
 /** A marquee mounted the way its element mounts it; `unmount` takes it off the screen. */
-function started(scroller: FakeScroller, pauseDuration = 800): { unmount(): void } {
+function started(scroller: FakeScroller, pauseDuration = 800, motion?: MarqueeMotion): { unmount(): void } {
   const props: MarqueeWidgetProps = { child: 'title', direction: 'horizontal', pauseDuration };
-  const { unmount } = renderHook(() => useScreenState(() => new _MarqueeWidgetState(scroller), props));
+  const { unmount } = renderHook(() => useScreenState(() => new _MarqueeWidgetState(scroller, motion), props));
   return {
     unmount: () => {
       // The view lets go of its element first, then the state is disposed.
@@ -102,5 +103,50 @@ describe('marquee loop', () => {
     await advance(20000);
     expect(scroller.log).toEqual(['to 240 in 3000 ease-in']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('marquee while the user asks for less motion', () => {
+  /** The system's preference, which the test changes. */
+  function preference(reduced: boolean) {
+    const listeners: (() => void)[] = [];
+    const list = { matches: reduced, addEventListener: (_: string, l: () => void) => listeners.push(l) };
+    const motion = new MotionPreference(() => list as unknown as MediaQueryList);
+    const change = (next: boolean) => {
+      list.matches = next;
+      for (const l of listeners) l();
+    };
+    return { motion, change };
+  }
+  const pass = ['to 240 in 3000 ease-in', 'to 0 in 800 ease-out'];
+
+  it('makes one pass and rests at the start, with no timer left', async () => {
+    const scroller = new FakeScroller();
+    started(scroller, 800, preference(true).motion);
+    await advance(20000);
+    expect(scroller.log).toEqual(pass);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('loops again once the user no longer asks for less motion, and a pass under way ends as the last', async () => {
+    const scroller = new FakeScroller();
+    const { motion, change } = preference(false);
+    started(scroller, 800, motion);
+    await advance(1000);
+    change(true);
+    await advance(20000);
+    expect(scroller.log).toEqual(pass);
+    change(false);
+    await advance(800);
+    expect(scroller.log).toEqual([...pass, pass[0]]);
+  });
+
+  it('disposed while resting: it lets go of the preference', async () => {
+    const scroller = new FakeScroller();
+    const { motion } = preference(true);
+    const marquee = started(scroller, 800, motion);
+    await advance(20000);
+    marquee.unmount();
+    expect(motion.hasListeners).toBe(false);
   });
 });
