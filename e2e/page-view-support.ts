@@ -32,6 +32,8 @@ export interface ReaderOptions {
   quietNotesServer?: boolean;
   /** Runs in the module's frame before its first script (a recorder of what it shows). */
   moduleInitScript?: () => void;
+  /** Texts of the string tables replaced as the module reads them: by language code, then by key. */
+  strings?: Record<string, Record<string, string>>;
 }
 
 const PREF = 'mushaf.pref.';
@@ -74,6 +76,12 @@ export async function openReader(browser: Browser, options: ReaderOptions = {}):
       const headers = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' };
       if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
       return route.fulfill({ status: 200, headers, contentType: 'application/json', body: JSON.stringify({ statusCode: 200, message: '', items: [] }) });
+    });
+  }
+  for (const [code, texts] of Object.entries(options.strings ?? {})) {
+    await context.route(`**/assets/lang/${code}.json`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...((await response.json()) as Record<string, string>), ...texts } });
     });
   }
   const page = await context.newPage();
