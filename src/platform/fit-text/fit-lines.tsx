@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cutText } from './cut-text';
 import { fitFontSize } from './fit-font-size';
-import { onFontsLoaded, rememberedSize } from './fitted-sizes';
+import { lastFitted, onFontsLoaded, rememberFitted, rememberedSize } from './fitted-sizes';
 
 export interface FitLinesProps {
   text: string;
@@ -47,7 +47,10 @@ function lineCount(element: HTMLElement, fontSize: number): number {
 export function FitLines({ text, maxLines, maxFontSize, minFontSize, lineHeight, className, style, dir, lang }: FitLinesProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const shownText = useRef<HTMLDivElement>(null);
-  const [fitted, setFitted] = useState<{ size: number; shown: string }>({ size: maxFontSize, shown: text });
+  const textKey = `${text}|${minFontSize}|${maxFontSize}|${maxLines}|${lineHeight}`;
+  // Until it is measured, at most its lines at the largest size: a whole long text laid out
+  // for a moment would move what lies around it.
+  const [fitted, setFitted] = useState<{ size: number; shown: string; measured?: boolean }>(() => lastFitted(textKey) ?? { size: maxFontSize, shown: text });
 
   useLayoutEffect(() => {
     const outer = box.current;
@@ -58,9 +61,12 @@ export function FitLines({ text, maxLines, maxFontSize, minFontSize, lineHeight,
       const font = getComputedStyle(inner);
       // A copy of the shown text's box, out of sight, that takes the candidates.
       const probe = inner.cloneNode(false) as HTMLDivElement;
-      Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', width: `${width}px`, left: '0', top: '0' });
+      Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', width: `${width}px`, left: '0', top: '0', maxHeight: 'none', overflow: 'visible' });
       outer.appendChild(probe);
+      // No line holds more than ten characters to the font size of its width (its marks, which
+      // take no room of their own, counted in): a text far longer is not laid out to learn that.
       const fits = (size: number, shown: string) => {
+        if (shown.length > (2 * maxLines * width * 10) / size) return false;
         probe.style.fontSize = `${size}px`;
         probe.textContent = shown;
         return lineCount(probe, size) <= maxLines;
@@ -70,7 +76,8 @@ export function FitLines({ text, maxLines, maxFontSize, minFontSize, lineHeight,
       // Above the smallest size the whole text fits; at the smallest it may not.
       const shown = size > minFontSize || fits(size, text) ? text : cutText(text, (candidate) => fits(size, candidate));
       probe.remove();
-      setFitted((before) => (before.size === size && before.shown === shown ? before : { size, shown }));
+      rememberFitted(textKey, { size, shown });
+      setFitted((before) => (before.measured && before.size === size && before.shown === shown ? before : { size, shown, measured: true }));
     };
     measure();
     const stopRefitting = onFontsLoaded(measure);
@@ -80,12 +87,18 @@ export function FitLines({ text, maxLines, maxFontSize, minFontSize, lineHeight,
       stopRefitting();
       observer?.disconnect();
     };
-  }, [text, maxLines, minFontSize, maxFontSize, lineHeight]);
+  }, [text, textKey, maxLines, minFontSize, maxFontSize, lineHeight]);
 
   const cut = fitted.shown !== text;
+  const unmeasured: CSSProperties = fitted.measured ? {} : { maxHeight: `${maxLines * (lineHeight ?? 2)}em`, overflow: 'hidden' };
   return (
     <div ref={box} className={className} dir={dir} lang={lang} style={{ position: 'relative', ...style }}>
-      <div ref={shownText} className="fit-lines-text" aria-hidden={cut || undefined} style={{ ...linesStyle, fontSize: fitted.size, ...(lineHeight === undefined ? {} : { lineHeight }) }}>
+      <div
+        ref={shownText}
+        className="fit-lines-text"
+        aria-hidden={cut || undefined}
+        style={{ ...linesStyle, ...unmeasured, fontSize: fitted.size, ...(lineHeight === undefined ? {} : { lineHeight }) }}
+      >
         {fitted.shown}
       </div>
       {cut && <span style={unseen}>{text}</span>}
