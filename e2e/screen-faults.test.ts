@@ -6,6 +6,7 @@ import type { Browser, Frame } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
 import { nextFrames, routesSettled } from './support/frame-time';
+import { fontsOfText } from './support/platform-fonts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -306,24 +307,9 @@ describe.each(['en', 'ar'] as const)('%s, at 390×844', (lang) => {
 
   it('the slider thumb draws its number in the interface font’s own bold face', async () => {
     await reader(r);
-    await r.frame.waitForFunction(() => document.fonts.status === 'loaded');
-    const cdp = r.cdp;
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-    type Node = { nodeName: string; contentDocument?: Node; children?: Node[]; nodeId: number };
-    const moduleDocument = (function find(node: Node): Node | undefined {
-      if (node.nodeName === 'IFRAME' && node.contentDocument) return node.contentDocument;
-      for (const child of node.children ?? []) {
-        const found = find(child);
-        if (found) return found;
-      }
-      return undefined;
-    })(root as Node);
-    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: moduleDocument!.nodeId, selector: '.mushaf-slider-thumb span' });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    expect(fonts.map((f) => ({ custom: f.isCustomFont, bold: /bold/i.test(f.postScriptName) }))).toEqual([{ custom: true, bold: true }]);
-    expect(fonts[0].familyName).toMatch(lang === 'ar' ? /Kufi/ : /Montserrat/);
+    const fonts = await fontsOfText(r, '.mushaf-slider-thumb span');
+    expect(fonts.map((f) => ({ custom: f.custom, bold: /bold/i.test(f.postScriptName) }))).toEqual([{ custom: true, bold: true }]);
+    expect(fonts[0].family).toMatch(lang === 'ar' ? /Kufi/ : /Montserrat/);
   });
 
   it('the about text keeps clear of the gold frame, and "quran-meta" stays on one line', async () => {

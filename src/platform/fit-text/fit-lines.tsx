@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cutText } from './cut-text';
 import { fitFontSize } from './fit-font-size';
-import { lastFitted, onFontsLoaded, rememberFitted, rememberedSize } from './fitted-sizes';
+import { fitAndFollow, lastFitted, rememberFitted, rememberedSize } from './fitted-sizes';
 
 export interface FitLinesProps {
   text: string;
@@ -79,14 +79,7 @@ export function FitLines({ text, maxLines, maxFontSize, minFontSize, lineHeight,
       rememberFitted(textKey, { size, shown });
       setFitted((before) => (before.measured && before.size === size && before.shown === shown ? before : { size, shown, measured: true }));
     };
-    measure();
-    const stopRefitting = onFontsLoaded(measure);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(outer);
-    return () => {
-      stopRefitting();
-      observer?.disconnect();
-    };
+    return fitAndFollow(outer, measure);
   }, [text, textKey, maxLines, minFontSize, maxFontSize, lineHeight]);
 
   const cut = fitted.shown !== text;

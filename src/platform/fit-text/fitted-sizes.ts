@@ -46,6 +46,18 @@ export function onFontsLoaded(refit: () => void): () => void {
   return () => fonts.removeEventListener('loadingdone', refit);
 }
 
+/** Fits now, and again whenever `box` changes size or a font finishes loading; answers what stops it. */
+export function fitAndFollow(box: HTMLElement, fit: () => void): () => void {
+  fit();
+  const stopRefitting = onFontsLoaded(fit);
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+  observer?.observe(box);
+  return () => {
+    stopRefitting();
+    observer?.disconnect();
+  };
+}
+
 const lastShown = new Map<string, { size: number; shown: string }>();
 
 /**

@@ -26,8 +26,9 @@ export function AddNoteBody({ note }: NoteDialogArgument): ReactNode {
     setType(value);
     note.type = value;
   };
+  // The band's whole height: the text field gives up lines (down to three of its five) so
+  // that the kind field stays in sight above the buttons.
   return (
-    // The band's whole height: the text field gives up lines (down to three of its five) so that the kind field stays in sight above the buttons.
     <div className="add-note-body" style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%', boxSizing: 'border-box', paddingBottom: 8 }}>
       <div style={{ height: '1vh', flex: 'none' }} />
       <AyaLines aya={aya} />
