@@ -108,6 +108,15 @@ function spilling(f: Frame, selector: string): Promise<string[]> {
   }, selector);
 }
 
+/** The text of the first element matching `selector` as assistive technology reads it: what is hidden from it left out. */
+function readText(f: Frame, selector: string): Promise<string> {
+  return f.locator(selector).first().evaluate((element) => {
+    const copy = element.cloneNode(true) as Element;
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    return copy.textContent ?? '';
+  });
+}
+
 /** The left edges of the elements matching `selectors` inside `container`, in that order. */
 function leftEdges(f: Frame, container: string, selectors: string[]): Promise<number[]> {
   return f.evaluate(
@@ -216,7 +225,7 @@ describe.each(['en', 'ar'])('notes whose texts come from the server, in %s', (la
         uuidOf(i),
       );
       const row = `.note-row[data-uuid="${uuidOf(i)}"]`;
-      expect(await r.frame.locator(`${row} .note-text`).textContent()).toBe(hostileTexts[i][1]);
+      expect(await readText(r.frame, `${row} .note-text`)).toBe(hostileTexts[i][1]);
       expect.soft(await spilling(r.frame, row)).toEqual([]);
       // The teacher's name keeps to its line, after its label.
       const teacher = await r.frame.locator(`${row} .note-from-teacher`).evaluate((line) => {
@@ -254,7 +263,7 @@ describe.each(['en', 'ar'])('notes whose texts come from the server, in %s', (la
       await r.frame.locator(`.note-marker[data-uuid="${uuidOf(i)}"]`).tap();
       const dialog = r.frame.locator('.view-note-dialog');
       await dialog.waitFor();
-      expect(await dialog.locator('.view-note-text').textContent()).toBe(hostileTexts[i][1]);
+      expect(await readText(r.frame, '.view-note-dialog .view-note-text')).toBe(hostileTexts[i][1]);
       expect.soft(await spilling(r.frame, '.view-note-dialog [role="dialog"], .view-note-dialog [role="dialog"] > *, .view-note-text, .view-note-kind'), uuidOf(i)).toEqual([]);
       // The kind line after the text keeps its order: its label, then the kind.
       const edges = await leftEdges(r.frame, '.view-note-body', [':scope > div:last-child > span:nth-child(1)', '.view-note-kind']);

@@ -36,6 +36,8 @@ export interface ReaderOptions {
   hostInitScript?: string;
   /** Runs on the new context before the page opens (the routes of a test). */
   onContext?: (context: BrowserContext) => Promise<unknown>;
+  /** Texts of the string tables replaced as the module reads them: by language code, then by key. */
+  strings?: Record<string, Record<string, string>>;
 }
 
 const PREF = 'mushaf.pref.';
@@ -80,6 +82,12 @@ export async function openReader(browser: Browser, options: ReaderOptions = {}):
       const headers = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, OPTIONS' };
       if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
       return route.fulfill({ status: 200, headers, contentType: 'application/json', body: JSON.stringify({ statusCode: 200, message: '', items: [] }) });
+    });
+  }
+  for (const [code, texts] of Object.entries(options.strings ?? {})) {
+    await context.route(`**/assets/lang/${code}.json`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...((await response.json()) as Record<string, string>), ...texts } });
     });
   }
   const page = await context.newPage();

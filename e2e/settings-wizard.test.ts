@@ -318,7 +318,7 @@ describe('the about and support screens', () => {
   it.each([
     ['about-screen', '.about-screen'],
     ['technical-support', '.technical-support'],
-  ])('%s opens by its route and the back key leaves it for the reader', async (route, shows) => {
+  ])('%s opens by its route', async (route, shows) => {
     const r = await openReader(browser, { module: MODULE, preferences: { lang_code: 'en' } });
     await r.frame.evaluate((name) => window.reader.push(name), route);
     await r.frame.locator(shows).waitFor();
@@ -327,8 +327,6 @@ describe('the about and support screens', () => {
     await r.frame.locator(shows).screenshot({ path: shot(route) });
     // The support screen's address opens the mail app; the about screen has none.
     if ((await r.frame.locator('.support-email').count()) > 0) await r.frame.locator('.support-email').click();
-    await backKey(r);
-    await atReader(r);
     await r.context.close();
   });
 });

@@ -2,9 +2,10 @@
 // in a font of the module's own that has all the Quranic marks, and every label whole in its
 // box, without an ellipsis or a clipped letter.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { routesSettled } from './support/frame-time';
+import { fontsOfText } from './support/platform-fonts';
 import { openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
 
 let browser: Browser;
@@ -118,31 +119,6 @@ async function searchResults(r: OpenedReader): Promise<void> {
 async function notesScreen(r: OpenedReader): Promise<void> {
   await show(r, 'notes-screen', undefined, '.note-row');
   await r.frame.waitForFunction(() => [...document.querySelectorAll('.note-aya-text')].every((e) => e.textContent !== ''));
-}
-
-/** Whether every font that set the text of the node's own text is one the module brings, and their names. */
-async function fontsOfText(r: OpenedReader, selector: string): Promise<{ family: string; custom: boolean; glyphs: number }[]> {
-  await r.frame.waitForFunction(() => document.fonts.status === 'loaded');
-  // Laid out: a row just scrolled into view is drawn at the next frame.
-  await r.frame.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))));
-  const cdp: CDPSession = r.cdp;
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-  type Node = { nodeName: string; contentDocument?: Node; children?: Node[]; nodeId: number };
-  const moduleDocument = (function find(node: Node): Node | undefined {
-    if (node.nodeName === 'IFRAME' && node.contentDocument) return node.contentDocument;
-    for (const child of node.children ?? []) {
-      const found = find(child);
-      if (found) return found;
-    }
-    return undefined;
-  })(root as Node);
-  if (!moduleDocument) throw new Error('no module document');
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: moduleDocument.nodeId, selector });
-  if (!nodeId) throw new Error(`${selector} is not shown`);
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-  return fonts.map((f) => ({ family: f.familyName, custom: f.isCustomFont, glyphs: f.glyphCount }));
 }
 
 interface AyaPlace {

@@ -3,6 +3,7 @@
 import kufi400 from '@fontsource/noto-kufi-arabic/files/noto-kufi-arabic-arabic-400-normal.woff2?url';
 import kufi700 from '@fontsource/noto-kufi-arabic/files/noto-kufi-arabic-arabic-700-normal.woff2?url';
 import kufiLatin400 from '@fontsource/noto-kufi-arabic/files/noto-kufi-arabic-latin-400-normal.woff2?url';
+import kufiLatin700 from '@fontsource/noto-kufi-arabic/files/noto-kufi-arabic-latin-700-normal.woff2?url';
 import montserrat400 from '@fontsource/montserrat/files/montserrat-latin-400-normal.woff2?url';
 import montserrat700 from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff2?url';
 import amiri400 from '@fontsource/amiri/files/amiri-arabic-400-normal.woff2?url';
@@ -16,7 +17,9 @@ import cairoLatin400 from '@fontsource/cairo/files/cairo-latin-400-normal.woff2?
 const faces: [family: string, url: string, weight: string, unicodeRange?: string][] = [
   ['GE_SS', kufi400, '400'],
   ['GE_SS', kufi700, '700'],
+  // The Western digits and Latin letters of the Arabic interface, in both weights (the slider's bold page number).
   ['GE_SS', kufiLatin400, '400', 'U+0000-00FF'],
+  ['GE_SS', kufiLatin700, '700', 'U+0000-00FF'],
   ['mon', montserrat400, '400'],
   ['mon', montserrat700, '700'],
   ['arab', amiri400, '400'],

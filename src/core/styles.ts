@@ -138,3 +138,10 @@ export const dialogButtonStyle: CSSProperties = {
 
 /** The label of a dialog button, in the middle of the button whatever size it shrinks to. */
 export const dialogButtonLabelStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/**
+ * Room above and below an aya's lines (twice their font size high) for its marks: the highest (the signs of a stop
+ * over a letter with its vowel) stand about 0.8 font sizes above their line, the lowest
+ * about 0.3 below it.
+ */
+export const ayaMarksRoom: CSSProperties = { paddingTop: 10, paddingBottom: 6 };

@@ -134,8 +134,9 @@ export function settingsServices(): SettingsServices {
   };
 }
 
+/** The back key of the about and support screens: back to the reader, unless the drawer's entry is the mushaf already. */
 export function aboutServices(): AboutServices {
-  return { leave: () => backToMainScreen(navigation()) };
+  return { leave: () => void navigation().popUntilMethod() };
 }
 
 /** The language dialog's: the list frame, the data-file dialog, the preferences and the topics strings. */

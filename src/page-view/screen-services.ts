@@ -25,8 +25,7 @@ import type { PopupMenuServices } from './aya-menu/popup-menu-services';
 import { NotesBox, type NotesBoxServices } from '../user-data/notes-layer/notes-box';
 import type { PageViewServices } from './page-view-services';
 import { ReadingScreenEvents } from './reading-screen-events';
-import { openTafserSheet } from './tafseer-sheet/open-tafseer-sheet';
-import type { TafserSheetServices } from './tafseer-sheet/tafseer-sheet-state';
+import { openTafserSheet, type TafserSheetOpening } from './tafseer-sheet/open-tafseer-sheet';
 import { boxLayer } from '../platform/overlay/box-layer';
 import { NotesAPI } from '../user-data/notes-api';
 import { scaffoldOf } from '../user-data/frame/mushaf-scaffold-state';
@@ -129,9 +128,10 @@ export function popupMenuServices(): PopupMenuServices {
   };
 }
 
-/** The tafseer sheet's, but its reopening, which the sheet's opener gives. */
-export function tafserSheetServices(): Omit<TafserSheetServices, 'reopen'> {
+/** The tafseer sheet's, but its reopening, which the sheet's opener gives; and the hint's toast. */
+export function tafserSheetServices(): TafserSheetOpening {
   return {
+    toast: showToast,
     mushafPage: () => locator(MushafPage),
     dimension: () => locator(Dimension),
     interfaceLanguage: () => (locator.isRegistered(LocalizationProvider) ? locator(LocalizationProvider).locale : 'en'),

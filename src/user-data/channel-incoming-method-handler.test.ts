@@ -37,7 +37,7 @@ beforeEach(async () => {
   vi.spyOn(locator(NavigationServices), 'navigateToReplacmentUntil').mockImplementation(navigate);
   changeLanguage = vi.fn((_code: string) => Promise.resolve());
   vi.spyOn(locator(LocalizationProvider), 'changeLanguage').mockImplementation(changeLanguage);
-  vi.spyOn(toastQueue, 'show').mockImplementation(() => {});
+  vi.spyOn(toastQueue, 'show').mockImplementation(() => 0);
   logs = [];
   const restore = captureLogs(logs);
   await SorvanelChannelManager.shared.start();

@@ -31,7 +31,7 @@ beforeEach(async () => {
   logs = [];
   const restore = captureLogs(logs);
   toasts = [];
-  vi.spyOn(toastQueue, 'show').mockImplementation((text: string) => void toasts.push(text));
+  vi.spyOn(toastQueue, 'show').mockImplementation((text: string) => toasts.push(text));
   return async () => {
     restore();
     vi.useRealTimers();

@@ -19,16 +19,44 @@ const page = (width: number | string, height: number | string, background: strin
   flexDirection: 'column',
 });
 
+/**
+ * The background's gold frame reaches this far in from the page's edges, in parts of the
+ * page's width and height; the texts keep a gap of their own inside it.
+ */
+const FRAME_INSET = { width: 0.04, height: 0.025 };
+const FRAME_GAP = 12;
+
+/** `text` with each hyphenated name in it ("quran-json") kept on one line. */
+function unbrokenNames(text: string): ReactNode[] {
+  return text.split(/(\S+-\S+)/).map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} style={{ whiteSpace: 'nowrap' }}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 function FirstSplash({ width, height, isSplash }: { width: number | string; height: number | string; isSplash: boolean }): ReactNode {
   const strings = useAppLocalizations();
   const text: CSSProperties = { ...AppTextStyle.oneLineGreenTextSimiBold, fontSize: 20, margin: '20px 0 0', lineHeight: 1.5 };
+  const inset = (part: number, unit: 'cqw' | 'cqh') => `calc(${part * 100}${unit} + ${FRAME_GAP}px)`;
   return (
-    <div className="first-splash" style={page(width, height, 'assets/drawable/splash_1_bg.jpg')}>
-      <div style={{ flex: isSplash ? 6 : 8, minHeight: 0, margin: 16, overflowY: 'auto' }}>
+    <div className="first-splash" style={{ ...page(width, height, 'assets/drawable/splash_1_bg.jpg'), containerType: 'size' }}>
+      <div
+        style={{
+          flex: isSplash ? 6 : 8,
+          minHeight: 0,
+          margin: `${inset(FRAME_INSET.height, 'cqh')} ${inset(FRAME_INSET.width, 'cqw')} ${FRAME_GAP}px`,
+          overflowY: 'auto',
+        }}
+      >
         {!isSplash && (
           <>
-            <p style={text}>{strings.translate('about_1')}</p>
-            <p style={text}>{strings.translate('about_2')}</p>
+            <p style={text}>{unbrokenNames(strings.translate('about_1'))}</p>
+            <p style={text}>{unbrokenNames(strings.translate('about_2'))}</p>
           </>
         )}
       </div>

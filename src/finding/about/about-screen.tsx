@@ -7,7 +7,10 @@ import { FullBarFrame } from '../shared/full-bar-frame';
 
 /** What the about and support screens reach outside themselves. */
 export interface AboutServices {
-  /** The way back for the back key, which never closes the page itself. */
+  /**
+   * The way back for the back key, which never closes the page itself: a new reading screen,
+   * or nothing while the drawer's entry is the mushaf (a screen reached from outside).
+   */
   leave(): void;
 }
 

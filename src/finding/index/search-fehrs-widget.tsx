@@ -39,7 +39,7 @@ export function SearchFehrsWidget({ ayas, services }: SearchFehrsWidgetProps): R
               <div className="fehrs-aya" data-sura-aya={aya.suraAya} dir="rtl" style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT - 2, borderBottom: '2px solid #757575', cursor: 'pointer' }} onClick={() => state.onAyaTap(aya)}>
                 <span style={{ flex: 2, height: 50, maxWidth: 50, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <img src="assets/drawable/gold_ornament_index_ic.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-                  <span style={{ ...AppTextStyle.oneLineGreenText, position: 'relative', width: 30 }}>
+                  <span style={{ ...AppTextStyle.oneLineGreenText, position: 'relative', width: 30, textAlign: 'center' }}>
                     <FitText maxFontSize={16} minFontSize={12} singleLine>
                       {String(aya.suraAya ?? '')}
                     </FitText>

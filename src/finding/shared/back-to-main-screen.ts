@@ -1,5 +1,5 @@
-// The way back from the settings, about and support screens: a new reading screen in place
-// of the whole stack, with the drawer's entry on the mushaf.
+// The way back from the settings screen: a new reading screen in place of the whole stack,
+// with the drawer's entry on the mushaf.
 
 import { Constants, CurrentDrawerState } from '../../core/constants';
 import type { NavigationServices } from '../../core/navigation-services';

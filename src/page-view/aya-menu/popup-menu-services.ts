@@ -32,6 +32,7 @@ export interface PopupMenuServices {
   hostShare(text: string): void;
   /** The system share sheet, or the clipboard. */
   systemShare(text: string, copiedToast: string): Promise<unknown>;
+  /** Shows the tafseer sheet, and with `showHint` the hint of how to move between ayas. */
   openTafserSheet(options: { showHint: boolean }): void;
   readonly links: AyaMenuLinks;
 }

@@ -217,13 +217,14 @@ describe('share', () => {
 });
 
 describe('the other entries', () => {
-  it.each([true, false])('tafseer opens the sheet with the flag set; the hint shows only when asked (%s)', (showHint) => {
+  it.each([true, false])('tafseer opens the sheet with the flag set, and with the hint only when asked (%s)', (showHint) => {
     const { menu, page, toasts, services } = world();
     menu.show(null, false, anchor);
     menu.tafseer({ showHint });
     expect([page.isBottomSheetOpen.value, menu.isShow]).toEqual([true, false]);
     expect(services.openTafserSheet).toHaveBeenCalledExactlyOnceWith({ showHint });
-    expect(toasts).toEqual(showHint ? ['tafser_hint'] : []);
+    // The hint is the sheet's own: it goes with the sheet.
+    expect(toasts).toEqual([]);
   });
 
   it('listen closes the menu and the sheet flag and shows the audio box at the main screen', () => {

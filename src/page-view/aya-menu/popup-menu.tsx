@@ -90,13 +90,12 @@ export class PopupMenu implements PopupMenuPart {
     this.isShow = false;
   }
 
-  /** Opens the tafseer sheet of the current aya; the hint tells how to move between ayas. */
+  /** Opens the tafseer sheet of the current aya, with the hint that tells how to move between ayas unless told. */
   tafseer({ showHint = true }: { showHint?: boolean } = {}): void {
     const page = this.services.mushafPage();
     page.isBottomSheetOpen.value = true;
     this.dismiss();
     this.services.openTafserSheet({ showHint });
-    if (showHint) this.services.toast(this.services.translate('tafser_hint'));
   }
 
   /** "listen": the audio box at the main screen's box, shown by the recitation side. */

@@ -11,7 +11,9 @@ import { locator, resetLocatorForTests } from '../../platform/locator';
 import { captureLogs } from '../../platform/logger';
 import { Navigator } from '../../platform/navigator';
 import { FakeFrames } from '../../platform/page-view/fake-frames';
-import { openTafserSheet, ReadingTafserSheet } from './open-tafseer-sheet';
+import { openTafserSheet, ReadingTafserSheet, type SheetScreen } from './open-tafseer-sheet';
+import { toastQueue } from '../../platform/toast';
+import { ValueNotifier } from '../../platform/value-notifier';
 import { tafserSheetServices } from '../screen-services';
 import { resetTafserSheetsForTests } from './tafseer-sheet-state';
 
@@ -27,6 +29,7 @@ afterAll(() => {
 
 let page: MushafPage;
 let sheets: BottomSheetState;
+let readingScreen: SheetScreen;
 let restoreLogs: () => void;
 
 beforeEach(() => {
@@ -43,6 +46,7 @@ beforeEach(() => {
   page.setCurrentAya(page.ayatList[0]);
   selections.selectedQuranLang = 0;
   sheets = new BottomSheetState(new FakeFrames());
+  readingScreen = { sheets, drawerOpen: new ValueNotifier(false) };
   render(
     <>
       <Navigator navigatorKey={locator(NavigationServices).navigatorKey} home={() => <p>main screen</p>} />
@@ -52,6 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  toastQueue.clear();
   restoreLogs();
 });
 
@@ -63,7 +68,7 @@ const shownText = () => screen.queryByTestId('tafseer-text')?.textContent;
 
 describe('TafserSheet', () => {
   it('shows the current aya, follows the selection and moves on with a swipe', async () => {
-    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), sheets));
+    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), readingScreen));
     expect(shownText()).toBe('translation of aya 1');
     act(() => page.setCurrentAya(page.ayatList[1]));
     expect(shownText()).toBe('translation of aya 2');
@@ -76,7 +81,7 @@ describe('TafserSheet', () => {
   });
 
   it('closing through the flag takes only the sheet away, never a route above the main screen', () => {
-    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), sheets));
+    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), readingScreen));
     const navigator = locator(NavigationServices).navigatorKey.currentState!;
     act(() => void navigator.push({ kind: 'transparent', build: () => <p>a dialog</p> }));
     act(() => void (page.isBottomSheetOpen.value = false));
@@ -87,9 +92,33 @@ describe('TafserSheet', () => {
   });
 
   it('the close icon takes the sheet away and leaves the flag false', () => {
-    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), sheets));
+    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), readingScreen));
     expect(page.isBottomSheetOpen.value).toBe(true);
     act(() => screen.getByRole('button', { name: 'close' }).click());
     expect([shownText(), page.isBottomSheetOpen.value, sheets.current]).toEqual([undefined, false, null]);
+  });
+});
+
+describe('the tafseer hint', () => {
+  const hint = () => toastQueue.current?.text ?? null;
+
+  it.each<[string, () => void]>([
+    ['the sheet closes', () => void sheets.close()],
+    ['a sheet without the hint takes its place', () => openTafserSheet({ showHint: false }, tafserSheetServices(), readingScreen)],
+    ['the drawer opens over the sheet', () => void (readingScreen.drawerOpen.value = true)],
+  ])('shows with its sheet and goes at once when %s', async (_, event) => {
+    act(() => openTafserSheet({ showHint: true }, tafserSheetServices(), readingScreen));
+    expect(hint()).toBe('tafser_hint');
+    await act(async () => event());
+    expect(hint()).toBeNull();
+  });
+
+  it('is not shown for a sheet opened without it, and a later toast stays when the sheet goes', async () => {
+    act(() => openTafserSheet({ showHint: false }, tafserSheetServices(), readingScreen));
+    expect(hint()).toBeNull();
+    act(() => openTafserSheet({ showHint: true }, tafserSheetServices(), readingScreen));
+    toastQueue.show('saved');
+    await act(async () => void sheets.close());
+    expect(hint()).toBe('saved');
   });
 });

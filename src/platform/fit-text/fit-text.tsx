@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { fitFontSize } from './fit-font-size';
-import { onFontsLoaded, rememberedSize } from './fitted-sizes';
+import { fitAndFollow, rememberedSize } from './fitted-sizes';
 
 export interface FitTextProps {
   maxFontSize: number;
@@ -76,14 +76,7 @@ export function FitText({ maxFontSize, minFontSize, stepGranularity = 1, singleL
       );
       inner.style.fontSize = `${size}px`;
     };
-    measure();
-    const stopRefitting = onFontsLoaded(measure);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(outer);
-    return () => {
-      stopRefitting();
-      observer?.disconnect();
-    };
+    return fitAndFollow(outer, measure);
   }, [content, minFontSize, maxFontSize, stepGranularity, singleLine]);
 
   return (

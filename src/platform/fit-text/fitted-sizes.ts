@@ -45,3 +45,31 @@ export function onFontsLoaded(refit: () => void): () => void {
   fonts.addEventListener('loadingdone', refit);
   return () => fonts.removeEventListener('loadingdone', refit);
 }
+
+/** Fits now, and again whenever `box` changes size or a font finishes loading; answers what stops it. */
+export function fitAndFollow(box: HTMLElement, fit: () => void): () => void {
+  fit();
+  const stopRefitting = onFontsLoaded(fit);
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+  observer?.observe(box);
+  return () => {
+    stopRefitting();
+    observer?.disconnect();
+  };
+}
+
+const lastShown = new Map<string, { size: number; shown: string }>();
+
+/**
+ * What a text of lines showed the last time it was fitted, at whatever width: the first
+ * render of the same text again (a list row scrolled back into view) starts from it, so
+ * that the row comes in at its height and not at that of the whole text.
+ */
+export function lastFitted(key: string): { size: number; shown: string } | undefined {
+  return lastShown.get(key);
+}
+
+export function rememberFitted(key: string, fitted: { size: number; shown: string }): void {
+  if (lastShown.size >= MAX_REMEMBERED && !lastShown.has(key)) lastShown.delete(lastShown.keys().next().value as string);
+  lastShown.set(key, fitted);
+}

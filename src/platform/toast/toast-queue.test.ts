@@ -61,6 +61,21 @@ describe('ToastQueue', () => {
     expect(shown(q)).toBe('c');
   });
 
+  // What shows from the moment of the withdrawal on.
+  it.each([
+    { withdrawn: 'a', at: 0, then: 'b' },
+    { withdrawn: 'b', at: 0, then: 'a' },
+    { withdrawn: 'a', at: D - F / 2, then: 'b' },
+    // Gone already: the toast after it keeps its full time.
+    { withdrawn: 'a', at: D, then: 'b' },
+  ])('withdrawing $withdrawn at $at takes it away at once, or out of the line, and nothing else', ({ withdrawn, at, then }) => {
+    const q = new ToastQueue();
+    const ids: Record<string, number> = { a: q.show('a'), b: q.show('b') };
+    vi.advanceTimersByTime(at);
+    q.withdraw(ids[withdrawn]);
+    expect(timeline(q, [0, D - F - 1, D - 1, D])).toEqual([`0:${then}`, `${D - F - 1}:${then}`, `${D - 1}:${then}…`, `${D}:-`]);
+  });
+
   it('clear drops the current and the waiting toasts and leaves no timer', () => {
     const q = new ToastQueue();
     q.show('a');

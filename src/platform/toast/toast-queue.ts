@@ -15,7 +15,7 @@ export interface Toast {
 
 /** Toasts as a phone shows them: one at a time, each for its full time, in the order asked. */
 export class ToastQueue extends ChangeNotifier {
-  private readonly waiting: string[] = [];
+  private readonly waiting: { id: number; text: string }[] = [];
   private shown: Toast | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
@@ -29,10 +29,25 @@ export class ToastQueue extends ChangeNotifier {
     return this.waiting.length;
   }
 
-  show(text: string): void {
-    if (!text) return;
-    this.waiting.push(text);
+  /** Shows `text` after the toasts asked before; answers its id, for `withdraw` (0 for no text). */
+  show(text: string): number {
+    if (!text) return 0;
+    const id = this.nextId++;
+    this.waiting.push({ id, text });
     if (!this.shown) this.next();
+    return id;
+  }
+
+  /**
+   * Takes toast `id` away: off the screen at once when it is shown (the next one follows),
+   * out of the line when it waits. A toast already gone is left as it is.
+   */
+  withdraw(id: number): void {
+    const at = this.waiting.findIndex((t) => t.id === id);
+    if (at >= 0) this.waiting.splice(at, 1);
+    if (this.shown?.id !== id) return;
+    clearTimeout(this.timer);
+    this.next();
   }
 
   /** Drops the current toast and every waiting one. */
@@ -46,13 +61,13 @@ export class ToastQueue extends ChangeNotifier {
   }
 
   private next(): void {
-    const text = this.waiting.shift();
-    if (text === undefined) {
+    const waiting = this.waiting.shift();
+    if (waiting === undefined) {
       this.shown = null;
       this.notifyListeners('hide');
       return;
     }
-    const toast: Toast = { id: this.nextId++, text, leaving: false };
+    const toast: Toast = { ...waiting, leaving: false };
     this.shown = toast;
     this.notifyListeners('show');
     this.timer = setTimeout(() => {

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '../../core/localization/app-localizations';
 import { colorPrimary, cssColor, redColor } from '../../core/styles';
+import { FitLines, FitText } from '../../platform/fit-text';
 import { useBackGuard } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -98,8 +99,13 @@ export function Manager({ services }: ManagerProps): ReactNode {
               onClick={() => state.onRowTap(index)}
               style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderBottom: '1px solid #e0e0e0' }}
             >
-              <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{shownName(row, t)}</span>
-              <span className="count">{`${row.count} ${t(level === 0 ? 'downloaded_reciters_num' : 'aya')}`}</span>
+              {/* Each in its own room, shrunk to fit: the name on two lines at most, the count on one. */}
+              <FitLines className="name" text={shownName(row, t)} maxLines={2} maxFontSize={16} minFontSize={12} style={{ flex: 3, minWidth: 0 }} />
+              <span className="count" style={{ flex: 2, minWidth: 0, textAlign: 'end' }}>
+                <FitText maxFontSize={16} minFontSize={12} singleLine>
+                  {`${row.count} ${t(level === 0 ? 'downloaded_reciters_num' : 'aya')}`}
+                </FitText>
+              </span>
               {action === 'delete' ? (
                 <button
                   type="button"

@@ -17,13 +17,14 @@ export function RowItemWidget({ box, rowItem }: { box: AudioBox; rowItem: RowIte
     width: d.deviceWidth * 0.107,
     minWidth: d.deviceWidth * 0.107,
     height: d.deviceHeight * (landscape ? 0.15 : 0.065),
+    // The button's own border off, then the line that separates the cell from the next.
+    border: 0,
     borderRight: `1px solid ${cssColor(colorPrimary)}`,
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 0,
-    border: 0,
     background: disabled ? 'rgba(0, 0, 0, 0.5)' : cssColor(colorPrimary, 0.6),
   };
   const face: CSSProperties = {

@@ -35,7 +35,7 @@ beforeEach(async () => {
   page.currentAya = aya;
   Note.currentNote = null;
   toasts = [];
-  vi.spyOn(toastQueue, 'show').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(toastQueue, 'show').mockImplementation((text) => toasts.push(text));
 });
 afterEach(() => {
   restoreLogs();

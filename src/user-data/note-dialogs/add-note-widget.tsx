@@ -26,9 +26,11 @@ export function AddNoteBody({ note }: NoteDialogArgument): ReactNode {
     setType(value);
     note.type = value;
   };
+  // The band's whole height: the text field gives up lines (down to three of its five) so
+  // that the kind field stays in sight above the buttons.
   return (
-    <div className="add-note-body" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ height: '1vh' }} />
+    <div className="add-note-body" style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%', boxSizing: 'border-box', paddingBottom: 8 }}>
+      <div style={{ height: '1vh', flex: 'none' }} />
       <AyaLines aya={aya} />
       <textarea
         className="note-text-field"
@@ -36,7 +38,7 @@ export function AddNoteBody({ note }: NoteDialogArgument): ReactNode {
         value={text}
         placeholder={hint}
         onChange={(event) => onTextChange(event.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', resize: 'none', fontSize: 16, padding: 6 }}
+        style={{ width: '100%', boxSizing: 'border-box', resize: 'none', fontSize: 16, lineHeight: 1.5, padding: 6, flex: '0 1 auto', minHeight: 'calc(4.5em + 14px)' }}
       />
       <span style={{ ...AppTextStyle.oneLineGreenTextSimiBold }}>{strings.translate('noteType')}</span>
       <select

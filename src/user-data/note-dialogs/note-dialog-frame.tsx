@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogDecoration, dialogTitleStyle } from '../../core/styles';
+import { ayaMarksRoom, dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogDecoration, dialogTitleStyle } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
-import { FitText } from '../../platform/fit-text';
+import { FitLines, FitText } from '../../platform/fit-text';
 import { getLogger } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator';
 import { RouteEntryContext } from '../../platform/navigator/route-context';
@@ -74,11 +74,19 @@ export function NoteDialogFrame({ className, title, buttons, onBackdrop, childre
   );
 }
 
-/** An aya's text: right-aligned, at most three lines. */
+/** An aya's text: right-aligned, at most three lines, shrunk down to 12 before it is cut. */
 export function AyaLines({ aya }: { aya: AyaModel | null }): ReactNode {
   return (
-    <div className="note-dialog-aya" dir="rtl" style={{ textAlign: 'right', fontFamily: 'arab', fontSize: 18, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-      {aya?.text ?? ''}
-    </div>
+    <FitLines
+      className="note-dialog-aya"
+      dir="rtl"
+      lang="ar"
+      text={aya?.text ?? ''}
+      maxLines={3}
+      maxFontSize={18}
+      minFontSize={12}
+      lineHeight={2}
+      style={{ textAlign: 'right', fontFamily: 'arab', ...ayaMarksRoom }}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { cssColor, dialogColor, redColor } from '../../core/styles';
+import { FitLines, FitText } from '../../platform/fit-text';
 import { NoteTybe } from '../note-type';
 import type { NoteDialogArgument } from '../user-data-routes';
 import { AyaLines, NoteDialogFrame, useNoteAya, useOwnRouteClose } from './note-dialog-frame';
@@ -19,13 +20,13 @@ export function ViewNoteBody({ note }: NoteDialogArgument): ReactNode {
       <span style={label}>{`${strings.translate('aya')} :`}</span>
       <AyaLines aya={aya} />
       <span style={label}>{`${strings.translate('one_note')} :`}</span>
-      <div className="view-note-text" style={{ textAlign: 'right', display: '-webkit-box', WebkitLineClamp: 20, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
-        {note.text ?? ''}
-      </div>
+      <FitLines className="view-note-text" text={note.text ?? ''} maxLines={20} maxFontSize={16} minFontSize={12} style={{ textAlign: 'right' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
         <span style={{ ...label, marginTop: 0 }}>{`${strings.translate('noteType')} :`}</span>
-        <span className="view-note-kind" style={{ fontSize: 14, flex: 1, textAlign: 'right' }}>
-          {NoteTybe.localizedType(note.type, strings)}
+        <span className="view-note-kind" style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+          <FitText maxFontSize={14} minFontSize={12} singleLine>
+            {NoteTybe.localizedType(note.type, strings)}
+          </FitText>
         </span>
       </div>
     </div>

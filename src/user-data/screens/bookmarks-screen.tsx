@@ -12,6 +12,7 @@ import { customBookmarkColor } from '../dialog/bookmark-data-list';
 import { DialogIcon } from '../dialog/dialog-icons';
 import { _BookmarksScreenState, type BookmarksScreenServices } from './bookmarks-screen-state';
 import { ListFrame } from './list-screen-frame';
+import { ScreenMarquee } from '../frame/screen-marquee';
 import { recordKey } from '../record-key';
 import { DeleteIcon, HeaderButtons, localDigits, SuraTitle } from './list-parts';
 
@@ -61,10 +62,17 @@ function BookmarkRow({ state, bookmark, barHeight }: { state: _BookmarksScreenSt
         {state.isDeleteMode && <DeleteIcon onDelete={() => void state.deleteBookmark(bookmark)} />}
       </div>
       <div className="bookmark-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
-        <span style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'space-evenly', ...oneLine }}>
-          <span>{place('chapter', bookmark.juz)}</span>
-          <span>{place('hizb', bookmark.hizb)}</span>
-          <span>{place('rub3', bookmark.quarter)}</span>
+        {/* The juz, hizb and quarter side by side, each with its own spaces, scrolling when they are longer than their room. */}
+        <span style={{ flex: 2, minWidth: 0, display: 'flex' }}>
+          <ScreenMarquee
+            child={
+              <span style={{ whiteSpace: 'pre' }}>
+                <span>{place('chapter', bookmark.juz)}</span>
+                <span>{place('hizb', bookmark.hizb)}</span>
+                <span>{place('rub3', bookmark.quarter)}</span>
+              </span>
+            }
+          />
         </span>
         <span style={{ flex: 2, minWidth: 0, height: '100%' }}>
           <SuraTitle name={suraNameOf(bookmark.sura ?? undefined)} />

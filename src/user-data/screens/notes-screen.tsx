@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { SearchTextField } from '../../core/search-text-field';
-import { cssColor, lightGray } from '../../core/styles';
-import { FitText } from '../../platform/fit-text';
+import { ayaMarksRoom, cssColor, lightGray } from '../../core/styles';
+import { FitLines, FitText } from '../../platform/fit-text';
 import { getLogger } from '../../platform/logger';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -68,20 +68,20 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
           </>
         )}
         <div style={{ height: 8 }} />
-        <div
-          className="note-text"
-          style={{ padding: '0 12px', textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
-        >
-          {note.text ?? ''}
-        </div>
+        {/* Cut after four lines, at its own size. */}
+        <FitLines className="note-text" text={note.text ?? ''} maxLines={4} maxFontSize={16} minFontSize={16} style={{ padding: '0 12px', textAlign: 'start' }} />
         <hr style={divider} />
-        <div
+        <FitLines
           className="note-aya-text"
           dir="rtl"
-          style={{ padding: '2px 12px', textAlign: 'right', fontFamily: 'arab', fontSize: 17, minHeight: 24, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
-          {ayaText}
-        </div>
+          lang="ar"
+          text={ayaText}
+          maxLines={3}
+          maxFontSize={17}
+          minFontSize={12}
+          lineHeight={2}
+          style={{ padding: '0 12px', ...ayaMarksRoom, textAlign: 'right', fontFamily: 'arab', minHeight: 24 }}
+        />
         <div className="note-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
           <span style={{ flex: 3, minWidth: 0, whiteSpace: 'nowrap' }}>{`${t('aya')} ${localDigits(note.suraAya, strings.isDirectionRTL)} `}</span>
           <span style={{ flex: 10, minWidth: 0, height: '100%' }}>
