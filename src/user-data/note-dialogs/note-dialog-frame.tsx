@@ -1,4 +1,6 @@
 import { useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
+import { useAppLocalizations } from '../../core/localizations-scope';
 import { dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogDecoration, dialogTitleStyle } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import { FitText } from '../../platform/fit-text';
@@ -76,8 +78,9 @@ export function NoteDialogFrame({ className, title, buttons, onBackdrop, childre
 
 /** An aya's text: right-aligned, at most three lines. */
 export function AyaLines({ aya }: { aya: AyaModel | null }): ReactNode {
+  const strings = useAppLocalizations();
   return (
-    <div className="note-dialog-aya" dir="rtl" style={{ textAlign: 'right', fontFamily: 'arab', fontSize: 18, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <div className="note-dialog-aya" {...foreignTextProps('ar', strings.locale)} style={{ textAlign: 'right', fontFamily: 'arab', fontSize: 18, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
       {aya?.text ?? ''}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { cssColor, dialogColor, redColor } from '../../core/styles';
 import { NoteTybe } from '../note-type';
@@ -19,7 +20,7 @@ export function ViewNoteBody({ note }: NoteDialogArgument): ReactNode {
       <span style={label}>{`${strings.translate('aya')} :`}</span>
       <AyaLines aya={aya} />
       <span style={label}>{`${strings.translate('one_note')} :`}</span>
-      <div className="view-note-text" style={{ textAlign: 'right', display: '-webkit-box', WebkitLineClamp: 20, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
+      <div className="view-note-text" {...foreignTextProps(null, strings.locale)} style={{ textAlign: 'right', display: '-webkit-box', WebkitLineClamp: 20, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
         {note.text ?? ''}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { SearchTextField } from '../../core/search-text-field';
 import { cssColor, lightGray } from '../../core/styles';
@@ -72,12 +73,13 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
           className="note-text"
           style={{ padding: '0 12px', textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
         >
-          {note.text ?? ''}
+          {/* The person's own text: its direction is its own, the box keeps the screen's side. */}
+          <span {...foreignTextProps(null, strings.locale)}>{note.text ?? ''}</span>
         </div>
         <hr style={divider} />
         <div
           className="note-aya-text"
-          dir="rtl"
+          {...foreignTextProps('ar', strings.locale)}
           style={{ padding: '2px 12px', textAlign: 'right', fontFamily: 'arab', fontSize: 17, minHeight: 24, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {ayaText}
