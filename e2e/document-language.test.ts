@@ -206,10 +206,19 @@ describe('on English screens', () => {
     await expectTextsSay(r, scope, 'arabic', 'ar', 'rtl');
   });
 
-  // What people type, and their texts shown back: each takes its direction from its own letters.
+  // What people type, and their texts shown back: each takes its direction from its own
+  // letters. An empty field shows its hint, in the screen's language and direction.
   it.each<[string, (r: OpenedReader) => Promise<void>, string]>([
-    ['the search field', searchResults, '.search-screen .search-text-field input'],
+    ['the search field', (r) => show(r, 'search-screen', undefined, '.search-screen .search-text-field input'), '.search-screen .search-text-field input'],
     ['the add-note dialog\'s field', addNote, '.add-note-dialog .note-text-field'],
+  ])('%s: its hint in the screen\'s direction, a typed text dir="auto"', async (_place, open, selector) => {
+    await open(r);
+    expect([await typedDirection(r, selector), await direction(r, selector)]).toEqual([null, 'ltr']);
+    await r.frame.locator(selector).fill('ملاحظة');
+    expect([await typedDirection(r, selector), await direction(r, selector)]).toEqual(['auto', 'rtl']);
+  });
+
+  it.each<[string, (r: OpenedReader) => Promise<void>, string]>([
     ['a note\'s text in the notes list', notesList, '.note-text'],
     ['a note\'s text in its dialog', viewNote, '.view-note-text'],
   ])('%s: dir="auto"', async (_place, open, selector) => {
@@ -250,6 +259,14 @@ describe('on Arabic screens with the English translation', () => {
     await r.frame.waitForFunction(() => /[A-Za-z]/.test(document.querySelector('[data-testid="tafseer-text"]')?.textContent ?? ''));
     await expectTextsSay(r, '[data-testid="tafseer-text"]', 'latin', 'en', 'ltr');
     await expectTextsSay(r, '.tafser-sheet button', 'latin', 'en', 'ltr');
+  });
+
+  it('the empty search field shows its hint right to left, and English typed in it left to right', async () => {
+    const field = '.search-screen .search-text-field input';
+    await show(r, 'search-screen', undefined, field);
+    expect(await direction(r, field)).toBe('rtl');
+    await r.frame.locator(field).fill('mercy');
+    expect([await typedDirection(r, field), await direction(r, field)]).toEqual(['auto', 'ltr']);
   });
 
   it('the language rows name English in English, left to right', async () => {

@@ -52,7 +52,8 @@ export function SearchTextField({ controller, onChanged, hint }: SearchTextField
       <input
         // A search field, without the browser's clear button (app.css): the box shows only its icon and text.
         type="search"
-        {...foreignTextProps(null, strings.locale)}
+        // What is typed takes its own direction; the empty box shows its hint in the screen's.
+        {...foreignTextProps(controller.text === '' ? strings.locale : null, strings.locale)}
         aria-label={placeholder}
         placeholder={placeholder}
         value={controller.text}

@@ -33,7 +33,8 @@ export function AddNoteBody({ note }: NoteDialogArgument): ReactNode {
       <AyaLines aya={aya} />
       <textarea
         className="note-text-field"
-        {...foreignTextProps(null, strings.locale)}
+        // What is typed takes its own direction; the empty field shows its hint in the screen's.
+        {...foreignTextProps(text === '' ? strings.locale : null, strings.locale)}
         rows={5}
         value={text}
         placeholder={hint}
