@@ -8,7 +8,8 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { axeReport } from './support/axe';
 import { routesSettled } from './support/frame-time';
-import { openReader, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { openReaderIn, showRoute } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,19 +31,10 @@ async function expectContrast(r: OpenedReader): Promise<void> {
   expect(covered).toEqual([]);
 }
 
-/** Shows a route as the whole stack, at rest once `selector` is on it. */
-async function show(r: OpenedReader, route: string, arg: unknown, selector: string): Promise<void> {
-  await r.frame.evaluate(([name, a]) => window.reader.replaceAll(name as string, a), [route, arg] as const);
-  await r.frame.locator('.main-mushaf-screen').waitFor({ state: 'detached' });
-  await r.frame.locator(selector).first().waitFor();
-  await routesSettled(r.frame);
-}
-
 describe.each(['en', 'ar'])('in %s', (lang) => {
   let r: OpenedReader;
   beforeAll(async () => {
-    r = await openReader(browser, { preferences: { lang_code: lang, automatic_save_screen: savedPosition(50, 3, 1) } });
-    await r.frame.waitForFunction((l) => document.querySelector('.app-frame')?.getAttribute('data-locale') === l, lang);
+    r = await openReaderIn(browser, lang, { preferences: { automatic_save_screen: savedPosition(50, 3, 1) } });
   });
   afterAll(async () => {
     await r?.context.close();
@@ -55,7 +47,7 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
   });
 
   it('the tafseer screen, with "More" on the cut rows and "Less" on an open one', async () => {
-    await show(r, 'Tafser-screen', { sura: 2, aya: 1 }, '.tafseer-row');
+    await showRoute(r, 'Tafser-screen', { sura: 2, aya: 1 }, '.tafseer-row');
     await r.frame.locator('.tafseer-row').first().locator('[role="button"]').tap();
     await r.frame.locator('.tafseer-row[data-expanded="true"]').waitFor();
     await r.frame.waitForFunction(() => [...document.querySelectorAll('.tafseer-more')].filter((e) => e.textContent !== '').length >= 2);
@@ -63,7 +55,7 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
   });
 
   it('the support screen\'s address', async () => {
-    await show(r, 'technical-support', undefined, '.support-email');
+    await showRoute(r, 'technical-support', undefined, '.support-email');
     await expectContrast(r);
   });
 });

@@ -5,8 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
-import { routesSettled } from './support/frame-time';
 import { openNewNote, openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { notesList, openReaderIn, searchResults, showRoute, topicAyas } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -117,8 +117,7 @@ const typedDirection = (r: OpenedReader, selector: string) =>
   });
 
 async function openModule(lang: string): Promise<OpenedReader> {
-  const r = await openReader(browser, { module: '/e2e/pages/user-screens.html', quietNotesServer: true, preferences: { lang_code: lang, automatic_save_screen: savedPosition(50, 3, 1) } });
-  await frameLocale(r, lang);
+  const r = await openReaderIn(browser, lang, { module: '/e2e/pages/user-screens.html', quietNotesServer: true, preferences: { automatic_save_screen: savedPosition(50, 3, 1) } });
   await r.frame.waitForFunction(() => typeof window.userData !== 'undefined' && window.reader.startState().loggedIn);
   await waitForPage(r.frame, 50);
   await r.frame.evaluate(() => window.userData.clear());
@@ -134,51 +133,25 @@ async function openModule(lang: string): Promise<OpenedReader> {
   return r;
 }
 
-/** Shows a route as the whole stack and waits until `selector` is on it, at rest. */
-async function show(r: OpenedReader, route: string, arg: unknown, selector: string): Promise<void> {
-  await r.frame.evaluate(([name, a]) => window.reader.replaceAll(name as string, a), [route, arg] as const);
-  await r.frame.waitForFunction(() => window.reader.depth() === 1 && document.querySelectorAll('.main-mushaf-screen').length <= 1);
-  await r.frame.locator(selector).first().waitFor();
-  await routesSettled(r.frame);
-}
-
-async function topicAyas(r: OpenedReader): Promise<void> {
-  await show(r, 'subjects', undefined, '.topic-tile');
-  await r.frame.locator('.topic-tile [role="button"]').first().tap();
-  await r.frame.locator('.subject-row').first().tap();
-  await r.frame.locator('.aya-run').first().waitFor();
-}
-
-async function searchResults(r: OpenedReader): Promise<void> {
-  await show(r, 'search-screen', undefined, '.search-screen .search-text-field input');
-  await r.frame.locator('.search-screen .search-text-field input').fill('الله');
-  await r.frame.locator('.search-result').first().waitFor();
-}
-
 async function languageDialog(r: OpenedReader): Promise<void> {
-  await show(r, 'Tafser-screen', { sura: 3, aya: 7 }, '.tafseer-row');
+  await showRoute(r, 'Tafser-screen', { sura: 3, aya: 7 }, '.tafseer-row');
   await r.frame.getByTestId('tafser-lang').tap();
   await r.frame.locator('.lang-dialog-rows').waitFor();
 }
 
 async function addNote(r: OpenedReader): Promise<void> {
-  await show(r, '/main', undefined, '.main-mushaf-screen');
+  await showRoute(r, '/main', undefined, '.main-mushaf-screen');
   await waitForPage(r.frame, 50);
   await openNewNote(r, 50, 3, 5);
   await r.frame.waitForFunction(() => (document.querySelector('.add-note-dialog .note-dialog-aya')?.textContent ?? '') !== '');
 }
 
 async function viewNote(r: OpenedReader): Promise<void> {
-  await show(r, '/main', undefined, '.main-mushaf-screen');
+  await showRoute(r, '/main', undefined, '.main-mushaf-screen');
   await waitForPage(r.frame, 50);
   await r.frame.evaluate(() => window.userData.notesLayer(true));
   await r.frame.locator('.platform-page[aria-hidden="false"] .note-marker[data-uuid="n1"]').tap();
   await r.frame.locator('.view-note-dialog').waitFor();
-}
-
-async function notesList(r: OpenedReader): Promise<void> {
-  await show(r, 'notes-screen', undefined, '.note-row');
-  await r.frame.waitForFunction(() => [...document.querySelectorAll('.note-aya-text')].every((e) => e.textContent !== ''));
 }
 
 describe('on English screens', () => {
@@ -192,15 +165,15 @@ describe('on English screens', () => {
 
   // Aya texts, Arabic names of topics and languages: said Arabic, right to left.
   it.each<[string, (r: OpenedReader) => Promise<void>, string]>([
-    ['bookmark rows', (r) => show(r, 'bookmarks-screen', undefined, '.bookmark-row'), '.bookmark-row'],
+    ['bookmark rows', (r) => showRoute(r, 'bookmarks-screen', undefined, '.bookmark-row'), '.bookmark-row'],
     ['the notes list\'s aya texts', notesList, '.note-aya-text'],
     ['the add-note dialog\'s aya', addNote, '.add-note-dialog .note-dialog-aya'],
     ['the language rows', languageDialog, '.lang-dialog-rows'],
     ['search results', searchResults, '.search-result'],
-    ['the tafseer screen\'s aya texts', (r) => show(r, 'Tafser-screen', { sura: 3, aya: 7 }, '.tafseer-row'), '.tafseer-row'],
-    ['the topics and their language', (r) => show(r, 'subjects', undefined, '.topic-tile'), '.subjects-screen'],
+    ['the tafseer screen\'s aya texts', (r) => showRoute(r, 'Tafser-screen', { sura: 3, aya: 7 }, '.tafseer-row'), '.tafseer-row'],
+    ['the topics and their language', (r) => showRoute(r, 'subjects', undefined, '.topic-tile'), '.subjects-screen'],
     ['a topic\'s title and its ayas', topicAyas, '.list-of-ayas'],
-    ['the index\'s quarters', (r) => show(r, '/sura_juz_index', { initialTab: 0 }, '.quarter-row'), '.quarter-row'],
+    ['the index\'s quarters', (r) => showRoute(r, '/sura_juz_index', { initialTab: 0 }, '.quarter-row'), '.quarter-row'],
   ])('%s say Arabic, right to left', async (_place, open, scope) => {
     await open(r);
     await expectTextsSay(r, scope, 'arabic', 'ar', 'rtl');
@@ -209,7 +182,7 @@ describe('on English screens', () => {
   // What people type, and their texts shown back: each takes its direction from its own
   // letters. An empty field shows its hint, in the screen's language and direction.
   it.each<[string, (r: OpenedReader) => Promise<void>, string]>([
-    ['the search field', (r) => show(r, 'search-screen', undefined, '.search-screen .search-text-field input'), '.search-screen .search-text-field input'],
+    ['the search field', (r) => showRoute(r, 'search-screen', undefined, '.search-screen .search-text-field input'), '.search-screen .search-text-field input'],
     ['the add-note dialog\'s field', addNote, '.add-note-dialog .note-text-field'],
   ])('%s: its hint in the screen\'s direction, a typed text dir="auto"', async (_place, open, selector) => {
     await open(r);
@@ -247,14 +220,14 @@ describe('on Arabic screens with the English translation', () => {
   });
 
   it('the tafseer screen\'s rows and language chip say English, left to right, and the aya texts stay Arabic', async () => {
-    await show(r, 'Tafser-screen', { sura: 3, aya: 7 }, '.tafseer-row');
+    await showRoute(r, 'Tafser-screen', { sura: 3, aya: 7 }, '.tafseer-row');
     await expectTextsSay(r, '.tafseer-row', 'latin', 'en', 'ltr');
     await expectTextsSay(r, '[data-testid="tafser-lang"]', 'latin', 'en', 'ltr');
     await expectTextsSay(r, '.tafseer-row', 'arabic', 'ar', 'rtl');
   });
 
   it('the tafseer sheet\'s translation and language button say English, left to right', async () => {
-    await show(r, '/main', undefined, '.main-mushaf-screen');
+    await showRoute(r, '/main', undefined, '.main-mushaf-screen');
     await tafseerSheet(r);
     await r.frame.waitForFunction(() => /[A-Za-z]/.test(document.querySelector('[data-testid="tafseer-text"]')?.textContent ?? ''));
     await expectTextsSay(r, '[data-testid="tafseer-text"]', 'latin', 'en', 'ltr');
@@ -263,7 +236,7 @@ describe('on Arabic screens with the English translation', () => {
 
   it('the empty search field shows its hint right to left, and English typed in it left to right', async () => {
     const field = '.search-screen .search-text-field input';
-    await show(r, 'search-screen', undefined, field);
+    await showRoute(r, 'search-screen', undefined, field);
     expect(await direction(r, field)).toBe('rtl');
     await r.frame.locator(field).fill('mercy');
     expect([await typedDirection(r, field), await direction(r, field)]).toEqual(['auto', 'ltr']);

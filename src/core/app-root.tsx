@@ -90,7 +90,7 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     this.setState();
     if (this.importFailed) {
       // One message for the start, however many of its imports failed, in the language it ended in.
-      stringTable(provider.locale).then(
+      stringTable(frameLanguage(provider.locale)).then(
         (strings) => showToast(strings.translate('import_failed')),
         (e: unknown) => this.logger.e('the import failure could not be told', e),
       );

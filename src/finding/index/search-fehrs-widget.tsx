@@ -46,7 +46,7 @@ export function SearchFehrsWidget({ ayas, services }: SearchFehrsWidgetProps): R
                     </FitText>
                   </span>
                 </span>
-                <span {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenText, flex: 7, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{aya.text}</span>
+                <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenText, flex: 7, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{aya.text}</span>
               </div>
             )}
           />

@@ -54,7 +54,7 @@ const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _S
     <div className="search-result" data-aya-id={aya.id}>
       <div dir="rtl" style={lineStyle} onClick={() => state.onAyaTap(aya)}>
         {/* The line runs right to left in every language: its start is on the right. */}
-        <span {...foreignTextProps('ar', strings.locale)} style={textStyle}>{aya.pureText}</span>
+        <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={textStyle}>{aya.pureText}</span>
         <span style={gapStyle} />
         <span style={numberStyle}>{`${t('aya')} ${aya.suraAya}`}</span>
       </div>

@@ -39,7 +39,7 @@ const TafseerRow = memo(function TafseerRow({ state, row, open, width }: { state
   const clamp = (lines: number) => (open ? {} : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
   return (
     <div className="tafseer-row" data-sura-aya={row.suraAya} data-expanded={open} style={{ height: open ? undefined : state.rowHeight, overflowY: open ? undefined : 'auto', boxSizing: 'border-box', padding: '0 8px', display: 'flex', flexDirection: 'column' }}>
-      <div {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenTextBoldMedium, textAlign: 'start', ...clamp(1) }}>{row.arText}</div>
+      <div className="aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenTextBoldMedium, textAlign: 'start', ...clamp(1) }}>{row.arText}</div>
       {/* The area keeps its height; the clamp is on the text itself, so the lines past the fourth stay hidden in it. */}
       <div style={{ minHeight: 0.14 * screenSize().height, flex: 'none' }}>
         <div className="tafseer-text" style={{ ...AppTextStyle.oneLineGreenText, textAlign: 'start', whiteSpace: 'pre-line', ...clamp(4) }}>

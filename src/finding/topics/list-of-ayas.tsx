@@ -31,7 +31,7 @@ function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run:
   return (
     <div className="aya-run" data-first={`${first.sura}:${first.suraAya}`} data-count={run.length}>
       <div dir="rtl" onClick={() => state.onRunTap(run)} style={{ display: 'flex', alignItems: 'center', height: LINE, boxSizing: 'border-box', padding: 6, cursor: 'pointer' }}>
-        <span {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'start' }}>{first.pureText}</span>
+        <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'start' }}>{first.pureText}</span>
         <span style={{ ...oneLine, flex: 2, textAlign: 'center', fontSize: 13 }}>{ayaRangeText(run, t('aya'))}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', height: barHeight, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }}>
