@@ -86,7 +86,7 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     // Aya 112:1, short enough to leave room on its line, in juz 30, hizb 60, quarter 240.
     await field.fill('قل هو الله أحد');
     await r.frame.locator('.search-result[data-aya-id="6222"]').waitFor();
-    expect(await textGapsAtRight(r.frame, '.search-result[data-aya-id="6222"] [lang="ar"]')).toEqual([0]);
+    expect(await textGapsAtRight(r.frame, '.search-result[data-aya-id="6222"] .aya-text')).toEqual([0]);
     const [strip] = await placeStrips(r.frame, '.search-result[data-aya-id="6222"]');
     expect(strip.text).toBe(await r.frame.evaluate(() => `${window.reader.translate('chapter')} 30 ${window.reader.translate('hizb')} 2 ${window.reader.translate('rub3')} 4`));
     expect(strip.needs).toBeLessThanOrEqual(strip.room);
@@ -135,7 +135,7 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     await r.frame.locator('.topic-tile [role="button"]').first().tap();
     await r.frame.locator('.subject-row').first().tap();
     await r.frame.locator('.aya-run').nth(3).waitFor();
-    const gaps = await textGapsAtRight(r.frame, '.aya-run [lang="ar"]');
+    const gaps = await textGapsAtRight(r.frame, '.aya-run .aya-text');
     expect(gaps.every((g) => g <= 0)).toBe(true);
     const strips = await placeStrips(r.frame, '.aya-run');
     // The subject's runs reach juz numbers of two digits.

@@ -7,6 +7,7 @@ import { launchChromium } from './support/chromium';
 import { routesSettled } from './support/frame-time';
 import { fontsOfText } from './support/platform-fonts';
 import { openReader, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { notesList as notesScreen, searchResults, showRoute as show, topicAyas } from './support/screens';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -51,16 +52,6 @@ async function openModule(lang: string): Promise<OpenedReader> {
   return r;
 }
 
-/** Shows a route as the whole stack and waits until `selector` is on it and the covered screens are gone. */
-async function show(r: OpenedReader, route: string, arg: unknown, selector: string): Promise<void> {
-  await r.frame.evaluate(([name, a]) => window.reader.replaceAll(name as string, a), [route, arg] as const);
-  // The screens it replaced have gone (a reading screen that left still holds its pages while it fades).
-  await r.frame.waitForFunction(() => window.reader.depth() === 1 && document.querySelectorAll('.main-mushaf-screen').length <= 1);
-  await r.frame.locator(selector).first().waitFor();
-  // A page that is still sliding in lies elsewhere than where it comes to rest: a touch aimed from its box would miss.
-  await routesSettled(r.frame);
-}
-
 /** The reader at page 42 with aya 2:`aya` pressed and its menu open. */
 async function ayaMenu(r: OpenedReader, aya = 255): Promise<void> {
   await show(r, '/main', undefined, '.main-mushaf-screen');
@@ -81,7 +72,7 @@ async function tafseerSheet(r: OpenedReader): Promise<void> {
 /** The tafseer screen at aya 2:255 with the translation language Arabic: the rows show the printed text. */
 async function tafseerScreen(r: OpenedReader): Promise<void> {
   await show(r, 'Tafser-screen', { sura: 2, aya: 255 }, '.tafseer-row[data-sura-aya="255"]');
-  const row = '.tafseer-row[data-sura-aya="255"] [lang="ar"]';
+  const row = '.tafseer-row[data-sura-aya="255"] .aya-text';
   if (!QURANIC_MARKS.test((await r.frame.locator(row).textContent()) ?? '')) {
     await r.frame.getByTestId('tafser-lang').tap();
     await r.frame.locator('.lang-dialog-rows [data-code="ar"]').tap();
@@ -103,24 +94,6 @@ async function ayaListDialog(r: OpenedReader): Promise<void> {
   await r.frame.locator('.fehrs-aya[data-sura-aya="255"]').waitFor();
 }
 
-async function topicAyas(r: OpenedReader): Promise<void> {
-  await show(r, 'subjects', undefined, '.topic-tile');
-  await r.frame.locator('.topic-tile [role="button"]').first().tap();
-  await r.frame.locator('.subject-row').first().tap();
-  await r.frame.locator('.aya-run').first().waitFor();
-}
-
-async function searchResults(r: OpenedReader): Promise<void> {
-  await show(r, 'search-screen', undefined, '.search-screen .search-text-field input');
-  await r.frame.locator('.search-screen .search-text-field input').fill('الله');
-  await r.frame.locator('.search-result').first().waitFor();
-}
-
-async function notesScreen(r: OpenedReader): Promise<void> {
-  await show(r, 'notes-screen', undefined, '.note-row');
-  await r.frame.waitForFunction(() => [...document.querySelectorAll('.note-aya-text')].every((e) => e.textContent !== ''));
-}
-
 interface AyaPlace {
   place: string;
   open: (r: OpenedReader) => Promise<void>;
@@ -140,11 +113,11 @@ const ayaPlaces: AyaPlace[] = [
     selector: '[data-testid="tafseer-text"]',
     uthmani: true,
   },
-  { place: 'tafseer screen', open: tafseerScreen, selector: '.tafseer-row[data-sura-aya="255"] [lang="ar"]', uthmani: true },
-  { place: 'aya-list dialog', open: ayaListDialog, selector: '.fehrs-aya[data-sura-aya="255"] [lang="ar"]', uthmani: true },
-  { place: 'topic aya list', open: topicAyas, selector: '.aya-run [lang="ar"]', uthmani: false },
-  { place: 'search results', open: searchResults, selector: '.search-result [lang="ar"]', uthmani: false },
-  { place: 'index quarters', open: (r) => show(r, '/sura_juz_index', { initialTab: 0 }, '.quarter-row'), selector: '.quarter-row [lang="ar"]', uthmani: false },
+  { place: 'tafseer screen', open: tafseerScreen, selector: '.tafseer-row[data-sura-aya="255"] .aya-text', uthmani: true },
+  { place: 'aya-list dialog', open: ayaListDialog, selector: '.fehrs-aya[data-sura-aya="255"] .aya-text', uthmani: true },
+  { place: 'topic aya list', open: topicAyas, selector: '.aya-run .aya-text', uthmani: false },
+  { place: 'search results', open: searchResults, selector: '.search-result .aya-text', uthmani: false },
+  { place: 'index quarters', open: (r) => show(r, '/sura_juz_index', { initialTab: 0 }, '.quarter-row'), selector: '.quarter-row .aya-text', uthmani: false },
   { place: 'bookmarks list', open: (r) => show(r, 'bookmarks-screen', undefined, '.bookmark-row'), selector: '.bookmark-aya-text', uthmani: true },
   { place: 'notes list', open: notesScreen, selector: '.note-aya-text', uthmani: true },
 ];
@@ -232,7 +205,7 @@ async function cutTextsScrolling(r: OpenedReader, list: string, scope: string, s
 }
 
 /** Aya texts and the notes' own texts: cut with an ellipsis, by design. */
-const AYA_TEXTS = ['[lang="ar"]', '.bookmark-aya-text', '.note-aya-text', '.note-text'];
+const AYA_TEXTS = ['.aya-text', '.bookmark-aya-text', '.note-aya-text', '.note-text'];
 
 interface LabelPlace {
   place: string;

@@ -15,7 +15,7 @@ import { Common } from './common';
 import { DataFileLeftovers } from './data-file-leftovers';
 import { errorWidget } from './error-widget';
 import { LocalizationProvider } from './localization/localization-provider';
-import { isRtlLanguage } from './localization/languages';
+import { frameLanguage, isRtlLanguage } from './localization/languages';
 import { LocalizationsScope, stringTable } from './localizations-scope';
 import { NavigationServices } from './navigation-services';
 import { Preferences } from './preferences';
@@ -90,7 +90,7 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
     this.setState();
     if (this.importFailed) {
       // One message for the start, however many of its imports failed, in the language it ended in.
-      stringTable(provider.locale).then(
+      stringTable(frameLanguage(provider.locale)).then(
         (strings) => showToast(strings.translate('import_failed')),
         (e: unknown) => this.logger.e('the import failure could not be told', e),
       );
@@ -209,9 +209,12 @@ export class _MyAppState extends ScreenState<Record<string, never>> {
 function AppFrame({ renderError }: { renderError: (error: unknown) => ReactNode }) {
   const provider = useNotifier(locator(LocalizationProvider));
   const navigation = locator(NavigationServices);
-  const locale = provider.locale;
+  // The frame offers English and Arabic: a language of the loader's list without a string
+  // table of its own (Chinese, Urdu, …) stays chosen, and the frame shows English for it,
+  // left to right, header and drawer included.
+  const locale = frameLanguage(provider.locale);
   const rtl = isRtlLanguage(locale);
-  // The document says the language too: the browser's text shaping, hyphenation and
+  // The document says the language shown too: the browser's text shaping, hyphenation and
   // screen readers read it there, and what is drawn outside the frame takes its direction.
   useLayoutEffect(() => {
     const root = document.documentElement;

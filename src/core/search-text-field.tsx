@@ -2,6 +2,7 @@
 // notes and recordings screens and the sura's aya list.
 
 import type { ReactNode } from 'react';
+import { foreignTextProps } from './localization/foreign-text';
 import { useAppLocalizations } from './localizations-scope';
 import { colorAccent, cssColor, hintGrey } from './styles';
 
@@ -51,6 +52,8 @@ export function SearchTextField({ controller, onChanged, hint }: SearchTextField
       <input
         // A search field, without the browser's clear button (app.css): the box shows only its icon and text.
         type="search"
+        // What is typed takes its own direction; the empty box shows its hint in the screen's.
+        {...foreignTextProps(controller.text === '' ? strings.locale : null, strings.locale)}
         aria-label={placeholder}
         placeholder={placeholder}
         value={controller.text}

@@ -71,6 +71,7 @@ export function fehrsSearchServices(): FehrsSearchServices {
 
 /** The topics-language text of a key, the key itself without a table. */
 const topicText = (key: string): string => locator.maybe(GeneralLocalization)?.translate(key) ?? key;
+const topicLanguage = (): string | null => locator.maybe(GeneralLocalization)?.languageCode ?? null;
 
 /** The topics-language dialog, then that language's topics table. */
 async function changeTopicsLanguage(): Promise<void> {
@@ -82,6 +83,7 @@ export function subjectServices(): SubjectServices {
   return {
     topicsList: () => TopicModel.topicsList(),
     topicText,
+    topicLanguage,
     openSubject: (title, subjectId) => void navigation().navigateToWithArg(RouteNames.listAyas, { title, subjectId }),
     openLangDialog: changeTopicsLanguage,
     popUntilMethod,
@@ -89,7 +91,7 @@ export function subjectServices(): SubjectServices {
 }
 
 export function listOfAyasServices(): ListOfAyasServices {
-  return { ayaListWhereSubject: (subject) => AyaModel.ayaListWhereSubject(subject), translate, openReader: (position) => openReader(position) };
+  return { ayaListWhereSubject: (subject) => AyaModel.ayaListWhereSubject(subject), translate, topicLanguage, openReader: (position) => openReader(position) };
 }
 
 export function tafserServices(): TafserServices {

@@ -4,6 +4,7 @@
 import { Common } from '../core/common';
 import { AppLocalizations } from '../core/localization/app-localizations';
 import { LocalizationProvider } from '../core/localization/localization-provider';
+import { frameLanguage } from '../core/localization/languages';
 import { NavigationServices } from '../core/navigation-services';
 import { Preferences } from '../core/preferences';
 import { getPrefData } from '../finding/settings/get-pref-data';
@@ -134,7 +135,7 @@ export function tafserSheetServices(): TafserSheetOpening {
     toast: showToast,
     mushafPage: () => locator(MushafPage),
     dimension: () => locator(Dimension),
-    interfaceLanguage: () => (locator.isRegistered(LocalizationProvider) ? locator(LocalizationProvider).locale : 'en'),
+    interfaceLanguage: () => frameLanguage(locator.isRegistered(LocalizationProvider) ? locator(LocalizationProvider).locale : 'en'),
     translate: (key) => AppLocalizations.of().translate(key),
     openLangDialog: async (context) => {
       // The language dialog's code loads at its first opening.

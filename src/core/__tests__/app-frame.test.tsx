@@ -136,6 +136,20 @@ describe('the application frame', () => {
     await waitFor(() => expect(document.querySelector('[data-route="/"] h1')?.textContent).toBe('المصحف الشريف'));
   });
 
+  it.each(['zh', 'ur'])('in %s, a language without a string table, shows English and says so: English, left to right, the document too', async (code) => {
+    prefs.values.set('lang_code', code);
+    await boot();
+    render(<MyApp services={startupServices()} />);
+    await firstStartEnded();
+    // The choice stays as it was made; only what is shown is English.
+    expect(locator(LocalizationProvider).locale).toBe(code);
+    await screen.findByText('The Holy Quran');
+    const frame = document.querySelector('.app-frame')!;
+    const root = document.documentElement;
+    expect({ frame: [frame.getAttribute('lang'), frame.getAttribute('dir')], document: [root.lang, root.dir] }).toEqual({ frame: ['en', 'ltr'], document: ['en', 'ltr'] });
+    expect((frame as HTMLElement).style.fontFamily).not.toContain('GE_SS');
+  });
+
   it('answers a pushed route with the value it is closed with', async () => {
     prefs.values.set('lang_code', 'en');
     render(<MyApp services={startupServices()} />);

@@ -4,6 +4,7 @@ import { MemoryBackend, PreferenceStore } from '../../platform/preference-store'
 import { AppLocalizations, AppLocalizationsDelegate } from '../localization/app-localizations';
 import { GeneralLocalization } from '../localization/general-localization';
 import { LocalizationProvider } from '../localization/localization-provider';
+import { foreignTextProps } from '../localization/foreign-text';
 import { isRtlLanguage, stringTablePath } from '../localization/languages';
 import { Preferences } from '../preferences';
 
@@ -68,6 +69,24 @@ describe('string tables', () => {
   });
 });
 
+describe('the language of a text on a screen', () => {
+  it.each<[string, string | null, string, ReturnType<typeof foreignTextProps>]>([
+    ['an aya on an English screen', 'ar', 'en', { lang: 'ar', dir: 'rtl' }],
+    ['an aya on an Arabic screen: inherited', 'ar', 'ar', {}],
+    ['the English translation on an Arabic screen', 'en', 'ar', { lang: 'en', dir: 'ltr' }],
+    ['an English text on an English screen: inherited', 'en', 'en', {}],
+    ['an Urdu text on an English screen, right to left', 'ur', 'en', { lang: 'ur', dir: 'rtl' }],
+    ['a French translation on an Arabic screen', 'fr', 'ar', { lang: 'fr', dir: 'ltr' }],
+    ['a code with a region, against the screen\'s language alone', 'ar_EG', 'ar', {}],
+    ['a deprecated code, named in its canonical form', 'iw', 'en', { lang: 'he', dir: 'rtl' }],
+    ['a typed text on an English screen', null, 'en', { dir: 'auto' }],
+    ['a typed text on an Arabic screen', null, 'ar', { dir: 'auto' }],
+    ['no language at all: inherited', '', 'en', {}],
+  ])('%s', (_case, text, screen, props) => {
+    expect(foreignTextProps(text, screen)).toEqual(props);
+  });
+});
+
 describe('LocalizationProvider', () => {
   it('answers English before any locale is set', () => {
     expect(new LocalizationProvider().locale).toBe('en');
@@ -106,16 +125,18 @@ describe('LocalizationProvider', () => {
 });
 
 describe('GeneralLocalization', () => {
-  it('keeps the table of the last load started when two overlap', async () => {
+  it('keeps the table of the last load started when two overlap, and says that table\'s language', async () => {
     const general = new GeneralLocalization();
+    await Promise.all([general.setCurrentJson('en'), general.setCurrentJson('ar')]);
+    expect([general.translate('ok'), general.languageCode]).toEqual(['موافق', 'ar']);
     await Promise.all([general.setCurrentJson('ar'), general.setCurrentJson('en')]);
-    expect(general.translate('ok')).toBe('OK');
+    expect([general.translate('ok'), general.languageCode]).toEqual(['OK', 'en']);
   });
 
   it('keeps its table when asked for a code it has no table for', async () => {
     const general = new GeneralLocalization();
     await general.setCurrentJson('ar');
     await general.setCurrentJson('../../secret');
-    expect(general.translate('ok')).toBe('موافق');
+    expect([general.translate('ok'), general.languageCode]).toEqual(['موافق', 'ar']);
   });
 });

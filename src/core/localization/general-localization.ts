@@ -7,6 +7,8 @@ const log = getLogger('GeneralLocalization');
 /** A second string table, for the topics language. */
 export class GeneralLocalization {
   localizedStrings: StringTable | null = null;
+  /** The language of the loaded table; null before the first one has loaded. */
+  languageCode: string | null = null;
   private generation = 0;
 
   /** Loads the table of `code`; when loads overlap, the last one started wins. */
@@ -18,7 +20,10 @@ export class GeneralLocalization {
     const mine = ++this.generation;
     try {
       const table = await loadStringTable(code);
-      if (mine === this.generation) this.localizedStrings = table;
+      if (mine === this.generation) {
+        this.localizedStrings = table;
+        this.languageCode = code;
+      }
     } catch (e) {
       log.e(`topics table ${code} failed to load`, e);
     }

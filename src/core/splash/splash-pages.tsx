@@ -2,6 +2,8 @@
 // screen's body, there with its two texts; the second one is the green title page.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { AppLocalizations } from '../localization/app-localizations';
+import { foreignTextProps } from '../localization/foreign-text';
 import { useAppLocalizations } from '../localizations-scope';
 import { AppTextStyle, cssColor, whiteColor } from '../styles';
 
@@ -76,12 +78,15 @@ export function firstSplash(width: number | string, height: number | string, isS
 /** The green title page, in units of the page's own height (h) and width (w). */
 export function secondSplash(width: number | string, height: number | string): ReactNode {
   const title: CSSProperties = { color: cssColor(whiteColor), fontSize: 16, margin: 0, textAlign: 'center' };
+  const screen = AppLocalizations.of().locale;
   return (
     <div className="second-splash" style={{ ...page(width, height, 'assets/drawable/splash_bg_green.png'), backgroundSize: 'cover', containerType: 'size' }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src="assets/drawable/logo_splash.png" alt="" draggable={false} style={{ width: '100cqw', height: '25cqh', marginTop: 'calc(100cqh / 3.2)', objectFit: 'contain' }} />
-        <p style={{ ...title, marginTop: 'calc(100cqh / 17)' }}>{productTitleEnglish}</p>
-        <p style={{ ...title, marginTop: 'calc(100cqh / 32)', fontFamily: 'GE_SS, sans-serif' }} lang="ar">
+        <p style={{ ...title, marginTop: 'calc(100cqh / 17)' }} {...foreignTextProps('en', screen)}>
+          {productTitleEnglish}
+        </p>
+        <p style={{ ...title, marginTop: 'calc(100cqh / 32)', fontFamily: 'GE_SS, sans-serif' }} {...foreignTextProps('ar', screen)}>
           {productTitleArabic}
         </p>
         <img src="assets/drawable/logo_sponsor.png" alt="" draggable={false} style={{ width: 'calc(100cqw / 1.3)', height: 'calc(100cqh / 12)', marginTop: 'calc(100cqh / 28)', objectFit: 'contain' }} />

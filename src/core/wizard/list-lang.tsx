@@ -5,6 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { FitText } from '../../platform/fit-text';
 import { CheckIcon } from '../icons';
 import { useScreenState } from '../../platform/use-screen-state';
+import { foreignTextProps } from '../localization/foreign-text';
 import { useAppLocalizations } from '../localizations-scope';
 import { AppTextStyle, colorAccent, cssColor, darkGray, dialogColor, lightGray } from '../styles';
 import { _ListLangState, STEP_CHANGE_MS, type ListLangServices } from './list-lang-state';
@@ -98,7 +99,8 @@ export function ListLang({ services }: ListLangProps): ReactNode {
             {/* Drawn at 1/2.2 of its pixel size (88 × 60). */}
             {step < 2 && row.image && <img src={`assets/drawable/${row.image}`} alt="" draggable={false} style={{ width: 40, height: 27, flex: 'none' }} />}
             <span className="wizard-row-name" style={{ ...AppTextStyle.oneLineGreenText, flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {row.name}
+              {/* A language is named in its own; a reading in the screen's. */}
+              <span {...foreignTextProps(row.code ?? strings.locale, strings.locale)}>{row.name}</span>
             </span>
             <span style={{ flex: 'none', visibility: i === marked ? 'visible' : 'hidden' }}>
               <CheckIcon color={cssColor(colorAccent)} />

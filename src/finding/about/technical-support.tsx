@@ -1,7 +1,6 @@
 // The support screen (route "technical-support"): the makers' logos and the support address.
 
 import type { ReactNode } from 'react';
-import { cssColor, lightGray } from '../../core/styles';
 import { useBackGuard } from '../../platform/navigator';
 import type { AboutServices } from './about-screen';
 import { FullBarFrame } from '../shared/full-bar-frame';
@@ -20,7 +19,8 @@ export function TechnicalSupport({ services }: { services: AboutServices }): Rea
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src="assets/drawable/logo_sidemenu.png" alt="" draggable={false} style={{ width: '50%' }} />
         </div>
-        <div style={{ margin: 20, padding: 20, background: cssColor(lightGray), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+        {/* A grey light enough that the address, black at 54 %, reads at 4.5:1 on it. */}
+        <div style={{ margin: 20, padding: 20, background: '#f8f8f8', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
           <img src="assets/drawable/logo_support.png" alt="" draggable={false} style={{ height: 80 }} />
           {/* Touch feedback only: the address starts nothing. */}
           <button type="button" className="support-email" style={{ background: 'none', border: 0, padding: 4, fontSize: 20, color: 'rgba(0,0,0,0.54)', whiteSpace: 'nowrap', cursor: 'pointer' }}>

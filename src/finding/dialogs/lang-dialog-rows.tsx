@@ -2,6 +2,7 @@
 // translation language that is not finished, the "coming soon" text on a grey row.
 
 import type { ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorAccent, cssColor } from '../../core/styles';
 import type { FirstWizardModel } from '../../core/wizard-languages';
@@ -38,7 +39,8 @@ export function LangDialogRows({ languages, selected, unfinished, landscape, onT
             </span>
             <span style={{ flex: landscape ? 4 : 2, minWidth: 0, height: 32 }}>
               <FitText maxFontSize={AppTextStyle.oneLineGreenText.fontSize as number} minFontSize={15} singleLine style={AppTextStyle.oneLineGreenText}>
-                {language.name}
+                {/* Each language is named in its own. */}
+                <span {...foreignTextProps(language.code, strings.locale)}>{language.name}</span>
               </FitText>
             </span>
             <span style={{ flex: 4, display: 'flex', justifyContent: 'flex-end', paddingInlineEnd: 16, ...AppTextStyle.defaultText }}>

@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, dialogBackdropStyle, dialogTitleStyle } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
@@ -45,7 +46,7 @@ export function SearchFehrsWidget({ ayas, services }: SearchFehrsWidgetProps): R
                     </FitText>
                   </span>
                 </span>
-                <span lang="ar" style={{ ...AppTextStyle.oneLineGreenText, flex: 7, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{aya.text}</span>
+                <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenText, flex: 7, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{aya.text}</span>
               </div>
             )}
           />

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorPrimary, cssColor, lightGray } from '../../core/styles';
 import { toolbarHeight } from '../../mushaf-data/dimension';
@@ -94,7 +95,7 @@ function QuarterRow({ state, quarter, index }: { state: _SuraInddexState; quarte
     <div className="quarter-row" data-quarter={4 * (quarter.hizb - 1) + quarter.quarter}>
       <div style={{ display: 'flex', alignItems: 'center', height: QUARTER_LINE, padding: '0 8px', cursor: 'pointer' }} onClick={() => state.openQuarter(quarter)}>
         <img src={`assets/drawable/juz2_${index % 4}.png`} alt="" data-symbol={index % 4} style={{ width: 30, height: 30, flex: 'none' }} />
-        <span lang="ar" dir="rtl" style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'right', paddingInlineStart: 8 }}>{quarter.ayaText}</span>
+        <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'right', paddingInlineStart: 8 }}>{quarter.ayaText}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', height: STRIP_HEIGHT, background: cssColor(lightGray), padding: '0 8px', fontSize: 12 }}>
         <span style={{ flex: 3, ...oneLine }}>{`${t('aya_rob3')} ${quarter.quarter}`}</span>

@@ -1,4 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorAccent, cssColor, dropDown, lightGray } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
@@ -53,7 +54,7 @@ const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _S
     <div className="search-result" data-aya-id={aya.id}>
       <div dir="rtl" style={lineStyle} onClick={() => state.onAyaTap(aya)}>
         {/* The line runs right to left in every language: its start is on the right. */}
-        <span lang="ar" style={textStyle}>{aya.pureText}</span>
+        <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={textStyle}>{aya.pureText}</span>
         <span style={gapStyle} />
         <span style={numberStyle}>{`${t('aya')} ${aya.suraAya}`}</span>
       </div>

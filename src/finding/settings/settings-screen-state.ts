@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { PreferenceKeys } from '../../core/preference-keys';
 import { selections } from '../../core/settings-selections';
 import { backgroundColors } from '../../core/styles';
-import { firstWizardCountries } from '../../core/wizard-languages';
+import { firstWizardCountries, type FirstWizardModel } from '../../core/wizard-languages';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
@@ -80,9 +80,18 @@ export class _SettingsWidgetState extends ScreenState<Record<string, never>> {
     return recitersForReading(this.reading);
   }
 
-  /** The name of the translation language in effect. */
+  /** The translation language in effect. */
+  private get translationLanguage(): FirstWizardModel {
+    return firstWizardCountries[selections.selectedQuranLang] ?? firstWizardCountries[1];
+  }
+
+  /** The name of the translation language in effect, in that language. */
   get translationLanguageName(): string {
-    return (firstWizardCountries[selections.selectedQuranLang] ?? firstWizardCountries[1]).name;
+    return this.translationLanguage.name;
+  }
+
+  get translationLanguageCode(): string {
+    return this.translationLanguage.code;
   }
 
   get reciterName(): string {

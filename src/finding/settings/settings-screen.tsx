@@ -2,6 +2,7 @@
 // background circles, the reciter, and the save button. The back key runs the leave check.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { backgroundColors, colorAccent, cssColor, dialogColor, lightGray, redColor, AppTextStyle, textColor, whiteColor } from '../../core/styles';
 import { selections } from '../../core/settings-selections';
@@ -25,12 +26,12 @@ function ForwardArrow({ rtl }: { rtl: boolean }): ReactNode {
   );
 }
 
-function SettingRow({ label, value, onClick, className }: { label: string; value: string; onClick: () => void; className: string }): ReactNode {
+function SettingRow({ label, value, valueLanguage, onClick, className }: { label: string; value: string; valueLanguage?: string; onClick: () => void; className: string }): ReactNode {
   const strings = useAppLocalizations();
   return (
     <button type="button" className={className} style={row} onClick={onClick}>
       <span style={{ ...AppTextStyle.defaultText, flex: 1 }}>{label}</span>
-      <span className="setting-value" style={{ ...AppTextStyle.oneLineGreenText }}>{value}</span>
+      <span className="setting-value" {...foreignTextProps(valueLanguage ?? strings.locale, strings.locale)} style={{ ...AppTextStyle.oneLineGreenText }}>{value}</span>
       <ForwardArrow rtl={strings.isDirectionRTL} />
     </button>
   );
@@ -135,7 +136,7 @@ export function SettingsScreen({ services }: { services: SettingsServices }): Re
       <div style={{ minHeight: '100%', background: cssColor(lightGray), paddingBottom: 24 }}>
         <h2 style={sectionTitle}>{strings.translate('settings_category_language')}</h2>
         <div style={block}>
-          <SettingRow className="translation-language-row" label={strings.translate('translation_lang_setting_dialog_title')} value={state.translationLanguageName} onClick={() => void state.onTranslationLanguage()} />
+          <SettingRow className="translation-language-row" label={strings.translate('translation_lang_setting_dialog_title')} value={state.translationLanguageName} valueLanguage={state.translationLanguageCode} onClick={() => void state.onTranslationLanguage()} />
         </div>
         <RecitationSettingWidget state={state} />
         <h2 style={sectionTitle}>{strings.translate('settings_category_sound')}</h2>

@@ -2,6 +2,7 @@
 // progress indicator and the header chip.
 
 import type { CSSProperties, ReactNode } from 'react';
+import type { TextLanguageProps } from '../../core/localization/foreign-text';
 import { colorAccent, cssColor } from '../../core/styles';
 import { FitText } from '../../platform/fit-text';
 
@@ -54,12 +55,13 @@ export function ProgressIndicator(): ReactNode {
 }
 
 /** A header chip: its label in white, shrunk to one line, and the gold filter icon. */
-export function HeaderChip({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }): ReactNode {
+/** A header chip: its label (in `labelLanguage` when that is not the screen's) and the filter icon. */
+export function HeaderChip({ label, labelLanguage, onTap, testId }: { label: string; labelLanguage?: TextLanguageProps; onTap: () => void; testId?: string }): ReactNode {
   return (
     <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, cursor: 'pointer', color: '#fff' }}>
       <span style={{ flex: 2, minWidth: 0, textAlign: 'end' }}>
         <FitText maxFontSize={16} minFontSize={12} singleLine>
-          {label}
+          <span {...labelLanguage}>{label}</span>
         </FitText>
       </span>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

@@ -1,6 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
-import { AppTextStyle } from '../../core/styles';
+import { AppTextStyle, colorPrimary, cssColor } from '../../core/styles';
 import { toolbarHeight } from '../../mushaf-data/dimension';
 import type { TafseerModel } from '../../mushaf-data/tafseer-model';
 import { useBackGuard } from '../../platform/navigator';
@@ -24,22 +25,31 @@ export interface TafserProps {
   services: TafserServices;
 }
 
+/** "More" and "Less" in amber, on a green of the row's own so that they stand out from the white screen. */
+const moreStyle = { color: '#ffc107', background: cssColor(colorPrimary), borderRadius: 4, padding: '0 6px' };
+
 /** One row; `open` is the row's `expanded`, given apart so that a flip renders the row again. */
 const TafseerRow = memo(function TafseerRow({ state, row, open, width }: { state: _Tafser; row: TafseerModel; open: boolean; width: number }): ReactNode {
   const strings = useAppLocalizations();
   const commentary = row.tafseer || strings.translate('no_tafser_found');
+  // The commentary is in the rows' language; the "no tafseer" line in the screen's.
+  const commentaryLanguage = foreignTextProps(row.tafseer ? state.shownLanguage : strings.locale, strings.locale);
   const cut = !open && isCut(row, (2 * width) / 3);
+  const moreLabel = open ? strings.translate('collapse') : cut ? strings.translate('more') : '';
   const clamp = (lines: number) => (open ? {} : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
   return (
     <div className="tafseer-row" data-sura-aya={row.suraAya} data-expanded={open} style={{ height: open ? undefined : state.rowHeight, overflowY: open ? undefined : 'auto', boxSizing: 'border-box', padding: '0 8px', display: 'flex', flexDirection: 'column' }}>
-      <div lang="ar" dir="rtl" style={{ ...AppTextStyle.oneLineGreenTextBoldMedium, textAlign: 'start', ...clamp(1) }}>{row.arText}</div>
+      <div className="aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenTextBoldMedium, textAlign: 'start', ...clamp(1) }}>{row.arText}</div>
       {/* The area keeps its height; the clamp is on the text itself, so the lines past the fourth stay hidden in it. */}
       <div style={{ minHeight: 0.14 * screenSize().height, flex: 'none' }}>
-        <div className="tafseer-text" style={{ ...AppTextStyle.oneLineGreenText, textAlign: 'start', whiteSpace: 'pre-line', ...clamp(4) }}>{commentary}</div>
+        <div className="tafseer-text" style={{ ...AppTextStyle.oneLineGreenText, textAlign: 'start', whiteSpace: 'pre-line', ...clamp(4) }}>
+          {/* The text's own language and direction; the box keeps the screen's side. */}
+          <span {...commentaryLanguage}>{commentary}</span>
+        </div>
       </div>
       <div role="button" onClick={() => state.toggle(row)} style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', cursor: 'pointer' }}>
         <span>{`${strings.translate('aya')}  ${row.suraAya}`}</span>
-        <span style={{ color: '#ffc107' }}>{open ? strings.translate('collapse') : cut ? strings.translate('more') : ''}</span>
+        <span className="tafseer-more" style={moreLabel ? moreStyle : undefined}>{moreLabel}</span>
       </div>
       <hr style={{ margin: 0, border: 0, borderTop: '1px solid #9e9e9e', flex: 'none' }} />
     </div>
@@ -67,7 +77,7 @@ export function Tafser({ sura = 1, aya = 0, services }: TafserProps): ReactNode 
               <MenuIcon />
             </button>
           </span>
-          <HeaderChip testId="tafser-lang" label={state.languageLabel} onTap={() => void state.onLanguageChip()} />
+          <HeaderChip testId="tafser-lang" label={state.languageLabel} labelLanguage={foreignTextProps(state.shownLanguage, strings.locale)} onTap={() => void state.onLanguageChip()} />
           <HeaderChip testId="tafser-sura" label={state.suraLabel} onTap={() => void state.onSuraChip()} />
         </div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>

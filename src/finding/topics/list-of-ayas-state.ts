@@ -13,6 +13,8 @@ const log = getLogger('ListOfAyas');
 export interface ListOfAyasServices {
   ayaListWhereSubject(subject: number): Promise<AyaModel[][]>;
   translate(key: string): string;
+  /** The language of the topics texts, the subject's title among them; null before their table has loaded. */
+  topicLanguage(): string | null;
   openReader(position: RouteArgument<typeof RouteNames.main>): void;
 }
 

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, cssColor, lightGray } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
@@ -30,7 +31,7 @@ function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run:
   return (
     <div className="aya-run" data-first={`${first.sura}:${first.suraAya}`} data-count={run.length}>
       <div dir="rtl" onClick={() => state.onRunTap(run)} style={{ display: 'flex', alignItems: 'center', height: LINE, boxSizing: 'border-box', padding: 6, cursor: 'pointer' }}>
-        <span lang="ar" style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'start' }}>{first.pureText}</span>
+        <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'start' }}>{first.pureText}</span>
         <span style={{ ...oneLine, flex: 2, textAlign: 'center', fontSize: 13 }}>{ayaRangeText(run, t('aya'))}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', height: barHeight, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }}>
@@ -54,9 +55,10 @@ export function ListOfAyas({ title, subjectId, services }: ListOfAyasProps): Rea
   const state = useScreenState(() => new _ListOfAyasWidgetState(subjectId, services), {});
   const [scaffoldKey] = useState(() => createScaffoldKey('list-of-ayas'));
   const barHeight = screenSize().height / 23;
+  const strings = useAppLocalizations();
   return (
     <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className="list-of-ayas">
-      <AppBarWithWidget title={title} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} scaffoldKey={scaffoldKey} isBack />
+      <AppBarWithWidget title={title} titleLanguage={foreignTextProps(services.topicLanguage() ?? strings.locale, strings.locale)} bottom={<SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />} scaffoldKey={scaffoldKey} isBack />
       <WindowedList
         className="aya-runs"
         style={{ flex: 1, minHeight: 0 }}

@@ -14,6 +14,7 @@ function topicsScreen(overrides: Partial<SubjectServices> = {}) {
   const services: SubjectServices = {
     topicsList: () => Promise.resolve([new TopicModel('a', [new TopicCategory(11), new TopicCategory(12)]), new TopicModel('b', [new TopicCategory(21)]), new TopicModel('c', [new TopicCategory(31)])]),
     topicText: (key) => names[key] ?? key,
+    topicLanguage: () => 'en',
     openSubject: (title, id) => void opened.push([title, id]),
     openLangDialog: () => Promise.resolve(),
     popUntilMethod: () => undefined,
@@ -63,7 +64,7 @@ describe('runs of a subject\'s ayas', () => {
   it('a run opens the reader at its first aya; a search narrows by the plain text and clearing shows every run', async () => {
     const runs = [[aya(2, 5), aya(2, 6)], [aya(3, 7)]];
     const opened: Record<string, unknown>[] = [];
-    const state = new _ListOfAyasWidgetState(1, { ayaListWhereSubject: () => Promise.resolve(runs), translate: (k) => k, openReader: (a) => void opened.push(a) });
+    const state = new _ListOfAyasWidgetState(1, { ayaListWhereSubject: () => Promise.resolve(runs), translate: (k) => k, topicLanguage: () => 'en', openReader: (a) => void opened.push(a) });
     lifecycle(state).mount();
     await vi.waitFor(() => expect(state.allGroups).toHaveLength(2));
     state.onSearchChanged('t2:6');

@@ -12,6 +12,8 @@ export interface SubjectServices {
   topicsList(): Promise<TopicModel[]>;
   /** The topics-language text of a key; the key itself when the table lacks it. */
   topicText(key: string): string;
+  /** The language of the topics texts; null before their table has loaded. */
+  topicLanguage(): string | null;
   /** Pushes the aya list of a subject with [title, subject id]. */
   openSubject(title: string, subjectId: number): void;
   /** The topics-language dialog; completes when it has closed. */

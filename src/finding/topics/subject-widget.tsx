@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { selections } from '../../core/settings-selections';
 import { AppTextStyle, cssColor, darkGray, lightGray } from '../../core/styles';
@@ -21,10 +22,12 @@ export function SubjectWidget({ services }: { services: SubjectServices }): Reac
     services.popUntilMethod();
     return false;
   });
-  const languageName = firstWizardCountries[selections.selectedSubjectsLang]?.name ?? '';
+  const language = firstWizardCountries[selections.selectedSubjectsLang];
+  // The topics are named in the topics language, which need not be the screen's.
+  const topics = foreignTextProps(services.topicLanguage() ?? strings.locale, strings.locale);
   const chip = (
     <button type="button" data-testid="subjects-lang" onClick={() => void state.changeLanguage()} style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 0, color: '#fff', cursor: 'pointer', padding: '0 8px', whiteSpace: 'nowrap' }}>
-      <span>{languageName}</span>
+      <span {...(language ? foreignTextProps(language.code, strings.locale) : {})}>{language?.name ?? ''}</span>
       <FilterIcon />
     </button>
   );
@@ -35,13 +38,15 @@ export function SubjectWidget({ services }: { services: SubjectServices }): Reac
         {state.shownTopics.map((tile) => (
           <div key={tile.position} className="topic-tile" data-position={tile.position} style={{ margin: '4px 0' }}>
             <div role="button" aria-expanded={tile.topic.expanded} onClick={() => state.toggle(tile)} style={{ background: '#fff', padding: 14, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-              <span style={{ ...AppTextStyle.oneLineGreenTextBold, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.categoryLabel(tile)}</span>
+              <span style={{ ...AppTextStyle.oneLineGreenTextBold, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <span {...topics}>{state.categoryLabel(tile)}</span>
+              </span>
               <span aria-hidden>{tile.topic.expanded ? '▲' : '▼'}</span>
             </div>
             {tile.topic.expanded && (
               <div style={{ background: '#fff', padding: '4px 16px' }}>
                 {tile.topic.topicCategories.map((subject) => (
-                  <div key={subject.id} className="subject-row" data-subject={subject.id} onClick={() => state.openSubject(subject.id)} style={{ ...AppTextStyle.defaultText, textAlign: 'center', padding: '8px 0', borderBottom: `1px solid ${cssColor(darkGray)}`, cursor: 'pointer' }}>
+                  <div key={subject.id} className="subject-row" data-subject={subject.id} {...topics} onClick={() => state.openSubject(subject.id)} style={{ ...AppTextStyle.defaultText, textAlign: 'center', padding: '8px 0', borderBottom: `1px solid ${cssColor(darkGray)}`, cursor: 'pointer' }}>
                     {state.subjectLabel(subject.id)}
                   </div>
                 ))}

@@ -83,6 +83,21 @@ describe('tafseerText', () => {
   });
 });
 
+describe('the language of the sheet\'s texts', () => {
+  it.each([
+    { what: 'the English translation on an Arabic sheet', interface: 'ar', quran: 0, fields: {}, text: 'en', name: 'en' },
+    { what: 'the Arabic commentary on an English sheet', interface: 'en', quran: 1, fields: {}, text: 'ar', name: 'ar' },
+    { what: 'the "no tafseer" line, in the sheet\'s own language', interface: 'en', quran: 1, fields: { tafseer: '' }, text: 'en', name: 'ar' },
+  ])('$what', ({ interface: language, quran, fields, text, name }) => {
+    selections.selectedQuranLang = quran;
+    page.setAyat([ayaOf(8, 1), ayaOf(9, 2, fields), ayaOf(10, 3)]);
+    page.setCurrentAya(page.ayatList[1]);
+    const { state } = openSheet(services(language));
+    expect({ text: state.textLanguage, name: state.languageNameLanguage }).toEqual({ text, name });
+    unmount(state);
+  });
+});
+
 describe('the tafseer-open flag', () => {
   it('turning false closes the sheet itself and pops no route', () => {
     const { handle, state, s } = openSheet();

@@ -6,14 +6,14 @@ import { Constants, CurrentDrawerState } from '../../core/constants';
 import { isRtlLanguage } from '../../core/localization/languages';
 import { selections } from '../../core/settings-selections';
 import { backgroundColors, isDarkBackground } from '../../core/styles';
-import { finishedLang, firstWizardCountries, wizardLanguageCode } from '../../core/wizard-languages';
+import { finishedLang, firstWizardCountries, wizardLanguageCode, type FirstWizardModel } from '../../core/wizard-languages';
 import type { Dimension } from '../../mushaf-data/dimension';
 import type { MushafPage } from '../../mushaf-data/mushaf-page';
 import type { SwipeDirection } from '../../platform/gestures';
 import { getLogger, type Logger } from '../../platform/logger';
 import { ScreenState } from '../../platform/use-screen-state';
 import { ValueNotifier } from '../../platform/value-notifier';
-import { tafseerText } from './tafseer-text';
+import { foundTafseer, tafseerText } from './tafseer-text';
 import { RouteNames } from '../../core/route-names';
 import type { RouteArgument } from '../../core/router';
 
@@ -99,6 +99,17 @@ export class _TafserSheetState extends ScreenState<Record<string, never>> {
     return tafseerText(this.page.currentAya, code, (key) => this.services.translate(key));
   }
 
+  /** The language of `text`: the translation language's, or the interface's for the "no tafseer" line. */
+  get textLanguage(): string {
+    const code = wizardLanguageCode(selections.selectedQuranLang);
+    return foundTafseer(this.page.currentAya, code) === undefined ? this.interfaceLanguage : code;
+  }
+
+  /** The language the sheet's own texts are in. */
+  get interfaceLanguage(): string {
+    return this.services.interfaceLanguage();
+  }
+
   /** White text at 70 % on the dark backgrounds, black on the light ones. */
   get onDarkBackground(): boolean {
     return isDarkBackground(backgroundColors.indexOf(this.page.getinvert));
@@ -109,12 +120,22 @@ export class _TafserSheetState extends ScreenState<Record<string, never>> {
   }
 
   get isRtl(): boolean {
-    return isRtlLanguage(this.services.interfaceLanguage());
+    return isRtlLanguage(this.interfaceLanguage);
+  }
+
+  private get translationLanguage(): FirstWizardModel {
+    return firstWizardCountries[selections.selectedQuranLang] ?? firstWizardCountries[0];
   }
 
   /** The display name of the translation language. */
   get languageName(): string {
-    return this.services.translate(firstWizardCountries[selections.selectedQuranLang]?.name ?? firstWizardCountries[0].name);
+    return this.services.translate(this.translationLanguage.name);
+  }
+
+  /** The language `languageName` is in: the language's own, unless the interface's strings name it. */
+  get languageNameLanguage(): string {
+    const language = this.translationLanguage;
+    return this.languageName === language.name ? language.code : this.interfaceLanguage;
   }
 
   /** Whether a swipe the finger made this way asks for the next aya (against the reading direction). */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { foreignTextProps, type TextLanguageProps } from '../../core/localization/foreign-text';
 import { AppTextStyle, colorPrimary, cssColor, dialogColor, slidemenuSelectorTint } from '../../core/styles';
 import { BottomSheetDragArea, useBottomSheet } from '../../platform/bottom-sheet';
 import { FitText } from '../../platform/fit-text';
@@ -62,6 +63,7 @@ export function TafserSheet({ services }: { services: TafserSheetServices }): Re
           <div data-testid="tafseer-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', touchAction: 'pan-y', padding: 8 }}>
             <p
               data-testid="tafseer-text"
+              {...foreignTextProps(state.textLanguage, state.interfaceLanguage)}
               style={{
                 ...AppTextStyle.medium,
                 fontFamily: 'GE_SS',
@@ -80,7 +82,7 @@ export function TafserSheet({ services }: { services: TafserSheetServices }): Re
   );
 }
 
-function SheetButton({ label, height, onClick }: { label: string; height: number; onClick: () => void }): ReactNode {
+function SheetButton({ label, language, height, onClick }: { label: string; language?: TextLanguageProps; height: number; onClick: () => void }): ReactNode {
   const style: CSSProperties = {
     height,
     width: '100%',
@@ -97,7 +99,7 @@ function SheetButton({ label, height, onClick }: { label: string; height: number
   return (
     <button type="button" style={style} onClick={onClick}>
       <FitText maxFontSize={18} minFontSize={8} singleLine>
-        {label}
+        <span {...language}>{label}</span>
       </FitText>
     </button>
   );
@@ -117,7 +119,7 @@ function TafserSheetHeader({ state, height, buttonHeight }: { state: _TafserShee
         </FitText>
       </div>
       <div style={cell(2)}>
-        <SheetButton label={state.languageName} height={buttonHeight} onClick={() => void state.chooseLanguage()} />
+        <SheetButton label={state.languageName} language={foreignTextProps(state.languageNameLanguage, state.interfaceLanguage)} height={buttonHeight} onClick={() => void state.chooseLanguage()} />
       </div>
       <div style={cell(2)} />
       <div style={cell(2)}>

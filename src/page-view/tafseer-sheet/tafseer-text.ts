@@ -9,10 +9,15 @@ const blank = (text: string | null | undefined): boolean => text === undefined |
  * as none.
  */
 export function tafseerText(aya: AyaModel | null, languageCode: string, translate: (key: string) => string): string {
+  return foundTafseer(aya, languageCode) ?? translate('no_tafser_found');
+}
+
+/** The aya's text in the translation language, as `tafseerText` shows it; undefined when it has none. */
+export function foundTafseer(aya: AyaModel | null, languageCode: string): string | undefined {
   let text: string | undefined;
   if (aya) {
     if (languageCode === 'ar') text = aya.tafseer;
     else text = blank(aya.text) ? (blank(aya.tafseer) ? undefined : ` \n${aya.tafseer}`) : aya.text;
   }
-  return blank(text) ? translate('no_tafser_found') : (text as string);
+  return blank(text) ? undefined : text;
 }

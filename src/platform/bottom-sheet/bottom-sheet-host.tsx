@@ -10,6 +10,7 @@ import './bottom-sheet-host.css';
 
 // No barrier: the layer lets every tap through, only the sheet itself takes them.
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', zIndex: 1 };
+const emptyLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' };
 const sheetStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -31,7 +32,9 @@ export function BottomSheetHost({ state }: { state: BottomSheetState }): ReactNo
   useOpeningTouchWatch();
   const handle = state.current;
   return (
-    <div ref={layer} className="platform-bottom-sheet-layer" style={layerStyle}>
+    // An empty layer is hidden: a box over the whole screen, even one that lets taps through,
+    // stands between the page and tools that look at what is drawn above each text.
+    <div ref={layer} className="platform-bottom-sheet-layer" style={handle ? layerStyle : emptyLayerStyle}>
       {handle && <SheetView key={handle.serial} handle={handle} buildCount={handle.buildCount} layer={layer} />}
     </div>
   );

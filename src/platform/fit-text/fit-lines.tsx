@@ -13,7 +13,7 @@ export interface FitLinesProps {
   lineHeight?: number;
   className?: string;
   style?: CSSProperties;
-  dir?: 'ltr' | 'rtl';
+  dir?: 'ltr' | 'rtl' | 'auto';
   lang?: string;
 }
 

@@ -9,6 +9,7 @@ import type { OverlayEntry, OverlayState } from './overlay-state';
 // The layer and each entry's box let every tap through; only what an entry draws (with
 // `pointer-events: auto` on its own content) takes taps, so the page beneath stays usable.
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 };
+const emptyLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' };
 const entryStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /**
@@ -28,7 +29,9 @@ export function OverlayHost({ state }: { state: OverlayState }): ReactNode {
     return new OutsideTapCatcher(state, entryElement).attach(window);
   }, [state]);
   return (
-    <div ref={layer} className="platform-overlay" style={layerStyle}>
+    // An empty layer is hidden: a box over the whole frame, even one that lets taps through,
+    // stands between the page and tools that look at what is drawn above each text.
+    <div ref={layer} className="platform-overlay" style={state.all.length === 0 ? emptyLayerStyle : layerStyle}>
       {state.all.map((entry) => (
         <OverlayEntryView key={entry.id} id={entry.id} build={entry.build} version={entry.version} isShown={entry.isShown} takesFocus={entry.takesFocus} closeOnOutsideTap={entry.closeOnOutsideTap} />
       ))}

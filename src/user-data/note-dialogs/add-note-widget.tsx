@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorPrimary, cssColor } from '../../core/styles';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -34,6 +35,8 @@ export function AddNoteBody({ note }: NoteDialogArgument): ReactNode {
       <AyaLines aya={aya} />
       <textarea
         className="note-text-field"
+        // What is typed takes its own direction; the empty field shows its hint in the screen's.
+        {...foreignTextProps(text === '' ? strings.locale : null, strings.locale)}
         rows={5}
         value={text}
         placeholder={hint}

@@ -1,4 +1,6 @@
 import { useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
+import { useAppLocalizations } from '../../core/localizations-scope';
 import { ayaMarksRoom, dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogDecoration, dialogTitleStyle } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import { FitLines, FitText } from '../../platform/fit-text';
@@ -76,11 +78,11 @@ export function NoteDialogFrame({ className, title, buttons, onBackdrop, childre
 
 /** An aya's text: right-aligned, at most three lines, shrunk down to 12 before it is cut. */
 export function AyaLines({ aya }: { aya: AyaModel | null }): ReactNode {
+  const strings = useAppLocalizations();
   return (
     <FitLines
       className="note-dialog-aya"
-      dir="rtl"
-      lang="ar"
+      {...foreignTextProps('ar', strings.locale)}
       text={aya?.text ?? ''}
       maxLines={3}
       maxFontSize={18}

@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { cssColor, dialogColor, redColor } from '../../core/styles';
 import { FitLines, FitText } from '../../platform/fit-text';
@@ -20,7 +21,7 @@ export function ViewNoteBody({ note }: NoteDialogArgument): ReactNode {
       <span style={label}>{`${strings.translate('aya')} :`}</span>
       <AyaLines aya={aya} />
       <span style={label}>{`${strings.translate('one_note')} :`}</span>
-      <FitLines className="view-note-text" text={note.text ?? ''} maxLines={20} maxFontSize={16} minFontSize={12} style={{ textAlign: 'right' }} />
+      <FitLines className="view-note-text" {...foreignTextProps(null, strings.locale)} text={note.text ?? ''} maxLines={20} maxFontSize={16} minFontSize={12} style={{ textAlign: 'right' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
         <span style={{ ...label, marginTop: 0 }}>{`${strings.translate('noteType')} :`}</span>
         <span className="view-note-kind" style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { SearchTextField } from '../../core/search-text-field';
 import { bookmarkColors, colorAccent, cssColor, lightGray, redColor } from '../../core/styles';
@@ -51,7 +52,7 @@ function BookmarkRow({ state, bookmark, barHeight }: { state: _BookmarksScreenSt
     <div className="bookmark-row" data-uuid={bookmark.uuid ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', cursor: 'pointer', minHeight: 48 }} onClick={() => void state.open(bookmark)}>
         <span style={{ width: 35, flex: 'none', display: 'flex' }}>{icon && <DialogIcon name={icon.name} color={icon.color} size={35} />}</span>
-        <span className="bookmark-aya-text" dir="rtl" style={{ ...oneLine, flex: 5, minWidth: 0, textAlign: 'right', fontFamily: 'arab', fontSize: 18 }}>
+        <span className="bookmark-aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...oneLine, flex: 5, minWidth: 0, textAlign: 'right', fontFamily: 'arab', fontSize: 18 }}>
           {bookmark.ayaContent ?? ''}
         </span>
         <span style={{ flex: 1, minWidth: 0, height: 24 }}>

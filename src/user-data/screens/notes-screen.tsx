@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { SearchTextField } from '../../core/search-text-field';
 import { ayaMarksRoom, cssColor, lightGray } from '../../core/styles';
@@ -68,13 +69,20 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
           </>
         )}
         <div style={{ height: 8 }} />
-        {/* Cut after four lines, at its own size. */}
-        <FitLines className="note-text" text={note.text ?? ''} maxLines={4} maxFontSize={16} minFontSize={16} style={{ padding: '0 12px', textAlign: 'start' }} />
+        {/* Cut after four lines, at its own size. The person's own text: its direction is its own, the box keeps the screen's side. */}
+        <FitLines
+          className="note-text"
+          {...foreignTextProps(null, strings.locale)}
+          text={note.text ?? ''}
+          maxLines={4}
+          maxFontSize={16}
+          minFontSize={16}
+          style={{ padding: '0 12px', textAlign: strings.isDirectionRTL ? 'right' : 'left' }}
+        />
         <hr style={divider} />
         <FitLines
           className="note-aya-text"
-          dir="rtl"
-          lang="ar"
+          {...foreignTextProps('ar', strings.locale)}
           text={ayaText}
           maxLines={3}
           maxFontSize={17}

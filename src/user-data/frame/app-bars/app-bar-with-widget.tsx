@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../../core/localizations-scope';
+import type { TextLanguageProps } from '../../../core/localization/foreign-text';
 import { AppTextStyle } from '../../../core/styles';
 import { locator } from '../../../platform/locator';
 import { Dimension, toolbarHeight } from '../../../mushaf-data/dimension';
@@ -11,6 +12,8 @@ import { leadingIconOf, onLeadingTap } from './app-bar-leading';
 export interface AppBarWithWidgetProps {
   /** Already translated. */
   title: string;
+  /** The title's language and direction, when they are not the screen's (a topic's name). */
+  titleLanguage?: TextLanguageProps;
   /** Under the title row, sharing the height with it (a search field). */
   bottom?: ReactNode;
   /** At the end of the title row. */
@@ -28,7 +31,7 @@ function isLandscape(): boolean {
 }
 
 /** The tall banner header of the list screens: start icon, scrolling title, action, and the row below. */
-export function AppBarWithWidget({ title, bottom, action, scaffoldKey = null, isBack = false }: AppBarWithWidgetProps): ReactNode {
+export function AppBarWithWidget({ title, titleLanguage, bottom, action, scaffoldKey = null, isBack = false }: AppBarWithWidgetProps): ReactNode {
   const strings = useAppLocalizations();
   const rtl = strings.isDirectionRTL;
   const leading = leadingIconOf({ isBack, scaffoldKey });
@@ -53,7 +56,7 @@ export function AppBarWithWidget({ title, bottom, action, scaffoldKey = null, is
           {leading === 'back' ? <BackArrowIcon rtl={rtl} /> : <MenuIcon />}
         </button>
         <div style={{ flex: 4, minWidth: 0, paddingInlineStart: 15 }}>
-          <MarqueeWidget direction="horizontal" pauseDuration={800} child={<span style={{ ...AppTextStyle.labels, whiteSpace: 'nowrap' }}>{title}</span>} />
+          <MarqueeWidget direction="horizontal" pauseDuration={800} child={<span {...titleLanguage} style={{ ...AppTextStyle.labels, whiteSpace: 'nowrap' }}>{title}</span>} />
         </div>
         <div style={{ flex: isLandscape() ? 3 : 1 }} />
         {action}
