@@ -2,7 +2,7 @@
 // within reach, so that the header's marks can be shown in each of their states.
 import './page-view';
 import { locator } from '../../src/platform/locator';
-import { MushafPage } from '../../src/mushaf-data/mushaf-page';
+import { MushafPage, type PageBookmark, type PageNote } from '../../src/mushaf-data/mushaf-page';
 
 declare global {
   interface Window {
@@ -13,10 +13,25 @@ declare global {
   }
 }
 
+// The lists set last. The page's own loads (its notes and bookmarks, read again whenever the
+// reading screen settles on its page) may answer after a set: the set lists are put back.
+let pinned: { notes: PageNote[]; bookmarks: PageBookmark[] } | null = null;
+let following = false;
+
+function holdPinned(page: MushafPage): void {
+  if (!pinned) return;
+  if (page.pageNotes !== pinned.notes) page.setPageNotes(pinned.notes);
+  if (page.pageBookMarks !== pinned.bookmarks) page.setPageBookMarks(pinned.bookmarks);
+}
+
 window.marks = {
   set(notes, bookmarkColors) {
     const page = locator(MushafPage);
-    page.setPageNotes(Array.from({ length: notes }, (_, i) => ({ id: i + 1 })));
-    page.setPageBookMarks(bookmarkColors.map((color) => ({ color })));
+    pinned = { notes: Array.from({ length: notes }, (_, i) => ({ id: i + 1 })), bookmarks: bookmarkColors.map((color) => ({ color })) };
+    if (!following) {
+      following = true;
+      page.addListener(() => holdPinned(page));
+    }
+    holdPinned(page);
   },
 };
