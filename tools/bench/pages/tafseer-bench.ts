@@ -19,8 +19,8 @@ declare global {
       select(sura: number, aya: number): Promise<void>;
       /** Back to a new reading screen, as a screen's back key goes, once it shows its page. */
       toMain(): Promise<void>;
-      /** Milliseconds from the push of `route` alone to the frame that paints a `selector` of the new screen. */
-      open(route: string, arg: unknown, screen: string, selector: string): Promise<number>;
+      /** Replaces the stack with `route` (untimed), until its screen shows a `selector`. */
+      open(route: string, arg: unknown, screen: string, selector: string): Promise<void>;
       /**
        * After `open`: the frame times of the list's motion, from its first move until the row
        * of `aya` rests at the list's top, and whether it came to rest there within `timeoutMs`.
@@ -31,15 +31,6 @@ declare global {
 }
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-/** The end of the next frame: a task queued from its animation callback runs once it is painted. */
-const painted = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
 
 const ready = () => document.querySelector('.main-mushaf-screen .platform-page[aria-hidden="false"] img') !== null && document.querySelectorAll('.platform-route').length === 1;
 
@@ -58,23 +49,9 @@ window.tafseerBench = {
     void locator(NavigationServices).navigateToReplacmentUntil(RouteNames.main);
     while (!ready() || document.querySelector('.main-mushaf-screen') === before) await frame();
   },
-  open(route, arg, screen, selector) {
-    return new Promise<number>((resolve) => {
-      // A screen of the same kind shown before goes when the new one comes; its rows do not count.
-      const before = new Set(document.querySelectorAll(screen));
-      const start = performance.now();
-      let seen = false;
-      const check = () => {
-        const shown = [...document.querySelectorAll(screen)].find((s) => !before.has(s));
-        if (seen || !shown?.querySelector(selector)) return;
-        seen = true;
-        observer.disconnect();
-        void document.fonts.ready.then(painted).then((t) => resolve(t - start));
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { subtree: true, childList: true });
-      void locator(NavigationServices).navigatorKey.currentState?.pushNamedAndRemoveUntil(route, () => false, arg);
-    });
+  async open(route, arg, screen, selector) {
+    void locator(NavigationServices).navigatorKey.currentState?.pushNamedAndRemoveUntil(route, () => false, arg);
+    while (!document.querySelector(screen)?.querySelector(selector)) await frame();
   },
   async scrollFrames(aya, timeoutMs) {
     const frames: number[] = [];
