@@ -1,9 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorBoundary } from './error-boundary';
 import { isLazyView, lazyView, lazyViewWithServices } from './lazy-view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -31,6 +36,47 @@ describe('lazyView', () => {
     // No awaiting after the render: the text must be there at once.
     act(() => void render(<View name="b" />));
     expect(screen.getByText('hello b')).toBeTruthy();
+  });
+
+  it('shows the view as soon as its code is in, with no reveal delay after the empty stand-in', async () => {
+    // Inside act() React hurries every boundary; a browser has no act, so the view is rendered as the app renders it.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    // The clock stands still: whatever waits for a timer never comes.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    let arrive!: (view: typeof Greeting) => void;
+    const View = lazyView(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    /** Lets React's own scheduled work run: a few turns of the event loop, no time passing. */
+    const turns = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    try {
+      root.render(<View name="c" />);
+      await turns();
+      expect(host.textContent).toBe('');
+      arrive(Greeting);
+      await turns();
+      expect(host.textContent).toBe('hello c');
+    } finally {
+      root.unmount();
+      host.remove();
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it('a view whose code fails to load fails where it stands', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const View = lazyView<{ name: string }>(() => Promise.reject(new Error('no chunk')));
+    render(
+      <ErrorBoundary fallback={(error) => <p>failed: {(error as Error).message}</p>}>
+        <View name="d" />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('failed: no chunk')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 
   it('answers the failure of a load that fails', async () => {

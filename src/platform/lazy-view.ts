@@ -1,16 +1,25 @@
 // A view whose code is loaded the first time it is shown, so that the code of the screens a
 // start does not show stays out of what the browser must read and compile before the first
-// page. While it loads, nothing is shown in its place; the view then renders as any other.
-// A view whose code has already been loaded (`load()` answered) renders at once, in the
-// same frame, without a pass through its empty stand-in.
+// page. While it loads, nothing is shown in its place; the view then renders as any other,
+// in the commit that follows its code's arrival. A view whose code has already been loaded
+// (`load()` answered) renders at once, in the same frame, without a pass through its empty
+// stand-in.
+//
+// The stand-in is not a suspense boundary: React holds the content of a boundary that showed
+// its fallback back until some 300 ms after that fallback, which would keep a screen whose
+// code came in a few milliseconds later blank for the rest of that time.
 
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, isValidElement, useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyView<P> {
   (props: P): ReactNode;
   /** Loads the view's code (once) and answers the view itself. */
   load(): Promise<ComponentType<P>>;
+  /** Whether the view's code is in: it then renders at once. */
+  isLoaded(): boolean;
 }
+
+const ignore = () => {};
 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loading: Promise<ComponentType<P>> | null = null;
@@ -20,19 +29,38 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       loaded = view;
       return view;
     }));
-  // Loaded already, the lazy component is handed a thenable that answers at once, so that
-  // its first render does not suspend.
-  const Loaded = lazy<ComponentType<P>>(() => {
-    const view = loaded;
-    if (view) return { then: (resolve: (m: { default: ComponentType<P> }) => void) => resolve({ default: view }) } as Promise<{ default: ComponentType<P> }>;
-    return once().then((v) => ({ default: v }));
-  });
-  const view = (props: P): ReactNode => createElement(Suspense, { fallback: null }, createElement(Loaded as ComponentType<P>, props));
-  return Object.assign(view, { load: once });
+  const Deferred = (props: P): ReactNode => {
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    // Asked for as the view first renders, not after its first paint.
+    if (!loaded) once().catch(ignore);
+    useEffect(() => {
+      if (loaded) return;
+      let mounted = true;
+      once().then(
+        () => mounted && arrived(),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => void (mounted = false);
+    }, []);
+    // A view whose code failed to load fails where it stands, as one that throws does.
+    if (failure) throw failure.error;
+    return loaded ? createElement(loaded, props) : null;
+  };
+  return Object.assign(Deferred, { load: once, isLoaded: () => loaded !== null });
 }
 
 export function isLazyView(type: unknown): type is LazyView<object> {
   return typeof type === 'function' && typeof (type as Partial<LazyView<object>>).load === 'function';
+}
+
+/**
+ * The code a built node still waits for: the load of the lazy view it is an element of, while
+ * that view's code is not in; null when it has none to wait for.
+ */
+export function pendingCode(node: ReactNode): Promise<unknown> | null {
+  if (!isValidElement(node) || !isLazyView(node.type)) return null;
+  return node.type.isLoaded() ? null : node.type.load();
 }
 
 /** What a view loaded with its services answers: the view it shows them to. */

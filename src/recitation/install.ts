@@ -9,19 +9,11 @@ import { provideScreen } from '../core/router';
 import { ReadingEvents } from '../mushaf-data/reading-events';
 import { ReadingScreenEvents } from '../page-view/reading-screen-events';
 import { locator } from '../platform/locator';
-import { lazyView } from '../platform/lazy-view';
 import { followReader } from './follow-reader';
 import { screenSize } from '../mushaf-data/screen-size';
 import { recitationLoaded, recitationScreen } from './load-recitation';
 import { readDataFileArgument, readVoiceDataArgument } from './recitation-routes';
-
-// The screens load their code when they first open: a start shows none of them.
-const Repeat = lazyView(() => import('./repeat/repeat').then((m) => m.Repeat));
-const DownloadManager = lazyView(() => import('./download-manager/download-manager').then((m) => m.DownloadManager));
-const Manager = lazyView(() => import('./download-manager/manager').then((m) => m.Manager));
-const RecordingsScreen = lazyView(() => import('./recordings/recordings-screen').then((m) => m.RecordingsScreen));
-const DialogAddVoiceData = lazyView(() => import('./recordings/dialog-add-voice-data').then((m) => m.DialogAddVoiceData));
-const DialogDownloadFile = lazyView(() => import('./data-files/dialog-download-file').then((m) => m.DialogDownloadFile));
+import { DialogAddVoiceData, DialogDownloadFile, DownloadManager, Manager, RecordingsScreen, Repeat } from './recitation-screens';
 
 export function installRecitation(): void {
   // Installed again over a fresh locator (tests), code already loaded registers its services at once.

@@ -3,12 +3,12 @@
 import { createElement } from 'react';
 import { RouteNames } from '../core/route-names';
 import { provideScreen } from '../core/router';
-import { lazyView } from '../platform/lazy-view';
 import { screenSize } from '../mushaf-data/screen-size';
 import { locator } from '../platform/locator';
 import { addNoteServices, bookmarksServices, dialogServices, notesServices, viewNoteServices } from './screen-services';
 import { AddNoteWidget, DialogWidget, ViewNoteWidget } from './dialog/lazy-dialog-widget';
 import { readDialogArguments, readNoteDialogArgument } from './user-data-routes';
+import { BookmarksScreen, NotesScreen } from './user-data-screens';
 import { RecordingsDB } from './recordings-db';
 import { BookmarksDB } from './bookmarks-db';
 import { DataSyncer } from './data-syncer';
@@ -20,10 +20,6 @@ import { SyncData } from './sync-data';
 import { SyncFilesDB } from './sync-files-db';
 import { ChannelIncomingMethodHandler } from './channel-incoming-method-handler';
 import { getLogger } from '../platform/logger';
-
-// The screens load their code when they first open: a start shows none of them.
-const BookmarksScreen = lazyView(() => import('./screens/bookmarks-screen').then((m) => m.BookmarksScreen));
-const NotesScreen = lazyView(() => import('./screens/notes-screen').then((m) => m.NotesScreen));
 
 export function installUserData(): void {
   locator.registerLazySingleton(BookmarksDB, () => new BookmarksDB());

@@ -23,6 +23,7 @@ import { serverNote } from '../dev/service/test-service';
 import { benchSite, phoneProfile, requireAssets } from './bench-site';
 import { summary, type Summary } from './bench-stats';
 import type { Statement } from './pages/reader-queries';
+import { openByTap } from './screen-taps';
 
 const SAMPLES = Math.max(5, Number(process.env.BENCH_SAMPLES ?? 5));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter((n) => n >= 1);
@@ -67,7 +68,8 @@ const suraImage = (page: number) => `assets/drawable/suraNames/${suraOfPage.get(
 // ---- the build, the static server and the dev service ------------------------------------
 const site = await benchSite('reader', {
   index: 'index.html',
-  bare: 'tools/bench/pages/bare-limits.html',
+  bare: 'tools/bench/pages/bare-image.html',
+  sql: 'tools/bench/pages/bare-limits.html',
   queries: 'tools/bench/pages/reader-queries.html',
   notes: 'tools/bench/pages/notes-bulk.html',
 });
@@ -75,7 +77,10 @@ const { base, dataDir } = site;
 
 // ---- what the page records, from its first script on --------------------------------------
 interface Recorded {
+  /** The frame after the saved page's image decoded: the first frame of its fade-in. */
   imageShown?: number;
+  /** The end of that fade-in (its start frame plus its length), or `imageShown` when that is later. */
+  imageFaded?: number;
   firstShownIndex?: string;
   headerShown?: number;
   importsDone?: number;
@@ -84,6 +89,8 @@ interface Recorded {
 }
 declare global {
   interface Window {
+    /** What the bare page image records (bare-image.html). */
+    bareImage: { imageShown?: number; src?: string; error?: string };
     benchReader: Recorded & {
       expect: { page: number; sura: string };
       /** The armed long press: milliseconds from its pointer-down to a new highlight painted, or null. */
@@ -124,7 +131,7 @@ function recorder(expectation: { page: number; sura: string }): void {
   // they are in (its driver's first evaluation installs a script of its own there).
   let announced = false;
   const announce = () => {
-    if (announced || !((r.imageShown ?? 0) > 0 && (r.headerShown ?? 0) > 0)) return;
+    if (announced || !((r.imageFaded ?? 0) > 0 && (r.headerShown ?? 0) > 0)) return;
     announced = true;
     console.debug('bench:started');
   };
@@ -135,9 +142,12 @@ function recorder(expectation: { page: number; sura: string }): void {
     const img = document.querySelector<HTMLImageElement>(`.platform-page[data-page-index="${r.expect.page}"] img`);
     if (img && !imageWaiting && r.imageShown === undefined) {
       imageWaiting = true;
+      // The image's fade-in runs on its own clock from the frame the image was first drawn in.
+      const fade = Promise.all(img.getAnimations().map((a) => a.ready.then(() => Number(a.startTime) + Number(a.effect?.getComputedTiming().endTime ?? 0))));
       void img.decode().then(frame).then(
-        (t) => {
+        async (t) => {
           r.imageShown = t;
+          r.imageFaded = Math.max(t, ...(await fade));
           announce();
         },
         () => (imageWaiting = false),
@@ -231,10 +241,11 @@ async function bareProfile(rate: number, dir?: string): Promise<{ sample(): Prom
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const done = consoleSignal(page, 'bench:bare');
-    await page.goto(`${base}tools/bench/pages/bare-limits.html?page=${SAVED_PAGE}`, { waitUntil: 'commit' });
+    await page.goto(`${base}tools/bench/pages/bare-image.html`, { waitUntil: 'commit' });
     await done;
-    const r = await page.evaluate(() => window.bareLimits);
-    if (r.error) throw new Error(`bare limits: ${r.error}`);
+    const r = await page.evaluate(() => window.bareImage);
+    if (r.error) throw new Error(`bare page image: ${r.error}`);
+    if (!r.src?.endsWith(`/${SAVED_PAGE}.png`)) throw new Error(`the bare page shows ${r.src}, not page ${SAVED_PAGE}`);
     return r.imageShown!;
   };
   return { sample, close: () => context.close() };
@@ -324,9 +335,20 @@ async function presses(page: Page, cdp: CDPSession, count: number): Promise<Pres
     drewNone = ms === null;
     if (drewNone) out.drewNone++;
     else out.samples.push(ms!);
-    // A tap beside the menu closes it.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 8, y: box.y + 8 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A tap beside the menu in its band closes it (the band is centred on the screen, not on
+    // the page: the page's top corner lies above it). The next press waits until the menu has
+    // faded out and left: a press that starts on the menu is the menu's, not the page's.
+    const beside = await page.evaluate(() => {
+      const band = document.querySelector('.aya-menu-band')?.getBoundingClientRect();
+      const menu = document.querySelector('.aya-menu')?.getBoundingClientRect();
+      if (!band || !menu) return null;
+      return { x: band.left + 8, y: menu.top - band.top > 24 ? band.top + 8 : band.bottom - 8 };
+    });
+    if (beside) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [beside] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForFunction(() => document.querySelector('.aya-menu') === null, undefined, { timeout: 5000 });
+    }
     await pause(300);
   }
   return out;
@@ -386,6 +408,34 @@ function stopFrames(): number[] {
 }
 
 const SWIPES_FROM = 40;
+/** The heap's turns: from a start on page HEAP_FROM to page HEAP_FROM + HEAP_TURNS. */
+const HEAP_FROM = 3;
+const HEAP_TURNS = 600;
+const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
+
+/**
+ * Bytes of what the page's scripts hold (objects, closures, arrays, strings, numbers, symbols
+ * and regular expressions, each by its own size) in a heap snapshot after a collection: the
+ * JS heap less the engine's compiled code and its own tables.
+ */
+async function scriptHeld(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const held = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'symbol', 'regexp', 'bigint']);
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (held.has(types[snapshot.nodes[i + typeAt]])) bytes += snapshot.nodes[i + sizeAt];
+  return bytes;
+}
 const SEARCH_WORD = 'الصلاة';
 
 const shownPage = (page: Page) => page.evaluate(() => Number(document.querySelector('.platform-page[aria-hidden="false"]')?.getAttribute('data-page-index')));
@@ -438,7 +488,7 @@ async function queries(page: Page, cdp: CDPSession, rate: number): Promise<Queri
   const word = await page.evaluate(([w, n]) => window.readerQueries.searchWord(w, n), [SEARCH_WORD, SAMPLES] as const);
   if (!path || pageRuns.some((r) => r.length === 0) || searchRun.length === 0) throw new Error(`no statements recorded: ${JSON.stringify({ path, pageRuns, searchRun })}`);
 
-  await page.goto(`${base}tools/bench/pages/bare-limits.html?sql=1`);
+  await page.goto(`${base}tools/bench/pages/bare-limits.html`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.waitForFunction(() => window.bareSql !== undefined);
   await page.evaluate((p) => window.bareSql.open(p), path);
@@ -537,8 +587,11 @@ async function bulkNotes(page: Page, cdp: CDPSession, rate: number): Promise<Bul
     if (bare.items !== BULK_NOTES) throw new Error(`the bare answer held ${bare.items} notes`);
     out.bare.push(bare.ms);
     answer = emptyAnswer;
+    // From the reading screen, as a finger opens it: the first of these is the screen's first opening after a start.
+    await page.evaluate(() => window.notesBulk.toMain());
+    await pause(1500);
     const { value: opened, longestMs: openTask } = await longestTask(cdp, async () => {
-      const ms = await page.evaluate(() => window.notesBulk.openNotes());
+      const ms = (await openByTap(page, cdp, { drawer: 'notes_menu' }, { screen: '.notes-screen', rows: '.note-row' })).rows;
       await page.evaluate((n) => window.notesBulk.wholeList(n), BULK_NOTES);
       return ms;
     });
@@ -595,7 +648,8 @@ try {
       if (runs.some((r) => r.firstShownIndex !== String(SAVED_PAGE))) console.warn(`${what}: another page showed first: ${runs.map((r) => r.firstShownIndex).join(', ')}`);
     };
     shownFirst(first, 'first start');
-    add('first start → saved page image shown', rate, first.map((r) => r.imageShown!), 'bare image, new profile', bareFirst);
+    add('first start → saved page image shown (its fade-in\'s first frame)', rate, first.map((r) => r.imageShown!), 'bare image, new profile', bareFirst);
+    add('first start → saved page image faded in', rate, first.map((r) => r.imageFaded!), 'bare image, new profile', bareFirst);
     add('first start → header names the sura', rate, first.map((r) => r.headerShown!), 'bare image, new profile', bareFirst);
     add('first start → imports done', rate, first.map((r) => r.importsDone!));
     // Both asset scripts of each first start, each run by the worker in one go.
@@ -623,7 +677,8 @@ try {
       bareRelaunch.push(await bareLaunch(rate, bareDir));
     }
     shownFirst(relaunch, 'relaunch');
-    add('relaunch → saved page image shown', rate, relaunch.map((r) => r.imageShown!), 'bare image, relaunched', bareRelaunch);
+    add('relaunch → saved page image shown (its fade-in\'s first frame)', rate, relaunch.map((r) => r.imageShown!), 'bare image, relaunched', bareRelaunch);
+    add('relaunch → saved page image faded in', rate, relaunch.map((r) => r.imageFaded!), 'bare image, relaunched', bareRelaunch);
     add('relaunch → header names the sura', rate, relaunch.map((r) => r.headerShown!), 'bare image, relaunched', bareRelaunch);
 
     // Reloads: one profile whose imports are done, reloaded in the running browser.
@@ -639,7 +694,8 @@ try {
     }
     await bareReloadProfile.close();
     shownFirst(reload, 'reload');
-    add('reload → saved page image shown', rate, reload.map((r) => r.imageShown!), 'bare image, reloaded', bareReload);
+    add('reload → saved page image shown (its fade-in\'s first frame)', rate, reload.map((r) => r.imageShown!), 'bare image, reloaded', bareReload);
+    add('reload → saved page image faded in', rate, reload.map((r) => r.imageFaded!), 'bare image, reloaded', bareReload);
     add('reload → header names the sura', rate, reload.map((r) => r.headerShown!), 'bare image, reloaded', bareReload);
     // The header and the page in one frame: the header's frame less the page's, per start.
     const gaps = [...first, ...relaunch, ...reload].map((r) => r.headerShown! - r.imageShown!);
@@ -667,11 +723,8 @@ try {
     }
     figures.push({ name: 'turn end → new header painted', rate, s: summary(turns), note: turnsWithout ? `${turnsWithout} turns showed no new header` : undefined });
 
-    // Frames over 20 swipes, then heap and DOM after each block of 30 swipes, from a page
-    // with room enough ahead that every swipe turns a page (the header run ends on the last).
-    // The 20 swipes start 10 pages before SWIPES_FROM, so that the blocks go on from
-    // SWIPES_FROM + 10 as they always did. Every frame counts, the ones between two swipes too.
-    const blocks = SAMPLES;
+    // Frames over 20 swipes from a page with room enough ahead that every swipe turns a page
+    // (the header run ends on the last). Every frame counts, the ones between two swipes too.
     const FRAME_SWIPES = 20;
     await openAt(page, SWIPES_FROM + 10 - FRAME_SWIPES);
     await page.evaluate(recordFrames);
@@ -684,8 +737,8 @@ try {
     const bareTab = await page.context().newPage();
     const bareCdp = await page.context().newCDPSession(bareTab);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await bareTab.goto(`${base}tools/bench/pages/bare-limits.html?page=${SWIPES_FROM}`);
-    await bareTab.waitForFunction(() => (window.bareLimits.imageShown ?? 0) > 0);
+    await bareTab.goto(`${base}tools/bench/pages/bare-image.html`);
+    await bareTab.waitForFunction(() => (window.bareImage?.imageShown ?? 0) > 0);
     await bareTab.evaluate(() => {
       // Sideways strokes are the page's, as in the reader's page view: no history swipe.
       document.documentElement.style.touchAction = 'pan-y pinch-zoom';
@@ -714,6 +767,11 @@ try {
       bare: { name: 'bare page image, same swipes', s: bareSeen },
       note: `p95 ${framesSeen.p95.toFixed(1)}, p99 ${framesSeen.p99.toFixed(1)}; ${over(20)} over 20 ms, ${over(34)} over 34 ms`,
     });
+    // Heap and DOM over HEAP_TURNS turns from a start on page HEAP_FROM, read after each
+    // hundred. What the JS heap gains is mostly the machine code the engine writes as the
+    // turns' functions grow hot, which stops with them; what the page's scripts hold (objects,
+    // closures, arrays, strings) is read apart from it, in heap snapshots before and after.
+    await openAt(page, HEAP_FROM);
     await cdp.send('Performance.enable');
     const metrics = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -722,23 +780,25 @@ try {
       return { heapMb: get('JSHeapUsedSize') / 1048576, nodes: get('Nodes') };
     };
     const before = await metrics();
+    const heldBefore = await scriptHeld(cdp);
     const after: { heapMb: number; nodes: number }[] = [];
-    for (let block = 0; block < blocks; block++) {
-      for (let i = 0; i < 30; i++) {
-        await swipeNext(cdp);
-        await pause(300);
-      }
-      after.push(await metrics());
+    for (let turn = 1; turn <= HEAP_TURNS; turn++) {
+      await swipeNext(cdp);
+      await pause(300);
+      if (turn % 100 === 0) after.push(await metrics());
     }
+    const heldAfter = await scriptHeld(cdp);
     const reached = await shownPage(page);
-    const expected = SWIPES_FROM + 10 + 30 * blocks;
-    if (reached !== expected) console.warn(`${rate}× CPU: the swipes from page ${SWIPES_FROM} ended on page ${reached}, not ${expected}`);
+    if (reached !== HEAP_FROM + HEAP_TURNS) console.warn(`${rate}× CPU: the swipes from page ${HEAP_FROM} ended on page ${reached}, not ${HEAP_FROM + HEAP_TURNS}`);
+    const last = after[after.length - 1] ?? before;
     console.log(
-      `${rate}× CPU: JS heap ${before.heapMb.toFixed(1)} MB before, ${after.map((a) => a.heapMb.toFixed(1)).join(', ')} MB after each 30 swipes; ` +
-        `DOM nodes ${before.nodes} before, ${after.map((a) => a.nodes).join(', ')} after (pages ${SWIPES_FROM + 10} → ${reached})`,
+      `${rate}× CPU: JS heap ${before.heapMb.toFixed(2)} MB before, ${after.map((a) => a.heapMb.toFixed(2)).join(', ')} MB after each 100 turns; ` +
+        `held by the page's scripts ${mb(heldBefore)} MB before, ${mb(heldAfter)} MB after; DOM nodes ${before.nodes} before, ${after.map((a) => a.nodes).join(', ')} after (pages ${HEAP_FROM} → ${reached})`,
     );
-    figures.push({ name: 'JS heap after 30 swipes (MB)', rate, s: summary(after.map((a) => a.heapMb)), note: `before ${before.heapMb.toFixed(1)}` });
-    figures.push({ name: 'DOM nodes after 30 swipes', rate, s: summary(after.map((a) => a.nodes)), note: `before ${before.nodes}` });
+    const one = (value: number): Summary => summary([value]);
+    figures.push({ name: `JS heap, growth over ${HEAP_TURNS} turns (MB)`, rate, s: one(last.heapMb - before.heapMb), note: `${before.heapMb.toFixed(2)} before, ${last.heapMb.toFixed(2)} after; after 100 turns ${after[0]?.heapMb.toFixed(2)}` });
+    figures.push({ name: `held by the page's scripts (heap snapshot), growth over ${HEAP_TURNS} turns (MB)`, rate, s: one((heldAfter - heldBefore) / 1048576), note: `${mb(heldBefore)} before, ${mb(heldAfter)} after` });
+    figures.push({ name: `DOM nodes after each 100 of ${HEAP_TURNS} turns`, rate, s: summary(after.map((a) => a.nodes)), note: `before ${before.nodes}` });
 
     // The page query and the search list in the module's worker, then the same statements
     // in a bare worker on the same file, once the reader has let go of the storage.

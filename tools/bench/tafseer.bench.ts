@@ -1,18 +1,24 @@
 // The tafseer screen as users get it: the production build served statically beside the dev
 // service, in headless Chromium on a 390×844 phone at 3 device pixels, at full speed and with
 // the CPU slowed 4× through the DevTools protocol, on an on-disk profile whose start-up imports
-// are done. Each figure is timed from the route's push to the first frame painted with the
-// screen's rows in the page and the fonts loaded, beside the index screen's opening measured
-// in the same run (its bare reference: a screen of short rows). The scroll to an aya far down
-// is recorded frame by frame until the aya's row rests at the list's top.
+// are done. The screens are opened as a finger opens them (real touch events, see
+// screen-taps.ts): the tafseer screen from the drawer's row with the aya selected on the
+// reading screen, the index screen (its reference: a screen of short rows) from the header's
+// sura name. Each figure is timed from the tap to the first frame painted with the screen's
+// rows in the page and the fonts loaded, and to the end of its route's transition. Each
+// sample is a start (the page reloaded, at rest): the index opened, then opened again; the
+// tafseer screen opened the first time after that start (the three ayas below in turn), then
+// each of the three opened again. The scroll to an aya far down is recorded frame by frame
+// until the aya's row rests at the list's top.
 //
-// Settings (environment): BENCH_SAMPLES (9, at least 7), BENCH_RATES ("1,4"), BENCH_LANGUAGES ("en,ar"), BENCH_PORT and
+// Settings (environment): BENCH_SAMPLES (9, at least 3), BENCH_RATES ("1,4"), BENCH_LANGUAGES ("en,ar"), BENCH_PORT and
 // BENCH_SERVICE_PORT (free ports unless told).
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { benchSite, phoneProfile } from './bench-site';
 import { summary, type Summary } from './bench-stats';
+import { openByTap, type Opening } from './screen-taps';
 
-const SAMPLES = Math.max(7, Number(process.env.BENCH_SAMPLES ?? 9));
+const SAMPLES = Math.max(3, Number(process.env.BENCH_SAMPLES ?? 9));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter((n) => n >= 1);
 /** The interface languages: English shows the English translation, Arabic the Arabic text. */
 const LANGUAGES = (process.env.BENCH_LANGUAGES ?? 'en,ar').split(',');
@@ -38,26 +44,35 @@ async function freshProfile(language: string): Promise<BrowserContext> {
 }
 
 /** The bench page on a profile whose imports (the mushaf data, and the translation when it is not Arabic) are done. */
-async function readyPage(context: BrowserContext, language: string, rate: number): Promise<Page> {
+async function readyPage(context: BrowserContext, language: string, rate: number): Promise<{ page: Page; cdp: CDPSession }> {
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   await page.goto(`${base}tools/bench/pages/tafseer-bench.html`);
   await page.waitForFunction((code) => localStorage.getItem('mushaf.pref.VarekMushafData') === 'true' && (code === 'ar' || localStorage.getItem(`mushaf.pref.${code}`) === 'true'), language, { timeout: 120000, polling: 100 });
   // Reloaded so that the start-up's imports are no longer running beside the figures.
-  await page.reload();
-  await page.waitForFunction(() => window.tafseerBench?.ready(), undefined, { timeout: 60000, polling: 100 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await pause(1500);
-  return page;
+  await start(page);
+  return { page, cdp };
 }
 
+const QUIET_MS = 1500;
+/** A start: the page reloaded, until the reading screen shows its page and is at rest. */
+async function start(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.tafseerBench?.ready(), undefined, { timeout: 60000, polling: 50 });
+  await pause(QUIET_MS);
+}
+const toMain = async (page: Page) => {
+  await page.evaluate(() => window.tafseerBench.toMain());
+  await pause(QUIET_MS);
+};
+const select = async (page: Page, sura: number, aya: number) => {
+  await page.evaluate(([s, a]) => window.tafseerBench.select(s, a), [sura, aya] as const);
+  await pause(QUIET_MS);
+};
 const open = (page: Page, route: string, arg: unknown, screen: string, selector: string) =>
   page.evaluate(([r, a, s, sel]) => window.tafseerBench.open(r as string, a, s as string, sel as string), [route, arg, screen, selector] as const);
-const toMain = async (page: Page) => {
-  await open(page, '/main', undefined, '.main-mushaf-screen', '.platform-page');
-  await pause(400);
-};
 
 interface Figure {
   name: string;
@@ -68,38 +83,51 @@ interface Figure {
   note?: string;
 }
 const figures: Figure[] = [];
-const INDEX = ['/sura_juz_index', null, '.sura-index', '.sura-entry'] as const;
+const INDEX = { screen: '.sura-index', rows: '.sura-entry', fonts: true };
+const TAFSEER = { screen: '.tafser-screen', rows: '.tafseer-row', fonts: true };
 const cases = [
-  { name: 'tafseer of sura 2 (286 ayas) → rows painted', arg: { sura: 2, aya: 1 } },
-  { name: 'tafseer of sura 108 (3 ayas) → rows painted', arg: { sura: 108, aya: 1 } },
-  { name: 'tafseer of sura 2 at aya 280 → rows painted', arg: { sura: 2, aya: 280 } },
+  { name: 'tafseer of sura 2 (286 ayas)', sura: 2, aya: 1 },
+  { name: 'tafseer of sura 108 (3 ayas)', sura: 108, aya: 1 },
+  { name: 'tafseer of sura 2 at aya 280', sura: 2, aya: 280 },
 ];
 
 try {
   for (const [language, rate] of LANGUAGES.flatMap((l) => RATES.map((r) => [l, r] as const))) {
     const context = await freshProfile(language);
-    const page = await readyPage(context, language, rate);
-    // One opening of each first, untimed: the code and the data pages are warm for every sample alike.
-    for (const c of cases) {
-      await open(page, 'Tafser-screen', c.arg, '.tafser-screen', '.tafseer-row');
+    const { page, cdp } = await readyPage(context, language, rate);
+    const index = { first: [] as Opening[], again: [] as Opening[] };
+    const tafseerFirst: Opening[] = [];
+    const again = cases.map(() => [] as Opening[]);
+    const tafseer = async (c: (typeof cases)[number]) => {
+      await select(page, c.sura, c.aya);
+      const opened = await openByTap(page, cdp, { drawer: 'topics_menu' }, TAFSEER);
+      await pause(QUIET_MS);
       await toMain(page);
-    }
-    await open(page, ...INDEX);
-    await toMain(page);
-    const index: number[] = [];
-    const times = cases.map(() => [] as number[]);
+      return opened;
+    };
     for (let i = 0; i < SAMPLES; i++) {
-      // Each round opens the index screen too, so that each figure and its reference see the machine alike.
-      index.push(await open(page, ...INDEX));
+      // Each start opens the index too, so that each figure and its reference see the machine alike.
+      if (i > 0) await start(page);
+      index.first.push(await openByTap(page, cdp, { header: 'header-sura' }, INDEX));
       await toMain(page);
-      for (const [k, c] of cases.entries()) {
-        times[k].push(await open(page, 'Tafser-screen', c.arg, '.tafser-screen', '.tafseer-row'));
-        await toMain(page);
-      }
+      index.again.push(await openByTap(page, cdp, { header: 'header-sura' }, INDEX));
+      await toMain(page);
+      tafseerFirst.push(await tafseer(cases[i % cases.length]));
+      for (const [k, c] of cases.entries()) again[k].push(await tafseer(c));
     }
-    const reference = summary(index);
-    figures.push({ name: 'index screen → suras painted (reference)', language, rate, s: reference });
-    for (const [k, c] of cases.entries()) figures.push({ name: c.name, language, rate, s: summary(times[k]), bare: reference });
+    const rows = (list: Opening[]) => summary(list.map((o) => o.rows));
+    const settled = (list: Opening[]) => summary(list.map((o) => o.settled));
+    const reference = rows(index.again);
+    figures.push({ name: 'index screen, first opening after a start: tap → suras painted', language, rate, s: rows(index.first) });
+    figures.push({ name: 'index screen, first opening after a start: tap → transition ended', language, rate, s: settled(index.first) });
+    figures.push({ name: 'index screen, opened again: tap → suras painted (reference)', language, rate, s: reference });
+    figures.push({ name: 'index screen, opened again: tap → transition ended', language, rate, s: settled(index.again) });
+    figures.push({ name: 'tafseer screen, first opening after a start (the three ayas in turn): tap → rows painted', language, rate, s: rows(tafseerFirst), bare: reference });
+    figures.push({ name: 'tafseer screen, first opening after a start: tap → transition ended', language, rate, s: settled(tafseerFirst) });
+    for (const [k, c] of cases.entries()) {
+      figures.push({ name: `${c.name}, opened again: tap → rows painted`, language, rate, s: rows(again[k]), bare: reference });
+      figures.push({ name: `${c.name}, opened again: tap → transition ended`, language, rate, s: settled(again[k]) });
+    }
 
     // The scroll to aya 280: 500 ms of wait, then 1500 ms of motion, frame by frame.
     const frames: number[] = [];

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyView } from '../lazy-view';
 import { captureLogs, type LogRecord } from '../logger';
 import { ScreenState, useScreenState } from '../use-screen-state';
 import { BackKeyDispatcher } from './back-key-dispatcher';
@@ -170,6 +171,21 @@ describe('Navigator painting', () => {
     act(() => void nav.push(simple('page', 'page')));
     expect(layerOf('page').dataset.phase).toBe('entering');
     expect(layerOf('count 0').style.visibility).toBe('');
+    settle();
+    expect(layerOf('count 0').style.visibility).toBe('hidden');
+  });
+
+  it('a page whose screen\'s code is not in yet comes in with its screen once it is, the route beneath painted meanwhile', async () => {
+    const { nav } = mount();
+    let arrive!: () => void;
+    const Later = lazyView(() => new Promise<() => ReactNode>((resolve) => (arrive = () => resolve(() => <p>later</p>))));
+    void Later.load();
+    act(() => void nav.push({ kind: 'page', build: () => <Later />, settings: { name: 'later' } }));
+    expect(document.querySelectorAll('.platform-route')).toHaveLength(1);
+    expect(layerOf('count 0').style.visibility).toBe('');
+    await act(async () => arrive());
+    // Its first paint holds the screen: the transition starts with something to show.
+    expect(layerOf('later').dataset.phase).toBe('entering');
     settle();
     expect(layerOf('count 0').style.visibility).toBe('hidden');
   });

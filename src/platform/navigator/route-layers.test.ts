@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyView } from '../lazy-view';
 import { NavigatorState } from './navigator-state';
 import type { RouteKind, RouteSpec } from './route';
 import { PAGE_TRANSITION_MS, RouteLayers } from './route-layers';
@@ -149,5 +151,62 @@ describe('RouteLayers while the user asks for less motion', () => {
     act(nav);
     expect(paint(layers)).toEqual(painted);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('RouteLayers and a route whose code is not in yet', () => {
+  /** A route whose screen is a lazy view; `arrive` brings its code. */
+  function lazyRoute(name: string, kind: RouteKind = 'page') {
+    let arrive!: () => void;
+    const View = lazyView(() => new Promise<() => string>((resolve) => (arrive = () => resolve(() => name))));
+    void View.load();
+    const route: RouteSpec = { kind, build: () => createElement(View), settings: { name } };
+    const code = async () => {
+      arrive();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { route, arrive: code };
+  }
+
+  it.each<[RouteKind, string[], string[]]>([
+    ['page', ['/:retained', 'x:entering'], ['x:idle']],
+    ['opaque', ['x:idle'], ['x:idle']],
+    ['transparent', ['x:idle'], ['x:idle']],
+  ])('a %s route is painted once its code is in, and what it replaced stays painted until then', async (kind, arrived, settled) => {
+    const { nav, layers } = setup();
+    const lazy = lazyRoute('x', kind);
+    void nav.pushAndRemoveUntil(lazy.route, () => false);
+    expect(paint(layers)).toEqual(['/:retained']);
+    // However long the code takes, the transition has not begun without it.
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    expect(paint(layers)).toEqual(['/:retained']);
+    await lazy.arrive();
+    expect(paint(layers)).toEqual(arrived);
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS - 1);
+    expect(paint(layers)).toEqual(arrived);
+    vi.advanceTimersByTime(1);
+    expect(paint(layers)).toEqual(settled);
+  });
+
+  it('a route that leaves the stack before its code is in is never painted', async () => {
+    const { nav, layers } = setup();
+    const lazy = lazyRoute('x');
+    void nav.push(lazy.route);
+    nav.pop();
+    expect(paint(layers)).toEqual(['/:idle']);
+    await lazy.arrive();
+    vi.runAllTimers();
+    expect(paint(layers)).toEqual(['/:idle']);
+  });
+
+  it('a navigator detached while a route waits paints that route when it is attached again', async () => {
+    const { nav, layers, detach } = setup();
+    const lazy = lazyRoute('x', 'opaque');
+    void nav.push(lazy.route);
+    detach();
+    expect(paint(layers)).toEqual(['/:idle(hidden)', 'x:idle']);
+    layers.attach();
+    await lazy.arrive();
+    expect(paint(layers)).toEqual(['/:idle(hidden)', 'x:idle']);
   });
 });

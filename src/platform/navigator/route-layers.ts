@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../change-notifier';
+import { pendingCode } from '../lazy-view';
 import type { NavigatorState } from './navigator-state';
 import type { RouteEntry } from './route-entry';
 import { motionPreference, type MotionSetting } from '../motion/motion-preference';
@@ -26,9 +27,15 @@ export interface RouteLayer {
  * What the navigator paints: the routes of the stack plus the ones still going out, bottom
  * first, each with its transition phase. Transitions end by timers of PAGE_TRANSITION_MS.
  * While the user asks for less motion, a page comes and goes at once, as the other kinds do.
+ *
+ * A route whose screen's code is not in yet is painted once it is: until then it waits
+ * unpainted, what it covers or replaced stays painted, and its transition starts with its
+ * screen there to show.
  */
 export class RouteLayers extends ChangeNotifier {
   private readonly phases = new Map<RouteEntry, LayerPhase>();
+  /** Routes on the stack whose code is still loading: not painted yet. */
+  private readonly waiting = new Set<RouteEntry>();
   private readonly timers = new Map<RouteEntry, ReturnType<typeof setTimeout>>();
   private known: readonly RouteEntry[];
   private list: readonly RouteLayer[] = [];
@@ -58,6 +65,8 @@ export class RouteLayers extends ChangeNotifier {
       this.stopFollowing = null;
       for (const timer of this.timers.values()) clearTimeout(timer);
       this.timers.clear();
+      for (const entry of this.waiting) this.phases.set(entry, 'idle');
+      this.waiting.clear();
       for (const [entry, phase] of this.phases) {
         if (phase === 'entering') this.phases.set(entry, 'idle');
         else if (phase !== 'idle') this.phases.delete(entry);
@@ -72,19 +81,14 @@ export class RouteLayers extends ChangeNotifier {
     const previous = this.known;
     this.known = next;
     const onStack = new Set(next);
-    const added = next.filter((entry) => !this.phases.has(entry));
+    const added = next.filter((entry) => !this.phases.has(entry) && !this.waiting.has(entry));
     const moves = !this.motion.reduced;
-    for (const entry of added) {
-      if (entry.kind === 'page' && moves) {
-        this.phases.set(entry, 'entering');
-        this.later(entry, () => this.entered(entry));
-      } else {
-        this.phases.set(entry, 'idle');
-      }
-    }
+    for (const entry of added) this.show(entry);
     const oldTop = previous[previous.length - 1];
     for (const entry of previous) {
       if (onStack.has(entry)) continue;
+      // Gone before its code came: it was never painted.
+      if (this.waiting.delete(entry)) continue;
       this.cancel(entry);
       if (entry === oldTop && entry.kind === 'page' && added.length === 0 && moves) {
         this.phases.set(entry, 'exiting');
@@ -103,6 +107,38 @@ export class RouteLayers extends ChangeNotifier {
     this.publish();
   }
 
+  /** Paints a route new on the stack, once the code of its screen is in. */
+  private show(entry: RouteEntry): void {
+    const code = this.codeOf(entry);
+    if (code) {
+      this.waiting.add(entry);
+      const arrived = () => {
+        if (!this.waiting.delete(entry)) return;
+        this.show(entry);
+        this.dropUncovered();
+        this.publish();
+      };
+      // A load that fails shows the route all the same: its screen fails where it stands.
+      code.then(arrived, arrived);
+      return;
+    }
+    if (entry.kind === 'page' && !this.motion.reduced) {
+      this.phases.set(entry, 'entering');
+      this.later(entry, () => this.entered(entry));
+    } else {
+      this.phases.set(entry, 'idle');
+    }
+  }
+
+  /** What the route's screen still waits for; a builder that throws fails when painted, as before. */
+  private codeOf(entry: RouteEntry): Promise<unknown> | null {
+    try {
+      return pendingCode(entry.build());
+    } catch {
+      return null;
+    }
+  }
+
   private entered(entry: RouteEntry): void {
     this.phases.set(entry, 'idle');
     this.dropUncovered();
@@ -119,6 +155,9 @@ export class RouteLayers extends ChangeNotifier {
   private enteringAbove(entry: RouteEntry): boolean {
     for (const [other, phase] of this.phases) {
       if (phase === 'entering' && other.sequence > entry.sequence) return true;
+    }
+    for (const other of this.waiting) {
+      if (other.sequence > entry.sequence) return true;
     }
     return false;
   }

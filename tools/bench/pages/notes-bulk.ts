@@ -1,11 +1,13 @@
 // The whole module as the production build runs it, with timers around a synchronisation whose
-// answer brings a large number of server notes, around the notes and bookmarks screens opening
-// on what the user database holds, and around a keystroke and a scroll of their lists. The
-// bench plays the notes server (it routes the page's sync requests).
+// answer brings a large number of server notes and around a keystroke and a scroll of the notes
+// and bookmarks lists, and the stores the screens open on. The screens themselves are opened
+// by the bench's taps (tools/bench/screen-taps.ts). The bench plays the notes server (it routes
+// the page's sync requests).
 import '../../../src/main';
 import { Bookmark } from '../../../src/user-data/bookmark';
 import { BookmarksDB } from '../../../src/user-data/bookmarks-db';
 import { Note } from '../../../src/user-data/note';
+import { Constants, CurrentDrawerState } from '../../../src/core/constants';
 import { NavigationServices } from '../../../src/core/navigation-services';
 import { RouteNames } from '../../../src/core/route-names';
 import { Preferences } from '../../../src/core/preferences';
@@ -26,15 +28,17 @@ declare global {
       sync(): Promise<{ ms: number; ok: boolean; stored: number }>;
       /** The bare limit of a sync's answer: the same request with `fetch`, its body read as JSON. */
       bareAnswer(): Promise<{ ms: number; items: number }>;
-      /** From the notes screen pushed to its first row painted. */
-      openNotes(): Promise<number>;
       /** Resolves once the notes screen shown lists `count` notes (its list laid out for them) and a quiet moment has passed. */
       wholeList(count: number): Promise<void>;
+      /** The reading screen shows its page: the module has started, or is back from a screen. */
+      reading(): boolean;
+      /** Back to a new reading screen, as a screen's back key goes, once it shows its page. */
+      toMain(): Promise<void>;
       /** Stores `count` notes of the device through the notes table, in place of every note held. */
       storeNotes(count: number): Promise<number>;
       /** Stores `count` bookmarks through the bookmarks table, in place of every bookmark held. */
       storeBookmarks(count: number): Promise<number>;
-      /** From a list screen pushed to its first row painted (its "none" text when `empty`). */
+      /** Replaces the stack with a list screen, once its first row is painted (its "none" text when `empty`). */
       openList(screen: 'notes' | 'bookmarks', empty?: boolean): Promise<number>;
       /** Milliseconds from each text put in the shown list's search box to the next frame painted. */
       type(texts: string[]): Promise<number[]>;
@@ -56,6 +60,7 @@ let shown: keyof typeof lists = 'notes';
 const lastScreen = (kind: keyof typeof lists) => [...document.querySelectorAll<HTMLElement>(lists[kind].screen)].pop() ?? null;
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+const reading = () => document.querySelector('.main-mushaf-screen .platform-page[aria-hidden="false"] img') !== null && document.querySelectorAll('.platform-route').length === 1;
 
 window.notesBulk = {
   async settle() {
@@ -82,20 +87,13 @@ window.notesBulk = {
     const body = (await response.json()) as { items: unknown[] };
     return { ms: performance.now() - start, items: body.items.length };
   },
-  openNotes() {
-    return new Promise<number>((resolve) => {
-      // A notes screen opened before goes when this one comes; its rows do not count.
-      const before = new Set(document.querySelectorAll('.notes-screen'));
-      const start = performance.now();
-      const observer = new MutationObserver(() => {
-        const screen = [...document.querySelectorAll('.notes-screen')].find((s) => !before.has(s));
-        if (!screen?.querySelector('.note-row')) return;
-        observer.disconnect();
-        void frame().then((t) => resolve(t - start));
-      });
-      observer.observe(document.body, { subtree: true, childList: true });
-      void locator(NavigationServices).navigateToReplacmentUntil(RouteNames.notesScreen, {});
-    });
+  reading,
+  async toMain() {
+    const before = document.querySelector('.main-mushaf-screen');
+    // As a screen's back key goes: the drawer's entry is the mushaf again.
+    Constants.selectedDrawerIndex = CurrentDrawerState.MUSHAF;
+    void locator(NavigationServices).navigateToReplacmentUntil(RouteNames.main);
+    while (!reading() || document.querySelector('.main-mushaf-screen') === before) await frame();
   },
   async wholeList(count) {
     // The list lays its rows out at least 50 px each: its height tells the whole list is in.

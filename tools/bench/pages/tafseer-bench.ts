@@ -1,16 +1,26 @@
-// The whole module as the production build runs it, with a probe that opens a route alone and
-// times it from the push to the end of the first frame painted with its rows in the page and the fonts
-// loaded, and one that records the frames of the tafseer screen's scroll to its aya.
+// The whole module as the production build runs it, with what the tafseer bench does around
+// the taps that open its screens (tools/bench/screen-taps.ts): an aya selected on the reading
+// screen, the way back to a new reading screen, a route opened alone for the scroll, and the
+// frames of the tafseer screen's scroll to its aya.
 import '../../../src/main';
+import { Constants, CurrentDrawerState } from '../../../src/core/constants';
 import { NavigationServices } from '../../../src/core/navigation-services';
+import { RouteNames } from '../../../src/core/route-names';
+import { MushafPage } from '../../../src/mushaf-data/mushaf-page';
+import { PageData } from '../../../src/mushaf-data/page-data';
 import { locator } from '../../../src/platform/locator';
 
 declare global {
   interface Window {
     tafseerBench: {
+      /** The reading screen shows its page, alone on the stack: the module has started, or is back from a screen. */
       ready(): boolean;
-      /** Milliseconds from the push of `route` to the frame that paints a `selector` of the new screen. */
-      open(route: string, arg: unknown, screen: string, selector: string): Promise<number>;
+      /** Selects aya `aya` of sura `sura` on the reading screen, as a result list opens it (its page shown). */
+      select(sura: number, aya: number): Promise<void>;
+      /** Back to a new reading screen, as a screen's back key goes, once it shows its page. */
+      toMain(): Promise<void>;
+      /** Replaces the stack with `route` (untimed), until its screen shows a `selector`. */
+      open(route: string, arg: unknown, screen: string, selector: string): Promise<void>;
       /**
        * After `open`: the frame times of the list's motion, from its first move until the row
        * of `aya` rests at the list's top, and whether it came to rest there within `timeoutMs`.
@@ -21,35 +31,27 @@ declare global {
 }
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-/** The end of the next frame: a task queued from its animation callback runs once it is painted. */
-const painted = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
+
+const ready = () => document.querySelector('.main-mushaf-screen .platform-page[aria-hidden="false"] img') !== null && document.querySelectorAll('.platform-route').length === 1;
 
 window.tafseerBench = {
-  ready: () => document.querySelector('.main-mushaf-screen') !== null,
-  open(route, arg, screen, selector) {
-    return new Promise<number>((resolve) => {
-      // A screen of the same kind shown before goes when the new one comes; its rows do not count.
-      const before = new Set(document.querySelectorAll(screen));
-      const start = performance.now();
-      let seen = false;
-      const check = () => {
-        const shown = [...document.querySelectorAll(screen)].find((s) => !before.has(s));
-        if (seen || !shown?.querySelector(selector)) return;
-        seen = true;
-        observer.disconnect();
-        void document.fonts.ready.then(painted).then((t) => resolve(t - start));
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { subtree: true, childList: true });
-      void locator(NavigationServices).navigatorKey.currentState?.pushNamedAndRemoveUntil(route, () => false, arg);
-    });
+  ready,
+  async select(sura, aya) {
+    const reading = locator(MushafPage);
+    await reading.jumpToSpecificAya(await PageData.getPageNumber(aya, sura), { suraNumber: sura, ayaNumber: aya });
+    const selected = reading.currentAya;
+    if (selected?.sura !== sura || selected.suraAya !== aya) throw new Error(`aya ${sura}:${aya} was not selected (${selected?.sura}:${selected?.suraAya})`);
+  },
+  async toMain() {
+    const before = document.querySelector('.main-mushaf-screen');
+    // As a screen's back key goes: the drawer's entry is the mushaf again.
+    Constants.selectedDrawerIndex = CurrentDrawerState.MUSHAF;
+    void locator(NavigationServices).navigateToReplacmentUntil(RouteNames.main);
+    while (!ready() || document.querySelector('.main-mushaf-screen') === before) await frame();
+  },
+  async open(route, arg, screen, selector) {
+    void locator(NavigationServices).navigatorKey.currentState?.pushNamedAndRemoveUntil(route, () => false, arg);
+    while (!document.querySelector(screen)?.querySelector(selector)) await frame();
   },
   async scrollFrames(aya, timeoutMs) {
     const frames: number[] = [];
