@@ -7,6 +7,8 @@ import { AppTextStyle, colorAccent, cssColor } from '../../core/styles';
 import type { FirstWizardModel } from '../../core/wizard-languages';
 import { FitText } from '../../platform/fit-text';
 import { CheckIcon } from '../../core/icons';
+import { useDialogTitleId } from '../../core/dialog-title';
+import { onGroupKeys, rovingTabIndex } from '../../platform/keyboard';
 
 export interface LangDialogRowsProps {
   languages: readonly FirstWizardModel[];
@@ -21,7 +23,7 @@ export interface LangDialogRowsProps {
 export function LangDialogRows({ languages, selected, unfinished, landscape, onTap }: LangDialogRowsProps): ReactNode {
   const strings = useAppLocalizations();
   return (
-    <ul className="lang-dialog-rows" role="listbox" style={{ height: '100%', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className="lang-dialog-rows" role="listbox" aria-labelledby={useDialogTitleId()} onKeyDown={(event) => onGroupKeys(event)} style={{ height: '100%', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
       {languages.map((language, i) => {
         const grey = unfinished(language.code);
         return (
@@ -29,6 +31,7 @@ export function LangDialogRows({ languages, selected, unfinished, landscape, onT
             key={language.code}
             role="option"
             aria-selected={i === selected}
+            tabIndex={rovingTabIndex(i, selected)}
             data-code={language.code}
             onClick={() => onTap(i)}
             style={{ display: 'flex', alignItems: 'center', height: 56, cursor: 'pointer', background: grey ? '#eeeeee' : undefined, borderTop: i > 0 ? '1px solid rgba(0,0,0,0.12)' : undefined }}

@@ -6,7 +6,8 @@ import type { HizbQuarterDataModel } from '../../mushaf-data/hizb-quarter-data-m
 import type { Sura } from '../../mushaf-data/sura';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
-import { MenuIcon } from '../../core/icons';
+import { MenuButton } from '../../core/menu-button';
+import { onGroupKeys, pressable } from '../../platform/keyboard';
 import { FilterIcon, Ornaments, SuraName } from '../shared/finding-pieces';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { ScreenMarquee } from '../../user-data/frame/screen-marquee';
@@ -35,7 +36,9 @@ function TabChip({ label, active, onTap }: { label: string; active: boolean; onT
   return (
     <button
       type="button"
-      aria-pressed={active}
+      role="tab"
+      aria-selected={active}
+      tabIndex={active ? 0 : -1}
       onClick={onTap}
       style={{
         flex: 2,
@@ -61,7 +64,7 @@ function SuraEntry({ state, sura, last, width }: { state: _SuraInddexState; sura
   const strings = useAppLocalizations();
   const t = (k: string) => strings.translate(k);
   return (
-    <div className="sura-entry" data-sura={sura.number} style={{ cursor: 'pointer' }} onClick={() => void state.openSura(sura)}>
+    <div className="sura-entry" data-sura={sura.number} {...pressable(() => void state.openSura(sura))} style={{ cursor: 'pointer' }} onClick={() => void state.openSura(sura)}>
       <div style={{ display: 'flex', alignItems: 'center', height: 42, padding: '3.5px 8px', boxSizing: 'border-box' }}>
         <span style={{ ...AppTextStyle.oneLineGreenText, width: 35, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{sura.number}</span>
         <span style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
@@ -92,7 +95,7 @@ function QuarterRow({ state, quarter, index }: { state: _SuraInddexState; quarte
   const t = (k: string) => strings.translate(k);
   return (
     <div className="quarter-row" data-quarter={4 * (quarter.hizb - 1) + quarter.quarter}>
-      <div style={{ display: 'flex', alignItems: 'center', height: QUARTER_LINE, padding: '0 8px', cursor: 'pointer' }} onClick={() => state.openQuarter(quarter)}>
+      <div {...pressable(() => state.openQuarter(quarter))} style={{ display: 'flex', alignItems: 'center', height: QUARTER_LINE, padding: '0 8px', cursor: 'pointer' }} onClick={() => state.openQuarter(quarter)}>
         <img src={`assets/drawable/juz2_${index % 4}.png`} alt="" data-symbol={index % 4} style={{ width: 30, height: 30, flex: 'none' }} />
         <span lang="ar" dir="rtl" style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'right', paddingInlineStart: 8 }}>{quarter.ayaText}</span>
       </div>
@@ -144,15 +147,15 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
     <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className="sura-index">
       <header style={{ flex: 'none', height: (suraTab ? 1.8 : 1) * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
-          <button type="button" aria-label="menu" data-testid="index-menu" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }} onClick={() => scaffoldOf(scaffoldKey)?.openDrawer()}>
-            <MenuIcon />
-          </button>
+          <MenuButton testId="index-menu" onPress={() => scaffoldOf(scaffoldKey)?.openDrawer()} />
           <span style={{ flex: 1 }} />
-          <TabChip label={strings.translate('sura_index')} active={suraTab} onTap={() => state.setTab(1)} />
-          <TabChip label={strings.translate('guz2_index')} active={!suraTab} onTap={() => state.setTab(0)} />
+          <div role="tablist" onKeyDown={(event) => onGroupKeys(event, 'row')} style={{ flex: 4, minWidth: 0, display: 'flex' }}>
+            <TabChip label={strings.translate('sura_index')} active={suraTab} onTap={() => state.setTab(1)} />
+            <TabChip label={strings.translate('guz2_index')} active={!suraTab} onTap={() => state.setTab(0)} />
+          </div>
           <span style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
             {!suraTab && (
-              <button type="button" aria-label="juz filter" data-testid="juz-filter" style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }} onClick={() => void state.openJuzPicker()}>
+              <button type="button" aria-label={strings.translate('title_options_dialog_filter_guz2_index')} data-testid="juz-filter" style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }} onClick={() => void state.openJuzPicker()}>
                 <FilterIcon />
               </button>
             )}

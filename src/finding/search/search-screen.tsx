@@ -13,6 +13,7 @@ import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { suraNameFont } from '../../core/sura-name-font';
 import { WindowedList } from '../../platform/windowed-list';
+import { pressable } from '../../platform/keyboard';
 
 export interface SearchScreenProps {
   services: SearchScreenServices;
@@ -51,7 +52,7 @@ const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _S
   const t = (k: string) => strings.translate(k);
   return (
     <div className="search-result" data-aya-id={aya.id}>
-      <div dir="rtl" style={lineStyle} onClick={() => state.onAyaTap(aya)}>
+      <div dir="rtl" {...pressable(() => state.onAyaTap(aya))} style={lineStyle} onClick={() => state.onAyaTap(aya)}>
         {/* The line runs right to left in every language: its start is on the right. */}
         <span lang="ar" style={textStyle}>{aya.pureText}</span>
         <span style={gapStyle} />
@@ -102,13 +103,13 @@ export function SearchScreen({ services }: SearchScreenProps): ReactNode {
     <div className="search-screen" dir={strings.isDirectionRTL ? 'rtl' : 'ltr'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header style={{ flex: 'none', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 15, height: 40 }}>
-          <button type="button" aria-label="back" data-testid="search-back" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} onClick={() => services.popUntilMethod()}>
+          <button type="button" aria-label={strings.translate('back')} data-testid="search-back" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} onClick={() => services.popUntilMethod()}>
             <BackArrowIcon rtl={strings.isDirectionRTL} />
           </button>
           <span style={AppTextStyle.labels}>{strings.translate('search')}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
-          <button type="button" aria-label="filters" aria-pressed={state.showFilters} data-testid="search-filters" style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer' }} onClick={() => state.toggleFilters()}>
+          <button type="button" aria-label={strings.translate('filter')} aria-pressed={state.showFilters} data-testid="search-filters" style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer' }} onClick={() => state.toggleFilters()}>
             <FilterIcon />
           </button>
           <SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />

@@ -13,6 +13,7 @@ import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { suraNameFont } from '../../core/sura-name-font';
 import { WindowedList } from '../../platform/windowed-list';
+import { pressable } from '../../platform/keyboard';
 
 export interface ListOfAyasProps {
   title: string;
@@ -29,7 +30,7 @@ function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run:
   const first = run[0];
   return (
     <div className="aya-run" data-first={`${first.sura}:${first.suraAya}`} data-count={run.length}>
-      <div dir="rtl" onClick={() => state.onRunTap(run)} style={{ display: 'flex', alignItems: 'center', height: LINE, boxSizing: 'border-box', padding: 6, cursor: 'pointer' }}>
+      <div dir="rtl" {...pressable(() => state.onRunTap(run))} onClick={() => state.onRunTap(run)} style={{ display: 'flex', alignItems: 'center', height: LINE, boxSizing: 'border-box', padding: 6, cursor: 'pointer' }}>
         <span lang="ar" style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'start' }}>{first.pureText}</span>
         <span style={{ ...oneLine, flex: 2, textAlign: 'center', fontSize: 13 }}>{ayaRangeText(run, t('aya'))}</span>
       </div>

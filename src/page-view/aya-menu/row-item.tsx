@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { LONG_PRESS_MS } from '../../platform/gestures';
+import { pressable } from '../../platform/keyboard';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorPrimary, colorPrimaryDark, cssColor } from '../../core/styles';
 import { MarqueeWidget } from '../../user-data/frame/marquee/marquee-widget';
@@ -33,7 +34,7 @@ export function _RowItem({ item, onTap, screen }: { item: MyMenuItem; onTap?: ()
   const h = screen.deviceHeight;
   return (
     <div
-      role="button"
+      {...pressable(() => onTap?.())}
       aria-label={strings.translate(item.title.trim())}
       style={{
         width: menuCellWidth(screen),

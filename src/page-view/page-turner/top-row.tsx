@@ -8,7 +8,7 @@ import { headerMarks, sameMarks } from './header-marks';
 import { TintedImage } from '../../user-data/frame/tinted-image';
 import { TopRowActions } from './top-row-actions';
 import { topRowServices } from '../screen-services';
-import { juzHizbName, suraButtonName } from '../reader-texts';
+import { suraButtonName } from '../reader-texts';
 import { ValueNotifier } from '../../platform/value-notifier';
 
 const numberStyle: CSSProperties = {
@@ -67,7 +67,7 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
           <MenuIcon />
         </button>
         <button type="button" aria-label={suraButtonName(strings, mushafPage.suraName)} data-testid="header-sura" style={{ ...button, flex: 3, justifyContent: 'flex-start' }} onClick={() => actions.openSuraIndex()}>
-          <TintedImage className="header-sura-name" src={marks.suraImage} height={0.55 * h} aspect={360 / 110} tint={slidemenuSelectorTint} />
+          <TintedImage className="header-sura-name" src={marks.suraImage} height={0.55 * h} aspect={360 / 110} tint={slidemenuSelectorTint} alt={strings.translate(mushafPage.suraName)} />
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
           <HeaderNumber text={marks.ayaNumber} testId="header-aya" />
@@ -75,11 +75,14 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>
         {marks.juz !== null && (
-          <button type="button" aria-label={juzHizbName(strings, marks.juz, marks.hizb ?? '')} data-testid="header-juz" style={button} onClick={() => actions.openJuzIndex()}>
-            <TintedImage src="assets/drawable/guz2names/juz.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} />
+          // Named by what it shows: the pictures of the words "juz" and "hizb", each with its number.
+          <button type="button" data-testid="header-juz" style={button} onClick={() => actions.openJuzIndex()}>
+            <TintedImage src="assets/drawable/guz2names/juz.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} alt={strings.translate('aya_goz2')} />
             <HeaderNumber text={marks.juz} testId="header-juz-number" />
-            <span style={{ ...numberStyle, padding: '0 2px' }}>*</span>
-            <TintedImage src="assets/drawable/guz2names/hezb.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} />
+            <span aria-hidden style={{ ...numberStyle, padding: '0 2px' }}>
+              *
+            </span>
+            <TintedImage src="assets/drawable/guz2names/hezb.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} alt={strings.translate('aya_hezb')} />
             <HeaderNumber text={marks.hizb ?? ''} testId="header-hizb-number" />
           </button>
         )}

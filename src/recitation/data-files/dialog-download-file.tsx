@@ -3,7 +3,7 @@
 // closes itself when the download and the import have ended; the back key closes it only
 // while nothing is under way.
 
-import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { colorAccent, cssColor, dialogBackdropStyle, dialogColor, dialogDecoration, dialogTitleStyle, whiteColor } from '../../core/styles';
 import { useBackGuard, useNavigator } from '../../platform/navigator';
@@ -59,6 +59,7 @@ export function DialogDownloadFile({ services, ...file }: DialogDownloadFileComp
   const dialog = useRef(file).current;
   const state = useScreenState(() => new _DialogdownloadFileState({ ...services, close: close.current }), { dialog });
   useBackGuard(() => state.canGoBack());
+  const progressId = useId();
   const title = dialog.isMushafData === true ? strings.translate('download_notification_content_text') : strings.translate('download_lang_title');
 
   return (
@@ -68,8 +69,8 @@ export function DialogDownloadFile({ services, ...file }: DialogDownloadFileComp
         <div style={dialogTitleStyle}>{title}</div>
         <div style={bodyStyle}>
           <div style={cardStyle}>
-            <div role="progressbar" style={spinnerStyle} />
-            <span className="download-progress">{`${strings.translate('down_files')} ${state.progressText}`}</span>
+            <div role="progressbar" aria-labelledby={progressId} style={spinnerStyle} />
+            <span className="download-progress" id={progressId}>{`${strings.translate('down_files')} ${state.progressText}`}</span>
           </div>
         </div>
       </div>

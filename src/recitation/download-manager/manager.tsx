@@ -4,7 +4,8 @@ import { colorPrimary, cssColor, redColor } from '../../core/styles';
 import { useBackGuard } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
-import { MenuIcon } from '../../core/icons';
+import { pressable } from '../../platform/keyboard';
+import { MenuButton } from '../../core/menu-button';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { ScreenMarquee } from '../../user-data/frame/screen-marquee';
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
@@ -68,11 +69,9 @@ export function Manager({ services }: ManagerProps): ReactNode {
         }}
       >
         {level === 0 ? (
-          <button type="button" aria-label="menu" style={iconButton} onClick={() => scaffoldOf(scaffoldKey)?.openDrawer()}>
-            <MenuIcon />
-          </button>
+          <MenuButton testId="manager-menu" style={iconButton} onPress={() => scaffoldOf(scaffoldKey)?.openDrawer()} />
         ) : (
-          <button type="button" aria-label="up" style={iconButton} onClick={() => state.onHeaderBack()}>
+          <button type="button" aria-label={t('back')} data-testid="manager-up" style={iconButton} onClick={() => state.onHeaderBack()}>
             <BackArrow rtl={AppLocalizations.of().isDirectionRTL} />
           </button>
         )}
@@ -80,8 +79,8 @@ export function Manager({ services }: ManagerProps): ReactNode {
           <ScreenMarquee child={<span style={{ color: 'white', whiteSpace: 'nowrap' }}>{t('download_sound_title').toUpperCase()}</span>} />
         </div>
         {level === 2 ? (
-          <button type="button" aria-label="mode" data-mode={ManagerState.recycle ? 'normal' : 'delete'} style={iconButton} onClick={() => state.toggleMode()}>
-            {ManagerState.recycle ? '✎' : '✓'}
+          <button type="button" aria-label={t(ManagerState.recycle ? 'done' : 'delete_mode')} data-testid="manager-mode" data-mode={ManagerState.recycle ? 'normal' : 'delete'} style={iconButton} onClick={() => state.toggleMode()}>
+            <span aria-hidden>{ManagerState.recycle ? '✎' : '✓'}</span>
           </button>
         ) : null}
       </header>
@@ -98,12 +97,16 @@ export function Manager({ services }: ManagerProps): ReactNode {
               onClick={() => state.onRowTap(index)}
               style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderBottom: '1px solid #e0e0e0' }}
             >
-              <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{shownName(row, t)}</span>
-              <span className="count">{`${row.count} ${t(level === 0 ? 'downloaded_reciters_num' : 'aya')}`}</span>
+              {/* The row's tap is the whole row's; its keys are those of the part beside the button. */}
+              <span {...pressable(() => state.onRowTap(index))} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+                <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{shownName(row, t)}</span>
+                <span className="count">{`${row.count} ${t(level === 0 ? 'downloaded_reciters_num' : 'aya')}`}</span>
+              </span>
               {action === 'delete' ? (
                 <button
                   type="button"
-                  aria-label="delete"
+                  aria-label={t('delete')}
+                  data-action="delete"
                   style={{ border: 0, background: 'none', padding: 4 }}
                   onClick={(event) => {
                     event.stopPropagation();
@@ -115,7 +118,8 @@ export function Manager({ services }: ManagerProps): ReactNode {
               ) : action === 'download' ? (
                 <button
                   type="button"
-                  aria-label="download"
+                  aria-label={t('download')}
+                  data-action="download"
                   style={{ border: 0, background: 'none', fontSize: 20 }}
                   onClick={(event) => {
                     event.stopPropagation();
@@ -131,7 +135,7 @@ export function Manager({ services }: ManagerProps): ReactNode {
                       style={{ display: 'block', width: 24, height: 24, padding: 2, borderRadius: '50%', background: cssColor(colorPrimary) }}
                     />
                   ) : (
-                    '⬇'
+                    <span aria-hidden>⬇</span>
                   )}
                 </button>
               ) : null}

@@ -4,6 +4,7 @@ import { SearchTextField } from '../../core/search-text-field';
 import { bookmarkColors, colorAccent, cssColor, lightGray, redColor } from '../../core/styles';
 import { suraNameOf } from '../../mushaf-data/sura-names';
 import { FitText } from '../../platform/fit-text';
+import { pressable } from '../../platform/keyboard';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { WindowedList } from '../../platform/windowed-list';
@@ -49,14 +50,17 @@ function BookmarkRow({ state, bookmark, barHeight }: { state: _BookmarksScreenSt
   return (
     <div className="bookmark-row" data-uuid={bookmark.uuid ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', cursor: 'pointer', minHeight: 48 }} onClick={() => void state.open(bookmark)}>
-        <span style={{ width: 35, flex: 'none', display: 'flex' }}>{icon && <DialogIcon name={icon.name} color={icon.color} size={35} />}</span>
-        <span className="bookmark-aya-text" dir="rtl" style={{ ...oneLine, flex: 5, minWidth: 0, textAlign: 'right', fontFamily: 'arab', fontSize: 18 }}>
-          {bookmark.ayaContent ?? ''}
-        </span>
-        <span style={{ flex: 1, minWidth: 0, height: 24 }}>
-          <FitText maxFontSize={16} minFontSize={12} singleLine style={{ textAlign: 'center' }}>
-            {`${t('aya')} ${localDigits(bookmark.aya, arabic)}`}
-          </FitText>
+        {/* The row's tap is the whole band's; its keys are those of the part beside the delete button. */}
+        <span {...pressable(() => void state.open(bookmark))} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ width: 35, flex: 'none', display: 'flex' }}>{icon && <DialogIcon name={icon.name} color={icon.color} size={35} />}</span>
+          <span className="bookmark-aya-text" dir="rtl" style={{ ...oneLine, flex: 5, minWidth: 0, textAlign: 'right', fontFamily: 'arab', fontSize: 18 }}>
+            {bookmark.ayaContent ?? ''}
+          </span>
+          <span style={{ flex: 1, minWidth: 0, height: 24 }}>
+            <FitText maxFontSize={16} minFontSize={12} singleLine style={{ textAlign: 'center' }}>
+              {`${t('aya')} ${localDigits(bookmark.aya, arabic)}`}
+            </FitText>
+          </span>
         </span>
         {state.isDeleteMode && <DeleteIcon onDelete={() => void state.deleteBookmark(bookmark)} />}
       </div>

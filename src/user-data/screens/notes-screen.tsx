@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../core/localizations-scope';
 import { SearchTextField } from '../../core/search-text-field';
 import { cssColor, lightGray } from '../../core/styles';
 import { FitText } from '../../platform/fit-text';
+import { pressable } from '../../platform/keyboard';
 import { getLogger } from '../../platform/logger';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -56,7 +57,7 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
   const fromTeacher = isStudent && note.teacherName !== null && note.teacherName !== '';
   return (
     <div className="note-row" data-uuid={note.uuid ?? ''} style={{ display: 'flex', alignItems: 'stretch' }}>
-      <div style={{ flex: 1, minWidth: 0, cursor: 'pointer' }} onClick={() => void state.open(note)}>
+      <div {...pressable(() => void state.open(note))} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }} onClick={() => void state.open(note)}>
         {fromTeacher && (
           <>
             <div style={{ height: 8 }} />

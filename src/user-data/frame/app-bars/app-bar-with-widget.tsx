@@ -49,7 +49,7 @@ export function AppBarWithWidget({ title, bottom, action, scaffoldKey = null, is
       }}
     >
       <div className="app-bar-title-row" style={share}>
-        <button type="button" aria-label={leading} data-testid="app-bar-leading" style={iconButton} onClick={() => onLeadingTap({ isBack, scaffoldKey })}>
+        <button type="button" aria-label={strings.translate(leading)} data-icon={leading} data-testid="app-bar-leading" style={iconButton} onClick={() => onLeadingTap({ isBack, scaffoldKey })}>
           {leading === 'back' ? <BackArrowIcon rtl={rtl} /> : <MenuIcon />}
         </button>
         <div style={{ flex: 4, minWidth: 0, paddingInlineStart: 15 }}>

@@ -1,0 +1,265 @@
+// Every screen, box and dialog of the module, in English and in Arabic, as axe-core reads
+// it: no critical or serious violation of WCAG 2.2 AA or of the authoring practices' rules.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+import { axeScan, describeFindings } from './support/axe-scan';
+import { routesSettled } from './support/frame-time';
+import { openReader, openNewNote, pagePoint, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Lang = 'en' | 'ar';
+
+const translate = (r: OpenedReader, key: string) => r.frame.evaluate((k) => window.reader.translate(k), key);
+
+/** The module in `lang` at page 50, the device's notes and bookmarks cleared, the data-file host held back. */
+async function openIn(lang: Lang): Promise<OpenedReader> {
+  const r = await openReader(browser, {
+    preferences: { lang_code: lang, automatic_save_screen: savedPosition(50, 3, 1) },
+    module: '/e2e/pages/user-screens.html',
+    quietNotesServer: true,
+    // A data file never comes: its dialog stays up, showing its progress.
+    onContext: (context) => context.route('**/dbs/fr.solid', () => undefined),
+  });
+  await r.frame.waitForFunction(() => typeof window.userData !== 'undefined');
+  await waitForPage(r.frame, 50);
+  await r.frame.waitForFunction((l) => document.querySelector('.app-frame')?.getAttribute('data-locale') === l, lang);
+  return r;
+}
+
+/** Two bookmarks and a note on page 50, for the lists and the note marker. */
+async function seed(r: OpenedReader): Promise<void> {
+  await r.frame.evaluate(() => window.userData.clear());
+  await r.frame.evaluate(() =>
+    window.userData.seedBookmarks([
+      { type: 'fav', color: null, aya: 7, juz: 3, hizb: 1, quarter: 2, page: 50, ayaContent: 'هو الذي أنزل عليك الكتاب', sura: 3, uuid: 'a11y-fav', serverLastUpdated: 0 },
+      { type: 'custom', color: 0xff2196f3, aya: 2, juz: 1, hizb: 1, quarter: 1, page: 2, ayaContent: 'ذلك الكتاب لا ريب فيه', sura: 2, uuid: 'a11y-custom', serverLastUpdated: 0 },
+    ]),
+  );
+  const aya = (await r.frame.evaluate(() => window.reader.pageAyat(50)))[2];
+  await r.frame.evaluate(
+    (a) =>
+      window.userData.seedNotes([
+        { ayaId: null, ayahText: null, page: 50, pureText: 'نص الآية', serverLastUpdated: 0, sura: a.sura ?? 3, suraAya: a.suraAya ?? 3, suraName: 'Aal-i-Imraan', type: 'main', uuid: 'a11y-note', x: a.x ?? 0, y: a.y ?? 0, text: 'a note to remember', syncAction: 1 },
+      ]),
+    aya,
+  );
+}
+
+/** Replaces the stack with `route` and waits until its screen shows `selector`, the routes at rest. */
+async function screen(r: OpenedReader, route: string, selector: string, arg?: unknown): Promise<void> {
+  await r.frame.evaluate(([name, a]) => window.reader.replaceAll(name as string, a), [route, arg] as const);
+  await r.frame.locator(selector).first().waitFor();
+  await routesSettled(r.frame);
+}
+
+/** The reading screen anew at page 50, nothing over it. */
+async function reader(r: OpenedReader): Promise<void> {
+  await r.frame.evaluate(() => window.reader.replaceAll('/main', { pageNumber: 50, sura: 3, aya: 1 }));
+  await r.frame.waitForFunction(() => document.querySelectorAll('.main-mushaf-screen').length === 1 && window.reader.routeNames().length === 1);
+  await waitForPage(r.frame, 50);
+  await routesSettled(r.frame);
+}
+
+async function ayaMenu(r: OpenedReader): Promise<void> {
+  await reader(r);
+  await pressAya(r, 50, 3, 2);
+  await r.frame.locator('.aya-menu').waitFor();
+}
+
+async function menuEntry(r: OpenedReader, key: string, shows: string): Promise<void> {
+  await ayaMenu(r);
+  await r.frame.locator(`.aya-menu [aria-label="${await translate(r, key)}"]`).click();
+  await r.frame.locator(shows).first().waitFor();
+  await routesSettled(r.frame);
+}
+
+/** Waits until every fade and slide has ended: a colour read halfway through a fade is not the colour shown. */
+async function animationsDone(r: OpenedReader): Promise<void> {
+  await r.frame.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** The audio box's close button, while it shows: the box outlives the reading screen it was opened on. */
+async function closeAudioBox(r: OpenedReader): Promise<void> {
+  const close = r.frame.locator('.audio-box-panel button[data-action="close"]');
+  if ((await close.count()) === 0) return;
+  await close.click();
+  await r.frame.locator('.audio-box-panel').waitFor({ state: 'detached' });
+}
+
+interface State {
+  name: string;
+  open(r: OpenedReader): Promise<void>;
+  /** Leaves the state, where a fresh reading screen does not end it. */
+  close?(r: OpenedReader): Promise<void>;
+}
+
+const states: State[] = [
+  { name: 'reader', open: reader },
+  {
+    name: 'drawer open',
+    async open(r) {
+      await reader(r);
+      await r.frame.getByTestId('header-menu').tap();
+      await r.frame.locator('.mushaf-drawer-content').waitFor();
+    },
+  },
+  { name: 'aya menu', open: ayaMenu },
+  { name: 'tafseer sheet', open: (r) => menuEntry(r, 'tafseer_dialog', '.tafser-sheet') },
+  {
+    name: 'exit question',
+    async open(r) {
+      await reader(r);
+      await r.page.evaluate(() => window.devHostSession!.backKey());
+      await r.frame.locator('.exit-app-dialog').waitFor();
+      await routesSettled(r.frame);
+    },
+  },
+  { name: 'index, sura tab', open: (r) => screen(r, '/sura_juz_index', '.sura-entry') },
+  { name: 'index, juz tab', open: (r) => screen(r, '/sura_juz_index', '.quarter-row', { initialTab: 0 }) },
+  {
+    name: 'search with results',
+    async open(r) {
+      await screen(r, 'search-screen', '.search-screen input');
+      await r.frame.locator('.search-screen input').fill('الله');
+      await r.frame.locator('.search-result').first().waitFor();
+    },
+  },
+  {
+    name: 'topics',
+    async open(r) {
+      await screen(r, 'subjects', '.topic-tile');
+      await r.frame.locator('.topic-tile [role="button"]').first().click();
+      await r.frame.locator('.subject-row').first().waitFor();
+    },
+  },
+  {
+    name: 'topic ayas',
+    async open(r) {
+      await screen(r, 'subjects', '.topic-tile');
+      await r.frame.locator('.topic-tile [role="button"]').first().click();
+      await r.frame.locator('.subject-row').first().click();
+      await r.frame.locator('.aya-run').first().waitFor();
+      await routesSettled(r.frame);
+    },
+  },
+  { name: 'tafseer screen', open: (r) => screen(r, 'Tafser-screen', '.tafseer-row', { sura: 2, aya: 40 }) },
+  { name: 'settings', open: (r) => screen(r, 'settings-screen', '.settings-screen .background-circle') },
+  {
+    name: 'language dialog',
+    async open(r) {
+      await screen(r, 'settings-screen', '.translation-language-row');
+      await r.frame.locator('.translation-language-row').click();
+      await r.frame.locator('.lang-dialog-rows').waitFor();
+      await routesSettled(r.frame);
+    },
+  },
+  {
+    name: 'reciter list',
+    async open(r) {
+      await screen(r, 'settings-screen', '.reciter-row');
+      await r.frame.locator('.reciter-row').click();
+      await r.frame.locator('.reciter-list').waitFor();
+      await routesSettled(r.frame);
+    },
+  },
+  { name: 'about', open: (r) => screen(r, 'about-screen', '.about-screen') },
+  { name: 'support', open: (r) => screen(r, 'technical-support', '.technical-support') },
+  { name: 'bookmarks', open: (r) => screen(r, 'bookmarks-screen', '.bookmark-row') },
+  { name: 'notes', open: (r) => screen(r, 'notes-screen', '.note-row') },
+  {
+    name: 'add-note dialog',
+    async open(r) {
+      await reader(r);
+      await openNewNote(r, 50, 3, 2);
+      await routesSettled(r.frame);
+    },
+  },
+  {
+    name: 'view-note dialog',
+    async open(r) {
+      await reader(r);
+      await r.frame.evaluate(() => window.userData.notesLayer(true));
+      const marker = r.frame.locator('.platform-page[aria-hidden="false"] .note-marker[data-uuid="a11y-note"]');
+      await marker.waitFor();
+      await marker.click();
+      await r.frame.locator('.view-note-dialog').waitFor();
+      await routesSettled(r.frame);
+    },
+  },
+  { name: 'bookmark dialog', open: (r) => menuEntry(r, 'fasil_dialog', '.dialog-widget') },
+  { name: 'recordings', open: (r) => screen(r, 'records_list-screen', '.recordings-screen') },
+  { name: 'download manager', open: (r) => screen(r, 'DownloadManager', '.download-manager li') },
+  { name: 'audio box', open: (r) => menuEntry(r, 'listen_dialog', '.audio-box-panel'), close: closeAudioBox },
+  {
+    name: 'repetition screen',
+    async open(r) {
+      await menuEntry(r, 'listen_dialog', '.audio-box-panel');
+      await r.frame.locator('.audio-box-panel button[data-action="repeat"]').click();
+      await r.frame.locator('.repeat-panel').waitFor();
+      await routesSettled(r.frame);
+    },
+    async close(r) {
+      await r.page.evaluate(() => window.devHostSession!.backKey());
+      await r.frame.locator('.repeat-panel').waitFor({ state: 'detached' });
+      await closeAudioBox(r);
+    },
+  },
+  {
+    name: 'sura navigation box',
+    async open(r) {
+      await reader(r);
+      // A finger on the slider's thumb, moved and held: the box stays while it is down.
+      const slider = await r.frame.locator('.mushaf-slider').boundingBox();
+      if (!slider) throw new Error('no slider');
+      const start = await pagePoint(r.frame, '.mushaf-slider-thumb', { x: 8, y: 8 });
+      const y = slider.y + slider.height / 2;
+      await r.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start.x, y }] });
+      for (let i = 1; i <= 5; i++) await r.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + i * 10, y }] });
+      await r.frame.getByTestId('sura-navigation-info').waitFor();
+    },
+    async close(r) {
+      await r.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await r.frame.getByTestId('sura-navigation-box').tap();
+      await r.frame.getByTestId('sura-navigation-box').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'data-file dialog',
+    async open(r) {
+      await reader(r);
+      await r.frame.evaluate(() => window.reader.push('download_dialog', { fileName: 'fr', isMushafData: false, isUserData: false }));
+      await r.frame.locator('.dialog-download-file').waitFor();
+      await routesSettled(r.frame);
+    },
+  },
+];
+
+describe.each(['en', 'ar'] as const)('%s: axe finds no critical or serious violation', (lang) => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openIn(lang);
+    await seed(r);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it.each(states)('$name', async (state) => {
+    await state.open(r);
+    await animationsDone(r);
+    const findings = await axeScan(r.frame);
+    await state.close?.(r);
+    console.info(`${lang} ${state.name}\n  ${describeFindings(findings).join('\n  ')}`);
+    expect(describeFindings(findings)).toEqual([]);
+  });
+});
