@@ -96,6 +96,17 @@ async function closeAudioBox(r: OpenedReader): Promise<void> {
   await r.frame.locator('.audio-box-panel').waitFor({ state: 'detached' });
 }
 
+/** The names and picture texts given in the frame that hold Latin letters, each with its element. */
+function latinNames(r: OpenedReader): Promise<string[]> {
+  return r.frame.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[aria-label], img[alt], [aria-valuetext]')]
+      .filter((e) => !e.closest('[aria-hidden="true"], [hidden]'))
+      .flatMap((e) => ['aria-label', 'alt', 'aria-valuetext'].map((a) => [e, e.getAttribute(a)] as const))
+      .filter(([, text]) => text !== null && /[A-Za-z]/.test(text))
+      .map(([e, text]) => `${e.tagName.toLowerCase()}.${e.className}: ${text}`),
+  );
+}
+
 interface State {
   name: string;
   open(r: OpenedReader): Promise<void>;
@@ -258,8 +269,102 @@ describe.each(['en', 'ar'] as const)('%s: axe finds no critical or serious viola
     await state.open(r);
     await animationsDone(r);
     const findings = await axeScan(r.frame);
+    const latin = lang === 'ar' ? await latinNames(r) : [];
     await state.close?.(r);
-    console.info(`${lang} ${state.name}\n  ${describeFindings(findings).join('\n  ')}`);
     expect(describeFindings(findings)).toEqual([]);
+    // axe cannot tell a name's language: in Arabic, no name is spelled in Latin letters.
+    expect(latin).toEqual([]);
+  });
+});
+
+/** Focuses `selector` and presses `key` on it. */
+async function press(r: OpenedReader, selector: string, key: string): Promise<void> {
+  await r.frame.locator(selector).first().focus();
+  await r.page.keyboard.press(key);
+}
+
+const routeIs = (r: OpenedReader, name: string) => r.frame.waitForFunction((n) => window.reader.routeNames().join() === n, name);
+
+describe('rows, menu cells and choices take the keyboard as they take a tap', () => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openIn('en');
+    await seed(r);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it.each([
+    {
+      what: 'Enter on a sura of the index lists its ayas, and Enter on an aya opens the reader there',
+      async run(r: OpenedReader) {
+        await screen(r, '/sura_juz_index', '.sura-entry');
+        await press(r, '.sura-entry[data-sura="2"]', 'Enter');
+        await r.frame.locator('.fehrs-aya').first().waitFor();
+        await routesSettled(r.frame);
+        await press(r, '.fehrs-aya[data-sura-aya="5"]', 'Enter');
+        await routeIs(r, '/main');
+        await r.frame.waitForFunction(() => window.reader.state().currentAya?.sura === 2 && window.reader.state().currentAya?.suraAya === 5);
+      },
+    },
+    {
+      what: 'Space on a bookmark opens the reader at its aya',
+      async run(r: OpenedReader) {
+        await screen(r, 'bookmarks-screen', '.bookmark-row');
+        await press(r, '.bookmark-row[data-uuid="a11y-fav"] [role="button"]', ' ');
+        await routeIs(r, '/main');
+        await r.frame.waitForFunction(() => window.reader.state().currentAya?.suraAya === 7);
+      },
+    },
+    {
+      what: 'Enter on a topic opens it, and Enter on its subject lists the ayas',
+      async run(r: OpenedReader) {
+        await screen(r, 'subjects', '.topic-tile');
+        await press(r, '.topic-tile [role="button"][aria-expanded="false"]', 'Enter');
+        await press(r, '.subject-row', 'Enter');
+        await r.frame.locator('.aya-run').first().waitFor();
+      },
+    },
+    {
+      what: 'Enter on the aya menu\'s tafseer cell opens the sheet',
+      async run(r: OpenedReader) {
+        await ayaMenu(r);
+        await press(r, `.aya-menu [aria-label="${await translate(r, 'tafseer_dialog')}"]`, 'Enter');
+        await r.frame.locator('.tafser-sheet').waitFor();
+      },
+    },
+    {
+      what: 'the background circles are one Tab stop; the arrows move along them and Space picks one',
+      async run(r: OpenedReader) {
+        await screen(r, 'settings-screen', '.background-circle');
+        const checked = await r.frame.locator('.background-circle[aria-checked="true"]').getAttribute('data-index');
+        expect(await r.frame.locator('.background-circle[tabindex="0"]').getAttribute('data-index')).toBe(checked);
+        await press(r, '.background-circle[aria-checked="true"]', 'ArrowRight');
+        const next = String((Number(checked) + 1) % 5);
+        expect(await r.frame.evaluate(() => (document.activeElement as HTMLElement).dataset.index)).toBe(next);
+        await r.page.keyboard.press(' ');
+        await r.frame.locator(`.background-circle[data-index="${next}"][aria-checked="true"]`).waitFor();
+      },
+    },
+    {
+      what: 'the language list takes the Tab key\'s focus on its chosen row, and the arrows move it',
+      async run(r: OpenedReader) {
+        await screen(r, 'settings-screen', '.translation-language-row');
+        await r.frame.locator('.translation-language-row').click();
+        await r.frame.locator('.lang-dialog-rows').waitFor();
+        await routesSettled(r.frame);
+        const inList = () => r.frame.evaluate(() => document.activeElement?.closest('.lang-dialog-rows') !== null && document.activeElement?.getAttribute('role') === 'option');
+        for (let i = 0; i < 20 && !(await inList()); i++) await r.page.keyboard.press('Tab');
+        expect(await r.frame.evaluate(() => document.activeElement?.getAttribute('aria-selected'))).toBe('true');
+        const before = await r.frame.evaluate(() => (document.activeElement as HTMLElement).dataset.code);
+        await r.page.keyboard.press('ArrowDown');
+        expect(await r.frame.evaluate(() => (document.activeElement as HTMLElement).dataset.code)).not.toBe(before);
+        await r.page.evaluate(() => window.devHostSession!.backKey());
+        await r.frame.locator('.lang-dialog-rows').waitFor({ state: 'detached' });
+      },
+    },
+  ])('$what', async ({ run }) => {
+    await run(r);
   });
 });
