@@ -309,6 +309,15 @@ describe('rows, menu cells and choices take the keyboard as they take a tap', ()
       },
     },
     {
+      what: 'the header names the sura in its picture, and the juz and hizb by their pictures\' words and their numbers',
+      async run(r: OpenedReader) {
+        await reader(r);
+        const tree = await r.frame.locator('.mushaf-top-row').ariaSnapshot();
+        expect(tree).toContain('img "Aal-i-Imraan"');
+        expect(tree).toMatch(/button "Juz 3 Hizb 5"/);
+      },
+    },
+    {
       what: 'Space on a bookmark opens the reader at its aya',
       async run(r: OpenedReader) {
         await screen(r, 'bookmarks-screen', '.bookmark-row');
