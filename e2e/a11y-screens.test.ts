@@ -5,7 +5,8 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { axeScan, describeFindings } from './support/axe-scan';
 import { routesSettled } from './support/frame-time';
-import { openReader, openNewNote, pagePoint, pressAya, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
+import { openReader, openNewNote, pagePoint, pressAya, savedPosition, waitForPage, type OpenedReader, type ReaderOptions } from './page-view-support';
+import { layoutFaults } from './support/layout-faults';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,8 +21,9 @@ type Lang = 'en' | 'ar';
 const translate = (r: OpenedReader, key: string) => r.frame.evaluate((k) => window.reader.translate(k), key);
 
 /** The module in `lang` at page 50, the device's notes and bookmarks cleared, the data-file host held back. */
-async function openIn(lang: Lang): Promise<OpenedReader> {
+async function openIn(lang: Lang, options: ReaderOptions = {}): Promise<OpenedReader> {
   const r = await openReader(browser, {
+    ...options,
     preferences: { lang_code: lang, automatic_save_screen: savedPosition(50, 3, 1) },
     module: '/e2e/pages/user-screens.html',
     quietNotesServer: true,
@@ -206,6 +208,11 @@ const states: State[] = [
       await r.frame.locator('.view-note-dialog').waitFor();
       await routesSettled(r.frame);
     },
+    async close(r) {
+      await r.page.evaluate(() => window.devHostSession!.backKey());
+      await r.frame.locator('.view-note-dialog').waitFor({ state: 'detached' });
+      await r.frame.evaluate(() => window.userData.notesLayer(false));
+    },
   },
   { name: 'bookmark dialog', open: (r) => menuEntry(r, 'fasil_dialog', '.dialog-widget') },
   { name: 'recordings', open: (r) => screen(r, 'records_list-screen', '.recordings-screen') },
@@ -375,5 +382,55 @@ describe('rows, menu cells and choices take the keyboard as they take a tap', ()
     },
   ])('$what', async ({ run }) => {
     await run(r);
+  });
+});
+
+// Twice the text: a 390 × 844 phone at 200 % page zoom lays the module out on 195 × 422 CSS
+// pixels, its pixels twice as large; a user text size of 200 % makes the root font 32 px.
+const largeText: { name: string; options: ReaderOptions }[] = [
+  {
+    name: 'page zoom 200 %',
+    options: {
+      deviceScaleFactor: 4,
+      hostInitScript: `(() => {
+        const add = () => { const s = document.createElement('style'); s.textContent = '.phone { width: 195px !important; height: 422px !important; }'; document.head.appendChild(s); };
+        if (document.head) add(); else document.addEventListener('DOMContentLoaded', add);
+      })();`,
+    },
+  },
+  {
+    name: 'text size 200 %',
+    options: {
+      moduleInitScript: () => {
+        const add = () => {
+          const s = document.createElement('style');
+          s.textContent = 'html { font-size: 32px !important; }';
+          document.head.appendChild(s);
+        };
+        if (document.head) add();
+        else document.addEventListener('DOMContentLoaded', add);
+      },
+    },
+  },
+];
+
+describe.each(largeText.flatMap((size) => (['en', 'ar'] as const).map((lang) => ({ ...size, lang }))))('$name, $lang: no text over another, past the screen\'s edge, or in a dialog wider than the screen', ({ name, options, lang }) => {
+  let r: OpenedReader;
+  beforeAll(async () => {
+    r = await openIn(lang, options);
+    await seed(r);
+  });
+  afterAll(async () => {
+    await r?.context.close();
+  });
+
+  it.each(states)('$name', async (state) => {
+    await state.open(r);
+    await animationsDone(r);
+    const file = `${name.startsWith('page') ? 'zoom' : 'text'}-${lang}-${state.name.replace(/[^a-z]+/g, '-')}`;
+    await r.page.locator('.phone').screenshot({ path: `e2e/screenshots/large-text/${file}.png` });
+    const faults = await layoutFaults(r.frame);
+    await state.close?.(r);
+    expect(faults).toEqual({ overlaps: [], outside: [], wideDialogs: [] });
   });
 });

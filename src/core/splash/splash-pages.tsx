@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../localizations-scope';
 import { AppTextStyle, cssColor, whiteColor } from '../styles';
+import { rem } from '../../platform/text-scale';
 
 /** The product's titles on the green page; each is shown in its own language. */
 export const productTitleEnglish = 'The Holy Quran';
@@ -21,7 +22,7 @@ const page = (width: number | string, height: number | string, background: strin
 
 function FirstSplash({ width, height, isSplash }: { width: number | string; height: number | string; isSplash: boolean }): ReactNode {
   const strings = useAppLocalizations();
-  const text: CSSProperties = { ...AppTextStyle.oneLineGreenTextSimiBold, fontSize: 20, margin: '20px 0 0', lineHeight: 1.5 };
+  const text: CSSProperties = { ...AppTextStyle.oneLineGreenTextSimiBold, fontSize: rem(20), margin: '20px 0 0', lineHeight: 1.5 };
   return (
     <div className="first-splash" style={page(width, height, 'assets/drawable/splash_1_bg.jpg')}>
       <div style={{ flex: isSplash ? 6 : 8, minHeight: 0, margin: 16, overflowY: 'auto' }}>
@@ -47,7 +48,7 @@ export function firstSplash(width: number | string, height: number | string, isS
 
 /** The green title page, in units of the page's own height (h) and width (w). */
 export function secondSplash(width: number | string, height: number | string): ReactNode {
-  const title: CSSProperties = { color: cssColor(whiteColor), fontSize: 16, margin: 0, textAlign: 'center' };
+  const title: CSSProperties = { color: cssColor(whiteColor), fontSize: rem(16), margin: 0, textAlign: 'center' };
   return (
     <div className="second-splash" style={{ ...page(width, height, 'assets/drawable/splash_bg_green.png'), backgroundSize: 'cover', containerType: 'size' }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -40,7 +40,7 @@ export function LangDialogRows({ languages, selected, unfinished, landscape, onT
               <img src={`assets/drawable/${language.image}`} alt="" draggable={false} style={{ width: 36, height: 25 }} />
             </span>
             <span style={{ flex: landscape ? 4 : 2, minWidth: 0, height: 32 }}>
-              <FitText maxFontSize={AppTextStyle.oneLineGreenText.fontSize as number} minFontSize={15} singleLine style={AppTextStyle.oneLineGreenText}>
+              <FitText maxFontSize={16} minFontSize={15} singleLine style={AppTextStyle.oneLineGreenText}>
                 {language.name}
               </FitText>
             </span>

@@ -12,6 +12,7 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { CheckIcon } from '../../core/icons';
 import { FullBarFrame } from '../shared/full-bar-frame';
 import { _SettingsWidgetState, type SettingsServices } from './settings-screen-state';
+import { rem } from '../../platform/text-scale';
 
 const sectionTitle: CSSProperties = { ...AppTextStyle.oneLineGreenTextBold, margin: 0, padding: '16px 16px 8px' };
 const block: CSSProperties = { background: cssColor(whiteColor) };
@@ -108,10 +109,10 @@ export function SaveChangesDialog(): ReactNode {
   const close = (answer?: number) => {
     if (route.isCurrent) navigator.pop(answer);
   };
-  const button: CSSProperties = { background: 'none', border: 0, padding: '8px 12px', fontSize: 15, fontWeight: 500, cursor: 'pointer' };
+  const button: CSSProperties = { background: 'none', border: 0, padding: '8px 12px', fontSize: rem(15), fontWeight: 500, cursor: 'pointer' };
   return (
     <div className="save-changes-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId} onClick={() => close()} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.54)' }}>
-      <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff', borderRadius: 15, padding: '20px 16px 8px', minWidth: 260, maxWidth: '80%' }}>
+      <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff', borderRadius: 15, padding: '20px 16px 8px', minWidth: 'min(260px, 80%)', maxWidth: '80%', overflowWrap: 'anywhere' }}>
         <div id={titleId} style={{ ...AppTextStyle.oneLineGreenTextSimiBold, padding: '0 8px 16px' }}>{strings.translate('sura_don_save')}</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
           <button type="button" data-testid="save-ok" style={{ ...button, color: cssColor(dialogColor) }} onClick={() => close(1)}>
@@ -152,7 +153,7 @@ export function SettingsScreen({ services }: { services: SettingsServices }): Re
             type="button"
             className="save-settings"
             onClick={() => state.onSave()}
-            style={{ width: 200, height: 'calc(100vh / 15)', border: 0, borderRadius: 4, cursor: 'pointer', background: cssColor(dialogColor), color: cssColor(whiteColor), fontWeight: 700, fontSize: 16 }}
+            style={{ width: 200, maxWidth: '100%', minHeight: 'calc(100vh / 15)', border: 0, borderRadius: 4, cursor: 'pointer', background: cssColor(dialogColor), color: cssColor(whiteColor), fontWeight: 700, fontSize: rem(16) }}
           >
             {strings.translate('save_setting')}
           </button>

@@ -10,11 +10,12 @@ import { TopRowActions } from './top-row-actions';
 import { topRowServices } from '../screen-services';
 import { suraButtonName } from '../reader-texts';
 import { ValueNotifier } from '../../platform/value-notifier';
+import { rem } from '../../platform/text-scale';
 
 const numberStyle: CSSProperties = {
   ...AppTextStyle.oneLineGreenTextBoldMedium,
   fontFamily: 'Cairo, sans-serif',
-  fontSize: 20,
+  fontSize: rem(20),
   color: cssColor(slidemenuSelectorTint),
   whiteSpace: 'nowrap',
   lineHeight: 1,
@@ -29,7 +30,7 @@ const button: CSSProperties = { background: 'none', border: 0, padding: 0, margi
 function HeaderNumber({ text, testId }: { text: string; testId: string }): ReactNode {
   const size = Math.max(12, Math.min(20, text.length > 0 ? 48 / Math.max(1, text.length * 0.62) : 20));
   return (
-    <span data-testid={testId} style={{ ...numberStyle, fontSize: size }}>
+    <span data-testid={testId} style={{ ...numberStyle, fontSize: rem(size) }}>
       {text}
     </span>
   );
@@ -60,9 +61,10 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
     <div
       className="mushaf-top-row"
       dir={strings.isDirectionRTL ? 'rtl' : 'ltr'}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: '100%' }}
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', width: '100%', minHeight: '100%' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+      {/* Where the two groups do not fit on one line, the end group takes the next. */}
+      <div style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}>
         <button type="button" aria-label={strings.translate('menu')} data-testid="header-menu" style={button} onClick={() => actions.openDrawer()}>
           <MenuIcon />
         </button>

@@ -24,7 +24,8 @@ const bodyStyle: CSSProperties = {
 
 const cardStyle: CSSProperties = {
   width: 200,
-  height: 120,
+  maxWidth: '100%',
+  minHeight: 120,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',

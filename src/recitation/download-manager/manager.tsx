@@ -13,12 +13,13 @@ import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
 import type { Downloads } from '../downloads/downloads-model';
 import { ManagerState, type ManagerServices } from './manager-state';
 import { downloadingIcon } from './row-item';
+import { rem } from '../../platform/text-scale';
 
 export interface ManagerProps {
   services: ManagerServices;
 }
 
-const iconButton: CSSProperties = { border: 0, background: 'none', color: 'white', fontSize: 22, padding: 8 };
+const iconButton: CSSProperties = { border: 0, background: 'none', color: 'white', fontSize: rem(22), padding: 8 };
 
 /** The back arrow, pointing to where the reading direction starts. */
 function BackArrow({ rtl }: { rtl: boolean }): ReactNode {
@@ -120,7 +121,7 @@ export function Manager({ services }: ManagerProps): ReactNode {
                   type="button"
                   aria-label={t('download')}
                   data-action="download"
-                  style={{ border: 0, background: 'none', fontSize: 20 }}
+                  style={{ border: 0, background: 'none', fontSize: rem(20) }}
                   onClick={(event) => {
                     event.stopPropagation();
                     void state.onDownload(index);

@@ -6,6 +6,7 @@ import { getLogger } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator';
 import { RouteEntryContext } from '../../platform/navigator/route-context';
 import type { Note } from '../note';
+import { rem } from '../../platform/text-scale';
 
 const log = getLogger('NoteDialog');
 
@@ -80,7 +81,7 @@ export function NoteDialogFrame({ className, title, buttons, onBackdrop, childre
 /** An aya's text: right-aligned, at most three lines. */
 export function AyaLines({ aya }: { aya: AyaModel | null }): ReactNode {
   return (
-    <div className="note-dialog-aya" dir="rtl" style={{ textAlign: 'right', fontFamily: 'arab', fontSize: 18, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <div className="note-dialog-aya" dir="rtl" style={{ textAlign: 'right', fontFamily: 'arab', fontSize: rem(18), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
       {aya?.text ?? ''}
     </div>
   );

@@ -15,6 +15,7 @@ import { _BookmarksScreenState, type BookmarksScreenServices } from './bookmarks
 import { ListFrame } from './list-screen-frame';
 import { recordKey } from '../record-key';
 import { DeleteIcon, HeaderButtons, localDigits, SuraTitle } from './list-parts';
+import { rem } from '../../platform/text-scale';
 
 export interface BookmarksScreenProps {
   services: BookmarksScreenServices;
@@ -53,7 +54,7 @@ function BookmarkRow({ state, bookmark, barHeight }: { state: _BookmarksScreenSt
         {/* The row's tap is the whole band's; its keys are those of the part beside the delete button. */}
         <span {...pressable(() => void state.open(bookmark))} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ width: 35, flex: 'none', display: 'flex' }}>{icon && <DialogIcon name={icon.name} color={icon.color} size={35} />}</span>
-          <span className="bookmark-aya-text" dir="rtl" style={{ ...oneLine, flex: 5, minWidth: 0, textAlign: 'right', fontFamily: 'arab', fontSize: 18 }}>
+          <span className="bookmark-aya-text" dir="rtl" style={{ ...oneLine, flex: 5, minWidth: 0, textAlign: 'right', fontFamily: 'arab', fontSize: rem(18) }}>
             {bookmark.ayaContent ?? ''}
           </span>
           <span style={{ flex: 1, minWidth: 0, height: 24 }}>
@@ -64,7 +65,7 @@ function BookmarkRow({ state, bookmark, barHeight }: { state: _BookmarksScreenSt
         </span>
         {state.isDeleteMode && <DeleteIcon onDelete={() => void state.deleteBookmark(bookmark)} />}
       </div>
-      <div className="bookmark-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
+      <div className="bookmark-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: rem(13) }}>
         <span style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'space-evenly', ...oneLine }}>
           <span>{place('chapter', bookmark.juz)}</span>
           <span>{place('hizb', bookmark.hizb)}</span>

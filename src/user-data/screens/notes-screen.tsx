@@ -13,6 +13,7 @@ import { ListFrame } from './list-screen-frame';
 import { recordKey } from '../record-key';
 import { DeleteIcon, HeaderButtons, localDigits, SuraTitle } from './list-parts';
 import { _NotesScreen, type NotesScreenServices } from './notes-screen-state';
+import { rem } from '../../platform/text-scale';
 
 const log = getLogger('NotesScreen');
 
@@ -79,11 +80,11 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
         <div
           className="note-aya-text"
           dir="rtl"
-          style={{ padding: '2px 12px', textAlign: 'right', fontFamily: 'arab', fontSize: 17, minHeight: 24, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          style={{ padding: '2px 12px', textAlign: 'right', fontFamily: 'arab', fontSize: rem(17), minHeight: 24, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {ayaText}
         </div>
-        <div className="note-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
+        <div className="note-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: rem(13) }}>
           <span style={{ flex: 3, minWidth: 0, whiteSpace: 'nowrap' }}>{`${t('aya')} ${localDigits(note.suraAya, strings.isDirectionRTL)} `}</span>
           <span style={{ flex: 10, minWidth: 0, height: '100%' }}>
             <SuraTitle name={note.suraName} />
