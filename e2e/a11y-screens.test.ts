@@ -262,10 +262,14 @@ const states: State[] = [
   },
 ];
 
-describe.each(['en', 'ar'] as const)('%s: axe finds no critical or serious violation', (lang) => {
+/**
+ * Opens every state in turn on one module in `lang`, lets its fades end, reads it with
+ * `check` (which answers what it found), leaves it, and then expects `check`'s answer.
+ */
+function eachState<T>(lang: Lang, options: ReaderOptions, check: (r: OpenedReader, state: State) => Promise<{ found: T; expected: T }>): void {
   let r: OpenedReader;
   beforeAll(async () => {
-    r = await openIn(lang);
+    r = await openIn(lang, options);
     await seed(r);
   });
   afterAll(async () => {
@@ -275,13 +279,21 @@ describe.each(['en', 'ar'] as const)('%s: axe finds no critical or serious viola
   it.each(states)('$name', async (state) => {
     await state.open(r);
     await animationsDone(r);
-    const findings = await axeScan(r.frame);
-    const latin = lang === 'ar' ? await latinNames(r) : [];
+    const { found, expected } = await check(r, state);
     await state.close?.(r);
-    expect(describeFindings(findings)).toEqual([]);
-    // axe cannot tell a name's language: in Arabic, no name is spelled in Latin letters.
-    expect(latin).toEqual([]);
+    expect(found).toEqual(expected);
   });
+}
+
+describe.each(['en', 'ar'] as const)('%s: axe finds no critical or serious violation', (lang) => {
+  eachState(lang, {}, async (r) => ({
+    found: {
+      axe: describeFindings(await axeScan(r.frame)),
+      // axe cannot tell a name's language: in Arabic, no name is spelled in Latin letters.
+      latinNames: lang === 'ar' ? await latinNames(r) : [],
+    },
+    expected: { axe: [], latinNames: [] },
+  }));
 });
 
 /** Focuses `selector` and presses `key` on it. */
@@ -415,22 +427,9 @@ const largeText: { name: string; options: ReaderOptions }[] = [
 ];
 
 describe.each(largeText.flatMap((size) => (['en', 'ar'] as const).map((lang) => ({ ...size, lang }))))('$name, $lang: no text over another, past the screen\'s edge, or in a dialog wider than the screen', ({ name, options, lang }) => {
-  let r: OpenedReader;
-  beforeAll(async () => {
-    r = await openIn(lang, options);
-    await seed(r);
-  });
-  afterAll(async () => {
-    await r?.context.close();
-  });
-
-  it.each(states)('$name', async (state) => {
-    await state.open(r);
-    await animationsDone(r);
+  eachState(lang, options, async (r, state) => {
     const file = `${name.startsWith('page') ? 'zoom' : 'text'}-${lang}-${state.name.replace(/[^a-z]+/g, '-')}`;
     await r.page.locator('.phone').screenshot({ path: `e2e/screenshots/large-text/${file}.png` });
-    const faults = await layoutFaults(r.frame);
-    await state.close?.(r);
-    expect(faults).toEqual({ overlaps: [], outside: [], wideDialogs: [] });
+    return { found: await layoutFaults(r.frame), expected: { overlaps: [], outside: [], wideDialogs: [] } };
   });
 });
