@@ -146,7 +146,7 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
   const blocks = Array.from({ length: Math.floor(state.shownQuarters.length / 4) }, (_, b) => 4 * b);
   return (
     <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className="sura-index">
-      <header style={{ flex: 'none', height: (suraTab ? 1.8 : 1) * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ flex: 'none', minHeight: (suraTab ? 1.8 : 1) * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
           <MenuButton testId="index-menu" onPress={() => scaffoldOf(scaffoldKey)?.openDrawer()} />
           <span style={{ flex: 1 }} />

@@ -61,7 +61,7 @@ export function Tafser({ sura = 1, aya = 0, services }: TafserProps): ReactNode 
   });
   return (
     <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className="tafser-screen">
-      <header style={{ flex: 'none', height: 1.8 * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / 100% 100% no-repeat', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ flex: 'none', minHeight: 1.8 * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / 100% 100% no-repeat', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
           <span style={{ flex: 1, display: 'flex' }}>
             <MenuButton testId="tafser-menu" onPress={() => scaffoldOf(scaffoldKey)?.openDrawer()} />

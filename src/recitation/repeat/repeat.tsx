@@ -67,7 +67,8 @@ export function Repeat({ services, screenSize }: { services: RepeatServices; scr
   const t = (key: string) => AppLocalizations.of().translate(key);
   const titleId = useId();
   const { width, height } = state.screenSize;
-  const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '8px 12px' };
+  // A row too narrow for its menus (large text) puts them on further lines.
+  const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '8px 12px' };
   const number = (n: number) => String(n);
   const button: CSSProperties = { width: width * 0.35, height: height * 0.055, background: cssColor(colorPrimary), color: 'white', border: 0, borderRadius: 6 };
   return (

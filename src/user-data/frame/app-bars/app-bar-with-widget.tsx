@@ -38,7 +38,8 @@ export function AppBarWithWidget({ title, bottom, action, scaffoldKey = null, is
       className="app-bar-with-widget"
       dir={rtl ? 'rtl' : 'ltr'}
       style={{
-        height: 1.8 * toolbarHeight,
+        // Grows with a text larger than the default.
+        minHeight: 1.8 * toolbarHeight,
         width: '100%',
         flex: 'none',
         boxSizing: 'border-box',
