@@ -31,10 +31,10 @@ describe('the download manager', () => {
     await manager.waitFor();
     await manager.locator('li').first().tap(); // the reading
     await manager.locator('li').first().tap(); // the reciter
-    expect(await manager.locator('button[aria-label="up"] svg').getAttribute('data-points')).toBe(points);
+    expect(await manager.locator('[data-testid="manager-up"] svg').getAttribute('data-points')).toBe(points);
 
     const faatiha = manager.locator('li').first();
-    await faatiha.locator('button[aria-label="download"]').tap();
+    await faatiha.locator('button[data-action="download"]').tap();
     const progress = faatiha.locator('.sura-download-progress');
     await progress.waitFor();
     // Drawn, and not white on the white row.
@@ -44,8 +44,8 @@ describe('the download manager', () => {
     await progress.waitFor({ state: 'detached', timeout: 20000 });
     await faatiha.locator('.count').filter({ hasText: '7' }).waitFor();
 
-    await manager.locator('button[aria-label="mode"]').tap();
-    const icon = faatiha.locator('button[aria-label="delete"] svg');
+    await manager.locator('[data-testid="manager-mode"]').tap();
+    const icon = faatiha.locator('button[data-action="delete"] svg');
     await icon.waitFor();
     const size = await icon.boundingBox();
     expect(size && size.width > 10 && size.height > 10).toBe(true);

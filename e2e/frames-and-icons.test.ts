@@ -53,8 +53,8 @@ describe.each(['en', 'ar'])('%s: the screens in the reader’s frame', (lang) =>
 
   it.each(drawerScreens)('$route: the header has the menu button, which opens the drawer, and no back arrow', async ({ route, shows }) => {
     const screen = await show(r, route, shows);
-    expect(await screen.locator('[data-icon="back"], [data-testid="screen-back"], button[aria-label="up"]').count()).toBe(0);
-    await screen.locator('header button[aria-label="menu"]').tap();
+    expect(await screen.locator('[data-icon="back"], [data-testid="screen-back"], [data-testid="manager-up"]').count()).toBe(0);
+    await screen.locator('header button[data-icon="menu"]').tap();
     await screen.locator('.mushaf-drawer-content').waitFor();
     // The drawer's scrim, beside the drawer at the start edge, closes it again, and the screen stays.
     await r.frame.getByTestId('drawer-scrim').click({ position: { x: lang === 'ar' ? 20 : 370, y: 400 } });

@@ -106,7 +106,7 @@ describe('the page as text', () => {
     await r.frame.waitForFunction(() => document.querySelectorAll('.aya-text-twin-item').length > 0);
     const tree = shown(await accessibilityTree(r));
     const names = tree.map(nameOf);
-    expect(names).toEqual(expect.arrayContaining(['القائمة', 'آل عمران، الفهرس', 'الجزء ٣، الحزب ٥', 'الفواصل', 'الملاحظات', 'الانتقال إلى صفحة', 'آل عمران، صفحة 50']));
+    expect(names).toEqual(expect.arrayContaining(['القائمة', 'آل عمران، الفهرس', 'الجزء ٣ الحزب ٥', 'الفواصل', 'الملاحظات', 'الانتقال إلى صفحة', 'آل عمران، صفحة 50']));
     expect(names.filter((n) => n.startsWith('آل عمران، آية 2: '))).toHaveLength(1);
     const slider = tree.find((n) => role(n) === 'slider');
     const property = (name: string) => slider?.properties?.find((p) => p.name === name)?.value.value;

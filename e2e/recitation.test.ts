@@ -18,7 +18,7 @@ const ayas = (from: number, to: number) => Array.from({ length: to - from + 1 },
 const state = (r: Reader) => r.frame.evaluate(() => window.testRecitation.state());
 const events = (r: Reader) => r.frame.evaluate(() => window.testRecitation.events());
 const shownPage = (r: Reader) => r.frame.evaluate(() => document.querySelector('.platform-page[aria-hidden="false"]')?.getAttribute('data-page-index'));
-const playIcon = (r: Reader) => r.frame.locator('.audio-box-panel button[aria-label="play"]').getAttribute('data-icon');
+const playIcon = (r: Reader) => r.frame.locator('.audio-box-panel button[data-action="play"]').getAttribute('data-icon');
 
 /** Waits for the audio element to start sounding aya `aya` (once more than `after` events were seen). */
 const untilPlaying = (r: Reader, aya: string, after = 0) =>
@@ -43,7 +43,7 @@ async function listenFrom(r: Reader, page: number, aya: string): Promise<void> {
   await r.frame.locator('.aya-menu').waitFor();
   await listen(r);
   await r.frame.locator('.audio-box-panel').waitFor();
-  expect(await r.frame.locator('.audio-box-panel button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual([
+  expect(await r.frame.locator('.audio-box-panel button').evaluateAll((bs) => bs.map((b) => b.getAttribute('data-action')))).toEqual([
     'repeat',
     'reciter',
     'playNext',
@@ -168,7 +168,7 @@ describe('the reciter list of the audio box', () => {
     // The list's end lies below the dialog, hidden by its scrolling body, not drawn over the page.
     expect(await r.frame.locator('.dialog-widget-body').evaluate((e) => e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY)).toBe('auto');
     const tenth = rows.nth(9);
-    const name = await tenth.getAttribute('aria-label');
+    const name = await tenth.getAttribute('data-reciter');
     await tenth.scrollIntoViewIfNeeded();
     const rowBox = await tenth.boundingBox();
     if (!rowBox) throw new Error('no row');

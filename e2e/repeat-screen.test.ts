@@ -20,11 +20,11 @@ describe('the repetition screen', () => {
     const t = (key: string) => r.frame.evaluate((k) => window.reader.translate(k), key);
     await pressAya(r, 50, 3, 2);
     await r.frame.locator(`.aya-menu [aria-label="${await t('listen_dialog')}"]`).click();
-    await r.frame.locator('.audio-box-panel [aria-label="repeat"]').click();
+    await r.frame.locator('.audio-box-panel [data-action="repeat"]').click();
     await r.frame.locator('.repeat-panel').waitFor();
 
     const menu = (label: string) =>
-      r.frame.locator(`select[aria-label="${label}"]`).evaluate((s: HTMLSelectElement) => ({
+      r.frame.locator(`select[data-menu="${label}"]`).evaluate((s: HTMLSelectElement) => ({
         face: s.selectedOptions[0]?.text,
         entries: [...s.options].filter((o) => !o.hidden).map((o) => o.text),
       }));
@@ -37,9 +37,9 @@ describe('the repetition screen', () => {
     expect([to.entries.length, to.entries[0]]).toEqual([112, sura3]);
 
     // Choosing a from-sura moves its face to that sura's translated name.
-    await r.frame.locator('select[aria-label="from-sura"]').selectOption({ label: 'Yunus' });
+    await r.frame.locator('select[data-menu="from-sura"]').selectOption({ label: 'Yunus' });
     const yunus = await t('Yunus');
-    await r.frame.waitForFunction((name) => (document.querySelector('select[aria-label="from-sura"]') as HTMLSelectElement).selectedOptions[0]?.text === name, yunus);
+    await r.frame.waitForFunction((name) => (document.querySelector('select[data-menu="from-sura"]') as HTMLSelectElement).selectedOptions[0]?.text === name, yunus);
     await r.context.close();
   });
 });

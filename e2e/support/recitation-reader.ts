@@ -86,7 +86,7 @@ export type BoxButton = 'repeat' | 'reciter' | 'playNext' | 'play' | 'playPrev' 
 
 /** A tap on one of the audio box's buttons. */
 export async function tapBox(r: Reader, button: BoxButton): Promise<void> {
-  await r.frame.locator(`.audio-box-panel button[aria-label="${button}"]`).click();
+  await r.frame.locator(`.audio-box-panel button[data-action="${button}"]`).click();
 }
 
 /** The ayas the audio element started sounding, in order. */

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { foreignTextProps } from './localization/foreign-text';
 import { useAppLocalizations } from './localizations-scope';
 import { colorAccent, cssColor, hintGrey } from './styles';
+import { rem } from '../platform/text-scale';
 
 /** The owner's hold of the typed text; it lives as long as the owner's screen. */
 export interface TextController {
@@ -67,7 +68,7 @@ export function SearchTextField({ controller, onChanged, hint }: SearchTextField
           background: 'transparent',
           color: cssColor(hintGrey),
           caretColor: cssColor(colorAccent),
-          fontSize: 22,
+          fontSize: rem(22),
           padding: '7px 0',
           fontFamily: 'inherit',
         }}

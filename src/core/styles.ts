@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rem } from '../platform/text-scale';
 
 /** An ARGB colour as CSS. */
 export function cssColor(argb: number, opacity?: number): string {
@@ -63,8 +64,9 @@ export const bookmarkColors: readonly number[] = [
 
 const white = 0xffffffff;
 
+/** A text style; its size, given in pixels at the default text size, follows the user's. */
 function style(color: number, fontSize: number, fontWeight: CSSProperties['fontWeight'] = 400): CSSProperties {
-  return { color: cssColor(color), fontSize, fontWeight };
+  return { color: cssColor(color), fontSize: rem(fontSize), fontWeight };
 }
 
 export const AppTextStyle = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AyaModel } from '../mushaf-data/aya-model';
-import { ayaTextItems, juzHizbName, pageText, pageTitle, suraButtonName, type ReaderStrings } from './reader-texts';
+import { ayaTextItems, pageText, pageTitle, suraButtonName, type ReaderStrings } from './reader-texts';
 
 const tables: Record<string, Record<string, string>> = {
   en: { page: 'Page', aya: 'Aya', mushaf: 'The Holy Quran', fehris_menu: 'Index', aya_goz2: 'Juz', aya_hezb: 'Hizb', 'Al-Baqara': 'Al-Baqarah', 'Aal-i-Imraan': 'Aal Imran' },
@@ -47,12 +47,11 @@ describe('the page a turn lands on', () => {
   });
 });
 
-describe('the header buttons\' names', () => {
+describe('the header\'s sura button', () => {
   it.each([
-    ['en', 'Al-Baqarah, Index', 'Juz 3, Hizb 5'],
-    ['ar', 'البقرة، الفهرس', 'الجزء ٣، الحزب ٥'],
-  ])('in %s: %j and %j', (code, sura, juzHizb) => {
-    const digits = code === 'ar' ? ['٣', '٥'] : ['3', '5'];
-    expect([suraButtonName(strings(code), 'Al-Baqara'), juzHizbName(strings(code), digits[0], digits[1])]).toEqual([sura, juzHizb]);
+    ['en', 'Al-Baqarah, Index'],
+    ['ar', 'البقرة، الفهرس'],
+  ])('in %s: %j', (code, sura) => {
+    expect(suraButtonName(strings(code), 'Al-Baqara')).toBe(sura);
   });
 });

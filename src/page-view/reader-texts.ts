@@ -1,6 +1,6 @@
 // The texts the reading screen gives assistive technology in the interface language: each
 // aya of the page as the page's text lists it, the page a turn lands on, the slider's value
-// and the names of the header's buttons.
+// and the name of the header's sura button.
 
 import type { AyaModel } from '../mushaf-data/aya-model';
 import { suraNameOf } from '../mushaf-data/sura-names';
@@ -52,9 +52,4 @@ export function ayaTextItems(ayat: readonly AyaModel[], strings: ReaderStrings):
 /** The header's button of the sura's name, which opens the index: "Al-Baqara, Index". */
 export function suraButtonName(strings: ReaderStrings, suraName: string): string {
   return `${strings.translate(suraName)}${separator(strings)}${strings.translate('fehris_menu')}`;
-}
-
-/** The header's juz and hizb mark: "Juz 3, Hizb 5", with the digits the mark shows. */
-export function juzHizbName(strings: ReaderStrings, juz: string, hizb: string): string {
-  return `${strings.translate('aya_goz2')} ${juz}${separator(strings)}${strings.translate('aya_hezb')} ${hizb}`;
 }

@@ -6,6 +6,7 @@ import { AppLocalizations } from '../localization/app-localizations';
 import { foreignTextProps } from '../localization/foreign-text';
 import { useAppLocalizations } from '../localizations-scope';
 import { AppTextStyle, cssColor, whiteColor } from '../styles';
+import { rem } from '../../platform/text-scale';
 
 /** The product's titles on the green page; each is shown in its own language. */
 export const productTitleEnglish = 'The Holy Quran';
@@ -43,7 +44,7 @@ function unbrokenNames(text: string): ReactNode[] {
 
 function FirstSplash({ width, height, isSplash }: { width: number | string; height: number | string; isSplash: boolean }): ReactNode {
   const strings = useAppLocalizations();
-  const text: CSSProperties = { ...AppTextStyle.oneLineGreenTextSimiBold, fontSize: 20, margin: '20px 0 0', lineHeight: 1.5 };
+  const text: CSSProperties = { ...AppTextStyle.oneLineGreenTextSimiBold, fontSize: rem(20), margin: '20px 0 0', lineHeight: 1.5 };
   const inset = (part: number, unit: 'cqw' | 'cqh') => `calc(${part * 100}${unit} + ${FRAME_GAP}px)`;
   return (
     <div className="first-splash" style={{ ...page(width, height, 'assets/drawable/splash_1_bg.jpg'), containerType: 'size' }}>
@@ -77,7 +78,7 @@ export function firstSplash(width: number | string, height: number | string, isS
 
 /** The green title page, in units of the page's own height (h) and width (w). */
 export function secondSplash(width: number | string, height: number | string): ReactNode {
-  const title: CSSProperties = { color: cssColor(whiteColor), fontSize: 16, margin: 0, textAlign: 'center' };
+  const title: CSSProperties = { color: cssColor(whiteColor), fontSize: rem(16), margin: 0, textAlign: 'center' };
   const screen = AppLocalizations.of().locale;
   return (
     <div className="second-splash" style={{ ...page(width, height, 'assets/drawable/splash_bg_green.png'), backgroundSize: 'cover', containerType: 'size' }}>

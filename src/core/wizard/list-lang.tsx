@@ -9,6 +9,7 @@ import { foreignTextProps } from '../localization/foreign-text';
 import { useAppLocalizations } from '../localizations-scope';
 import { AppTextStyle, colorAccent, cssColor, darkGray, dialogColor, lightGray } from '../styles';
 import { _ListLangState, STEP_CHANGE_MS, type ListLangServices } from './list-lang-state';
+import { onGroupKeys, rovingTabIndex } from '../../platform/keyboard';
 
 function useLandscape(): boolean {
   const read = () => window.innerWidth > window.innerHeight;
@@ -86,6 +87,7 @@ export function ListLang({ services }: ListLangProps): ReactNode {
         className="wizard-rows"
         role="listbox"
         aria-label={state.stepTitles[step]}
+        onKeyDown={(event) => onGroupKeys(event)}
         style={{ flex: bands[2], minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '0 16px', opacity: state.visible ? 1 : 0, transition: `opacity ${STEP_CHANGE_MS}ms` }}
       >
         {state.rows.map((row, i) => (
@@ -93,6 +95,7 @@ export function ListLang({ services }: ListLangProps): ReactNode {
             key={`${step}-${i}`}
             role="option"
             aria-selected={i === marked}
+            tabIndex={rovingTabIndex(i, marked)}
             onClick={() => void state.onRowTap(i)}
             style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 64, cursor: 'pointer', borderBottom: i < state.rows.length - 1 ? '1px solid rgba(0,0,0,0.45)' : undefined }}
           >

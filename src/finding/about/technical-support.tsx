@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useBackGuard } from '../../platform/navigator';
 import type { AboutServices } from './about-screen';
 import { FullBarFrame } from '../shared/full-bar-frame';
+import { rem } from '../../platform/text-scale';
 
 /** Where the reader writes for help. */
 export const supportEmail = 'support@example.com';
@@ -23,7 +24,7 @@ export function TechnicalSupport({ services }: { services: AboutServices }): Rea
         <div style={{ margin: 20, padding: 20, background: '#f8f8f8', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
           <img src="assets/drawable/logo_support.png" alt="" draggable={false} style={{ height: 80 }} />
           {/* Touch feedback only: the address starts nothing. */}
-          <button type="button" className="support-email" style={{ background: 'none', border: 0, padding: 4, fontSize: 20, color: 'rgba(0,0,0,0.54)', whiteSpace: 'nowrap', cursor: 'pointer' }}>
+          <button type="button" className="support-email" style={{ background: 'none', border: 0, padding: 4, fontSize: rem(20), color: 'rgba(0,0,0,0.54)', whiteSpace: 'nowrap', cursor: 'pointer' }}>
             {supportEmail}
           </button>
         </div>

@@ -8,6 +8,8 @@ import { AppTextStyle, colorAccent, cssColor } from '../../core/styles';
 import type { FirstWizardModel } from '../../core/wizard-languages';
 import { FitText } from '../../platform/fit-text';
 import { CheckIcon } from '../../core/icons';
+import { useDialogTitleId } from '../../core/dialog-title';
+import { onGroupKeys, rovingTabIndex } from '../../platform/keyboard';
 
 export interface LangDialogRowsProps {
   languages: readonly FirstWizardModel[];
@@ -22,7 +24,7 @@ export interface LangDialogRowsProps {
 export function LangDialogRows({ languages, selected, unfinished, landscape, onTap }: LangDialogRowsProps): ReactNode {
   const strings = useAppLocalizations();
   return (
-    <ul className="lang-dialog-rows" role="listbox" style={{ height: '100%', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className="lang-dialog-rows" role="listbox" aria-labelledby={useDialogTitleId()} onKeyDown={(event) => onGroupKeys(event)} style={{ height: '100%', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
       {languages.map((language, i) => {
         const grey = unfinished(language.code);
         return (
@@ -30,6 +32,7 @@ export function LangDialogRows({ languages, selected, unfinished, landscape, onT
             key={language.code}
             role="option"
             aria-selected={i === selected}
+            tabIndex={rovingTabIndex(i, selected)}
             data-code={language.code}
             onClick={() => onTap(i)}
             style={{ display: 'flex', alignItems: 'center', height: 56, cursor: 'pointer', background: grey ? '#eeeeee' : undefined, borderTop: i > 0 ? '1px solid rgba(0,0,0,0.12)' : undefined }}
@@ -38,7 +41,7 @@ export function LangDialogRows({ languages, selected, unfinished, landscape, onT
               <img src={`assets/drawable/${language.image}`} alt="" draggable={false} style={{ width: 36, height: 25 }} />
             </span>
             <span style={{ flex: landscape ? 4 : 2, minWidth: 0, height: 32 }}>
-              <FitText maxFontSize={AppTextStyle.oneLineGreenText.fontSize as number} minFontSize={15} singleLine style={AppTextStyle.oneLineGreenText}>
+              <FitText maxFontSize={16} minFontSize={15} singleLine style={AppTextStyle.oneLineGreenText}>
                 {/* Each language is named in its own. */}
                 <span {...foreignTextProps(language.code, strings.locale)}>{language.name}</span>
               </FitText>

@@ -4,15 +4,17 @@ import { RouteNames } from '../../core/route-names';
 import { AppTextStyle, colorAccent, cssColor } from '../../core/styles';
 import { locator } from '../../platform/locator';
 import type { OptionPicker } from '../search/search-screen-state';
+import { onGroupKeys, rovingTabIndex } from '../../platform/keyboard';
 
 function OptionRows({ picker, close, checkColor }: { picker: OptionPicker; close: () => void; checkColor: string }): ReactNode {
   return (
-    <div className="option-list" role="listbox" aria-label={picker.title} style={{ height: '100%', overflowY: 'auto' }}>
+    <div className="option-list" role="listbox" aria-label={picker.title} onKeyDown={(event) => onGroupKeys(event)} style={{ height: '100%', overflowY: 'auto' }}>
       {picker.options.map((option, position) => (
         <div
           key={option.value}
           role="option"
           aria-selected={position === picker.current}
+          tabIndex={rovingTabIndex(position, picker.current ?? -1)}
           style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', borderBottom: '1px solid #ddd', cursor: 'pointer' }}
           onClick={() => {
             picker.onSelect(position);
@@ -20,7 +22,11 @@ function OptionRows({ picker, close, checkColor }: { picker: OptionPicker; close
           }}
         >
           <span style={{ ...AppTextStyle.oneLineGreenText, flex: 1 }}>{option.label}</span>
-          {position === picker.current && <span style={{ color: checkColor, fontWeight: 700 }}>✓</span>}
+          {position === picker.current && (
+            <span aria-hidden style={{ color: checkColor, fontWeight: 700 }}>
+              ✓
+            </span>
+          )}
         </div>
       ))}
     </div>

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, dialogBackdropStyle, dialogTitleStyle } from '../../core/styles';
 import type { AyaModel } from '../../mushaf-data/aya-model';
 import { FitText } from '../../platform/fit-text';
+import { pressable } from '../../platform/keyboard';
 import { useScreenState } from '../../platform/use-screen-state';
 import { _DialogtState, type FehrsSearchServices } from './fehrs-search-state';
 import { SearchTextField } from '../../core/search-text-field';
@@ -37,7 +38,7 @@ export function SearchFehrsWidget({ ayas, services }: SearchFehrsWidgetProps): R
             rowHeight={ROW_HEIGHT}
             keyOf={(a) => a.id ?? 0}
             renderItem={(aya) => (
-              <div className="fehrs-aya" data-sura-aya={aya.suraAya} dir="rtl" style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT - 2, borderBottom: '2px solid #757575', cursor: 'pointer' }} onClick={() => state.onAyaTap(aya)}>
+              <div className="fehrs-aya" data-sura-aya={aya.suraAya} dir="rtl" {...pressable(() => state.onAyaTap(aya))} style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT - 2, borderBottom: '2px solid #757575', cursor: 'pointer' }} onClick={() => state.onAyaTap(aya)}>
                 <span style={{ flex: 2, height: 50, maxWidth: 50, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <img src="assets/drawable/gold_ornament_index_ic.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
                   <span style={{ ...AppTextStyle.oneLineGreenText, position: 'relative', width: 30, textAlign: 'center' }}>

@@ -12,6 +12,7 @@ import { ScreenState } from '../../platform/use-screen-state';
 import { ListScrollController } from '../../platform/windowed-list/list-scroll-controller';
 import type { OptionPicker } from '../search/search-screen-state';
 import type { TextController } from '../../core/search-text-field';
+import { textScale } from '../../platform/text-scale';
 
 const log = getLogger('SuraInddex');
 
@@ -91,7 +92,7 @@ export class _SuraInddexState extends ScreenState {
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = null;
       // The entry's own top, past the space above the list: nothing of the entry before it stays in view.
-      if (this.mounted && position > 0) this.suraScrollController.animateTo(SURA_LIST_PADDING + SURA_ENTRY_HEIGHT * position, SCROLL_MS);
+      if (this.mounted && position > 0) this.suraScrollController.animateTo(SURA_LIST_PADDING + SURA_ENTRY_HEIGHT * textScale() * position, SCROLL_MS);
     }, SCROLL_WAIT_MS);
   }
 

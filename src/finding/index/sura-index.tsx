@@ -7,7 +7,8 @@ import type { HizbQuarterDataModel } from '../../mushaf-data/hizb-quarter-data-m
 import type { Sura } from '../../mushaf-data/sura';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
-import { MenuIcon } from '../../core/icons';
+import { MenuButton } from '../../core/menu-button';
+import { onGroupKeys, pressable } from '../../platform/keyboard';
 import { FilterIcon, Ornaments, SuraName } from '../shared/finding-pieces';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { ScreenMarquee } from '../../user-data/frame/screen-marquee';
@@ -18,6 +19,7 @@ import { screenSize } from '../../mushaf-data/screen-size';
 import { SURA_ENTRY_HEIGHT, SURA_LIST_PADDING, _SuraInddexState, type SuraIndexServices } from './sura-index-state';
 import { suraNameFont } from '../../core/sura-name-font';
 import { WindowedList } from '../../platform/windowed-list';
+import { rem, textScale } from '../../platform/text-scale';
 
 export interface SuraInddexProps {
   services: SuraIndexServices;
@@ -36,7 +38,9 @@ function TabChip({ label, active, onTap }: { label: string; active: boolean; onT
   return (
     <button
       type="button"
-      aria-pressed={active}
+      role="tab"
+      aria-selected={active}
+      tabIndex={active ? 0 : -1}
       onClick={onTap}
       style={{
         flex: 2,
@@ -48,7 +52,7 @@ function TabChip({ label, active, onTap }: { label: string; active: boolean; onT
         background: active ? '#fff' : 'transparent',
         color: active ? cssColor(colorPrimary) : '#fff',
         padding: '0 4px',
-        fontSize: 13,
+        fontSize: rem(13),
         fontWeight: 700,
         cursor: 'pointer',
       }}
@@ -62,8 +66,8 @@ function SuraEntry({ state, sura, last, width }: { state: _SuraInddexState; sura
   const strings = useAppLocalizations();
   const t = (k: string) => strings.translate(k);
   return (
-    <div className="sura-entry" data-sura={sura.number} style={{ cursor: 'pointer' }} onClick={() => void state.openSura(sura)}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 42, padding: '3.5px 8px', boxSizing: 'border-box' }}>
+    <div className="sura-entry" data-sura={sura.number} {...pressable(() => void state.openSura(sura))} style={{ cursor: 'pointer' }} onClick={() => void state.openSura(sura)}>
+      <div style={{ display: 'flex', alignItems: 'center', height: rem(42), padding: '3.5px 8px', boxSizing: 'border-box' }}>
         <span style={{ ...AppTextStyle.oneLineGreenText, width: 35, height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{sura.number}</span>
         <span style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
           <Ornaments size={25}>
@@ -76,7 +80,7 @@ function SuraEntry({ state, sura, last, width }: { state: _SuraInddexState; sura
       </div>
       {!last && (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', height: STRIP_HEIGHT, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
+          <div style={{ display: 'flex', alignItems: 'center', height: rem(STRIP_HEIGHT), background: cssColor(lightGray), padding: '0 8px', fontSize: rem(13) }}>
             <span style={{ flex: 2, ...oneLine }}>{t(sura.type === 'Meccan' ? 'sura_makya' : 'sura_madnya')}</span>
             <span style={{ flex: 7, ...oneLine, textAlign: 'center' }}>{`${t('aya_num')} ${sura.ayas}`}</span>
             <span style={{ flex: 2, ...oneLine, textAlign: 'center' }}>{`${t('aya_goz2')} ${sura.juz}`}</span>
@@ -93,15 +97,15 @@ function QuarterRow({ state, quarter, index }: { state: _SuraInddexState; quarte
   const t = (k: string) => strings.translate(k);
   return (
     <div className="quarter-row" data-quarter={4 * (quarter.hizb - 1) + quarter.quarter}>
-      <div style={{ display: 'flex', alignItems: 'center', height: QUARTER_LINE, padding: '0 8px', cursor: 'pointer' }} onClick={() => state.openQuarter(quarter)}>
+      <div {...pressable(() => state.openQuarter(quarter))} style={{ display: 'flex', alignItems: 'center', height: rem(QUARTER_LINE), padding: '0 8px', cursor: 'pointer' }} onClick={() => state.openQuarter(quarter)}>
         <img src={`assets/drawable/juz2_${index % 4}.png`} alt="" data-symbol={index % 4} style={{ width: 30, height: 30, flex: 'none' }} />
         <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'right', paddingInlineStart: 8 }}>{quarter.ayaText}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: STRIP_HEIGHT, background: cssColor(lightGray), padding: '0 8px', fontSize: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: rem(STRIP_HEIGHT), background: cssColor(lightGray), padding: '0 8px', fontSize: rem(12) }}>
         <span style={{ flex: 3, ...oneLine }}>{`${t('aya_rob3')} ${quarter.quarter}`}</span>
         <span style={{ flex: 6, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
           <Ornaments size={15} gap={12}>
-            <span style={{ minWidth: 0, fontFamily: suraNameFont(), fontSize: 16, color: cssColor(colorPrimary) }}>
+            <span style={{ minWidth: 0, fontFamily: suraNameFont(), fontSize: rem(16), color: cssColor(colorPrimary) }}>
               <SuraName maxFontSize={16}>{state.quarterSuraName(quarter)}</SuraName>
             </span>
           </Ornaments>
@@ -118,7 +122,7 @@ function HizbBlock({ state, first }: { state: _SuraInddexState; first: number })
   const head = state.shownQuarters[first];
   return (
     <div className="hizb-block">
-      <div style={{ height: HIZB_BAND, display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(colorPrimary), color: '#fff', whiteSpace: 'nowrap' }}>
+      <div style={{ height: rem(HIZB_BAND), display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(colorPrimary), color: '#fff', whiteSpace: 'nowrap' }}>
         {`${strings.translate(`agza2_name${head.juz}`)}   ${strings.translate('hizb')}: ${head.hizb}`}
       </div>
       {[0, 1, 2, 3].map((k) => {
@@ -143,17 +147,17 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
   const blocks = Array.from({ length: Math.floor(state.shownQuarters.length / 4) }, (_, b) => 4 * b);
   return (
     <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className="sura-index">
-      <header style={{ flex: 'none', height: (suraTab ? 1.8 : 1) * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ flex: 'none', minHeight: (suraTab ? 1.8 : 1) * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
-          <button type="button" aria-label="menu" data-testid="index-menu" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }} onClick={() => scaffoldOf(scaffoldKey)?.openDrawer()}>
-            <MenuIcon />
-          </button>
+          <MenuButton testId="index-menu" onPress={() => scaffoldOf(scaffoldKey)?.openDrawer()} />
           <span style={{ flex: 1 }} />
-          <TabChip label={strings.translate('sura_index')} active={suraTab} onTap={() => state.setTab(1)} />
-          <TabChip label={strings.translate('guz2_index')} active={!suraTab} onTap={() => state.setTab(0)} />
+          <div role="tablist" onKeyDown={(event) => onGroupKeys(event, 'row')} style={{ flex: 4, minWidth: 0, display: 'flex' }}>
+            <TabChip label={strings.translate('sura_index')} active={suraTab} onTap={() => state.setTab(1)} />
+            <TabChip label={strings.translate('guz2_index')} active={!suraTab} onTap={() => state.setTab(0)} />
+          </div>
           <span style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
             {!suraTab && (
-              <button type="button" aria-label="juz filter" data-testid="juz-filter" style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }} onClick={() => void state.openJuzPicker()}>
+              <button type="button" aria-label={strings.translate('title_options_dialog_filter_guz2_index')} data-testid="juz-filter" style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }} onClick={() => void state.openJuzPicker()}>
                 <FilterIcon />
               </button>
             )}
@@ -171,7 +175,8 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
           className="sura-list"
           style={{ flex: 1, minHeight: 0 }}
           items={state.shownSuras}
-          rowHeight={SURA_ENTRY_HEIGHT}
+          // The rows' heights follow the user's text size, as their texts do.
+          rowHeight={SURA_ENTRY_HEIGHT * textScale()}
           padding={SURA_LIST_PADDING}
           scrollerRef={state.suraScrollController.attach}
           keyOf={(s) => s.number}
@@ -183,7 +188,7 @@ export function SuraInddex({ services, initialTab }: SuraInddexProps): ReactNode
           className="quarter-list"
           style={{ flex: 1, minHeight: 0 }}
           items={blocks}
-          rowHeight={HIZB_BLOCK}
+          rowHeight={HIZB_BLOCK * textScale()}
           scrollerRef={state.quarterScrollController.attach}
           keyOf={(first) => first}
           renderItem={(first) => <HizbBlock state={state} first={first} />}

@@ -14,6 +14,8 @@ import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { suraNameFont } from '../../core/sura-name-font';
 import { WindowedList } from '../../platform/windowed-list';
+import { pressable } from '../../platform/keyboard';
+import { rem, textScale } from '../../platform/text-scale';
 
 export interface SearchScreenProps {
   services: SearchScreenServices;
@@ -26,17 +28,17 @@ const noResults: readonly AyaModel[] = [];
 // The rows' styles are made once: a row drawn again for another aya compares them by identity
 // and writes only its texts.
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: LINE_HEIGHT, boxSizing: 'border-box', padding: 6, cursor: 'pointer' };
+const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: rem(LINE_HEIGHT), boxSizing: 'border-box', padding: 6, cursor: 'pointer' };
 const textStyle: CSSProperties = { ...AppTextStyle.oneLineGreenText, ...ellipsis, flex: 8, textAlign: 'start' };
 const gapStyle: CSSProperties = { flex: 'none', width: 8 };
 const numberStyle: CSSProperties = { ...ellipsis, flex: 2, textAlign: 'end' };
-const nameCellStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' };
-const pageStyle: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap' };
+const nameCellStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', overflow: 'hidden' };
+const pageStyle: CSSProperties = { ...ellipsis, flex: 1, textAlign: 'end' };
 const dividerStyle: CSSProperties = { margin: 0, border: 0, borderTop: '1px solid #9e9e9e' };
 const barStyles = new Map<number, CSSProperties>();
 const barStyleOf = (height: number): CSSProperties => {
   let style = barStyles.get(height);
-  if (!style) barStyles.set(height, (style = { display: 'flex', alignItems: 'center', height, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }));
+  if (!style) barStyles.set(height, (style = { display: 'flex', alignItems: 'center', height, padding: '0 8px', background: cssColor(lightGray), fontSize: rem(13) }));
   return style;
 };
 const nameStyles = new Map<string, CSSProperties>();
@@ -52,7 +54,7 @@ const ResultRow = memo(function ResultRow({ state, aya, barHeight }: { state: _S
   const t = (k: string) => strings.translate(k);
   return (
     <div className="search-result" data-aya-id={aya.id}>
-      <div dir="rtl" style={lineStyle} onClick={() => state.onAyaTap(aya)}>
+      <div dir="rtl" {...pressable(() => state.onAyaTap(aya))} style={lineStyle} onClick={() => state.onAyaTap(aya)}>
         {/* The line runs right to left in every language: its start is on the right. */}
         <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={textStyle}>{aya.pureText}</span>
         <span style={gapStyle} />
@@ -103,13 +105,13 @@ export function SearchScreen({ services }: SearchScreenProps): ReactNode {
     <div className="search-screen" dir={strings.isDirectionRTL ? 'rtl' : 'ltr'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header style={{ flex: 'none', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / cover no-repeat' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 15, height: 40 }}>
-          <button type="button" aria-label="back" data-testid="search-back" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} onClick={() => services.popUntilMethod()}>
+          <button type="button" aria-label={strings.translate('back')} data-testid="search-back" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} onClick={() => services.popUntilMethod()}>
             <BackArrowIcon rtl={strings.isDirectionRTL} />
           </button>
           <span style={AppTextStyle.labels}>{strings.translate('search')}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
-          <button type="button" aria-label="filters" aria-pressed={state.showFilters} data-testid="search-filters" style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer' }} onClick={() => state.toggleFilters()}>
+          <button type="button" aria-label={strings.translate('filter')} aria-pressed={state.showFilters} data-testid="search-filters" style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer' }} onClick={() => state.toggleFilters()}>
             <FilterIcon />
           </button>
           <SearchTextField controller={state.searchController} onChanged={state.onSearchChanged} />
@@ -129,14 +131,14 @@ export function SearchScreen({ services }: SearchScreenProps): ReactNode {
           className="search-results"
           style={{ flex: 1, minHeight: 0 }}
           items={state.hasResults ? state.ayas : noResults}
-          rowHeight={LINE_HEIGHT + barHeight + 1}
+          rowHeight={LINE_HEIGHT * textScale() + barHeight + 1}
           // Rows are kept by their place in the list: an edit that brings other ayas into view
           // writes their texts into the rows already there, rather than building new rows.
           keyOf={(_aya, index) => index}
           renderItem={(aya) => <ResultRow state={state} aya={aya} barHeight={barHeight} />}
         />
         {!state.hasResults && (
-          <div className="search-empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: cssColor(colorAccent) }}>
+          <div className="search-empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: rem(16), color: cssColor(colorAccent) }}>
             {strings.translate('no_search_result')}
           </div>
         )}

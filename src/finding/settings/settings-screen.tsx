@@ -1,17 +1,19 @@
 // The settings screen (route "settings-screen"): the translation language, the page
 // background circles, the reciter, and the save button. The back key runs the leave check.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { backgroundColors, colorAccent, cssColor, dialogColor, lightGray, redColor, AppTextStyle, textColor, whiteColor } from '../../core/styles';
 import { selections } from '../../core/settings-selections';
 import { FitText } from '../../platform/fit-text';
+import { onGroupKeys, rovingTabIndex } from '../../platform/keyboard';
 import { useBackGuard, useNavigator, useRoute } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { CheckIcon } from '../../core/icons';
 import { FullBarFrame } from '../shared/full-bar-frame';
 import { _SettingsWidgetState, type SettingsServices } from './settings-screen-state';
+import { rem } from '../../platform/text-scale';
 
 const sectionTitle: CSSProperties = { ...AppTextStyle.oneLineGreenTextBold, margin: 0, padding: '16px 16px 8px' };
 const block: CSSProperties = { background: cssColor(whiteColor) };
@@ -47,13 +49,15 @@ export function RecitationSettingWidget({ state }: { state: _SettingsWidgetState
       <h2 style={{ ...sectionTitle, background: cssColor(lightGray) }}>{strings.translate('settings_category_recitation')}</h2>
       <div style={{ ...block, padding: '12px 16px' }}>
         <div style={{ ...AppTextStyle.defaultText, marginBottom: 12 }}>{strings.translate('mushaf_background_color')}</div>
-        <div role="radiogroup" aria-label={strings.translate('mushaf_background_color')} style={{ display: 'flex', justifyContent: 'space-between', maxWidth: 320 }}>
+        <div role="radiogroup" aria-label={strings.translate('mushaf_background_color')} onKeyDown={(event) => onGroupKeys(event, 'row')} style={{ display: 'flex', justifyContent: 'space-between', maxWidth: 320 }}>
           {backgroundColors.map((colour, i) => (
             <button
               key={i}
               type="button"
               role="radio"
               aria-checked={i === current}
+              aria-label={strings.translate(`background_color_${i}`)}
+              tabIndex={rovingTabIndex(i, current)}
               className="background-circle"
               data-index={i}
               onClick={() => state.onBackground(i)}
@@ -73,12 +77,13 @@ export function RecitationSettingWidget({ state }: { state: _SettingsWidgetState
 function ReciterList({ state }: { state: _SettingsWidgetState }): ReactNode {
   const strings = useAppLocalizations();
   return (
-    <ul className="reciter-list" role="listbox" style={{ height: '100%', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className="reciter-list" role="listbox" aria-label={strings.translate('setting_quran_reader')} onKeyDown={(event) => onGroupKeys(event)} style={{ height: '100%', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
       {state.reciters.map((id, i) => (
         <li
           key={id}
           role="option"
           aria-selected={i === selections.selectedSheikh}
+          tabIndex={rovingTabIndex(i, selections.selectedSheikh)}
           data-reciter={id}
           onClick={() => void state.onReciter(i)}
           style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 12px', cursor: 'pointer', borderTop: i > 0 ? '1px solid rgba(0,0,0,0.12)' : undefined }}
@@ -101,14 +106,15 @@ export function SaveChangesDialog(): ReactNode {
   const strings = useAppLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
+  const titleId = useId();
   const close = (answer?: number) => {
     if (route.isCurrent) navigator.pop(answer);
   };
-  const button: CSSProperties = { background: 'none', border: 0, padding: '8px 12px', fontSize: 15, fontWeight: 500, cursor: 'pointer' };
+  const button: CSSProperties = { background: 'none', border: 0, padding: '8px 12px', fontSize: rem(15), fontWeight: 500, cursor: 'pointer' };
   return (
-    <div className="save-changes-dialog" role="dialog" onClick={() => close()} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.54)' }}>
-      <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff', borderRadius: 15, padding: '20px 16px 8px', minWidth: 260, maxWidth: '80%' }}>
-        <div style={{ ...AppTextStyle.oneLineGreenTextSimiBold, padding: '0 8px 16px' }}>{strings.translate('sura_don_save')}</div>
+    <div className="save-changes-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId} onClick={() => close()} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.54)' }}>
+      <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff', borderRadius: 15, padding: '20px 16px 8px', minWidth: 'min(260px, 80%)', maxWidth: '80%', overflowWrap: 'anywhere' }}>
+        <div id={titleId} style={{ ...AppTextStyle.oneLineGreenTextSimiBold, padding: '0 8px 16px' }}>{strings.translate('sura_don_save')}</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
           <button type="button" data-testid="save-ok" style={{ ...button, color: cssColor(dialogColor) }} onClick={() => close(1)}>
             {strings.translate('ok')}
@@ -148,7 +154,7 @@ export function SettingsScreen({ services }: { services: SettingsServices }): Re
             type="button"
             className="save-settings"
             onClick={() => state.onSave()}
-            style={{ width: 200, height: 'calc(100vh / 15)', border: 0, borderRadius: 4, cursor: 'pointer', background: cssColor(dialogColor), color: cssColor(whiteColor), fontWeight: 700, fontSize: 16 }}
+            style={{ width: 200, maxWidth: '100%', minHeight: 'calc(100vh / 15)', border: 0, borderRadius: 4, cursor: 'pointer', background: cssColor(dialogColor), color: cssColor(whiteColor), fontWeight: 700, fontSize: rem(16) }}
           >
             {strings.translate('save_setting')}
           </button>

@@ -7,7 +7,8 @@ import type { TafseerModel } from '../../mushaf-data/tafseer-model';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { WindowedList } from '../../platform/windowed-list';
-import { MenuIcon } from '../../core/icons';
+import { MenuButton } from '../../core/menu-button';
+import { pressable } from '../../platform/keyboard';
 import { HeaderChip } from '../shared/finding-pieces';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
@@ -47,7 +48,7 @@ const TafseerRow = memo(function TafseerRow({ state, row, open, width }: { state
           <span {...commentaryLanguage}>{commentary}</span>
         </div>
       </div>
-      <div role="button" onClick={() => state.toggle(row)} style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', cursor: 'pointer' }}>
+      <div {...pressable(() => state.toggle(row))} aria-expanded={open} onClick={() => state.toggle(row)} style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', cursor: 'pointer' }}>
         <span>{`${strings.translate('aya')}  ${row.suraAya}`}</span>
         <span className="tafseer-more" style={moreLabel ? moreStyle : undefined}>{moreLabel}</span>
       </div>
@@ -70,12 +71,10 @@ export function Tafser({ sura = 1, aya = 0, services }: TafserProps): ReactNode 
   });
   return (
     <DrawerScaffold scaffoldKey={scaffoldKey} background="#fff" className="tafser-screen">
-      <header style={{ flex: 'none', height: 1.8 * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / 100% 100% no-repeat', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ flex: 'none', minHeight: 1.8 * toolbarHeight, boxSizing: 'border-box', padding: '8px 16px', background: 'url("assets/drawable/header_1.png") center / 100% 100% no-repeat', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0 }}>
           <span style={{ flex: 1, display: 'flex' }}>
-            <button type="button" aria-label="menu" data-testid="tafser-menu" style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }} onClick={() => scaffoldOf(scaffoldKey)?.openDrawer()}>
-              <MenuIcon />
-            </button>
+            <MenuButton testId="tafser-menu" onPress={() => scaffoldOf(scaffoldKey)?.openDrawer()} />
           </span>
           <HeaderChip testId="tafser-lang" label={state.languageLabel} labelLanguage={foreignTextProps(state.shownLanguage, strings.locale)} onTap={() => void state.onLanguageChip()} />
           <HeaderChip testId="tafser-sura" label={state.suraLabel} onTap={() => void state.onSuraChip()} />

@@ -14,6 +14,8 @@ import { SearchTextField } from '../../core/search-text-field';
 import { screenSize } from '../../mushaf-data/screen-size';
 import { suraNameFont } from '../../core/sura-name-font';
 import { WindowedList } from '../../platform/windowed-list';
+import { pressable } from '../../platform/keyboard';
+import { rem, textScale } from '../../platform/text-scale';
 
 export interface ListOfAyasProps {
   title: string;
@@ -30,11 +32,11 @@ function RunRow({ state, run, barHeight }: { state: _ListOfAyasWidgetState; run:
   const first = run[0];
   return (
     <div className="aya-run" data-first={`${first.sura}:${first.suraAya}`} data-count={run.length}>
-      <div dir="rtl" onClick={() => state.onRunTap(run)} style={{ display: 'flex', alignItems: 'center', height: LINE, boxSizing: 'border-box', padding: 6, cursor: 'pointer' }}>
+      <div dir="rtl" {...pressable(() => state.onRunTap(run))} onClick={() => state.onRunTap(run)} style={{ display: 'flex', alignItems: 'center', height: rem(LINE), boxSizing: 'border-box', padding: 6, cursor: 'pointer' }}>
         <span className="aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...AppTextStyle.oneLineGreenText, ...oneLine, flex: 8, textAlign: 'start' }}>{first.pureText}</span>
-        <span style={{ ...oneLine, flex: 2, textAlign: 'center', fontSize: 13 }}>{ayaRangeText(run, t('aya'))}</span>
+        <span style={{ ...oneLine, flex: 2, textAlign: 'center', fontSize: rem(13) }}>{ayaRangeText(run, t('aya'))}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: barHeight, padding: '0 8px', background: cssColor(lightGray), fontSize: 13 }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: barHeight, padding: '0 8px', background: cssColor(lightGray), fontSize: rem(13) }}>
         <PlaceStrip juz={first.juz} hezb={first.hezb} quarter={first.quarter} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           <Ornaments size={15}>
@@ -63,7 +65,7 @@ export function ListOfAyas({ title, subjectId, services }: ListOfAyasProps): Rea
         className="aya-runs"
         style={{ flex: 1, minHeight: 0 }}
         items={state.shownGroups}
-        rowHeight={LINE + barHeight + 1}
+        rowHeight={LINE * textScale() + barHeight + 1}
         keyOf={(run) => run[0]?.id ?? 0}
         renderItem={(run) => <RunRow state={state} run={run} barHeight={barHeight} />}
       />

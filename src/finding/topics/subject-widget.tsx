@@ -12,6 +12,7 @@ import { AppBarWithWidget } from '../../user-data/frame/app-bars/app-bar-with-wi
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
 import { SearchTextField } from '../../core/search-text-field';
 import { _SubjectWidgetState, type SubjectServices } from './subject-widget-state';
+import { pressable } from '../../platform/keyboard';
 
 /** The topic categories, each folding out into its subjects. */
 export function SubjectWidget({ services }: { services: SubjectServices }): ReactNode {
@@ -37,7 +38,7 @@ export function SubjectWidget({ services }: { services: SubjectServices }): Reac
       <div className="topic-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.shownTopics.map((tile) => (
           <div key={tile.position} className="topic-tile" data-position={tile.position} style={{ margin: '4px 0' }}>
-            <div role="button" aria-expanded={tile.topic.expanded} onClick={() => state.toggle(tile)} style={{ background: '#fff', padding: 14, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+            <div {...pressable(() => state.toggle(tile))} aria-expanded={tile.topic.expanded} onClick={() => state.toggle(tile)} style={{ background: '#fff', padding: 14, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
               <span style={{ ...AppTextStyle.oneLineGreenTextBold, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 <span {...topics}>{state.categoryLabel(tile)}</span>
               </span>
@@ -46,7 +47,7 @@ export function SubjectWidget({ services }: { services: SubjectServices }): Reac
             {tile.topic.expanded && (
               <div style={{ background: '#fff', padding: '4px 16px' }}>
                 {tile.topic.topicCategories.map((subject) => (
-                  <div key={subject.id} className="subject-row" data-subject={subject.id} {...topics} onClick={() => state.openSubject(subject.id)} style={{ ...AppTextStyle.defaultText, textAlign: 'center', padding: '8px 0', borderBottom: `1px solid ${cssColor(darkGray)}`, cursor: 'pointer' }}>
+                  <div key={subject.id} className="subject-row" data-subject={subject.id} {...topics} {...pressable(() => state.openSubject(subject.id))} onClick={() => state.openSubject(subject.id)} style={{ ...AppTextStyle.defaultText, textAlign: 'center', padding: '8px 0', borderBottom: `1px solid ${cssColor(darkGray)}`, cursor: 'pointer' }}>
                     {state.subjectLabel(subject.id)}
                   </div>
                 ))}

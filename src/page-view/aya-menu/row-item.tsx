@@ -1,5 +1,6 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { LONG_PRESS_MS } from '../../platform/gestures';
+import { pressable } from '../../platform/keyboard';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorPrimary, colorPrimaryDark, cssColor } from '../../core/styles';
 import { MarqueeWidget } from '../../user-data/frame/marquee/marquee-widget';
@@ -29,18 +30,11 @@ export function _RowItem({ item, onTap, screen }: { item: MyMenuItem; onTap?: ()
     downAt.current = null;
     if (held < LONG_PRESS_MS) onTap?.();
   };
-  // A button by keyboard too: it takes focus, and Enter or Space is its tap.
-  const key = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    if (!event.repeat) onTap?.();
-  };
   const w = screen.deviceWidth;
   const h = screen.deviceHeight;
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(() => onTap?.())}
       aria-label={strings.translate(item.title.trim())}
       style={{
         width: menuCellWidth(screen),
@@ -61,7 +55,6 @@ export function _RowItem({ item, onTap, screen }: { item: MyMenuItem; onTap?: ()
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={(event) => tap(event)}
-      onKeyDown={key}
     >
       <div style={{ flex: 2, minHeight: 0, paddingTop: 4 }}>{item.image}</div>
       {/* A label longer than its cell ("Favourite", "Bookmark") scrolls back and forth. */}

@@ -52,7 +52,8 @@ export function BuildImage({ initialPage }: { initialPage?: number | null }): Re
       <PageEdgeStrip mushafPage={mushafPage} screenHeight={dimension.deviceHeight} />
       <div className="build-image-content" style={contentStyle}>
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}>
-          <div className="mushaf-header" style={{ height: bar, flex: 'none', display: 'flex', alignItems: 'center' }}>
+          {/* Grows when its marks need a second line (a narrow screen, large text). */}
+          <div className="mushaf-header" style={{ minHeight: bar, flex: 'none', display: 'flex', alignItems: 'center' }}>
             <TopRow mushafPage={mushafPage} />
           </div>
           <div style={{ flex: 1 }} />

@@ -8,13 +8,14 @@ import { headerMarks, sameMarks } from './header-marks';
 import { TintedImage } from '../../user-data/frame/tinted-image';
 import { TopRowActions } from './top-row-actions';
 import { topRowServices } from '../screen-services';
-import { juzHizbName, suraButtonName } from '../reader-texts';
+import { suraButtonName } from '../reader-texts';
 import { ValueNotifier } from '../../platform/value-notifier';
+import { rem } from '../../platform/text-scale';
 
 const numberStyle: CSSProperties = {
   ...AppTextStyle.oneLineGreenTextBoldMedium,
   fontFamily: 'Cairo, sans-serif',
-  fontSize: 20,
+  fontSize: rem(20),
   color: cssColor(slidemenuSelectorTint),
   whiteSpace: 'nowrap',
   lineHeight: 1,
@@ -29,7 +30,7 @@ const button: CSSProperties = { background: 'none', border: 0, padding: 0, margi
 function HeaderNumber({ text, testId }: { text: string; testId: string }): ReactNode {
   const size = Math.max(12, Math.min(20, text.length > 0 ? 48 / Math.max(1, text.length * 0.62) : 20));
   return (
-    <span data-testid={testId} style={{ ...numberStyle, fontSize: size }}>
+    <span data-testid={testId} style={{ ...numberStyle, fontSize: rem(size) }}>
       {text}
     </span>
   );
@@ -60,14 +61,15 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
     <div
       className="mushaf-top-row"
       dir={strings.isDirectionRTL ? 'rtl' : 'ltr'}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: '100%' }}
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', width: '100%', minHeight: '100%' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+      {/* Where the two groups do not fit on one line, the end group takes the next. */}
+      <div style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}>
         <button type="button" aria-label={strings.translate('menu')} data-testid="header-menu" style={button} onClick={() => actions.openDrawer()}>
           <MenuIcon />
         </button>
         <button type="button" aria-label={suraButtonName(strings, mushafPage.suraName)} data-testid="header-sura" style={{ ...button, flex: 3, justifyContent: 'flex-start' }} onClick={() => actions.openSuraIndex()}>
-          <TintedImage className="header-sura-name" src={marks.suraImage} height={0.55 * h} aspect={360 / 110} tint={slidemenuSelectorTint} />
+          <TintedImage className="header-sura-name" src={marks.suraImage} height={0.55 * h} aspect={360 / 110} tint={slidemenuSelectorTint} alt={strings.translate(mushafPage.suraName)} />
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
           <HeaderNumber text={marks.ayaNumber} testId="header-aya" />
@@ -75,11 +77,14 @@ export function TopRow({ mushafPage }: { mushafPage: MushafPage }): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none' }}>
         {marks.juz !== null && (
-          <button type="button" aria-label={juzHizbName(strings, marks.juz, marks.hizb ?? '')} data-testid="header-juz" style={button} onClick={() => actions.openJuzIndex()}>
-            <TintedImage src="assets/drawable/guz2names/juz.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} />
+          // Named by what it shows: the pictures of the words "juz" and "hizb", each with its number.
+          <button type="button" data-testid="header-juz" style={button} onClick={() => actions.openJuzIndex()}>
+            <TintedImage src="assets/drawable/guz2names/juz.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} alt={strings.translate('aya_goz2')} />
             <HeaderNumber text={marks.juz} testId="header-juz-number" />
-            <span style={{ ...numberStyle, padding: '0 2px' }}>*</span>
-            <TintedImage src="assets/drawable/guz2names/hezb.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} />
+            <span aria-hidden style={{ ...numberStyle, padding: '0 2px' }}>
+              *
+            </span>
+            <TintedImage src="assets/drawable/guz2names/hezb.png" height={0.45 * h} aspect={2} tint={slidemenuSelectorTint} alt={strings.translate('aya_hezb')} />
             <HeaderNumber text={marks.hizb ?? ''} testId="header-hizb-number" />
           </button>
         )}

@@ -6,6 +6,7 @@ import { FitText } from '../../platform/fit-text/fit-text';
 import { useSelector } from '../../platform/use-notifier';
 import type { ValueNotifier } from '../../platform/value-notifier';
 import type { SuraNavigationBox } from './sura-navigation-box';
+import { rem } from '../../platform/text-scale';
 
 const FADE_MS = 500;
 
@@ -13,7 +14,7 @@ const infoStyle: CSSProperties = {
   ...AppTextStyle.mediumBold,
   color: cssColor(slidemenuSelectorTint),
   fontWeight: 400,
-  fontSize: 20,
+  fontSize: rem(20),
   textAlign: 'center',
   display: '-webkit-box',
   WebkitLineClamp: 2,

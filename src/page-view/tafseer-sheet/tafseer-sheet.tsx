@@ -126,7 +126,7 @@ function TafserSheetHeader({ state, height, buttonHeight }: { state: _TafserShee
         <SheetButton label={state.translate('more')} height={buttonHeight} onClick={() => state.more()} />
       </div>
       <div style={{ ...cell(1), justifyContent: 'center' }}>
-        <button type="button" aria-label="close" onClick={() => state.close()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', height: buttonHeight }}>
+        <button type="button" aria-label={state.translate('close')} data-testid="tafseer-sheet-close" onClick={() => state.close()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', height: buttonHeight }}>
           <img src="assets/drawable/close_white_ic.png" alt="" style={{ height: '100%', opacity: 0.7 }} />
         </button>
       </div>

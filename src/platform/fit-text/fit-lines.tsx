@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { cutText } from './cut-text';
 import { fitFontSize } from './fit-font-size';
 import { fitAndFollow, lastFitted, rememberFitted, rememberedSize } from './fitted-sizes';
+import { textScale } from '../text-scale';
 
 export interface FitLinesProps {
   text: string;
@@ -44,7 +45,11 @@ function lineCount(element: HTMLElement, fontSize: number): number {
  * of a further line (Arabic marks stand well above their line) shows in the box. Measured
  * again when the box's width changes or a font finishes loading.
  */
-export function FitLines({ text, maxLines, maxFontSize, minFontSize, lineHeight, className, style, dir, lang }: FitLinesProps): ReactNode {
+export function FitLines({ text, maxLines, maxFontSize: largest, minFontSize: smallest, lineHeight, className, style, dir, lang }: FitLinesProps): ReactNode {
+  // The bounds are given at the default text size and follow the user's.
+  const scale = textScale();
+  const maxFontSize = largest * scale;
+  const minFontSize = smallest * scale;
   const box = useRef<HTMLDivElement>(null);
   const shownText = useRef<HTMLDivElement>(null);
   const textKey = `${text}|${minFontSize}|${maxFontSize}|${maxLines}|${lineHeight}`;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { fitFontSize } from './fit-font-size';
 import { fitAndFollow, rememberedSize } from './fitted-sizes';
+import { textScale } from '../text-scale';
 
 export interface FitTextProps {
   maxFontSize: number;
@@ -61,11 +62,13 @@ export function FitText({ maxFontSize, minFontSize, stepGranularity = 1, singleL
     const measure = () => {
       const { width, height } = contentBox(outer);
       const font = getComputedStyle(inner);
-      const key = `${inner.textContent ?? ''}|${width}|${height}|${font.fontFamily}|${font.fontWeight}|${minFontSize}|${maxFontSize}|${stepGranularity}|${singleLine}`;
+      // The sizes are those of the default text size: they follow the user's, as every text does.
+      const scale = textScale();
+      const key = `${inner.textContent ?? ''}|${width}|${height}|${font.fontFamily}|${font.fontWeight}|${minFontSize}|${maxFontSize}|${stepGranularity}|${singleLine}|${scale}`;
       const size = rememberedSize(key, () =>
         fitFontSize(
           (candidate) => {
-            inner.style.fontSize = `${candidate}px`;
+            inner.style.fontSize = `${candidate * scale}px`;
             const text = textExtent(inner);
             return text.width <= width && text.height <= height;
           },
@@ -74,7 +77,7 @@ export function FitText({ maxFontSize, minFontSize, stepGranularity = 1, singleL
           stepGranularity,
         ),
       );
-      inner.style.fontSize = `${size}px`;
+      inner.style.fontSize = `${size * scale}px`;
     };
     return fitAndFollow(outer, measure);
   }, [content, minFontSize, maxFontSize, stepGranularity, singleLine]);

@@ -22,7 +22,8 @@ describe('ToastHost', () => {
     const toast = screen.getByText('Saved');
     expect(toast.style.background).toBe('rgba(240, 240, 240, 0.85)');
     expect(toast.style.color).toBe('#000');
-    expect(toast.style.fontSize).toBe('16px');
+    // 16 px at the default text size, following the user's.
+    expect(toast.style.fontSize).toBe('1rem');
     act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
     expect(screen.queryByText('Saved')).toBeNull();
     expect(screen.getByText('No connection')).toBeTruthy();

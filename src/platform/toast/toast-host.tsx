@@ -3,6 +3,7 @@ import { useNotifier } from '../use-notifier';
 import { toastQueue } from './toast';
 import type { ToastQueue } from './toast-queue';
 import './toast-host.css';
+import { rem } from '../text-scale';
 
 const layerStyle: CSSProperties = {
   position: 'fixed',
@@ -21,7 +22,7 @@ const toastStyle: CSSProperties = {
   borderRadius: 24,
   background: 'rgba(240, 240, 240, 0.85)',
   color: '#000',
-  fontSize: 16,
+  fontSize: rem(16),
   lineHeight: 1.4,
   textAlign: 'center',
   overflowWrap: 'anywhere',

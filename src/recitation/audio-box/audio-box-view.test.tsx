@@ -35,7 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const cell = (title: string) => screen.getByLabelText(title);
+const cell = (title: string) => document.querySelector<HTMLElement>(`.audio-box-panel button[data-action="${title}"]`)!;
 
 describe('AudioBox on screen', () => {
   it('the play cell follows the downloader and the player', () => {

@@ -4,7 +4,7 @@
 // while nothing is under way. During the import a cancel button, or the back key, gives the
 // import up, and the dialog closes once it has rolled back.
 
-import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { colorAccent, cssColor, dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogColor, dialogDecoration, dialogTitleStyle, whiteColor } from '../../core/styles';
 import { useBackGuard, useNavigator } from '../../platform/navigator';
@@ -26,7 +26,8 @@ const bodyStyle: CSSProperties = {
 
 const cardStyle: CSSProperties = {
   width: 200,
-  height: 120,
+  maxWidth: '100%',
+  minHeight: 120,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -61,6 +62,7 @@ export function DialogDownloadFile({ services, ...file }: DialogDownloadFileComp
   const dialog = useRef(file).current;
   const state = useScreenState(() => new _DialogdownloadFileState({ ...services, close: close.current }), { dialog });
   useBackGuard(() => state.canGoBack());
+  const progressId = useId();
   const title = dialog.isMushafData === true ? strings.translate('download_notification_content_text') : strings.translate('download_lang_title');
 
   return (
@@ -70,8 +72,8 @@ export function DialogDownloadFile({ services, ...file }: DialogDownloadFileComp
         <div style={dialogTitleStyle}>{title}</div>
         <div style={bodyStyle}>
           <div style={cardStyle}>
-            <div role="progressbar" style={spinnerStyle} />
-            <span className="download-progress">{`${strings.translate('down_files')} ${state.progressText}`}</span>
+            <div role="progressbar" aria-labelledby={progressId} style={spinnerStyle} />
+            <span className="download-progress" id={progressId}>{`${strings.translate('down_files')} ${state.progressText}`}</span>
           </div>
           {state.importing && (
             <button type="button" className="download-cancel" disabled={state.cancelling} style={{ ...dialogButtonStyle, marginTop: 16 }} onClick={() => state.cancelImport()}>

@@ -5,7 +5,8 @@ import { FitLines, FitText } from '../../platform/fit-text';
 import { useBackGuard } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use-notifier';
 import { useScreenState } from '../../platform/use-screen-state';
-import { MenuIcon } from '../../core/icons';
+import { pressable } from '../../platform/keyboard';
+import { MenuButton } from '../../core/menu-button';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { ScreenMarquee } from '../../user-data/frame/screen-marquee';
 import { createScaffoldKey } from '../../user-data/frame/drawer/scaffold-key';
@@ -13,12 +14,13 @@ import { scaffoldOf } from '../../user-data/frame/mushaf-scaffold-state';
 import type { Downloads } from '../downloads/downloads-model';
 import { ManagerState, type ManagerServices } from './manager-state';
 import { downloadingIcon } from './row-item';
+import { rem } from '../../platform/text-scale';
 
 export interface ManagerProps {
   services: ManagerServices;
 }
 
-const iconButton: CSSProperties = { border: 0, background: 'none', color: 'white', fontSize: 22, padding: 8 };
+const iconButton: CSSProperties = { border: 0, background: 'none', color: 'white', fontSize: rem(22), padding: 8 };
 
 /** The back arrow, pointing to where the reading direction starts. */
 function BackArrow({ rtl }: { rtl: boolean }): ReactNode {
@@ -69,11 +71,9 @@ export function Manager({ services }: ManagerProps): ReactNode {
         }}
       >
         {level === 0 ? (
-          <button type="button" aria-label="menu" style={iconButton} onClick={() => scaffoldOf(scaffoldKey)?.openDrawer()}>
-            <MenuIcon />
-          </button>
+          <MenuButton testId="manager-menu" style={iconButton} onPress={() => scaffoldOf(scaffoldKey)?.openDrawer()} />
         ) : (
-          <button type="button" aria-label="up" style={iconButton} onClick={() => state.onHeaderBack()}>
+          <button type="button" aria-label={t('back')} data-testid="manager-up" style={iconButton} onClick={() => state.onHeaderBack()}>
             <BackArrow rtl={AppLocalizations.of().isDirectionRTL} />
           </button>
         )}
@@ -81,8 +81,8 @@ export function Manager({ services }: ManagerProps): ReactNode {
           <ScreenMarquee child={<span style={{ color: 'white', whiteSpace: 'nowrap' }}>{t('download_sound_title').toUpperCase()}</span>} />
         </div>
         {level === 2 ? (
-          <button type="button" aria-label="mode" data-mode={ManagerState.recycle ? 'normal' : 'delete'} style={iconButton} onClick={() => state.toggleMode()}>
-            {ManagerState.recycle ? '✎' : '✓'}
+          <button type="button" aria-label={t(ManagerState.recycle ? 'done' : 'delete_mode')} data-testid="manager-mode" data-mode={ManagerState.recycle ? 'normal' : 'delete'} style={iconButton} onClick={() => state.toggleMode()}>
+            <span aria-hidden>{ManagerState.recycle ? '✎' : '✓'}</span>
           </button>
         ) : null}
       </header>
@@ -99,17 +99,20 @@ export function Manager({ services }: ManagerProps): ReactNode {
               onClick={() => state.onRowTap(index)}
               style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderBottom: '1px solid #e0e0e0' }}
             >
-              {/* Each in its own room, shrunk to fit: the name on two lines at most, the count on one. */}
-              <FitLines className="name" text={shownName(row, t)} maxLines={2} maxFontSize={16} minFontSize={12} style={{ flex: 3, minWidth: 0 }} />
-              <span className="count" style={{ flex: 2, minWidth: 0, textAlign: 'end' }}>
-                <FitText maxFontSize={16} minFontSize={12} singleLine>
-                  {`${row.count} ${t(level === 0 ? 'downloaded_reciters_num' : 'aya')}`}
-                </FitText>
+              {/* The row's tap is the whole row's; its keys are those of the part beside the button. */}
+              <span {...pressable(() => state.onRowTap(index))} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+                <FitLines className="name" text={shownName(row, t)} maxLines={2} maxFontSize={16} minFontSize={12} style={{ flex: 3, minWidth: 0 }} />
+                <span className="count" style={{ flex: 2, minWidth: 0, textAlign: 'end' }}>
+                  <FitText maxFontSize={16} minFontSize={12} singleLine>
+                    {`${row.count} ${t(level === 0 ? 'downloaded_reciters_num' : 'aya')}`}
+                  </FitText>
+                </span>
               </span>
               {action === 'delete' ? (
                 <button
                   type="button"
-                  aria-label="delete"
+                  aria-label={t('delete')}
+                  data-action="delete"
                   style={{ border: 0, background: 'none', padding: 4 }}
                   onClick={(event) => {
                     event.stopPropagation();
@@ -121,8 +124,9 @@ export function Manager({ services }: ManagerProps): ReactNode {
               ) : action === 'download' ? (
                 <button
                   type="button"
-                  aria-label="download"
-                  style={{ border: 0, background: 'none', fontSize: 20 }}
+                  aria-label={t('download')}
+                  data-action="download"
+                  style={{ border: 0, background: 'none', fontSize: rem(20) }}
                   onClick={(event) => {
                     event.stopPropagation();
                     void state.onDownload(index);
@@ -137,7 +141,7 @@ export function Manager({ services }: ManagerProps): ReactNode {
                       style={{ display: 'block', width: 24, height: 24, padding: 2, borderRadius: '50%', background: cssColor(colorPrimary) }}
                     />
                   ) : (
-                    '⬇'
+                    <span aria-hidden>⬇</span>
                   )}
                 </button>
               ) : null}

@@ -1,8 +1,17 @@
 import { useReducer, type CSSProperties, type ReactNode } from 'react';
+import { AppLocalizations } from '../../core/localization/app-localizations';
 import { colorPrimary, colorPrimaryDark, cssColor } from '../../core/styles';
 import { useNotifier } from '../../platform/use-notifier';
 import type { AudioBox } from '../audio-box/audio-box';
 import type { RowItem } from './row-item';
+
+const nameKeys: Record<string, string> = { repeat: 'repeat', reciter: 'setting_quran_reader', playNext: 'next_aya', playPrev: 'prev_aya', close: 'close' };
+
+/** The key of a button's name: its action, and for the play button what a tap on it does now. */
+export function buttonNameKey(title: string, playing: boolean): string {
+  if (title === 'play') return playing ? 'pause' : 'play';
+  return nameKeys[title] ?? title;
+}
 
 /** One button of the audio box; it follows the player and the downloader. */
 export function RowItemWidget({ box, rowItem }: { box: AudioBox; rowItem: RowItem }): ReactNode {
@@ -41,7 +50,7 @@ export function RowItemWidget({ box, rowItem }: { box: AudioBox; rowItem: RowIte
     rebuild();
   };
   return (
-    <button type="button" aria-label={rowItem.item.title} aria-disabled={disabled} data-icon={icon.src} style={cell} onClick={onClick}>
+    <button type="button" aria-label={AppLocalizations.of().translate(buttonNameKey(rowItem.item.title, player.isPlaying))} data-action={rowItem.item.title} aria-disabled={disabled} data-icon={icon.src} style={cell} onClick={onClick}>
       <img src={icon.src} alt="" style={face} />
     </button>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppLocalizations } from '../../core/localization/app-localizations';
 import { colorPrimary, colorPrimaryDark, cssColor } from '../../core/styles';
 import type { BoxDefinition } from '../../platform/overlay/box-layer';
 import { useNotifier } from '../../platform/use-notifier';
@@ -34,6 +35,7 @@ export const playingBoxDefinition: BoxDefinition<PlayingBox> = {
 export function PlayingBoxLayout({ box, offset }: { box: PlayingBox; offset: Offset }): ReactNode {
   const recorder = useNotifier(box.recorder);
   const hidden = box.hidden;
+  const t = (key: string) => AppLocalizations.of().translate(key);
 
   const d = box.dimension;
   const panelWidth = d.deviceWidth * 0.75;
@@ -84,17 +86,17 @@ export function PlayingBoxLayout({ box, offset }: { box: PlayingBox; offset: Off
     <div className="playing-box" data-hidden={hidden} style={{ position: 'absolute', inset: 0 }}>
       <div style={layer}>
         <div className="playing-box-panel" style={panel}>
-          <ImageButton src="assets/drawable/close_white_ic.png" label="close" onTap={() => box.dismiss()} />
+          <ImageButton src="assets/drawable/close_white_ic.png" label={t('close')} onTap={() => box.dismiss()} />
           {playing ? (
-            <ImageButton src="assets/drawable/ic_pause.png" label="pause" onTap={tapRecord(false)} />
+            <ImageButton src="assets/drawable/ic_pause.png" label={t('pause')} onTap={tapRecord(false)} />
           ) : (
-            <ImageButton src="assets/drawable/player_play_white_ic.png" label="play" onTap={tapRecord(false)} />
+            <ImageButton src="assets/drawable/player_play_white_ic.png" label={t('play')} onTap={tapRecord(false)} />
           )}
-          <ImageButton src="assets/drawable/player_loop_2_white_ic.png" label="restart" onTap={tapRecord(true)} />
+          <ImageButton src="assets/drawable/player_loop_2_white_ic.png" label={t('restart')} onTap={tapRecord(true)} />
         </div>
       </div>
-      <button type="button" aria-label="show" className="playing-box-tab" style={tab} onClick={box.toggle}>
-        ›
+      <button type="button" aria-label={t('show')} aria-expanded={!hidden} className="playing-box-tab" style={tab} onClick={box.toggle}>
+        <span aria-hidden>›</span>
       </button>
     </div>
   );

@@ -43,7 +43,7 @@ export function DialogAddVoiceData({ services, title = '', screenSize }: DialogA
         <div style={{ flex: 5, background: 'white', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
           <div style={row}>
             <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden' }}>{t('from_sura')}</span>
-            <select aria-label="sura" value={state.suraName} onChange={(e) => void state.onchangeFromAyaName(e.target.value)} style={{ background: cssColor(colorPrimary), color: 'white', width: width * 0.3 }}>
+            <select aria-label={t('from_sura')} value={state.suraName} onChange={(e) => void state.onchangeFromAyaName(e.target.value)} style={{ background: cssColor(colorPrimary), color: 'white', width: width * 0.3 }}>
               {transliteratedSuraNames.map((name) => (
                 <option key={name} value={name}>
                   {t(name)}
@@ -52,7 +52,7 @@ export function DialogAddVoiceData({ services, title = '', screenSize }: DialogA
             </select>
             <span>{t('aya')}</span>
             <select
-              aria-label="aya"
+              aria-label={t('aya')}
               value={String(state.shownAyaNumber ?? '')}
               onChange={(e) => state.onchangeFromAyaNumber(Number(e.target.value))}
               style={{ background: cssColor(colorPrimary, 0.5), color: 'white', width: width * 0.15, borderRadius: 10 }}
@@ -68,7 +68,7 @@ export function DialogAddVoiceData({ services, title = '', screenSize }: DialogA
           <div style={row}>
             <span style={{ whiteSpace: 'nowrap' }}>{t('record_length')}</span>
             <span> </span>
-            <button type="button" aria-label="record" onClick={() => state._onTapRecord()} style={{ width: side, height: side, background: cssColor(colorPrimary), borderRadius: 8, border: 0, padding: 4 }}>
+            <button type="button" aria-label={t('record')} onClick={() => state._onTapRecord()} style={{ width: side, height: side, background: cssColor(colorPrimary), borderRadius: 8, border: 0, padding: 4 }}>
               <img src={playing ? 'assets/drawable/pause_record.png' : 'assets/drawable/play_record.png'} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
             </button>
           </div>

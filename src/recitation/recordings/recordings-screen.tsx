@@ -4,6 +4,7 @@ import { AppTextStyle, colorAccent, cssColor, dialogColor, lightGray, redColor }
 import { SearchTextField } from '../../core/search-text-field';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
+import { pressable } from '../../platform/keyboard';
 import type { Recording } from '../../user-data/recording';
 import { DrawerScaffold } from '../../user-data/frame/drawer/drawer-scaffold';
 import { AppBarWithWidget } from '../../user-data/frame/app-bars/app-bar-with-widget';
@@ -23,15 +24,22 @@ function Row({ state, recording, index, bandHeight }: { state: RecordingsScreenS
   return (
     <li className="recording-row" data-uuid={recording.uuid}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px', cursor: 'pointer' }} onClick={() => state._navigateToMushaf(index)}>
-        <img src="assets/drawable/icon_listen.png" alt="" style={{ width: 32 }} />
-        <span style={{ flex: 1 }} />
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('record_length')}</span>
-        <span style={{ whiteSpace: 'nowrap', marginInlineStart: 4 }}>{recording.duration}</span>
-        <span style={{ flex: 6 }} />
+        {/* The row's tap is the whole band's; its keys are those of the part beside the button. */}
+        <span
+          {...pressable(() => state._navigateToMushaf(index))}
+          aria-label={`${t(recording.suraName)}, ${t('aya')} ${recording.suraAya}, ${t('record_length')} ${recording.duration}`}
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+        >
+          <img src="assets/drawable/icon_listen.png" alt="" style={{ width: 32 }} />
+          <span style={{ flex: 1 }} />
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('record_length')}</span>
+          <span style={{ whiteSpace: 'nowrap', marginInlineStart: 4 }}>{recording.duration}</span>
+          <span style={{ flex: 6 }} />
+        </span>
         {state.isDeleteMode ? (
           <button
             type="button"
-            aria-label="delete"
+            aria-label={t('delete')}
             style={{ ...plainButton, color: cssColor(redColor) }}
             onClick={(event) => {
               event.stopPropagation();
@@ -43,7 +51,7 @@ function Row({ state, recording, index, bandHeight }: { state: RecordingsScreenS
         ) : (
           <button
             type="button"
-            aria-label="share"
+            aria-label={t('share_dialog')}
             style={{ ...plainButton, color: cssColor(dialogColor) }}
             onClick={(event) => {
               event.stopPropagation();
@@ -78,7 +86,7 @@ export function RecordingsScreen({ services, screenHeight }: RecordingsScreenPro
   });
   const t = state.translate;
   const modeButton = (
-    <button type="button" aria-label="mode" data-mode={state.isDeleteMode ? 'delete' : 'normal'} style={plainButton} onClick={() => state.toggleDeleteMode()}>
+    <button type="button" aria-label={t(state.isDeleteMode ? 'done' : 'delete_mode')} data-testid="recordings-mode" data-mode={state.isDeleteMode ? 'delete' : 'normal'} style={plainButton} onClick={() => state.toggleDeleteMode()}>
       {state.isDeleteMode ? <span style={{ color: cssColor(colorAccent) }}>✓</span> : <img src="assets/drawable/edit_gold_ic.png" alt="" style={{ display: 'block', width: 15, height: 15 }} />}
     </button>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '../../core/localization/app-localizations';
 import { AppTextStyle, colorPrimary, cssColor, slidemenuSelectorTint } from '../../core/styles';
 import { transliteratedSuraNames } from '../../mushaf-data/sura-names';
@@ -7,7 +7,10 @@ import { useScreenState } from '../../platform/use-screen-state';
 import { RepeatState, type RepeatServices, type ScreenSize } from './repeat-state';
 
 interface MenuProps<T extends string | number> {
+  /** The menu's name, in the interface language. */
   label: string;
+  /** Which menu it is, for the tests: "from-sura", "to-aya", … */
+  menu: string;
   value: T;
   entries: readonly T[];
   show: (entry: T) => string;
@@ -18,7 +21,7 @@ interface MenuProps<T extends string | number> {
   faded?: boolean;
 }
 
-function Menu<T extends string | number>({ label, value, entries, show, face: faceText, tooltip, onChoose, faded }: MenuProps<T>): ReactNode {
+function Menu<T extends string | number>({ label, menu, value, entries, show, face: faceText, tooltip, onChoose, faded }: MenuProps<T>): ReactNode {
   const face: CSSProperties = {
     background: cssColor(colorPrimary, faded ? 0.5 : 1),
     color: faded ? 'black' : 'white',
@@ -32,6 +35,7 @@ function Menu<T extends string | number>({ label, value, entries, show, face: fa
   return (
     <select
       aria-label={label}
+      data-menu={menu}
       style={face}
       value={index < 0 ? '' : String(index)}
       onChange={(event) => {
@@ -61,14 +65,18 @@ export function Repeat({ services, screenSize }: { services: RepeatServices; scr
     return false;
   });
   const t = (key: string) => AppLocalizations.of().translate(key);
+  const titleId = useId();
   const { width, height } = state.screenSize;
-  const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '8px 12px' };
+  // A row too narrow for its menus (large text) puts them on further lines.
+  const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '8px 12px' };
   const number = (n: number) => String(n);
   const button: CSSProperties = { width: width * 0.35, height: height * 0.055, background: cssColor(colorPrimary), color: 'white', border: 0, borderRadius: 6 };
   return (
     <div className="repeat-screen" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.38)' }} onClick={() => state.exit()}>
       <div
         className="repeat-panel"
+        role="dialog"
+        aria-labelledby={titleId}
         onClick={(event) => event.stopPropagation()}
         style={{
           position: 'absolute',
@@ -84,32 +92,34 @@ export function Repeat({ services, screenSize }: { services: RepeatServices; scr
         }}
       >
         <div style={{ background: cssColor(colorPrimary), borderRadius: `${height * 0.02}px ${height * 0.02}px 0 0`, padding: '8px 12px', textAlign: 'start' }}>
-          <span style={AppTextStyle.headersNormal}>{t('repeat')}</span>
+          <span id={titleId} style={AppTextStyle.headersNormal}>
+            {t('repeat')}
+          </span>
         </div>
         <div style={row}>
           <span>{t('from_aya')}</span>
-          <Menu label="from-sura" value={state.fromSuraName} entries={transliteratedSuraNames} show={(n) => n} face={t} onChoose={(n) => void state.onchangeFromAyaName(n)} />
-          <Menu label="from-aya" value={state.fromAya} entries={state.fromAyaNumbers} show={number} tooltip={(k) => state.fromAyaTexts[k - 1] ?? ''} onChoose={(v) => void state.onchangeFromAyaNumber(v)} />
+          <Menu menu="from-sura" label={`${t('from_aya')} ${t('sura')}`} value={state.fromSuraName} entries={transliteratedSuraNames} show={(n) => n} face={t} onChoose={(n) => void state.onchangeFromAyaName(n)} />
+          <Menu menu="from-aya" label={`${t('from_aya')} ${t('aya')}`} value={state.fromAya} entries={state.fromAyaNumbers} show={number} tooltip={(k) => state.fromAyaTexts[k - 1] ?? ''} onChoose={(v) => void state.onchangeFromAyaNumber(v)} />
         </div>
         <div style={row}>
           <span>{t('to_aya')}</span>
-          <Menu label="to-sura" value={state.toSuraName} entries={state.toSuraChoices} show={t} onChoose={(n) => void state.onchangeToAyaName(n)} />
-          <Menu label="to-aya" value={state.toAya} entries={state.toAyaNumbers} show={number} tooltip={(k) => state.toAyaText(k)} onChoose={(v) => void state.onchangeToAyaNumber(v)} />
+          <Menu menu="to-sura" label={`${t('to_aya')} ${t('sura')}`} value={state.toSuraName} entries={state.toSuraChoices} show={t} onChoose={(n) => void state.onchangeToAyaName(n)} />
+          <Menu menu="to-aya" label={`${t('to_aya')} ${t('aya')}`} value={state.toAya} entries={state.toAyaNumbers} show={number} tooltip={(k) => state.toAyaText(k)} onChoose={(v) => void state.onchangeToAyaNumber(v)} />
         </div>
         <hr />
         <div style={row}>
           <span>{t('aya_group_number_repeating')}</span>
-          <Menu label="range-count" faded value={state.repTimes} entries={state.countChoices} show={number} tooltip={(k) => state.toAyaText(k)} onChoose={(v) => void state.onchangeRepetitionTimesAyaNumber(v)} />
+          <Menu menu="range-count" label={t('aya_group_number_repeating')} faded value={state.repTimes} entries={state.countChoices} show={number} tooltip={(k) => state.toAyaText(k)} onChoose={(v) => void state.onchangeRepetitionTimesAyaNumber(v)} />
         </div>
         <div style={row}>
           <span>{t('aya_repeat')}</span>
-          <Menu label="aya-count" faded value={state.ayaRepTimes} entries={state.countChoices} show={number} tooltip={(k) => state.toAyaText(k)} onChoose={(v) => void state.onchangeNumberOfRepetitionEachAya(v)} />
+          <Menu menu="aya-count" label={t('aya_repeat')} faded value={state.ayaRepTimes} entries={state.countChoices} show={number} tooltip={(k) => state.toAyaText(k)} onChoose={(v) => void state.onchangeNumberOfRepetitionEachAya(v)} />
         </div>
         <div style={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.45)', fontWeight: 500 }}>{t('teacher_reading')}</div>
         <hr />
         <div style={row}>
           <span>{t('delay_time')}</span>
-          <Menu label="delay" faded value={state.delay} entries={state.countChoices} show={number} tooltip={(k) => state.toAyaText(k)} onChoose={(v) => void state.onchangeNumberOfSecondsDelay(v)} />
+          <Menu menu="delay" label={t('delay_time')} faded value={state.delay} entries={state.countChoices} show={number} tooltip={(k) => state.toAyaText(k)} onChoose={(v) => void state.onchangeNumberOfSecondsDelay(v)} />
         </div>
         <div style={{ ...row, justifyContent: 'space-evenly' }}>
           <button type="button" style={button} onClick={() => state.exit()}>

@@ -1,4 +1,4 @@
-import { useContext, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { cssColor, dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogColor, dialogTitleStyle, redColor } from '../../core/styles';
 import { FitText } from '../../platform/fit-text';
@@ -9,6 +9,7 @@ import { BookmarkKindList } from './bookmark-kind-list';
 import type { DialogArguments } from './dialog-arguments';
 import { dialogDecoration } from './dialog-decoration';
 import { _DialogtState, type DialogServices } from './dialog-widget-state';
+import { DialogTitleContext } from '../../core/dialog-title';
 
 export { dialogDecoration } from './dialog-decoration';
 
@@ -27,6 +28,7 @@ export function DialogWidget({ arguments: args, services }: { arguments: DialogA
   });
   const state = useScreenState(() => new _DialogtState({ ...services, close: close.current }), { arguments: args });
   const { title, body, withButtons } = args;
+  const titleId = useId();
 
   const onBackdrop = (event: MouseEvent) => {
     if (event.target === event.currentTarget) state.onBackdrop();
@@ -36,16 +38,20 @@ export function DialogWidget({ arguments: args, services }: { arguments: DialogA
     <div className="dialog-widget" style={dialogBackdropStyle} onClick={onBackdrop}>
       <div
         role="dialog"
-        aria-label={title}
+        aria-labelledby={titleId}
         style={{ width: 'calc(100% / 1.2)', height: `calc(100% / ${withButtons ? 1.7 : 2.2})`, display: 'flex', flexDirection: 'column' }}
       >
-        <div style={dialogTitleStyle}>{title}</div>
+        <div id={titleId} style={dialogTitleStyle}>
+          {title}
+        </div>
         {/* A long list (33 reciters) scrolls inside the box instead of running over the screen. */}
         <div
           className="dialog-widget-body"
           style={{ flex: withButtons ? 5 : 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', ...(withButtons ? { background: '#fff' } : dialogDecoration) }}
         >
-          {body ?? <BookmarkKindList selectedIndex={state.selectedIndex} onSelect={(i) => state.selectRow(i)} />}
+          <DialogTitleContext.Provider value={titleId}>
+            {body ?? <BookmarkKindList selectedIndex={state.selectedIndex} onSelect={(i) => state.selectRow(i)} />}
+          </DialogTitleContext.Provider>
         </div>
         {withButtons && (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...dialogDecoration }}>

@@ -13,6 +13,7 @@ export interface TintedImageProps {
   /** Shown with its lightness turned and its hues kept (a light picture on a dark page). */
   inverted?: boolean;
   className?: string;
+  /** The text the picture carries, in the interface language; none for a picture that only decorates. */
   alt?: string;
 }
 
@@ -31,8 +32,7 @@ export function TintedImage({ src, height, aspect, tint, outline, inverted = fal
     ) : (
       <span
         className={className}
-        role="img"
-        aria-label={alt}
+        {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
         data-src={src}
         data-tint={tint.toString(16)}
         style={{ ...size, backgroundColor: cssColor(tint), WebkitMask: `url("${src}") center / contain no-repeat`, mask: `url("${src}") center / contain no-repeat` }}

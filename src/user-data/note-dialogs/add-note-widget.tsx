@@ -7,6 +7,7 @@ import { NoteTybe } from '../note-type';
 import { _AddNoteWidgetState, type AddNoteServices } from './add-note-state';
 import type { NoteDialogArgument } from '../user-data-routes';
 import { AyaLines, NoteDialogFrame, useNoteAya, useOwnRouteClose } from './note-dialog-frame';
+import { rem } from '../../platform/text-scale';
 
 /** The kinds the add-note dialog offers; "session" is not one of them. */
 const offeredKinds = ['main', 'save', 'tagwed'] as const;
@@ -41,7 +42,7 @@ export function AddNoteBody({ note }: NoteDialogArgument): ReactNode {
         value={text}
         placeholder={hint}
         onChange={(event) => onTextChange(event.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', resize: 'none', fontSize: 16, lineHeight: 1.5, padding: 6, flex: '0 1 auto', minHeight: 'calc(4.5em + 14px)' }}
+        style={{ width: '100%', boxSizing: 'border-box', resize: 'none', fontSize: rem(16), lineHeight: 1.5, padding: 6, flex: '0 1 auto', minHeight: 'calc(4.5em + 14px)' }}
       />
       <span style={{ ...AppTextStyle.oneLineGreenTextSimiBold }}>{strings.translate('noteType')}</span>
       <select
@@ -49,7 +50,7 @@ export function AddNoteBody({ note }: NoteDialogArgument): ReactNode {
         aria-label={strings.translate('noteType')}
         value={offeredKinds.includes(type as (typeof offeredKinds)[number]) ? (type as string) : 'main'}
         onChange={(event) => onKind(event.target.value)}
-        style={{ fontSize: 16, padding: 6, color: cssColor(colorPrimary) }}
+        style={{ fontSize: rem(16), padding: 6, color: cssColor(colorPrimary) }}
       >
         {offeredKinds.map((kind) => (
           <option key={kind} value={kind}>

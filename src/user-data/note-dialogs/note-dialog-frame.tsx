@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { foreignTextProps } from '../../core/localization/foreign-text';
 import { useAppLocalizations } from '../../core/localizations-scope';
 import { ayaMarksRoom, dialogBackdropStyle, dialogButtonLabelStyle, dialogButtonStyle, dialogDecoration, dialogTitleStyle } from '../../core/styles';
@@ -8,6 +8,7 @@ import { getLogger } from '../../platform/logger';
 import { useNavigator } from '../../platform/navigator';
 import { RouteEntryContext } from '../../platform/navigator/route-context';
 import type { Note } from '../note';
+import { rem } from '../../platform/text-scale';
 
 const log = getLogger('NoteDialog');
 
@@ -54,13 +55,16 @@ export function NoteDialogFrame({ className, title, buttons, onBackdrop, childre
   onBackdrop: () => void;
   children: ReactNode;
 }): ReactNode {
+  const titleId = useId();
   const backdrop = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onBackdrop();
   };
   return (
     <div className={className} style={dialogBackdropStyle} onClick={backdrop}>
-      <div role="dialog" aria-label={title} style={{ width: 'calc(100% / 1.2)', height: 'calc(100% / 1.7)', display: 'flex', flexDirection: 'column' }}>
-        <div style={dialogTitleStyle}>{title}</div>
+      <div role="dialog" aria-labelledby={titleId} style={{ width: 'calc(100% / 1.2)', height: 'calc(100% / 1.7)', display: 'flex', flexDirection: 'column' }}>
+        <div id={titleId} style={dialogTitleStyle}>
+          {title}
+        </div>
         <div style={{ flex: 5, minHeight: 0, background: '#fff', overflowY: 'auto', padding: '0 12px' }}>{children}</div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...dialogDecoration }}>
           {buttons.map((b) => (

@@ -8,6 +8,7 @@ import type { NoteDialogArgument } from '../user-data-routes';
 import { AyaLines, NoteDialogFrame, useNoteAya, useOwnRouteClose } from './note-dialog-frame';
 import { _ViewNoteWidgetState, type ViewNoteServices } from './view-note-state';
 import { useScreenState } from '../../platform/use-screen-state';
+import { rem } from '../../platform/text-scale';
 
 const label: CSSProperties = { color: 'rgba(0, 0, 0, 0.45)', marginTop: 8 };
 
@@ -34,7 +35,7 @@ export function ViewNoteBody({ note }: NoteDialogArgument): ReactNode {
   );
 }
 
-const questionButton: CSSProperties = { background: 'none', border: 0, padding: '8px 12px', fontSize: 15, fontWeight: 500, cursor: 'pointer' };
+const questionButton: CSSProperties = { background: 'none', border: 0, padding: '8px 12px', fontSize: rem(15), fontWeight: 500, cursor: 'pointer' };
 
 /** The yes/no question before a deletion, over the dialog. */
 function DeleteQuestion({ onAnswer }: { onAnswer: (yes: boolean) => void }): ReactNode {
@@ -49,8 +50,8 @@ function DeleteQuestion({ onAnswer }: { onAnswer: (yes: boolean) => void }): Rea
         if (event.target === event.currentTarget) onAnswer(false);
       }}
     >
-      <div style={{ background: '#fff', borderRadius: 15, padding: '20px 16px 8px', minWidth: 260, maxWidth: '80%' }}>
-        <div style={{ fontWeight: 700, fontSize: 18, paddingBottom: 8 }}>{strings.translate('deleteNote')}</div>
+      <div style={{ background: '#fff', borderRadius: 15, padding: '20px 16px 8px', minWidth: 'min(260px, 80%)', maxWidth: '80%', overflowWrap: 'anywhere' }}>
+        <div style={{ fontWeight: 700, fontSize: rem(18), paddingBottom: 8 }}>{strings.translate('deleteNote')}</div>
         <div style={{ paddingBottom: 16 }}>{strings.translate('deleteNoteMessage')}</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
           <button type="button" data-testid="delete-note-ok" style={{ ...questionButton, color: cssColor(redColor) }} onClick={() => onAnswer(true)}>

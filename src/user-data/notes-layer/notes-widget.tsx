@@ -7,6 +7,8 @@ import type { Note } from '../note';
 import { recordKey } from '../record-key';
 import { coordinatesAt, markerArea, markerCentre, markerColor, markerDiameter } from './marker-layout';
 import { _NotesWidgetState, type NotesWidgetServices } from './notes-widget-state';
+import { pressable } from '../../platform/keyboard';
+import { useAppLocalizations } from '../../core/localizations-scope';
 
 export interface NotesWidgetProps {
   mushafPage: MushafPage;
@@ -31,6 +33,7 @@ function Marker({ state, note, size, color, at, scale, areaOf }: {
   scale: number;
   areaOf: () => HTMLElement | null;
 }): ReactNode {
+  const strings = useAppLocalizations();
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout>; dragging: boolean; cancelled: boolean } | null>(null);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -63,8 +66,8 @@ function Marker({ state, note, size, color, at, scale, areaOf }: {
   return (
     <div
       className="note-marker"
-      role="button"
-      aria-label={note.uuid ? 'note' : 'new note'}
+      {...pressable(() => void state._onTapPoint(note))}
+      aria-label={strings.translate(note.uuid ? 'one_note' : 'new_note')}
       data-uuid={note.uuid ?? ''}
       data-x={note.x ?? 0}
       data-y={note.y ?? 0}

@@ -5,6 +5,7 @@ import { SearchTextField } from '../../core/search-text-field';
 import { bookmarkColors, colorAccent, cssColor, lightGray, redColor } from '../../core/styles';
 import { suraNameOf } from '../../mushaf-data/sura-names';
 import { FitText } from '../../platform/fit-text';
+import { pressable } from '../../platform/keyboard';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
 import { WindowedList } from '../../platform/windowed-list';
@@ -16,6 +17,7 @@ import { ListFrame } from './list-screen-frame';
 import { ScreenMarquee } from '../frame/screen-marquee';
 import { recordKey } from '../record-key';
 import { DeleteIcon, HeaderButtons, localDigits, SuraTitle } from './list-parts';
+import { rem } from '../../platform/text-scale';
 
 export interface BookmarksScreenProps {
   services: BookmarksScreenServices;
@@ -51,18 +53,21 @@ function BookmarkRow({ state, bookmark, barHeight }: { state: _BookmarksScreenSt
   return (
     <div className="bookmark-row" data-uuid={bookmark.uuid ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', cursor: 'pointer', minHeight: 48 }} onClick={() => void state.open(bookmark)}>
-        <span style={{ width: 35, flex: 'none', display: 'flex' }}>{icon && <DialogIcon name={icon.name} color={icon.color} size={35} />}</span>
-        <span className="bookmark-aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...oneLine, flex: 5, minWidth: 0, textAlign: 'right', fontFamily: 'arab', fontSize: 18 }}>
-          {bookmark.ayaContent ?? ''}
-        </span>
-        <span style={{ flex: 1, minWidth: 0, height: 24 }}>
-          <FitText maxFontSize={16} minFontSize={12} singleLine style={{ textAlign: 'center' }}>
-            {`${t('aya')} ${localDigits(bookmark.aya, arabic)}`}
-          </FitText>
+        {/* The row's tap is the whole band's; its keys are those of the part beside the delete button. */}
+        <span {...pressable(() => void state.open(bookmark))} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ width: 35, flex: 'none', display: 'flex' }}>{icon && <DialogIcon name={icon.name} color={icon.color} size={35} />}</span>
+          <span className="bookmark-aya-text" {...foreignTextProps('ar', strings.locale)} style={{ ...oneLine, flex: 5, minWidth: 0, textAlign: 'right', fontFamily: 'arab', fontSize: rem(18) }}>
+            {bookmark.ayaContent ?? ''}
+          </span>
+          <span style={{ flex: 1, minWidth: 0, height: 24 }}>
+            <FitText maxFontSize={16} minFontSize={12} singleLine style={{ textAlign: 'center' }}>
+              {`${t('aya')} ${localDigits(bookmark.aya, arabic)}`}
+            </FitText>
+          </span>
         </span>
         {state.isDeleteMode && <DeleteIcon onDelete={() => void state.deleteBookmark(bookmark)} />}
       </div>
-      <div className="bookmark-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
+      <div className="bookmark-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: rem(13) }}>
         {/* The juz, hizb and quarter side by side, each with its own spaces, scrolling when they are longer than their room. */}
         <span style={{ flex: 2, minWidth: 0, display: 'flex' }}>
           <ScreenMarquee

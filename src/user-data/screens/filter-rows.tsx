@@ -3,6 +3,8 @@ import { useAppLocalizations } from '../../core/localizations-scope';
 import { AppTextStyle, colorAccent, cssColor, lightGray } from '../../core/styles';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { DialogIcon, type DialogIconName } from '../dialog/dialog-icons';
+import { useDialogTitleId } from '../../core/dialog-title';
+import { onGroupKeys, rovingTabIndex } from '../../platform/keyboard';
 
 export interface FilterRow {
   /** Translation key of the row's label. */
@@ -27,15 +29,16 @@ export function FilterRows({ rows, selected, onChoose }: { rows: readonly Filter
   const strings = useAppLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
+  const titleId = useDialogTitleId();
   const choose = (row: number) => {
     if (!route.isCurrent) return;
     onChoose(row);
     navigator.pop(row);
   };
   return (
-    <div role="listbox" className="filter-rows" style={{ height: '100%', overflowY: 'auto' }}>
+    <div role="listbox" className="filter-rows" aria-labelledby={titleId} onKeyDown={(event) => onGroupKeys(event)} style={{ height: '100%', overflowY: 'auto' }}>
       {rows.map((row, index) => (
-        <div key={row.title} role="option" aria-selected={index === selected} style={rowStyle} onClick={() => choose(index)}>
+        <div key={row.title} role="option" aria-selected={index === selected} tabIndex={rovingTabIndex(index, selected ?? -1)} style={rowStyle} onClick={() => choose(index)}>
           {row.icon && <DialogIcon name={row.icon.name} color={row.icon.color} />}
           <span style={{ ...AppTextStyle.defaultText, flex: 1 }}>{strings.translate(row.title)}</span>
           {index === selected && <DialogIcon name="check" color={colorAccent} />}

@@ -12,19 +12,20 @@ const plainButton: CSSProperties = { border: 0, background: 'none', padding: 4, 
 
 /** In delete mode a check mark that leaves it; otherwise the delete-mode and filter icons. */
 export function HeaderButtons({ isDeleteMode, onToggle, onFilter }: { isDeleteMode: boolean; onToggle: () => void; onFilter: () => void }): ReactNode {
+  const strings = useAppLocalizations();
   if (isDeleteMode) {
     return (
-      <button type="button" aria-label="done" data-testid="leave-delete-mode" style={plainButton} onClick={onToggle}>
+      <button type="button" aria-label={strings.translate('done')} data-testid="leave-delete-mode" style={plainButton} onClick={onToggle}>
         <DialogIcon name="check" color={colorAccent} />
       </button>
     );
   }
   return (
     <span style={{ display: 'flex', gap: 12, flex: 'none' }}>
-      <button type="button" aria-label="delete mode" data-testid="delete-mode" style={plainButton} onClick={onToggle}>
+      <button type="button" aria-label={strings.translate('delete_mode')} data-testid="delete-mode" style={plainButton} onClick={onToggle}>
         <img src="assets/drawable/edit_gold_ic.png" alt="" style={{ width: 15, height: 15 }} />
       </button>
-      <button type="button" aria-label="filter" data-testid="kind-filter" style={plainButton} onClick={onFilter}>
+      <button type="button" aria-label={strings.translate('filter')} data-testid="kind-filter" style={plainButton} onClick={onFilter}>
         <img src="assets/drawable/filter_more_gold_ic.png" alt="" style={{ width: 15, height: 15 }} />
       </button>
     </span>
@@ -33,10 +34,11 @@ export function HeaderButtons({ isDeleteMode, onToggle, onFilter }: { isDeleteMo
 
 /** The red bin of a row in delete mode. */
 export function DeleteIcon({ onDelete }: { onDelete: () => void }): ReactNode {
+  const strings = useAppLocalizations();
   return (
     <button
       type="button"
-      aria-label="delete"
+      aria-label={strings.translate('delete')}
       className="row-delete"
       style={plainButton}
       onClick={(event) => {

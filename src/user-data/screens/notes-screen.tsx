@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../core/localizations-scope';
 import { SearchTextField } from '../../core/search-text-field';
 import { ayaMarksRoom, cssColor, lightGray } from '../../core/styles';
 import { FitLines, FitText } from '../../platform/fit-text';
+import { pressable } from '../../platform/keyboard';
 import { getLogger } from '../../platform/logger';
 import { useBackGuard } from '../../platform/navigator';
 import { useScreenState } from '../../platform/use-screen-state';
@@ -13,6 +14,7 @@ import { ListFrame } from './list-screen-frame';
 import { recordKey } from '../record-key';
 import { DeleteIcon, HeaderButtons, localDigits, SuraTitle } from './list-parts';
 import { _NotesScreen, type NotesScreenServices } from './notes-screen-state';
+import { rem } from '../../platform/text-scale';
 
 const log = getLogger('NotesScreen');
 
@@ -57,7 +59,7 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
   const fromTeacher = isStudent && note.teacherName !== null && note.teacherName !== '';
   return (
     <div className="note-row" data-uuid={note.uuid ?? ''} style={{ display: 'flex', alignItems: 'stretch' }}>
-      <div style={{ flex: 1, minWidth: 0, cursor: 'pointer' }} onClick={() => void state.open(note)}>
+      <div {...pressable(() => void state.open(note))} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }} onClick={() => void state.open(note)}>
         {fromTeacher && (
           <>
             <div style={{ height: 8 }} />
@@ -90,7 +92,7 @@ function NoteRow({ state, note, barHeight, isStudent }: { state: _NotesScreen; n
           lineHeight={2}
           style={{ padding: '0 12px', ...ayaMarksRoom, textAlign: 'right', fontFamily: 'arab', minHeight: 24 }}
         />
-        <div className="note-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: 13 }}>
+        <div className="note-place" style={{ display: 'flex', alignItems: 'center', height: barHeight, background: cssColor(lightGray), padding: '0 8px', fontSize: rem(13) }}>
           <span style={{ flex: 3, minWidth: 0, whiteSpace: 'nowrap' }}>{`${t('aya')} ${localDigits(note.suraAya, strings.isDirectionRTL)} `}</span>
           <span style={{ flex: 10, minWidth: 0, height: '100%' }}>
             <SuraTitle name={note.suraName} />

@@ -41,7 +41,8 @@ export function AppBarWithWidget({ title, titleLanguage, bottom, action, scaffol
       className="app-bar-with-widget"
       dir={rtl ? 'rtl' : 'ltr'}
       style={{
-        height: 1.8 * toolbarHeight,
+        // Grows with a text larger than the default.
+        minHeight: 1.8 * toolbarHeight,
         width: '100%',
         flex: 'none',
         boxSizing: 'border-box',
@@ -52,7 +53,7 @@ export function AppBarWithWidget({ title, titleLanguage, bottom, action, scaffol
       }}
     >
       <div className="app-bar-title-row" style={share}>
-        <button type="button" aria-label={leading} data-testid="app-bar-leading" style={iconButton} onClick={() => onLeadingTap({ isBack, scaffoldKey })}>
+        <button type="button" aria-label={strings.translate(leading)} data-icon={leading} data-testid="app-bar-leading" style={iconButton} onClick={() => onLeadingTap({ isBack, scaffoldKey })}>
           {leading === 'back' ? <BackArrowIcon rtl={rtl} /> : <MenuIcon />}
         </button>
         <div style={{ flex: 4, minWidth: 0, paddingInlineStart: 15 }}>

@@ -5,7 +5,7 @@ import { toolbarHeight } from '../../../mushaf-data/dimension';
 import type { ViewKey } from '../../../mushaf-data/mushaf-page';
 import { DrawerScaffold } from '../drawer/drawer-scaffold';
 import { scaffoldOf } from '../mushaf-scaffold-state';
-import { MenuIcon } from '../../../core/icons';
+import { MenuButton } from '../../../core/menu-button';
 
 export interface FullAppBarProps {
   /** A translation key. */
@@ -27,9 +27,7 @@ export function FullAppBar({ titleKey, scaffoldKey, className, children }: FullA
       <div style={{ position: 'absolute', inset: 0 }}>
         <DrawerScaffold scaffoldKey={scaffoldKey}>
           <header style={{ height: barHeight, paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center', flex: 'none' }}>
-            <button type="button" aria-label="menu" data-testid="app-bar-menu" style={iconButton} onClick={() => scaffoldOf(scaffoldKey)?.openDrawer()}>
-              <MenuIcon />
-            </button>
+            <MenuButton testId="app-bar-menu" style={iconButton} onPress={() => scaffoldOf(scaffoldKey)?.openDrawer()} />
             <h1 style={{ ...AppTextStyle.mediumBold, margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{strings.translate(titleKey)}</h1>
             <span aria-hidden style={{ width: 24, height: 24, padding: 20, flex: 'none' }} />
           </header>

@@ -64,7 +64,7 @@ describe('MushafDrawer in a screen', () => {
     Constants.selectedDrawerIndex = CurrentDrawerState.RECORS;
     const key = createScaffoldKey('notes-scaffold');
     render(<DrawerScaffold scaffoldKey={key}>{appBarWithWidget('Notes', <input aria-label="search" />, undefined, key)}</DrawerScaffold>);
-    expect(screen.getByTestId('app-bar-leading').getAttribute('aria-label')).toBe('menu');
+    expect(screen.getByTestId('app-bar-leading').getAttribute('data-icon')).toBe('menu');
     fireEvent.click(screen.getByTestId('app-bar-leading'));
     // While the recordings screen is current, no row is marked.
     expect(rows().filter((r) => r?.startsWith('['))).toEqual([]);

@@ -42,7 +42,7 @@ export function MushafDrawer(): ReactNode {
   const state = useScreenState(() => new _MushafDrawerState(mushafDrawerServices()), noProps);
   const strings = useAppLocalizations();
   return (
-    <nav className="mushaf-drawer-content" dir={strings.isDirectionRTL ? 'rtl' : 'ltr'} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <nav className="mushaf-drawer-content" aria-label={strings.translate('menu')} dir={strings.isDirectionRTL ? 'rtl' : 'ltr'} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <DrawerHeader />
       <div style={{ padding: '0 8px' }}>
         {state.rows.map((row) => {
