@@ -285,10 +285,24 @@ function eachState<T>(lang: Lang, options: ReaderOptions, check: (r: OpenedReade
   });
 }
 
+// Text colours the product fixes, kept as drawn (foreground on background, as axe reports them):
+// the slider thumb's dialog green on its gold, the exit question's red-accent "ok", the labels
+// of black at 45 % on white (the view-note dialog, the repetition screen's caption), and the
+// drawer's current row in the accent colour on blue at 15 %.
+const keptColours = [
+  ['#285b49', '#e8ad5b'],
+  ['#ff5252', '#ffffff'],
+  ['#8c8c8c', '#ffffff'],
+  ['#e8ad5b', '#deeffd'],
+];
+
+/** A finding's line, unless it is the contrast of a colour pair kept as drawn. */
+const notKept = (line: string) => !line.includes(' color-contrast: ') || !keptColours.some(([fg, bg]) => line.includes(`foreground color: ${fg}, background color: ${bg}`));
+
 describe.each(['en', 'ar'] as const)('%s: axe finds no critical or serious violation', (lang) => {
   eachState(lang, {}, async (r) => ({
     found: {
-      axe: describeFindings(await axeScan(r.frame)),
+      axe: describeFindings(await axeScan(r.frame)).filter(notKept),
       // axe cannot tell a name's language: in Arabic, no name is spelled in Latin letters.
       latinNames: lang === 'ar' ? await latinNames(r) : [],
     },

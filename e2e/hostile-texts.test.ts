@@ -313,8 +313,8 @@ describe.each(['en', 'ar'])('bookmark titles, in %s', (lang) => {
       expect(await r.frame.locator(`${row} .bookmark-aya-text`).textContent()).toBe(hostileTexts[i][1]);
       expect(await spilling(r.frame, `${row}, ${row} > div`)).toEqual([]);
       expect((await r.frame.locator(`${row} .bookmark-aya-text`).boundingBox())!.height).toBeLessThan(40);
-      // The kind icon, the title, then the aya number; below, the juz strip, the sura name, the page.
-      const line = await leftEdges(r.frame, `${row} > div:first-child`, [':scope > span:nth-child(1)', '.bookmark-aya-text', ':scope > span:nth-child(3)']);
+      // The kind icon, the title, then the aya number (in the part of the band that takes the keys); below, the juz strip, the sura name, the page.
+      const line = await leftEdges(r.frame, `${row} > div:first-child > span:first-child`, [':scope > span:nth-child(1)', '.bookmark-aya-text', ':scope > span:nth-child(3)']);
       expect(inReadingOrder(line, rtl), `${uuidOf(i)}: ${line.join(' ')}`).toBe(true);
       const place = await leftEdges(r.frame, `${row} .bookmark-place`, [':scope > span:nth-child(1)', ':scope > span:nth-child(2)', ':scope > span:nth-child(3)']);
       expect(inReadingOrder(place, rtl), `${uuidOf(i)}: ${place.join(' ')}`).toBe(true);

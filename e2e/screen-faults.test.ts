@@ -381,7 +381,7 @@ describe.each(['en', 'ar'] as const)('%s, at 390×844', (lang) => {
       }),
     );
     expect(borders).toEqual(Array.from({ length: 6 }, () => '1px solid rgb(39, 90, 72)'));
-    await r.frame.locator('.audio-box-panel button[aria-label="close"]').click();
+    await r.frame.locator('.audio-box-panel button[data-action="close"]').click();
     await r.frame.locator('.audio-box-panel').waitFor({ state: 'detached' });
   });
 
