@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
+import { waitUntil } from './support/wait-until';
 import { axeReport } from './support/axe';
 import { routesSettled } from './support/frame-time';
 import { savedPosition, waitForPage, type OpenedReader } from './page-view-support';
@@ -47,6 +48,8 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
   });
 
   it('the tafseer screen, with "More" on the cut rows and "Less" on an open one', async () => {
+    // The first start imports the translation the screen lists: it is opened once that is in.
+    await waitUntil(r.frame, () => window.reader.translationImported());
     await showRoute(r, 'Tafser-screen', { sura: 2, aya: 1 }, '.tafseer-row');
     await r.frame.locator('.tafseer-row').first().locator('[role="button"]').tap();
     await r.frame.locator('.tafseer-row[data-expanded="true"]').waitFor();
