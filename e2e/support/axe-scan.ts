@@ -1,9 +1,8 @@
-// axe-core run inside the module's frame, from the package in node_modules (never fetched).
-import { createRequire } from 'node:module';
+// axe-core run inside the module's frame with the WCAG rule set, from the package in
+// node_modules (never fetched).
 import type { Frame } from 'playwright-core';
 import type { AxeResults, ImpactValue } from 'axe-core';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+import { injectAxe } from './axe';
 
 /** WCAG 2.2 A and AA, and the authoring practices' rules. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -21,7 +20,7 @@ export interface Finding {
  * impact (serious unless told). The first scan of a document puts axe into it.
  */
 export async function axeScan(frame: Frame, least: 'critical' | 'serious' | 'moderate' | 'minor' = 'serious'): Promise<Finding[]> {
-  if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ path: axePath });
+  await injectAxe(frame);
   const results = await frame.evaluate(
     (tags) => (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
     TAGS,
