@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
+import { unique } from './support/unique';
 import { openNewNote, openReader, savedPosition, waitForPage, type OpenedReader } from './page-view-support';
 import { devInspectionToken, devStudent, devTeacher } from '../tools/dev/service/dev-people';
 
@@ -14,8 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const unique = (what: string) => `e2e-${what}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 interface StoredNote {
   ownerId: string;

@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 import { launchChromium, phoneContext } from './support/chromium';
 import { frameTimers } from './support/frame-time';
+import { unique as uniqueName } from './support/unique';
 import { openNewNote, waitForPage } from './page-view-support';
 import { devInspectionToken, devStudent, devTeacher } from '../tools/dev/service/dev-people';
 
@@ -172,7 +173,7 @@ async function expectWhole(d: Device): Promise<void> {
   expect(await d.frame.evaluate(() => window.cuts.mushafData())).toEqual({ flag: true, ayat: 6236 });
 }
 
-const unique = (what: string) => `e2e-cut-${what}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+const unique = (what: string) => uniqueName(`cut-${what}`);
 
 interface Operation {
   /** Runs up to the cut; answers the cut device. */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from './support/chromium';
 import { waitUntil } from './support/wait-until';
+import { unique } from './support/unique';
 import { hostLog } from './page-view-support';
 import { devInspectionToken, devStudent, devTeacher } from '../tools/dev/service/dev-people';
 
@@ -79,8 +80,6 @@ function hostCall(device: Device, method: string, args: unknown): Promise<{ resu
     { channel: HOST_CHANNEL, method, args },
   );
 }
-
-const unique = (what: string) => `e2e-${what}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 describe.each<[Person, string]>([
   ['student', devStudent.id],
